@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../data/date_time';
+import { MemoryNotifications } from './memory_notifications';
+
+const reminder = (id: number, title: string) => ({
+  id,
+  title,
+  body: 'b',
+  channelId: 'c',
+  channelName: 'C',
+  at: DateTime.utc(2024, 1, 2, 10),
+});
+
+describe('MemoryNotifications', () => {
+  it('replaces a notification scheduled again under its id and forgets cancelled ones', async () => {
+    const n = new MemoryNotifications();
+    await n.schedule(reminder(2, 'first'));
+    await n.schedule(reminder(1, 'other'));
+    await n.schedule(reminder(2, 'second'));
+    expect(n.pending().map((p) => p.title)).toEqual(['other', 'second']);
+    await n.cancel(1);
+    await n.cancel(99);
+    expect(n.pending().map((p) => p.id)).toEqual([2]);
+  });
+});

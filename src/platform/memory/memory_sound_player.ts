@@ -1,0 +1,16 @@
+import type { SoundPlayer } from '../ports';
+
+export interface PlayedSound {
+  asset: string;
+  volume: number;
+}
+
+/** Records the effects that were played, in order. */
+export class MemorySoundPlayer implements SoundPlayer {
+  readonly played: PlayedSound[] = [];
+
+  play(asset: string, volume: number): Promise<void> {
+    this.played.push({ asset, volume });
+    return Promise.resolve();
+  }
+}
