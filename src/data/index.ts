@@ -13,6 +13,7 @@ export * from './egg_stat';
 export * from './egg_tiers';
 export * from './enums';
 export * from './feed_item';
+export * from './formats';
 export * from './level_info';
 export * from './log';
 export * from './random';
