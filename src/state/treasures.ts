@@ -1,7 +1,7 @@
 // Treasures: what a tap finds besides eggs, the mini games' stake tables they are sized by,
 // and the multiplier that scales their rewards.
 
-import { EggCatalog, ShopItemType, TreasureType } from '../data';
+import { ShopItemType, TreasureType } from '../data';
 import type { LevelInfo, RandomSource } from '../data';
 import type { ShopItem } from '../eggs';
 import { pickerPrizeValue } from './picker_prize';

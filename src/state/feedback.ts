@@ -1,0 +1,53 @@
+// Sound and vibration as one pair, switched by the player's Settings row.
+
+import type { Settings } from '../data';
+import type { AppPlatform, SoundPlayer, Vibrator } from '../platform';
+import type { FireAndForget } from './fire_and_forget';
+import { SoundService } from './sound_service';
+import { VibrationService } from './vibration_service';
+
+export interface FeedbackPorts {
+  player: SoundPlayer;
+  vibrator: Vibrator;
+  platform: AppPlatform;
+  /** Where the switches are read from once, at creation. */
+  settings: { load(): Promise<Pick<Settings, 'sounds' | 'vibrations'>> };
+  background: FireAndForget;
+}
+
+export class Feedback {
+  readonly sound: SoundService;
+  readonly vibration: VibrationService;
+
+  /** Both switches stay off until the Settings row has been read, and after a failed read. */
+  constructor(ports: FeedbackPorts) {
+    this.sound = new SoundService(ports.player, ports.background);
+    this.vibration = new VibrationService(ports.vibrator, ports.platform, ports.background);
+    ports.background.start('feedback.loadSettings', async () => {
+      const row = await ports.settings.load();
+      this.sound.enabled = row.sounds;
+      this.vibration.enabled = row.vibrations;
+    });
+  }
+
+  /** The settings screen's switches; a value not given stays as it is. */
+  setFlags(sounds?: boolean, vibrations?: boolean): void {
+    if (sounds !== undefined) this.sound.enabled = sounds;
+    if (vibrations !== undefined) this.vibration.enabled = vibrations;
+  }
+
+  treasureAppeared(): void {
+    this.sound.playTreasureAppeared();
+    this.vibration.vibrateTreasureAppeared();
+  }
+
+  treasureFound(): void {
+    this.sound.playTreasureFound();
+    this.vibration.vibrateTreasureFound();
+  }
+
+  announcement(): void {
+    this.sound.playAnnouncement();
+    this.vibration.vibrateAnnouncement();
+  }
+}
