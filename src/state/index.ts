@@ -5,3 +5,6 @@ export * from './picker_prize';
 export * from './sound_service';
 export * from './tap_draw';
 export * from './vibration_service';
+export * from './change_notifier';
+export * from './fire_and_forget';
+export * from './app_lifecycle';

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { captureLog } from '../data/log';
+import { ChangeNotifier } from './change_notifier';
+
+describe('ChangeNotifier', () => {
+  it('calls listeners once each, in the order they were added, duplicates included', () => {
+    const n = new ChangeNotifier();
+    const calls: string[] = [];
+    const a = (): void => void calls.push('a');
+    n.addListener(a);
+    n.addListener(() => calls.push('b'));
+    n.addListener(a);
+    n.notifyListeners();
+    expect(calls).toEqual(['a', 'b', 'a']);
+    expect(n.version).toBe(1);
+  });
+
+  it('removes by handle or by function, one registration at a time', () => {
+    const n = new ChangeNotifier();
+    const calls: string[] = [];
+    const a = (): void => void calls.push('a');
+    n.addListener(a);
+    const stopB = n.addListener(() => calls.push('b'));
+    n.addListener(a);
+    stopB();
+    n.removeListener(a);
+    n.notifyListeners();
+    expect(calls).toEqual(['a']);
+    n.removeListener(a);
+    expect(n.hasListeners).toBe(false);
+  });
+
+  it('a listener removed or added while notifying does not change the running round', () => {
+    const n = new ChangeNotifier();
+    const calls: string[] = [];
+    let stopSecond = (): void => undefined;
+    n.addListener(() => {
+      calls.push('first');
+      stopSecond();
+      n.addListener(() => calls.push('late'));
+    });
+    stopSecond = n.addListener(() => calls.push('second'));
+    n.notifyListeners();
+    expect(calls).toEqual(['first', 'second']);
+  });
+
+  it('a throwing listener is logged and the rest still run', () => {
+    const n = new ChangeNotifier();
+    const calls: string[] = [];
+    n.addListener(() => {
+      throw new Error('view broke');
+    });
+    n.addListener(() => calls.push('after'));
+    const captured = captureLog();
+    try {
+      n.notifyListeners();
+    } finally {
+      captured.stop();
+    }
+    expect(calls).toEqual(['after']);
+    expect(captured.lines).toEqual(['changeNotifier.notifyListeners: a listener failed: Error: view broke']);
+  });
+});
