@@ -1,0 +1,105 @@
+// The EggStat table: one row of counters per catalogue egg, addressed by (type, typeIndex).
+
+import { EggCatalog, EggStat, EggStatList, EggType, log, type EggFound } from '../data';
+import type { SqlExecutor } from '../platform/ports';
+import type { DbProvider } from './db_provider';
+import { counterOfFoundType, type FindCounter } from './found_type_counter';
+import { insertRow } from './row_sql';
+import { EGG_STAT_TABLE, EGGS_FOUND_TABLE } from './schema';
+
+const BY_EGG = 'type = ? AND typeIndex = ?';
+
+type Tally = Record<FindCounter | 'soldCount', number>;
+
+function emptyTally(): Tally {
+  return { gameCount: 0, tapBlastCount: 0, pickerCount: 0, dirtyCount: 0, unknownCount: 0, soldCount: 0 };
+}
+
+export class EggStatRepo {
+  readonly tableName = EGG_STAT_TABLE;
+
+  constructor(private readonly db: DbProvider) {}
+
+  async sell(type: EggType, typeIndex: number, count: number): Promise<void> {
+    log('eggStatRepo.sell');
+    const db = await this.db.connect();
+    await db.execute(`UPDATE ${this.tableName} SET soldCount = soldCount + ? WHERE ${BY_EGG}`, [count, type, typeIndex]);
+  }
+
+  async setIsAvailable(type: EggType, typeIndex: number): Promise<void> {
+    log('eggStatRepo.setIsAvailable');
+    const db = await this.db.connect();
+    await db.execute(`UPDATE ${this.tableName} SET isAvailable = ? WHERE ${BY_EGG}`, [1, type, typeIndex]);
+  }
+
+  /** The egg's row; an egg without one gets a zero row first. */
+  async getByEgg(type: EggType, typeIndex: number): Promise<EggStat> {
+    log('eggStatRepo.getByEgg');
+    const db = await this.db.connect();
+    // Look-up and insert in one transaction, so two first calls for an egg make one row.
+    return db.transaction(async (tx) => {
+      const rows = await tx.query(`SELECT * FROM ${this.tableName} WHERE ${BY_EGG} LIMIT 1`, [type, typeIndex]);
+      const row = rows[0];
+      if (row) return EggStat.fromMap(row);
+      const stat = new EggStat(null, type, typeIndex);
+      log('eggStatRepo.insert');
+      stat.id = await insertRow(tx, this.tableName, stat.toMap(), { replace: true });
+      return stat;
+    });
+  }
+
+  async get(): Promise<EggStatList> {
+    log('eggStatRepo.get');
+    const db = await this.db.connect();
+    const rows = await db.query(`SELECT * FROM ${this.tableName}`);
+    return new EggStatList(rows.map((row) => EggStat.fromMap(row)));
+  }
+
+  async foundEgg(find: EggFound): Promise<void> {
+    log('eggStatRepo.foundEgg');
+    const db = await this.db.connect();
+    const counter = counterOfFoundType(find.foundType);
+    await db.execute(
+      `UPDATE ${this.tableName} SET ${counter} = ${counter} + 1, totalLuckSauce = totalLuckSauce + ?, ` +
+        `soldCount = soldCount + ? WHERE ${BY_EGG}`,
+      [find.chanceCount, find.sold ? 1 : 0, find.type, find.typeIndex],
+    );
+  }
+
+  /** Recounts the six find counters of every egg with cleaned finds, from EggsFound. */
+  async refresh(): Promise<void> {
+    log('eggStatRepo.refresh');
+    const db = await this.db.connect();
+    // One transaction: no find recorded meanwhile is overwritten by the absolute counts.
+    await db.transaction(async (tx) => {
+      const rows = await tx.query(
+        `SELECT type, typeIndex, foundType, sold FROM ${EGGS_FOUND_TABLE} WHERE dateCleaned IS NOT NULL ORDER BY type, typeIndex`,
+      );
+      const tallies = new Map(EggCatalog.eggs.map((egg) => [`${egg.type}:${egg.typeIndex}`, emptyTally()]));
+      log(`Eggs found to write to EggStat: ${rows.length}`);
+      let current = { type: EggType.oneK as number, typeIndex: 0, tally: tallies.get(`${EggType.oneK}:0`) ?? emptyTally() };
+      for (const row of rows) {
+        if (row.type !== current.type || row.typeIndex !== current.typeIndex) {
+          const tally = tallies.get(`${String(row.type)}:${String(row.typeIndex)}`);
+          if (!tally) {
+            log(`eggStatRepo.refresh: skipped a cleaned find of type ${String(row.type)}, typeIndex ${String(row.typeIndex)}: no such egg`);
+            continue;
+          }
+          await this.writeTally(tx, current.type, current.typeIndex, current.tally);
+          current = { type: row.type as number, typeIndex: row.typeIndex as number, tally };
+        }
+        current.tally[counterOfFoundType(row.foundType)] += 1;
+        if (row.sold === 1) current.tally.soldCount += 1;
+      }
+      await this.writeTally(tx, current.type, current.typeIndex, current.tally);
+    });
+  }
+
+  private async writeTally(tx: SqlExecutor, type: number, typeIndex: number, t: Tally): Promise<void> {
+    await tx.execute(
+      `UPDATE ${this.tableName} SET gameCount = ?, tapBlastCount = ?, pickerCount = ?, dirtyCount = ?, ` +
+        `unknownCount = ?, soldCount = ? WHERE ${BY_EGG}`,
+      [t.gameCount, t.tapBlastCount, t.pickerCount, t.dirtyCount, t.unknownCount, t.soldCount, type, typeIndex],
+    );
+  }
+}

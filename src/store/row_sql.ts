@@ -1,0 +1,52 @@
+// Statements built from row maps. Column names always come from the schema's fixed lists;
+// a map key that is not a column of the table is a programming error, never SQL text.
+
+import type { SqlExecutor, SqlRunResult, SqlValue } from '../platform/ports';
+import { columnsOf, type TableName } from './schema';
+
+export type RowMap = Readonly<Record<string, SqlValue | undefined>>;
+
+function checkKeys(table: TableName, map: RowMap): readonly string[] {
+  const known = columnsOf(table);
+  for (const key of Object.keys(map)) {
+    if (!known.includes(key)) throw new Error(`"${key}" is not a column of table ${table}`);
+  }
+  return known;
+}
+
+function valueOf(map: RowMap, column: string): SqlValue {
+  return map[column] ?? null;
+}
+
+/** Inserts the columns the map carries; `replace` overwrites a row of the same id. */
+export async function insertRow(
+  ex: SqlExecutor,
+  table: TableName,
+  map: RowMap,
+  opts: { replace: boolean },
+): Promise<number> {
+  const columns = checkKeys(table, map).filter((c) => Object.hasOwn(map, c));
+  const verb = opts.replace ? 'INSERT OR REPLACE' : 'INSERT';
+  const sql =
+    columns.length === 0
+      ? `${verb} INTO ${table} DEFAULT VALUES`
+      : `${verb} INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const result = await ex.execute(
+    sql,
+    columns.map((c) => valueOf(map, c)),
+  );
+  return result.lastInsertRowid;
+}
+
+/**
+ * Sets every column of the table's fixed list on every row (NULL where the map has no
+ * value); `id` only when the map carries one.
+ */
+export function updateAllRows(ex: SqlExecutor, table: TableName, map: RowMap): Promise<SqlRunResult> {
+  const columns = checkKeys(table, map).filter((c) => c !== 'id' || map.id != null);
+  const sql = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')}`;
+  return ex.execute(
+    sql,
+    columns.map((c) => valueOf(map, c)),
+  );
+}
