@@ -1,0 +1,225 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from './date_time';
+import { CompeteEgg, DailyBonusEgg, DesignSetEgg, Egg, GemUnlockEgg, SecretEgg, eggGlowImage, type ClueFlagStore } from './egg';
+import { EggCatalog, applyEggAvailability, eggFromJson } from './egg_catalog';
+import { EggStat, EggStatList } from './egg_stat';
+import { EggCompletedStatus, EggShape, EggType } from './enums';
+import { captureLog } from './log';
+import { SeededRandom } from './random';
+
+const eggs = EggCatalog.eggs;
+
+function egg(name: string): Egg {
+  const found = eggs.find((e) => e.name === name);
+  if (!found) throw new Error(`no egg ${name}`);
+  return found;
+}
+
+function stats(available: (e: Egg) => boolean): EggStatList {
+  return new EggStatList(eggs.map((e, i) => new EggStat(i + 1, e.type, e.typeIndex, 0, 0, 0, 0, 0, 0, 0, available(e))));
+}
+
+class FakeFlags implements ClueFlagStore {
+  readonly writes: string[] = [];
+  constructor(
+    private readonly values: Record<string, boolean>,
+    private readonly failOn: string | null = null,
+  ) {}
+  getBool(key: string): boolean | null {
+    if (key === this.failOn) throw new Error('store unavailable');
+    return this.values[key] ?? null;
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    this.writes.push(key);
+    this.values[key] = value;
+    return Promise.resolve();
+  }
+}
+
+describe('the catalogue list', () => {
+  it('holds 192 distinct eggs of each kind in the fixed counts', () => {
+    expect(eggs).toHaveLength(192);
+    expect(new Set(eggs.map((e) => e.name)).size).toBe(192);
+    expect(new Set(eggs.map((e) => `${e.type}/${e.typeIndex}`)).size).toBe(192);
+    const kinds = { gem: 0, secret: 0, compete: 0, design: 0, plain: 0 };
+    for (const e of eggs) {
+      if (e instanceof GemUnlockEgg) kinds.gem++;
+      else if (e instanceof SecretEgg) kinds.secret++;
+      else if (e instanceof CompeteEgg) kinds.compete++;
+      else if (e instanceof DesignSetEgg) kinds.design++;
+      else kinds.plain++;
+    }
+    expect(kinds).toEqual({ gem: 78, secret: 2, compete: 6, design: 41, plain: 65 });
+  });
+
+  it.each([
+    [EggType.twoHundredFifty, 21],
+    [EggType.fiveHundred, 11],
+    [EggType.oneK, 11],
+    [EggType.twoHundredFiftyK, 5],
+    [EggType.sevenHundredFiftyK, 5],
+    [EggType.oneM, 11],
+    [EggType.fiveM, 6],
+    [EggType.oneT, 7],
+    [EggType.tenT, 2],
+  ])('has for tier %s %s eggs', (type, count) => {
+    expect(eggs.filter((e) => e.type === type)).toHaveLength(count);
+  });
+
+  it('keeps the fixed positions', () => {
+    expect([eggs[0]?.type, eggs[0]?.typeIndex]).toEqual([EggType.twoHundredFifty, 0]);
+    expect(eggs[144]?.name).toBe('Röd');
+    expect(eggs.slice(145, 151).map((e) => (e as CompeteEgg).month)).toEqual([3, 4, 5, 6, 7, 8]);
+    expect(eggs[146]?.name).toBe('Eswa');
+    expect(eggs[151]?.name).toBe('Cloned Oxna');
+    expect(eggs[167]?.name).toBe('Wee Zadon');
+    expect(eggs[180]?.name).toBe('Pabbay');
+    expect(eggs[191]?.name).toBe('Tiree');
+    // Regular eggs run by rarity, then by number within the tier.
+    const regular = eggs.slice(0, 145);
+    for (let i = 1; i < regular.length; i++) {
+      const [a, b] = [regular[i - 1] as Egg, regular[i] as Egg];
+      expect(a.odds < b.odds || (a.odds === b.odds && a.typeIndex + 1 === b.typeIndex)).toBe(true);
+    }
+  });
+
+  it('takes the tier values at construction', () => {
+    const krazee = egg('Krazee') as GemUnlockEgg;
+    expect([krazee.odds, krazee.oddsDisplay, krazee.oddsDisplaySmall, krazee.unlockCost]).toEqual([1e11, '1 in 100 billion', '100b', 900]);
+    expect(krazee.probability).toBe(1 / 1e11);
+    expect(egg('Blå').sellValue).toBe(500_000_000_000);
+    expect(egg('Yarry').shape).toBe(EggShape.upsideDown);
+    expect((egg('Palmaria') as CompeteEgg).gemPrice).toBeNull();
+  });
+});
+
+describe('findEgg', () => {
+  it.each([
+    [EggType.none, 999, null],
+    [EggType.oneK, 9, null],
+    [EggType.oneK, null, null],
+    [EggType.oneK, 1000, 'Cloned Speckle'],
+    [EggType.sevenHundredFiftyK, 3, 'Largo'],
+  ])('finds %s/%s as %s', (type, typeIndex, name) => {
+    expect(EggCatalog.findEgg(type, typeIndex)?.name ?? null).toBe(name);
+  });
+
+  it('gives the design-set egg of that tier for 1000', () => {
+    expect(EggCatalog.findEgg(EggType.oneK, 1000)).toBeInstanceOf(DesignSetEgg);
+    expect((EggCatalog.findEgg(EggType.oneK, 1000) as DesignSetEgg).folder).toBe('old_design_eggs');
+  });
+});
+
+describe('codes and pictures', () => {
+  const spaceTenM = EggCatalog.findEgg(EggType.tenM, 2000) as Egg;
+  it.each([
+    [egg('Largo'), EggCompletedStatus.secret, '750k-4'],
+    [spaceTenM, EggCompletedStatus.locked, '10m-S1'],
+    [EggCatalog.findEgg(EggType.oneT, 1000) as Egg, EggCompletedStatus.unlocked, '1t-F1'],
+    [EggCatalog.findEgg(EggType.hundredB, 3000) as Egg, EggCompletedStatus.conditional, '100b-L1'],
+    [egg('Krazee'), EggCompletedStatus.completed, 'Krazee'],
+    [egg('Krazee'), EggCompletedStatus.foundTwo, 'Krazee'],
+    [egg('Eswa'), EggCompletedStatus.compete, '250k-2022-4'],
+    [egg('Eswa'), EggCompletedStatus.unlocked, '250k-2022-4'],
+    [egg('Eswa'), EggCompletedStatus.locked, 'Eswa'],
+  ])('codes %s in status %s as %s', (e, status, code) => {
+    expect(e.code(status)).toBe(code);
+  });
+
+  it('derives the picture path of each kind', () => {
+    expect(egg('Wee Zadon').imagePath).toBe('images/eggs/purchased/space_eggs/egg16_2000.png');
+    expect(egg('Blå').imagePath).toBe('images/eggs/egg21_0.png');
+    expect(EggCatalog.findEgg(EggType.oneK, 4)?.imagePath).toBe('images/eggs/egg1_4.png');
+    expect(EggCatalog.findEgg(EggType.sevenHundredFiftyK, 10000)?.imagePath).toBe('images/eggs/compete/egg2022_3_20_10000.png');
+    expect(new DailyBonusEgg().imagePath).toBe('images/eggs/egg_daily_bonus.png');
+  });
+
+  it('builds the daily-bonus egg outside the catalogue', () => {
+    const daily = new DailyBonusEgg();
+    expect([daily.name, daily.type, daily.typeIndex, daily.odds, daily.oddsDisplay, daily.oddsDisplaySmall]).toEqual([
+      'Daily Bonus', EggType.none, 999, 0, 'Daily', '-',
+    ]);
+    expect(daily.probability).toBe(Infinity);
+  });
+
+  it('picks the glow by shape', () => {
+    const regularFiveM = eggs.filter((e) => e.type === EggType.fiveM && !(e instanceof CompeteEgg));
+    expect(regularFiveM).toHaveLength(5);
+    for (const e of regularFiveM) expect(eggGlowImage(e, 10).asset).toBe('images/eggs/egg_glow_upside_down_yellow.png');
+    expect(eggGlowImage(egg('Heatwave'), 10)).toEqual({ asset: 'images/eggs/egg_glow_normal_yellow.png', size: 15 });
+  });
+
+  it('round-trips the JSON form and refuses foreign picture paths', () => {
+    const json = egg('Wee Zadon').toJson();
+    expect(Object.keys(json)).toEqual(['name', 'type', 'typeIndex', 'odds', 'oddsDisplay', 'oddsDisplaySmall', 'imageUrl']);
+    const back = eggFromJson(json);
+    expect([back.name, back.imagePath, back.shape]).toEqual(['Wee Zadon', json.imageUrl, EggShape.normal]);
+    for (const url of ['https://evil.example/x.png', 'images/../../etc/passwd', 'javascript:alert(1)', '']) {
+      expect(eggFromJson({ ...json, imageUrl: url }).imagePath).toBe('images/eggs/purchased/space_eggs/egg16_2000.png');
+    }
+    expect(() => eggFromJson({ ...json, type: 'x' })).toThrow(/Egg: "type" must be a whole number/);
+  });
+});
+
+describe('availability', () => {
+  it('lets a gem-unlock egg be drawn only once its row is available, and never clears a flag', async () => {
+    expect(egg('Krazee').isAvailable).toBe(false);
+    expect(egg('Pabbay').isAvailable).toBe(true);
+    await applyEggAvailability(stats((e) => e.name === 'Krazee' || e.name === 'Eswa' || e.name === 'Whoop'));
+    expect([egg('Krazee').isAvailable, egg('Eswa').isAvailable, egg('Whoop').isAvailable]).toEqual([true, true, true]);
+    expect([egg('Wren').isAvailable, egg('Largo').isAvailable]).toEqual([false, false]);
+    await applyEggAvailability(stats(() => false));
+    expect(egg('Krazee').isAvailable).toBe(true);
+  });
+
+  it('fails on a missing row but keeps the flags set before it', async () => {
+    const list = stats((e) => e.name === 'Wren');
+    const rows = list.stats.filter((s) => !(s.type === EggType.oneT && s.typeIndex === 5));
+    await expect(applyEggAvailability(new EggStatList(rows))).rejects.toThrow(/no EggStat row for "Epoch"/);
+    expect(egg('Wren').isAvailable).toBe(true);
+  });
+});
+
+describe('secret clues', () => {
+  it('reads the paid flags of priced clues only, and a failed read leaves a clue unpaid', async () => {
+    const flags = new FakeFlags(
+      { secretEggHasPaidForClue_Largo_1: true, secretEggHasPaidForClue_Largo_2: true, secretEggHasPaidForClue_Whoop_3: true },
+      'secretEggHasPaidForClue_Largo_3',
+    );
+    const log = captureLog();
+    await EggCatalog.loadCluePaidFlags(flags);
+    log.stop();
+    const largo = (egg('Largo') as SecretEgg).clues;
+    const whoop = (egg('Whoop') as SecretEgg).clues;
+    expect(largo.map((c) => c.paid)).toEqual([false, true, false]);
+    expect(whoop.map((c) => c.paid)).toEqual([false, false, true]);
+    expect(largo.map((c) => [c.id, c.title, c.price])).toEqual([
+      ['Largo_1', 'Clue 1', 0],
+      ['Largo_2', 'Clue 2', 10_000_000],
+      ['Largo_3', 'Clue 3', 100_000_000],
+    ]);
+    expect(log.lines).toEqual([expect.stringMatching(/^eggCatalog\.loadCluePaidFlags: clue Largo_3 left unpaid/)]);
+  });
+
+  it('marks a clue paid at once and stores it', async () => {
+    const flags = new FakeFlags({});
+    const clue = (egg('Whoop') as SecretEgg).clues[1];
+    const done = clue.markPaid(flags);
+    expect(clue.paid).toBe(true);
+    await done;
+    expect(flags.getBool('secretEggHasPaidForClue_Whoop_2')).toBe(true);
+    expect(await clue.isPaid(flags)).toBe(true);
+  });
+});
+
+describe('the pick source', () => {
+  it('needs a clock before first use, then seeds from its microseconds', () => {
+    expect(() => EggCatalog.random).toThrow(/seedRandomFrom/);
+    const at = DateTime.utc(2024, 3, 4, 12, 0, 0, 0, 123);
+    EggCatalog.seedRandomFrom({ now: () => at });
+    const expected = new SeededRandom(at.microsecondsSinceEpoch).nextDouble();
+    expect(EggCatalog.random.nextDouble()).toBe(expected);
+    EggCatalog.setRandom(new SeededRandom(7));
+    expect(EggCatalog.random.nextDouble()).toBe(new SeededRandom(7).nextDouble());
+  });
+});
