@@ -1,3 +1,4 @@
 // The public names of the eggs, cleaning and shop layer.
 
-export * from './shop_item';
+// The record is defined with the stake tables that the game rules build from it.
+export type { ShopItem } from '../state';

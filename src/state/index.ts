@@ -8,3 +8,6 @@ export * from './vibration_service';
 export * from './change_notifier';
 export * from './fire_and_forget';
 export * from './app_lifecycle';
+export * from './shop_item';
+export * from './analytics_service';
+export * from './tap_violation_report';

@@ -3,7 +3,7 @@
 
 import { ShopItemType, TreasureType } from '../data';
 import type { LevelInfo, RandomSource } from '../data';
-import type { ShopItem } from '../eggs';
+import type { ShopItem } from './shop_item';
 import { pickerPrizeValue } from './picker_prize';
 
 /** A gem or a free mini game found on the play field. */

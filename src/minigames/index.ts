@@ -1,0 +1,3 @@
+// The public names of the mini-games layer.
+
+export * from './tallies';
