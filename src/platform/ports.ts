@@ -2,6 +2,7 @@
 // memory version under memory/ and, where the machine allows, a real one.
 
 import type { DateTime, Duration } from '../data/date_time';
+import type { CloudDocument, CloudMap, CloudValue } from '../data/cloud_value';
 import type { RandomSource } from '../data/random';
 
 export type { RandomSource };
@@ -169,4 +170,103 @@ export interface HttpResponse {
 export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
   post(url: string, headers: Record<string, string>, body: string): Promise<HttpResponse>;
+}
+
+// ---------------------------------------------------------------- cloud
+
+/** A refusal or failure of a cloud service; `code` is the service's short code ("unavailable", "permission-denied"). */
+export class CloudError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CloudError';
+  }
+}
+
+/** A failure of the sign-in service, such as "network-request-failed" or "invalid-action-code". */
+export class AuthError extends CloudError {
+  constructor(code: string, message: string) {
+    super(code, message);
+    this.name = 'AuthError';
+  }
+}
+
+export interface AuthUser {
+  uid: string;
+  email: string | null;
+  /** Null until the player has chosen a user name. */
+  displayName: string | null;
+}
+
+/** What travels with a sign-in link: where it points and which apps may open it. */
+export interface SignInLinkSettings {
+  url: string;
+  handleCodeInApp: boolean;
+  iosBundleId: string;
+  androidPackageName: string;
+}
+
+/** Sign-in by e-mail link. Failures are `AuthError`s. */
+export interface AuthPort {
+  /** Calls `listener` with the current user (or null) soon after subscribing, then on every sign-in, sign-out and profile change. */
+  onUserChanged(listener: (user: AuthUser | null) => void): () => void;
+  currentUser(): AuthUser | null;
+  sendSignInLink(email: string, settings: SignInLinkSettings): Promise<void>;
+  isSignInLink(link: string): boolean;
+  /** Completes a sign-in from a link that was sent to `email`; creates the account on its first sign-in. */
+  signInWithLink(email: string, link: string): Promise<AuthUser>;
+  /**
+   * Signs in the store reviewers' account when the cloud side recognises `email` as its
+   * configured review address; null, without signing anyone in, for every other address.
+   */
+  signInForReview(email: string): Promise<AuthUser | null>;
+  /** Sets the signed-in user's display name; fails when nobody is signed in. */
+  updateDisplayName(displayName: string): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+/** "cache": the device's copy only. "serverAndCache": the server, or the device's copy when the server is out of reach. */
+export type DocumentSource = 'cache' | 'serverAndCache';
+
+export type QueryFilter =
+  | { kind: 'equal'; field: string; value: CloudValue }
+  | { kind: 'arrayContains'; field: string; value: CloudValue }
+  /** One to ten document ids. */
+  | { kind: 'idIn'; ids: readonly string[] };
+
+export interface DocumentQuery {
+  collection: string;
+  where: readonly QueryFilter[];
+  limit?: number;
+}
+
+/**
+ * The cloud's documents, as one device sees them: every read from the server is kept in the
+ * device's cache, which answers "cache" reads and stands in when the server is out of reach.
+ * Results come in document-id order. Failures are `CloudError`s ("unavailable", "permission-denied",
+ * "not-found", "invalid-argument").
+ */
+export interface DocumentStore {
+  /** Null when the document does not exist; a "cache" read of a document the device never saw fails. */
+  get(collection: string, id: string, source?: DocumentSource): Promise<CloudDocument | null>;
+  /** Replaces the whole document. */
+  set(collection: string, id: string, data: CloudMap): Promise<void>;
+  /** Replaces the given top-level fields of an existing document. */
+  update(collection: string, id: string, fields: CloudMap): Promise<void>;
+  delete(collection: string, id: string): Promise<void>;
+  /** Creates a document with a generated id and gives the id. */
+  add(collection: string, data: CloudMap): Promise<string>;
+  query(query: DocumentQuery, source?: DocumentSource): Promise<CloudDocument[]>;
+  /**
+   * Calls `onNext` with the query's documents soon after subscribing and whenever they change;
+   * a refusal goes to `onError` and ends the watch. Returns a function that stops it.
+   */
+  watch(query: DocumentQuery, onNext: (docs: CloudDocument[]) => void, onError: (error: CloudError) => void): () => void;
+}
+
+export interface CloudFunctions {
+  /** Calls a named function as the signed-in user; fails with "deadline-exceeded" once `timeout` has passed. */
+  call(name: string, data: CloudValue, timeout: Duration): Promise<CloudValue>;
 }

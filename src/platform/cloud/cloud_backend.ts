@@ -1,0 +1,26 @@
+// The cloud in one object: accounts, documents and the clock its functions stamp with.
+// The in-process cloud and the server host the same backend.
+
+import type { Clock } from '../ports';
+import { CloudAccounts, type ReviewSettings } from './cloud_accounts';
+import { CloudDocuments } from './cloud_documents';
+
+export interface CloudBackendOptions {
+  clock: Clock;
+  /** Unguessable tokens for document ids, uids and sign-in links. */
+  newToken: () => string;
+  /** Unset: the store-review sign-in is off. */
+  review?: ReviewSettings | null;
+}
+
+export class CloudBackend {
+  readonly clock: Clock;
+  readonly accounts: CloudAccounts;
+  readonly documents: CloudDocuments;
+
+  constructor(options: CloudBackendOptions) {
+    this.clock = options.clock;
+    this.accounts = new CloudAccounts(options.clock, options.newToken, options.review ?? null);
+    this.documents = new CloudDocuments(options.newToken);
+  }
+}

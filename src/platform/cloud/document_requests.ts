@@ -1,0 +1,59 @@
+// The document requests a player's device may send, checked against the access rules.
+
+import type { CloudDocument, CloudMap } from '../../data/cloud_value';
+import { CloudError, type DocumentQuery } from '../ports';
+import { checkQuery, checkRead, checkWrite, type Caller } from './access_rules';
+import type { CloudDocuments } from './cloud_documents';
+import { checkPathPart, checkQueryShape, runQuery } from './document_query';
+
+function checkPath(collection: string, id: string): void {
+  checkPathPart(collection, 'collection');
+  checkPathPart(id, 'document id');
+}
+
+export function readDocument(docs: CloudDocuments, caller: Caller, collection: string, id: string): CloudDocument | null {
+  checkPath(collection, id);
+  const doc = docs.get(collection, id);
+  checkRead(caller, collection, doc?.data ?? null);
+  return doc;
+}
+
+export function queryDocuments(docs: CloudDocuments, caller: Caller, query: DocumentQuery): CloudDocument[] {
+  checkQueryShape(query);
+  checkQuery(caller, query);
+  return runQuery(docs.list(query.collection), query);
+}
+
+export function setDocument(docs: CloudDocuments, caller: Caller, collection: string, id: string, data: CloudMap): void {
+  checkPath(collection, id);
+  checkWrite(caller, collection, id, docs.get(collection, id)?.data ?? null, data);
+  docs.put(collection, id, data);
+}
+
+/** Gives the document as it stands after the update. */
+export function updateDocument(docs: CloudDocuments, caller: Caller, collection: string, id: string, fields: CloudMap): CloudMap {
+  checkPath(collection, id);
+  const before = docs.get(collection, id)?.data;
+  if (before === undefined) {
+    checkRead(caller, collection, null);
+    throw new CloudError('not-found', `No document to update: ${collection}/${id}`);
+  }
+  const after = { ...before, ...fields };
+  checkWrite(caller, collection, id, before, after);
+  docs.put(collection, id, after);
+  return after;
+}
+
+export function deleteDocument(docs: CloudDocuments, caller: Caller, collection: string, id: string): void {
+  checkPath(collection, id);
+  checkWrite(caller, collection, id, docs.get(collection, id)?.data ?? null, null);
+  docs.put(collection, id, null);
+}
+
+export function addDocument(docs: CloudDocuments, caller: Caller, collection: string, data: CloudMap): string {
+  checkPathPart(collection, 'collection');
+  const id = docs.newId(collection);
+  checkWrite(caller, collection, id, null, data);
+  docs.put(collection, id, data);
+  return id;
+}

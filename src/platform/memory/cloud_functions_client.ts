@@ -1,0 +1,20 @@
+import { copyCloudValue, type CloudValue } from '../../data/cloud_value';
+import type { Duration } from '../../data/date_time';
+import { callFunction } from '../cloud/callable_functions';
+import { CloudError, type CloudFunctions } from '../ports';
+import type { CloudConnection } from './cloud_connection';
+
+/** Calls the in-process cloud's functions as the device's signed-in user. In process a call never runs long, so the timeout never fires. */
+export class CloudFunctionsClient implements CloudFunctions {
+  constructor(private readonly connection: CloudConnection) {}
+
+  call(name: string, data: CloudValue, _timeout: Duration): Promise<CloudValue> {
+    try {
+      if (!this.connection.online) throw new CloudError('unavailable', 'The service is currently unavailable.');
+      const { backend, caller } = this.connection;
+      return Promise.resolve(copyCloudValue(callFunction(backend, caller, name, copyCloudValue(data))));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+}
