@@ -63,7 +63,15 @@ function year(t: DateTime): string {
 }
 
 /** Date formatters read the value's fields in its own zone. */
-export const Formats = {
+export const Formats: {
+  readonly decimal2: NumberFormatter;
+  readonly decimal1: NumberFormatter;
+  readonly grouped: NumberFormatter;
+  readonly dayMonthYear: DateFormatter;
+  readonly hourMinute: DateFormatter;
+  readonly weekdayDateTime: DateFormatter;
+  readonly dayMonth: DateFormatter;
+} = {
   decimal2: decimals(2),
   decimal1: decimals(1),
   grouped,
@@ -77,7 +85,7 @@ export const Formats = {
   },
   /** "d MMM": 5 Mar. */
   dayMonth: { format: (t: DateTime) => `${t.day} ${month(t)}` },
-} as const;
+};
 
 /** Grouped with plain spaces: "1 234"; "" for none. */
 export function formatThousands(n: number | null | undefined): string {
