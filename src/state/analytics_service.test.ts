@@ -3,7 +3,8 @@ import { DailyBonusEgg, DailyStat, DateTime, EggCatalog, EggType } from '../data
 import type { Egg, EggFound } from '../data';
 import { MemoryAnalytics } from '../platform';
 import { AnalyticsService } from './analytics_service';
-import { eggFoundFraction, TapViolationReport } from './tap_violation_report';
+import { eggFoundFraction } from './luck';
+import { TapViolationReport } from './tap_violation_report';
 
 function setUp() {
   const analytics = new MemoryAnalytics();

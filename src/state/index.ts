@@ -11,3 +11,5 @@ export * from './app_lifecycle';
 export * from './shop_item';
 export * from './analytics_service';
 export * from './tap_violation_report';
+export * from './luck';
+export * from './luck_meter';

@@ -1,7 +1,6 @@
 // The summary of auto-tapping that the tap gate fills when the detector reports a violation.
 // Its map form is the parameter set of both tap-violation events.
 
-import type { DailyStat } from '../data';
 import type { AnalyticsParams } from '../platform';
 
 /** The name of a player in events and reports: "-" without one. */
@@ -9,13 +8,9 @@ export function userNameOrDash(username: string | null | undefined): string {
   return username ?? '-';
 }
 
-/** Today's eggs found per egg appeared; 1.0 on a day without an appeared egg. */
-export function eggFoundFraction(day: Pick<DailyStat, 'eggsFoundCount' | 'eggsAppearedCount'>): number {
-  return day.eggsAppearedCount === 0 ? 1.0 : day.eggsFoundCount / day.eggsAppearedCount;
-}
-
 export interface TapViolationReportFields {
   username: string | null;
+  /** `eggFoundFraction` of today. */
   eggFoundPercentage: number;
   /** Tap-run checks the detector has made since it was created. */
   iterations: number;

@@ -1,0 +1,43 @@
+// The game screen's luck state for today: the luck ratio with its icon, and the share of
+// appeared eggs that were found.
+
+import type { DailyStat } from '../data';
+import { ChangeNotifier } from './change_notifier';
+import { eggFoundFraction, luckRatioOfDay } from './luck';
+
+export const LUCK_GOOD_ICON = 'images/icons/images/luck_good.png';
+export const LUCK_BAD_ICON = 'images/icons/images/luck_bad.png';
+
+export class LuckMeter extends ChangeNotifier {
+  flash = 1.0;
+  icon: string | null = LUCK_GOOD_ICON;
+  luckRatio = 0;
+  foundRatio = 1.0;
+
+  /** Watches the `DailyStat` object it is given for as long as it lives. */
+  constructor(readonly dailyStat: DailyStat) {
+    super();
+    this.updateLuck();
+  }
+
+  /** Runs on every tap; `recompute` when the streak count is a multiple of 40, and after a find. */
+  refresh(recompute: boolean): void {
+    if (this.flash === 1.0) this.flash = 0;
+    if (recompute) {
+      this.updateLuck();
+      this.foundRatio = eggFoundFraction(this.dailyStat);
+    }
+    this.notifyListeners();
+  }
+
+  /** Does not notify by itself. Too few taps to tell hides the icon and keeps the last ratio. */
+  updateLuck(): void {
+    const ratio = luckRatioOfDay(this.dailyStat);
+    if (ratio === null) {
+      this.icon = null;
+      return;
+    }
+    this.luckRatio = ratio;
+    this.icon = ratio >= 0 ? LUCK_GOOD_ICON : LUCK_BAD_ICON;
+  }
+}
