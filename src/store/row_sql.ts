@@ -42,7 +42,7 @@ export async function insertRow(
  * Sets every column of the table's fixed list on every row (NULL where the map has no
  * value); `id` only when the map carries one.
  */
-export function updateAllRows(ex: SqlExecutor, table: TableName, map: RowMap): Promise<SqlRunResult> {
+export async function updateAllRows(ex: SqlExecutor, table: TableName, map: RowMap): Promise<SqlRunResult> {
   const columns = checkKeys(table, map).filter((c) => c !== 'id' || map.id != null);
   const sql = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')}`;
   return ex.execute(
