@@ -13,3 +13,4 @@ export * from './analytics_service';
 export * from './tap_violation_report';
 export * from './luck';
 export * from './luck_meter';
+export * from './daily_stat_service';

@@ -1,0 +1,238 @@
+// The DailyStats table, one row per UTC day: back-filling the days nobody played, the
+// counters the game writes, and the day, week and month sums of the cloud summary.
+
+import { DailyStat, DateTime, Duration, log, startOfTodayUtc } from '../data';
+import type { Clock } from '../platform/ports';
+import type { BackgroundWork, DbProvider } from '../store';
+
+/** The operations of the store this service runs. */
+export type DailyStatOps = Pick<
+  DbProvider,
+  | 'insertDailyStat'
+  | 'getLatestDailyStat'
+  | 'getDailyStatsSince'
+  | 'updateDailyStatClicks'
+  | 'updateDailyStatEggAppeared'
+  | 'updateDailyStatEggFound'
+  | 'updateDailyStatBonus'
+>;
+
+const DAY_MS = 86_400_000;
+/** How far back the period sums read: more than any month. */
+const PERIOD_LOOKBACK = Duration.of({ days: 32 });
+/** What a day without play costs of the daily bonus. */
+const MISSED_DAY_BONUS_DECAY = 0.3;
+
+/** Days since the epoch of the UTC day `t` falls in. */
+function utcDayNumber(t: DateTime): number {
+  return Math.floor(t.millisecondsSinceEpoch / DAY_MS);
+}
+
+function utcMidnightOfDay(dayNumber: number): DateTime {
+  return DateTime.fromMilliseconds(dayNumber * DAY_MS, { isUtc: true });
+}
+
+/** 00:00 UTC of the most recent Sunday; today itself on a Sunday. */
+export function startOfWeekUtc(now: DateTime): DateTime {
+  const today = startOfTodayUtc(now);
+  return today.subtract(Duration.of({ days: today.weekday % 7 }));
+}
+
+/** 00:00 UTC of the first day of the current UTC month. */
+export function startOfMonthUtc(now: DateTime): DateTime {
+  const today = startOfTodayUtc(now);
+  return DateTime.utc(today.year, today.month, 1);
+}
+
+// Back-fills of one database run one after another, whichever service instance starts
+// them, so the second of two finds the first one's rows instead of inserting its own.
+const backfillQueues = new WeakMap<object, Promise<unknown>>();
+
+function oneAtATime<T>(db: object, work: () => Promise<T>): Promise<T> {
+  const previous = backfillQueues.get(db) ?? Promise.resolve();
+  const run = previous.then(work);
+  backfillQueues.set(
+    db,
+    run.catch(() => undefined),
+  );
+  return run;
+}
+
+export class PeriodStats {
+  constructor(
+    readonly dayPureTaps: number,
+    readonly dayEggsAppeared: number,
+    readonly dayEggsFound: number,
+    readonly dayFoundOdds: number,
+    /** Newest first. */
+    readonly weekDays: readonly DailyStat[],
+    readonly weekTaps: number,
+    readonly weekPureTaps: number,
+    readonly weekEggsAppeared: number,
+    readonly weekEggsFound: number,
+    readonly weekFoundOdds: number,
+    readonly monthPureTaps: number,
+    readonly monthEggsAppeared: number,
+    readonly monthEggsFound: number,
+    /** The bonus of the newest day read. */
+    readonly dailyBonus: number,
+  ) {}
+
+  /**
+   * The sums over `rows` (newest day first) for the UTC day of `now`, its week from Sunday
+   * and its month. Rows dated after today count in none of them.
+   */
+  static fromRows(rows: readonly DailyStat[], now: DateTime): PeriodStats {
+    const newest = rows[0];
+    if (newest === undefined) throw new Error('PeriodStats: no DailyStats rows to sum');
+    const todayMs = startOfTodayUtc(now).millisecondsSinceEpoch;
+    const weekMs = startOfWeekUtc(now).millisecondsSinceEpoch;
+    const monthMs = startOfMonthUtc(now).millisecondsSinceEpoch;
+    const between = (fromMs: number): DailyStat[] =>
+      rows.filter((r) => r.date.millisecondsSinceEpoch >= fromMs && r.date.millisecondsSinceEpoch <= todayMs);
+    const sum = (list: readonly DailyStat[], value: (r: DailyStat) => number): number =>
+      list.reduce((total, r) => total + value(r), 0);
+    const pureTaps = (r: DailyStat): number => r.clicksPureEnd - r.clicksPureStart;
+
+    const today = rows.find((r) => r.isToday(now));
+    const week = between(weekMs);
+    const month = between(monthMs);
+    return new PeriodStats(
+      today ? pureTaps(today) : 0,
+      today?.eggsAppearedCount ?? 0,
+      today?.eggsFoundCount ?? 0,
+      today?.eggsFoundTotalOdds ?? 0,
+      week,
+      sum(week, (r) => r.clicksEnd - r.clicksStart),
+      sum(week, pureTaps),
+      sum(week, (r) => r.eggsAppearedCount),
+      sum(week, (r) => r.eggsFoundCount),
+      sum(week, (r) => r.eggsFoundTotalOdds),
+      sum(month, pureTaps),
+      sum(month, (r) => r.eggsAppearedCount),
+      sum(month, (r) => r.eggsFoundCount),
+      newest.dailyBonus,
+    );
+  }
+
+  get dayFoundRatio(): number {
+    return foundRatio(this.dayEggsFound, this.dayEggsAppeared);
+  }
+  get weekFoundRatio(): number {
+    return foundRatio(this.weekEggsFound, this.weekEggsAppeared);
+  }
+  get monthFoundRatio(): number {
+    return foundRatio(this.monthEggsFound, this.monthEggsAppeared);
+  }
+}
+
+/** Found ÷ appeared; 1.0 when nothing appeared. */
+export function foundRatio(found: number, appeared: number): number {
+  return appeared === 0 ? 1.0 : found / appeared;
+}
+
+/** Holds no state of its own: any number of instances may work on one database. */
+export class DailyStatService {
+  constructor(
+    private readonly db: DailyStatOps,
+    private readonly clock: Clock,
+    private readonly background: BackgroundWork,
+  ) {}
+
+  /** The row with the highest id, as stored. */
+  latest(): Promise<DailyStat> {
+    return this.db.getLatestDailyStat();
+  }
+
+  /**
+   * Today's row, inserting the days after `from` up to today that have no row yet. A row
+   * dated after today (the device clock was moved back) is gone on with as it is.
+   */
+  createBackfill(from: DailyStat): Promise<DailyStat> {
+    return oneAtATime(this.db, () => this.backfill(from));
+  }
+
+  /**
+   * Writes the totals into the newest row, then back-fills from it, so a day that ended
+   * unplayed is closed with these totals and the days after it start from them.
+   */
+  updateClicks(taps: number, pureTaps: number): Promise<void> {
+    return oneAtATime(this.db, async () => {
+      const newest = await this.db.getLatestDailyStat();
+      await this.db.updateDailyStatClicks(rowId(newest), taps, pureTaps);
+      newest.clicksEnd = taps;
+      newest.clicksPureEnd = pureTaps;
+      await this.backfill(newest);
+    });
+  }
+
+  /** Starts the write of a find on row `id`; the caller goes on at once. */
+  eggFound(id: number, clicksEnd: number, clicksPureEnd: number, odds: number, rarestEggsJson: string): void {
+    this.background.start('dailyStatService.eggFound', () =>
+      this.db.updateDailyStatEggFound(id, clicksEnd, clicksPureEnd, odds, rarestEggsJson),
+    );
+  }
+
+  /** Starts the write of an egg shown on row `id`; the caller goes on at once. */
+  eggAppeared(id: number, clicksEnd: number, clicksPureEnd: number, odds: number): void {
+    this.background.start('dailyStatService.eggAppeared', () =>
+      this.db.updateDailyStatEggAppeared(id, clicksEnd, clicksPureEnd, odds),
+    );
+  }
+
+  /** Starts adding `value` to the daily bonus of row `id` and marking it collected. */
+  addBonus(id: number, value: number): void {
+    this.background.start('dailyStatService.addBonus', () => this.db.updateDailyStatBonus(id, value));
+  }
+
+  /** Writes the totals as `updateClicks` does, then sums today, this week and this month. */
+  async periodStats(taps: number, pureTaps: number): Promise<PeriodStats> {
+    await this.updateClicks(taps, pureTaps);
+    const now = this.clock.now();
+    const rows = await this.db.getDailyStatsSince(startOfTodayUtc(now).subtract(PERIOD_LOOKBACK));
+    return PeriodStats.fromRows(rows, now);
+  }
+
+  private async backfill(from: DailyStat): Promise<DailyStat> {
+    log('DailyStatService._createBackfill');
+    const today = utcDayNumber(this.clock.now());
+    if (utcDayNumber(from.date) >= today) return from;
+
+    const later = await this.db.getDailyStatsSince(utcMidnightOfDay(utcDayNumber(from.date) + 1));
+    if (later.some((row) => utcDayNumber(row.date) > today)) return newestById(later);
+    const stored = new Map<number, DailyStat>();
+    for (const row of later) {
+      const day = utcDayNumber(row.date);
+      const kept = stored.get(day);
+      if (kept === undefined || rowId(row) > rowId(kept)) stored.set(day, row);
+    }
+
+    let current = from;
+    while (utcDayNumber(current.date) < today) {
+      const day = utcDayNumber(current.date) + 1;
+      const existing = stored.get(day);
+      if (existing !== undefined) {
+        current = existing;
+        continue;
+      }
+      const next = DailyStat.forDay(current.clicksEnd, current.clicksPureEnd, current.dailyBonus, utcMidnightOfDay(day));
+      if (day < today) {
+        next.dailyBonus -= MISSED_DAY_BONUS_DECAY;
+        // Only a negative result is clamped: a tiny positive remainder of the subtraction stays.
+        if (next.dailyBonus < 0) next.dailyBonus = 0;
+      }
+      next.id = await this.db.insertDailyStat(next);
+      current = next;
+    }
+    return current;
+  }
+}
+
+function rowId(stat: DailyStat): number {
+  if (stat.id === null) throw new Error(`DailyStat of ${stat.date.toIso8601String()} has no row id`);
+  return stat.id;
+}
+
+function newestById(rows: readonly DailyStat[]): DailyStat {
+  return rows.reduce((a, b) => (rowId(b) > rowId(a) ? b : a));
+}
