@@ -1,6 +1,17 @@
 // The browser test page: puts the checks on `window.eggTap` for Playwright to call.
 
+import { systemClock, type SqlRow } from '../../src/platform';
 import { sqlDriverContract } from '../../src/platform/sql_driver_contract';
+import {
+  COMPETE_LEAGUE_DATE_STATUS_TABLE,
+  DAILY_STATS_TABLE,
+  DbProvider,
+  EGG_STAT_TABLE,
+  EGGS_FOUND_TABLE,
+  FEED_ITEMS_TABLE,
+  SETTINGS_TABLE,
+  USERS_TABLE,
+} from '../../src/store';
 import { webSqlFiles } from '../../src/platform/web/worker_sql_driver';
 
 const files = webSqlFiles();
@@ -35,6 +46,82 @@ async function tryOpen(): Promise<string> {
   }
 }
 
-const api = { runContract, tryOpen };
+const LEAVING_ROWS = 2000;
+
+/** Starts many writes without awaiting them and reloads the page in the same task. */
+async function writeThenReload(): Promise<void> {
+  await files.remove('leaving.db');
+  const db = await files.open('leaving.db');
+  await db.execute('CREATE TABLE p (v)');
+  for (let i = 0; i < LEAVING_ROWS; i++) void db.execute('INSERT INTO p (v) VALUES (?)', [i]);
+  location.reload();
+}
+
+async function countLeftRows(): Promise<{ n: number; expected: number }> {
+  const db = await files.open('leaving.db');
+  const [row] = await db.query('SELECT count(*) AS n FROM p');
+  await db.close();
+  return { n: Number(row?.n), expected: LEAVING_ROWS };
+}
+
+/** A burst that the worker commits together, with one bad statement in the middle. */
+async function burstWithFailure(): Promise<{ outcomes: string[]; rows: SqlRow[] }> {
+  await files.remove('burst.db');
+  const db = await files.open('burst.db');
+  await db.execute('CREATE TABLE b (v)');
+  const calls = [
+    db.execute('INSERT INTO b (v) VALUES (?)', ['first']),
+    db.execute('INSERT INTO b (v) VALUES (?)', ['second']),
+    db.execute('INSERT INTO missing (v) VALUES (?)', ['bad']),
+    db.execute('UPDATE b SET v = v || ?', ['!']),
+    db.execute('INSERT INTO b (v) VALUES (?)', ['third']),
+  ];
+  const outcomes = (await Promise.allSettled(calls)).map((o) =>
+    o.status === 'fulfilled' ? `changes ${o.value.changes}` : `failed: ${String(o.reason)}`,
+  );
+  const rows = await db.query('SELECT v FROM b ORDER BY rowid');
+  await db.close();
+  return { outcomes, rows };
+}
+
+const GAME_TABLES = [
+  USERS_TABLE,
+  DAILY_STATS_TABLE,
+  EGG_STAT_TABLE,
+  EGGS_FOUND_TABLE,
+  FEED_ITEMS_TABLE,
+  SETTINGS_TABLE,
+  COMPETE_LEAGUE_DATE_STATUS_TABLE,
+];
+
+interface GameSnapshot {
+  version: unknown;
+  tables: Record<string, SqlRow[]>;
+}
+
+async function snapshot(provider: DbProvider): Promise<GameSnapshot> {
+  const db = await provider.connect();
+  const [version] = await db.query('PRAGMA user_version');
+  const tables: Record<string, SqlRow[]> = {};
+  for (const table of GAME_TABLES) tables[table] = await db.query(`SELECT * FROM ${table} ORDER BY rowid`);
+  return { version: version?.user_version, tables };
+}
+
+/** Creates the game's database from nothing and changes the player's row. */
+async function createGameDatabase(): Promise<GameSnapshot> {
+  await files.remove('DB1.db');
+  const provider = new DbProvider(files, systemClock);
+  const user = await provider.getUser();
+  user.clicks = 4321;
+  user.username = 'Browser Tester';
+  await provider.updateUser(user);
+  return snapshot(provider);
+}
+
+function readGameDatabase(): Promise<GameSnapshot> {
+  return snapshot(new DbProvider(files, systemClock));
+}
+
+const api = { runContract, tryOpen, writeThenReload, countLeftRows, burstWithFailure, createGameDatabase, readGameDatabase };
 export type EggTapTestApi = typeof api;
 (window as unknown as { eggTap: EggTapTestApi }).eggTap = api;

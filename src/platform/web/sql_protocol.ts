@@ -1,11 +1,12 @@
-// Messages between the page and the SQLite worker. Every request carries an id; the
-// worker answers each one, in the order the requests arrived.
+// Messages between the page and the SQLite worker. The page posts requests in batches
+// (arrays); the worker answers each batch with one array of responses, in order.
 
 import type { SqlRow, SqlRunResult, SqlValue } from '../ports';
 
 export type SqlRequest =
   | { id: number; kind: 'open'; name: string }
-  | { id: number; kind: 'run'; db: number; sql: string; params: readonly SqlValue[]; rows: boolean }
+  /** `group`: a plain statement of the driver, which the worker may commit together with its neighbours. */
+  | { id: number; kind: 'run'; db: number; sql: string; params: readonly SqlValue[]; rows: boolean; group: boolean }
   | { id: number; kind: 'close'; db: number }
   | { id: number; kind: 'remove'; name: string };
 

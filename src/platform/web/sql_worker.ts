@@ -1,20 +1,26 @@
 // Dedicated worker that owns the game's SQLite connection on the opfs-sahpool VFS.
-// Requests are handled one at a time in arrival order, which is what keeps the page's
-// statements in call order.
+// Batches are handled one at a time in arrival order, which keeps the page's statements
+// in call order.
 
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlValue } from '../ports';
+import type { SqlRow } from '../ports';
 import { DatabaseLockedError, type SqlAnswer, type SqlRequest, type SqlResponse } from './sql_protocol';
+
+type RunRequest = Extract<SqlRequest, { kind: 'run' }>;
 
 // One lock per origin: the VFS keeps every file of its pool open, so a second tab could
 // not even open it, let alone write.
 const LOCK_NAME = 'egg-tap-database';
 // A reloaded page may start before the old page's worker has let go of the lock.
-const LOCK_WAIT_MS = 1500;
+const LOCK_WAIT_MS = 3000;
 
 // WAL needs shared memory, which this VFS has only in exclusive locking mode. With
 // synchronous=FULL every commit is flushed to the file before it is reported done.
 const OPEN_PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;';
+
+// Statements that may share one commit with their neighbours; anything else (PRAGMA,
+// BEGIN, VACUUM, schema changes) runs on its own.
+const GROUPABLE = /^\s*(INSERT|UPDATE|DELETE|REPLACE|SELECT|WITH)\b/i;
 
 interface Engine {
   sqlite3: Sqlite3Static;
@@ -35,7 +41,7 @@ function holdLock(): Promise<void> {
       })
       .catch((error: unknown) => {
         const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
-        refused(timedOut ? new DatabaseLockedError() : error instanceof Error ? error : new Error(String(error)));
+        refused(timedOut ? new DatabaseLockedError() : asError(error));
       });
   });
 }
@@ -55,6 +61,10 @@ function getEngine(): Promise<Engine> {
   return engine;
 }
 
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
 function path(name: string): string {
   if (!/^[\w.-]+$/.test(name) || name === '.' || name === '..') {
     throw new Error(`Database name "${name}" must be a plain file name`);
@@ -68,10 +78,11 @@ function database(id: number): Database {
   return db;
 }
 
-function run(id: number, sql: string, params: readonly SqlValue[], rows: boolean, sqlite3: Sqlite3Static): SqlAnswer {
-  const db = database(id);
-  const bind = params.length > 0 ? [...params] : undefined;
-  if (rows) return db.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+function run(request: RunRequest, sqlite3: Sqlite3Static): SqlAnswer {
+  const db = database(request.db);
+  const { sql } = request;
+  const bind = request.params.length > 0 ? [...request.params] : undefined;
+  if (request.rows) return db.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
   const before = db.changes(true, false);
   db.exec({ sql, bind });
   // sqlite3_changes keeps the count of the last INSERT/UPDATE/DELETE; a statement that
@@ -100,7 +111,7 @@ async function handle(request: SqlRequest): Promise<SqlAnswer> {
       return id;
     }
     case 'run':
-      return run(request.db, request.sql, request.params, request.rows, (await getEngine()).sqlite3);
+      return run(request, (await getEngine()).sqlite3);
     case 'close':
       open.get(request.db)?.close();
       open.delete(request.db);
@@ -114,21 +125,100 @@ async function handle(request: SqlRequest): Promise<SqlAnswer> {
   }
 }
 
-function answer(request: SqlRequest, outcome: Promise<SqlAnswer>): Promise<void> {
-  return outcome.then(
-    (value) => self.postMessage({ id: request.id, ok: true, value } satisfies SqlResponse),
-    (error: unknown) =>
-      self.postMessage({
-        id: request.id,
-        ok: false,
-        message: error instanceof Error ? error.message : String(error),
-        locked: error instanceof DatabaseLockedError,
-      } satisfies SqlResponse),
+const ok = (id: number, value: SqlAnswer): SqlResponse => ({ id, ok: true, value });
+const failed = (id: number, error: unknown): SqlResponse => ({
+  id,
+  ok: false,
+  message: asError(error).message,
+  locked: error instanceof DatabaseLockedError,
+});
+
+async function settle(request: SqlRequest): Promise<SqlResponse> {
+  try {
+    return ok(request.id, await handle(request));
+  } catch (error) {
+    return failed(request.id, error);
+  }
+}
+
+function inAutocommit(db: Database, sqlite3: Sqlite3Static): boolean {
+  return sqlite3.capi.sqlite3_get_autocommit(db) !== 0;
+}
+
+// Runs neighbouring statements under one commit, each in its own savepoint so that a
+// failing one is undone alone. Nothing is reported done before the commit is.
+function runGroup(requests: RunRequest[], db: Database, sqlite3: Sqlite3Static): SqlResponse[] {
+  const out: SqlResponse[] = [];
+  db.exec('BEGIN');
+  for (const [index, request] of requests.entries()) {
+    db.exec('SAVEPOINT grouped');
+    try {
+      out.push(ok(request.id, run(request, sqlite3)));
+      db.exec('RELEASE grouped');
+    } catch (error) {
+      if (inAutocommit(db, sqlite3)) {
+        // SQLite gave up the whole transaction: nothing of the group was kept.
+        const lost = out.map((r) => failed(r.id, error));
+        const rest = requests.slice(index + 1).map((r) => settleRun(r, sqlite3));
+        return [...lost, failed(request.id, error), ...rest];
+      }
+      db.exec('ROLLBACK TO grouped');
+      db.exec('RELEASE grouped');
+      out.push(failed(request.id, error));
+    }
+  }
+  try {
+    db.exec('COMMIT');
+  } catch (error) {
+    if (!inAutocommit(db, sqlite3)) db.exec('ROLLBACK');
+    return out.map((r) => failed(r.id, error));
+  }
+  return out;
+}
+
+function settleRun(request: RunRequest, sqlite3: Sqlite3Static): SqlResponse {
+  try {
+    return ok(request.id, run(request, sqlite3));
+  } catch (error) {
+    return failed(request.id, error);
+  }
+}
+
+function groupWith(first: SqlRequest, next: SqlRequest | undefined): next is RunRequest {
+  return (
+    first.kind === 'run' && next?.kind === 'run' && next.group && next.db === first.db && GROUPABLE.test(next.sql)
   );
 }
 
+async function handleBatch(batch: SqlRequest[]): Promise<SqlResponse[]> {
+  const out: SqlResponse[] = [];
+  let i = 0;
+  while (i < batch.length) {
+    const first = batch[i] as SqlRequest;
+    let end = i;
+    while (groupWith(first, batch[end])) end++;
+    const db = first.kind === 'run' ? open.get(first.db) : undefined;
+    if (end - i >= 2 && db && engine) {
+      const { sqlite3 } = await engine;
+      if (inAutocommit(db, sqlite3)) {
+        const group = batch.slice(i, end) as RunRequest[];
+        try {
+          out.push(...runGroup(group, db, sqlite3));
+        } catch (error) {
+          out.push(...group.map((r) => failed(r.id, error)));
+        }
+        i = end;
+        continue;
+      }
+    }
+    out.push(await settle(first));
+    i++;
+  }
+  return out;
+}
+
 let tail: Promise<void> = Promise.resolve();
-self.addEventListener('message', (event: MessageEvent<SqlRequest>) => {
-  const request = event.data;
-  tail = tail.then(() => answer(request, handle(request)));
+self.addEventListener('message', (event: MessageEvent<SqlRequest[]>) => {
+  const batch = event.data;
+  tail = tail.then(async () => self.postMessage(await handleBatch(batch)));
 });

@@ -1,6 +1,6 @@
-// SqlDriver in the page, talking to the SQLite worker. Statements are posted the moment
-// they are called, so none wait in the page where a closing tab could drop them; only
-// statements called while a transaction is open wait, until it ends.
+// SqlDriver in the page, talking to the SQLite worker. Statements keep their call order
+// through one FIFO to the worker; statements called while a transaction is open wait
+// until it ends.
 
 import type { SqlDriver, SqlExecutor, SqlFiles, SqlRow, SqlRunResult, SqlValue } from '../ports';
 import { DatabaseLockedError, type SqlAnswer, type SqlRequest, type SqlResponse } from './sql_protocol';
@@ -8,41 +8,72 @@ import { DatabaseLockedError, type SqlAnswer, type SqlRequest, type SqlResponse 
 type WithoutId<R> = R extends unknown ? Omit<R, 'id'> : never;
 type Outgoing = WithoutId<SqlRequest>;
 
-/** The page's end of the worker: one outstanding promise per request id. */
+interface Waiting {
+  request: SqlRequest;
+  resolve: (value: SqlAnswer) => void;
+  reject: (error: Error) => void;
+}
+
+/**
+ * The page's end of the worker. While a batch is being worked on, new requests collect
+ * here and go over together when it is answered, so a burst of writes shares commits.
+ * When the page is hidden or closed, whatever collected is posted at once: a frozen or
+ * closed page would otherwise keep it.
+ */
 export class WorkerLink {
   private nextId = 1;
-  private readonly waiting = new Map<number, { resolve: (v: SqlAnswer) => void; reject: (e: Error) => void }>();
+  private queued: Waiting[] = [];
+  private readonly posted = new Map<number, Waiting>();
+  private batchesOut = 0;
   private broken: Error | null = null;
 
   constructor(private readonly worker: Worker) {
-    worker.addEventListener('message', (event: MessageEvent<SqlResponse>) => this.settle(event.data));
+    worker.addEventListener('message', (event: MessageEvent<SqlResponse[]>) => this.settle(event.data));
     worker.addEventListener('error', (event: ErrorEvent) => {
       event.preventDefault();
       this.fail(new Error(`The database worker failed: ${event.message || 'it could not start'}`));
     });
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') this.flush();
+    });
+    window.addEventListener('pagehide', () => this.flush());
   }
 
   send(request: Outgoing): Promise<SqlAnswer> {
     if (this.broken) return Promise.reject(this.broken);
-    const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id });
+      this.queued.push({ request: { ...request, id: this.nextId++ }, resolve, reject });
+      if (this.batchesOut === 0) this.flush();
     });
   }
 
-  private settle(response: SqlResponse): void {
-    const entry = this.waiting.get(response.id);
-    if (!entry) return;
-    this.waiting.delete(response.id);
-    if (response.ok) entry.resolve(response.value);
-    else entry.reject(response.locked ? new DatabaseLockedError() : new Error(response.message));
+  /** Posts everything that is waiting in the page. */
+  flush(): void {
+    if (this.queued.length === 0 || this.broken) return;
+    const batch = this.queued;
+    this.queued = [];
+    for (const entry of batch) this.posted.set(entry.request.id, entry);
+    this.batchesOut++;
+    this.worker.postMessage(batch.map((entry) => entry.request));
+  }
+
+  private settle(responses: SqlResponse[]): void {
+    for (const response of responses) {
+      const entry = this.posted.get(response.id);
+      if (!entry) continue;
+      this.posted.delete(response.id);
+      if (response.ok) entry.resolve(response.value);
+      else entry.reject(response.locked ? new DatabaseLockedError() : new Error(response.message));
+    }
+    this.batchesOut--;
+    if (this.batchesOut === 0) this.flush();
   }
 
   private fail(error: Error): void {
     this.broken = error;
-    for (const entry of this.waiting.values()) entry.reject(error);
-    this.waiting.clear();
+    for (const entry of [...this.posted.values(), ...this.queued]) entry.reject(error);
+    this.posted.clear();
+    this.queued = [];
   }
 }
 
@@ -58,11 +89,11 @@ class WorkerSqlDriver implements SqlDriver {
   ) {}
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    return this.whenFree(() => this.run(sql, params, false) as Promise<SqlRunResult>);
+    return this.whenFree(() => this.run(sql, params, false, true) as Promise<SqlRunResult>);
   }
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.whenFree(() => this.run(sql, params, true) as Promise<SqlRow[]>);
+    return this.whenFree(() => this.run(sql, params, true, true) as Promise<SqlRow[]>);
   }
 
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
@@ -70,27 +101,27 @@ class WorkerSqlDriver implements SqlDriver {
       this.inTransaction = true;
       let active = true;
       const guarded = (sql: string, params: readonly SqlValue[], rows: boolean): Promise<SqlAnswer> =>
-        active ? this.run(sql, params, rows) : Promise.reject(new Error(`Transaction on "${this.name}" has already ended`));
+        active ? this.run(sql, params, rows, false) : Promise.reject(new Error(`Transaction on "${this.name}" has already ended`));
       const tx: SqlExecutor = {
         execute: (sql, params = []) => guarded(sql, params, false) as Promise<SqlRunResult>,
         query: (sql, params = []) => guarded(sql, params, true) as Promise<SqlRow[]>,
       };
       try {
-        await this.run('BEGIN EXCLUSIVE', [], false);
+        await this.run('BEGIN EXCLUSIVE', [], false, false);
         let result: T;
         try {
           result = await body(tx);
         } catch (error) {
           active = false;
           // SQLite may have rolled back already after a failed statement.
-          await this.run('ROLLBACK', [], false).catch(() => undefined);
+          await this.run('ROLLBACK', [], false, false).catch(() => undefined);
           throw error;
         }
         active = false;
         try {
-          await this.run('COMMIT', [], false);
+          await this.run('COMMIT', [], false, false);
         } catch (error) {
-          await this.run('ROLLBACK', [], false).catch(() => undefined);
+          await this.run('ROLLBACK', [], false, false).catch(() => undefined);
           throw error;
         }
         return result;
@@ -113,9 +144,9 @@ class WorkerSqlDriver implements SqlDriver {
     return `SqlDriver(${this.name})`;
   }
 
-  private run(sql: string, params: readonly SqlValue[], rows: boolean): Promise<SqlAnswer> {
+  private run(sql: string, params: readonly SqlValue[], rows: boolean, group: boolean): Promise<SqlAnswer> {
     if (this.closed) return Promise.reject(new Error(`Database "${this.name}" is closed`));
-    return this.link.send({ kind: 'run', db: this.db, sql, params: [...params], rows });
+    return this.link.send({ kind: 'run', db: this.db, sql, params: [...params], rows, group });
   }
 
   // Starts `work` now, or once the open transaction has ended. Work started here posts its
