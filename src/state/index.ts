@@ -14,3 +14,6 @@ export * from './tap_violation_report';
 export * from './luck';
 export * from './luck_meter';
 export * from './daily_stat_service';
+export * from './user_counters';
+export * from './data_bloc';
+export * from './data_bloc_deps';

@@ -1,0 +1,378 @@
+// The one owner of the game's live state: sign-in status, the player, today's statistics
+// and the count of eggs being cleaned. Screens read its fields and rebuild on notify.
+
+import {
+  AuthStatus,
+  DailyStat,
+  Egg,
+  EggCatalog,
+  EggFound,
+  LevelInfo,
+  TeamId,
+  User,
+  UserStats,
+  applyEggAvailability,
+  log,
+  startOfTodayUtc,
+} from '../data';
+import type { Clock, CrashReporter } from '../platform/ports';
+import { ChangeNotifier } from './change_notifier';
+import type { DataBlocServices } from './data_bloc_deps';
+import type { FireAndForget } from './fire_and_forget';
+import { ADDED_COUNTERS, addLevelTaps, type UserCounters } from './user_counters';
+
+/** Above this many lifetime taps the start-up skips rebuilding the per-egg statistics. */
+const EGG_STAT_REFRESH_LIMIT = 2_000_000;
+const RAREST_EGGS_KEPT = 5;
+
+/** One egg sold from the collection. */
+export interface EggSale {
+  /** The EggsFound row id of the egg sold. */
+  eggFoundId: number;
+  /** The money credited. */
+  price: number;
+  egg: Egg;
+}
+
+export interface DataBlocDeps extends DataBlocServices {
+  clock: Clock;
+  crashReporter: CrashReporter;
+  background: FireAndForget;
+}
+
+export class DataBloc extends ChangeNotifier {
+  readonly authService: DataBlocServices['authService'];
+  readonly dailyStatService: DataBlocServices['dailyStatService'];
+  readonly eggStatService: DataBlocServices['eggStatService'];
+  readonly eggFoundService: DataBlocServices['eggFoundService'];
+  readonly userService: DataBlocServices['userService'];
+
+  status: AuthStatus = AuthStatus.Loading;
+  user: User = User.withDefaults();
+  eggsBeingCleaned = 0;
+  needsSync = false;
+
+  private todayStat: DailyStat | null = null;
+  private refreshing: Promise<void> | null = null;
+  // Sales and cleanings check a row and then change it; one at a time, so a double tap
+  // finds the row already changed.
+  private rowChanges: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly deps: DataBlocDeps) {
+    super();
+    this.authService = deps.authService;
+    this.dailyStatService = deps.dailyStatService;
+    this.eggStatService = deps.eggStatService;
+    this.eggFoundService = deps.eggFoundService;
+    this.userService = deps.userService;
+  }
+
+  /** Today's statistics; set by `init`. */
+  get today(): DailyStat {
+    if (this.todayStat === null) throw new Error('DataBloc.today was read before DataBloc.init loaded it');
+    return this.todayStat;
+  }
+
+  private get signedIn(): boolean {
+    return this.status === AuthStatus.Authenticated;
+  }
+
+  private get stats(): UserStats {
+    if (this.user.stats === null) throw new Error('DataBloc: the player has no statistics summary before DataBloc.init');
+    return this.user.stats;
+  }
+
+  // ------------------------------------------------------------ start-up load
+
+  async init(): Promise<void> {
+    log('current.init');
+    const { db, eggStatService, eggFoundService, dailyStatService, background } = this.deps;
+    this.user = await db.getUser();
+    this.authService.authStatusStream((status) =>
+      background.start('dataBloc.onAuthStatus', () => this.onAuthStatus(status)),
+    );
+    if (this.user.clicks <= EGG_STAT_REFRESH_LIMIT) await eggStatService.refresh();
+
+    const latest = await dailyStatService.latest();
+    latest.clicksEnd = this.user.clicks;
+    latest.clicksPureEnd = this.user.clicksPure;
+    // The stored row's level was built from its stale end count; the game advances this one tap by tap.
+    latest.level = LevelInfo.fromTaps(this.user.clicks);
+    this.todayStat = latest;
+    await this.refreshToday();
+
+    const eggStats = await eggStatService.getAll();
+    await applyEggAvailability(eggStats);
+    this.eggsBeingCleaned = await eggFoundService.countBeingCleaned();
+    this.user.stats = UserStats.initEmpty();
+    this.deps.updateUserStats(this.user.stats, {
+      today: this.today,
+      eggStats,
+      dirtyEggCount: this.eggsBeingCleaned,
+      user: this.user,
+    });
+    if (this.signedIn) this.user = await this.userService.loadCloudUser(this.authService.currentUid(), this.user);
+    this.notifyListeners();
+  }
+
+  async onAuthStatus(status: AuthStatus): Promise<void> {
+    if (status === this.status) return;
+    this.status = status;
+    if (status === AuthStatus.Authenticated) {
+      this.user = await this.userService.loadCloudUser(this.authService.currentUid(), this.user);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Moves `today` on to the current UTC day when the day has changed. Callers that arrive
+   * while a refresh runs share it, so one day change back-fills once.
+   */
+  refreshToday(): Promise<void> {
+    if (this.refreshing !== null) return this.refreshing;
+    const old = this.today;
+    const now = this.deps.clock.now();
+    if (old.isToday(now)) return Promise.resolve();
+    if (old.date.isAfter(startOfTodayUtc(now))) {
+      // The device clock went back: keep counting into the newest day until time catches up.
+      log(`dataBloc.refreshToday: today's row is dated ${old.date.toIso8601String()}, after the current UTC day; kept`);
+      return Promise.resolve();
+    }
+    const refreshing = this.moveToNewDay(old).finally(() => {
+      this.refreshing = null;
+    });
+    this.refreshing = refreshing;
+    return refreshing;
+  }
+
+  private async moveToNewDay(old: DailyStat): Promise<void> {
+    const { dailyStatService } = this.deps;
+    await dailyStatService.updateClicks(old.clicksEnd, old.clicksPureEnd);
+    this.todayStat = await dailyStatService.createBackfill(old);
+    this.notifyListeners();
+  }
+
+  // ------------------------------------------------------------ counters
+
+  /** Adds a tap, a sale, a prize or a purchase to the player; synchronous, its writes run on. */
+  updateUserCounters(counters: UserCounters): void {
+    const user = this.user;
+    const today = this.today;
+    const stats = this.stats;
+    for (const key of ADDED_COUNTERS) user[key] += counters[key] ?? 0;
+    if (counters.tapsFastest !== undefined) user.tapsFastest = counters.tapsFastest;
+    if (counters.highScoreFibonacci !== undefined) user.highScoreFibonacci = counters.highScoreFibonacci;
+    if (counters.tapsUnluckiestStreak !== undefined) user.tapsUnluckiestStreak = counters.tapsUnluckiestStreak;
+    if (counters.lastFriendSync !== undefined) user.lastFriendSync = counters.lastFriendSync;
+    if (counters.profileEggImage !== undefined) user.profileEggImage = counters.profileEggImage;
+
+    const clicks = counters.clicks ?? 0;
+    const clicksPure = counters.clicksPure ?? 0;
+    if (clicks > 0 || clicksPure > 0) {
+      this.needsSync = true;
+      today.clicksEnd += clicks;
+      today.clicksPureEnd += clicksPure;
+      addLevelTaps(today.level, clicks);
+    }
+
+    stats.taps += clicks;
+    stats.money += counters.money ?? 0;
+    stats.tapsTapBlast += counters.tapsTapBlast ?? 0;
+    stats.tapsPicker += counters.tapsPicker ?? 0;
+    this.deps.updateUserStats(stats, {
+      ...(counters.tapsFastest !== undefined && { tapsFastest: counters.tapsFastest }),
+      ...(counters.tapsUnluckiestStreak !== undefined && { tapsUnluckiestStreak: counters.tapsUnluckiestStreak }),
+      ...(counters.highScoreFibonacci !== undefined && { highScoreFibonacci: counters.highScoreFibonacci }),
+    });
+
+    this.notifyListeners();
+    this.saveUserRow();
+    if (clicks > 0 && clicksPure === 0) {
+      const { clicksEnd, clicksPureEnd } = today;
+      this.deps.background.start('dataBloc.updateClicks', () =>
+        this.deps.dailyStatService.updateClicks(clicksEnd, clicksPureEnd),
+      );
+    }
+  }
+
+  // ------------------------------------------------------------ eggs
+
+  /** An egg shown on the field, at the player's lifetime taps of that moment. */
+  async eggAppeared(clicks: number, clicksPure: number, odds: number): Promise<void> {
+    await this.refreshToday();
+    const today = this.today;
+    const id = rowIdOf(today, 'eggAppeared');
+    today.clicksEnd = clicks;
+    today.clicksPureEnd = clicksPure;
+    today.eggsAppearedCount += 1;
+    today.eggsAppearedTotalOdds += odds;
+    this.notifyListeners();
+    this.deps.background.start('dataBloc.eggAppeared', async () => {
+      await this.deps.dailyStatService.eggAppeared(id, clicks, clicksPure, odds);
+    });
+  }
+
+  /**
+   * Records a find. `countForToday` is true for finds on the field and in the egg hunt,
+   * false for the mini games. Resolves once the find is stored.
+   */
+  async eggFound(find: EggFound, countForToday: boolean): Promise<void> {
+    const egg = countForToday ? catalogueEggOf(find) : null;
+    const isClean = find.dateCleaned !== null;
+    if (!isClean) this.eggsBeingCleaned += 1;
+    if (egg !== null) {
+      await this.refreshToday();
+      const today = this.today;
+      const id = rowIdOf(today, 'eggFound');
+      today.clicksEnd = this.user.clicks;
+      today.clicksPureEnd = this.user.clicksPure;
+      today.eggsFoundCount += 1;
+      today.eggsFoundTotalOdds += egg.odds;
+      // A stable sort: an earlier find stays ahead of a later one of the same odds.
+      today.rarestEggs = [...today.rarestEggs, egg].sort((a, b) => b.odds - a.odds).slice(0, RAREST_EGGS_KEPT);
+      const { clicksEnd, clicksPureEnd, rarestEggsJson } = today;
+      this.deps.background.start('dataBloc.eggFound', async () => {
+        await this.deps.dailyStatService.eggFound(id, clicksEnd, clicksPureEnd, egg.odds, rarestEggsJson);
+      });
+    }
+    this.notifyListeners();
+    await this.userService.afterEggFound(this.eggsBeingCleaned, find, this.signedIn, isClean, this.user);
+  }
+
+  /**
+   * Sells every clean, unsold copy of `egg` but the row `keepId`. The sold count and the money
+   * follow the rows that were still unsold, whatever `count` the sheet showed.
+   */
+  sellDuplicates(egg: Egg, count: number, keepId: number): Promise<void> {
+    return this.oneRowChangeAtATime(async () => {
+      const unsold = await this.eggFoundService.unsoldByType(egg.type, egg.typeIndex);
+      const sold = unsold.filter((e) => e.id !== keepId).length;
+      if (sold !== count) log(`dataBloc.sellDuplicates: ${count} asked, ${sold} unsold copies of "${egg.name}" sold`);
+      if (sold === 0) return;
+      await this.eggStatService.sell(egg.type, egg.typeIndex, sold);
+      await this.eggFoundService.sellAllButOne(egg.type, egg.typeIndex, keepId);
+      this.updateUserCounters({ money: egg.sellValue * sold });
+      this.notifyListeners();
+    });
+  }
+
+  /** Sells one egg; an egg that is sold already (a double tap) sells nothing and pays nothing. */
+  sellEgg(sale: EggSale): Promise<void> {
+    return this.oneRowChangeAtATime(async () => {
+      const { egg, eggFoundId } = sale;
+      const unsold = await this.eggFoundService.unsoldByType(egg.type, egg.typeIndex);
+      if (!unsold.some((e) => e.id === eggFoundId)) {
+        log(`dataBloc.sellEgg: found egg ${eggFoundId} is not an unsold clean "${egg.name}"; nothing sold`);
+        return;
+      }
+      await this.eggStatService.sell(egg.type, egg.typeIndex, 1);
+      await this.eggFoundService.sellOne(eggFoundId);
+      this.updateUserCounters({ money: sale.price });
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Ends the cleaning of a dirty egg. Its row is marked cleaned before the egg is counted, so
+   * a failure in between can never count it twice; an egg already cleaned changes nothing.
+   */
+  finishCleaning(find: EggFound): Promise<void> {
+    return this.oneRowChangeAtATime(async () => {
+      const id = find.id;
+      if (id === null) throw new Error('DataBloc.finishCleaning: the egg has no row id; only a stored egg can be cleaned');
+      const dirty = await this.eggFoundService.beingCleaned();
+      if (!dirty.some((e) => e.id === id)) {
+        log(`dataBloc.finishCleaning: found egg ${id} is not being cleaned; nothing changed`);
+        return;
+      }
+      await this.eggFoundService.markCleaned(find);
+      await this.eggStatService.foundEgg(find);
+      const eggStats = await this.eggStatService.getAll();
+      this.eggsBeingCleaned -= 1;
+      if (this.user.stats !== null) {
+        this.deps.updateUserStats(this.user.stats, { dirtyEggCount: this.eggsBeingCleaned, eggStats });
+      }
+      this.notifyListeners();
+    });
+  }
+
+  private oneRowChangeAtATime(change: () => Promise<void>): Promise<void> {
+    const next = this.rowChanges.then(change, change);
+    this.rowChanges = next.catch(() => undefined);
+    return next;
+  }
+
+  // ------------------------------------------------------------ bonus, team, identity, sync
+
+  addDailyBonus(value: number): Promise<void> {
+    const today = this.today;
+    const id = rowIdOf(today, 'addDailyBonus');
+    today.dailyBonus += value;
+    today.hasDailyBonus = true;
+    if (this.user.stats !== null) this.deps.updateUserStats(this.user.stats, { today });
+    this.notifyListeners();
+    this.deps.background.start('dataBloc.addDailyBonus', async () => {
+      await this.deps.dailyStatService.addBonus(id, value);
+    });
+    return Promise.resolve();
+  }
+
+  setTeam(teamId: TeamId): Promise<void> {
+    this.user.teamId = teamId;
+    this.saveUserRow();
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  /** The identity reaches the Users row with the next save; nobody is notified. */
+  setIdentity(uid: string, username: string): Promise<void> {
+    this.user.uid = uid;
+    this.user.username = username;
+    this.user.lastFriendSync = this.deps.clock.now().toLocal();
+    this.startSync(true);
+    return Promise.resolve();
+  }
+
+  addFriendId(uid: string): Promise<void> {
+    this.user.friendIds = [...new Set([...this.user.friendIds, uid])];
+    this.startSync(true);
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  syncIfNeeded(): void {
+    if (!this.needsSync) return;
+    this.needsSync = false;
+    this.startSync(this.signedIn);
+  }
+
+  private startSync(signedIn: boolean): void {
+    const user = this.user;
+    this.deps.background.start('dataBloc.sync', () => this.userService.sync(user, signedIn));
+  }
+
+  private saveUserRow(): void {
+    const user = this.user;
+    this.deps.background.start('dataBloc.saveLocal', async () => {
+      await this.userService.saveLocal(user);
+    });
+  }
+
+  protected override onListenerError(error: unknown): void {
+    super.onListenerError(error);
+    this.deps.crashReporter.recordError(error, { fatal: false, reason: 'dataBloc.notifyListeners' });
+  }
+}
+
+function rowIdOf(today: DailyStat, operation: string): number {
+  if (today.id === null) throw new Error(`DataBloc.${operation}: today's statistics have no row id`);
+  return today.id;
+}
+
+function catalogueEggOf(find: EggFound): Egg {
+  const egg = EggCatalog.findEgg(find.type, find.typeIndex);
+  if (egg === null) {
+    throw new Error(`DataBloc.eggFound: no catalogue egg has type ${find.type} and typeIndex ${find.typeIndex}`);
+  }
+  return egg;
+}
