@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime, Duration, EggFound, EggType, FoundType, SeededRandom, captureLog, setLogSink } from '../data';
+import { FakeClock } from '../platform/memory/fake_clock';
+import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import type { SqlDriver } from '../platform/ports';
+import { DbProvider } from './db_provider';
+import { EggFoundService } from './egg_found_service';
+
+const NOW = DateTime.utc(2024, 3, 10, 12);
+
+let temp: TempSqlFiles;
+let clock: FakeClock;
+let db: SqlDriver;
+let service: EggFoundService;
+let restoreLog: () => void;
+
+beforeEach(async () => {
+  temp = tempSqlFiles();
+  clock = new FakeClock(NOW);
+  restoreLog = setLogSink(() => undefined);
+  const provider = new DbProvider(temp.files, clock);
+  db = await provider.connect();
+  service = new EggFoundService(provider);
+});
+afterEach(() => {
+  restoreLog();
+  temp.remove();
+});
+
+const row = async (id: number) => (await db.query('SELECT * FROM EggsFound WHERE id = ?', [id]))[0];
+
+describe('selling', () => {
+  it('sellAllButOne marks the other clean eggs of the kind and leaves the kept and the dirty ones', async () => {
+    await db.execute('DELETE FROM EggsFound');
+    const insert = 'INSERT INTO EggsFound (id, dateCreated, type, typeIndex, foundType, clickCount, dateCleaned, cleanCount, chanceCount, sold) VALUES (?, 1, 2, 5, 1, 0, ?, 0, 0, 0)';
+    for (const id of [4, 7, 9]) await db.execute(insert, [id, 1]);
+    await db.execute(insert, [11, null]);
+    await db.execute(insert.replace('2, 5', '2, 6'), [12, 1]);
+    await service.sellAllButOne(EggType.tenK, 5, 7);
+    expect(await db.query('SELECT id, sold FROM EggsFound ORDER BY id')).toEqual([
+      { id: 4, sold: 1 },
+      { id: 7, sold: 0 },
+      { id: 9, sold: 1 },
+      { id: 11, sold: 0 },
+      { id: 12, sold: 0 },
+    ]);
+  });
+
+  it('sellOne marks that egg, dirty or not', async () => {
+    await service.sellOne(2);
+    expect((await row(2))?.sold).toBe(1);
+    expect((await row(3))?.sold).toBe(0);
+  });
+});
+
+describe('changing one egg', () => {
+  it('finishCleaningAt lowers a higher target to the taps and never raises one', async () => {
+    await service.finishCleaningAt(3, 4000);
+    expect((await row(3))?.cleanCount).toBe(4000);
+    await service.finishCleaningAt(3, 9000);
+    expect((await row(3))?.cleanCount).toBe(4000);
+  });
+
+  it('addLuckSauce adds to the stored chances, also when two run together', async () => {
+    await Promise.all([service.addLuckSauce(1, 10), service.addLuckSauce(1, 5)]);
+    expect((await row(1))?.chanceCount).toBe(765);
+  });
+
+  it('markCleaned stores the revealed egg and now, and keeps every other stored column', async () => {
+    const before = (await row(2))!;
+    const stored = EggFound.fromMap(before);
+    const revealed = new EggFound({ ...stored, type: EggType.tenK, typeIndex: 4, chanceCount: 1, cleanCount: 1, sold: true });
+    clock.advance(Duration.of({ minutes: 3 }));
+    const log = captureLog();
+    await service.markCleaned(revealed);
+    log.stop();
+    expect(log.lines).toEqual(['eggFoundRepo.markCleaned']);
+    expect(await row(2)).toEqual({
+      ...before,
+      type: EggType.tenK,
+      typeIndex: 4,
+      dateCleaned: clock.now().microsecondsSinceEpoch,
+    });
+    expect(before).toMatchObject({ chanceCount: 1000, cleanCount: 2000, sold: 0 });
+  });
+
+  it.each<[string, (s: EggFoundService) => Promise<void>]>([
+    ['finishCleaningAt', (s) => s.finishCleaningAt(99, 1)],
+    ['addLuckSauce', (s) => s.addLuckSauce(99, 1)],
+    [
+      'markCleaned',
+      (s) =>
+        s.markCleaned(
+          new EggFound({
+            id: 99,
+            dateCreated: NOW,
+            type: EggType.oneK,
+            typeIndex: 0,
+            foundType: FoundType.dirty,
+            clickCount: 0,
+            dateCleaned: null,
+            cleanCount: 0,
+            chanceCount: 0,
+            sold: false,
+          }),
+        ),
+    ],
+  ])('%s fails when no egg has the id and writes nothing', async (_name, call) => {
+    const before = await db.query('SELECT * FROM EggsFound ORDER BY id');
+    await expect(call(service)).rejects.toThrow(/No found egg has id 99/);
+    expect(await db.query('SELECT * FROM EggsFound ORDER BY id')).toEqual(before);
+  });
+});
+
+describe('reading', () => {
+  it('counts the six starter eggs as being cleaned on a new database', async () => {
+    expect(await service.countBeingCleaned()).toBe(6);
+    expect((await service.beingCleaned()).map((e) => e.id)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('inserts a find and lists it as unsold and in its history', async () => {
+    const found = EggFound.create(10, false, FoundType.game, EggType.oneM, 2, NOW, new SeededRandom(1));
+    await service.insert(found);
+    expect((await service.unsold()).map((e) => [e.type, e.typeIndex])).toEqual([[EggType.oneM, 2]]);
+    expect(await service.unsoldByType(EggType.oneM, 2)).toHaveLength(1);
+    expect(await service.history(EggType.oneM, 2)).toHaveLength(1);
+  });
+
+  it('dates the first egg at the creation of the database, or now once it is gone', async () => {
+    clock.advance(Duration.of({ days: 2 }));
+    expect((await service.firstEggDate()).microsecondsSinceEpoch).toBe(NOW.microsecondsSinceEpoch);
+    await db.execute('DELETE FROM EggsFound WHERE id = 1');
+    expect((await service.firstEggDate()).microsecondsSinceEpoch).toBe(clock.now().microsecondsSinceEpoch);
+  });
+});
