@@ -19,3 +19,6 @@ export * from './data_bloc';
 export * from './data_bloc_deps';
 export * from './auth_service';
 export * from './notification_service';
+export * from './level_up';
+export * from './onboarding';
+export * from './tutorials';
