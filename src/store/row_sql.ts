@@ -27,10 +27,7 @@ export async function insertRow(
 ): Promise<number> {
   const columns = checkKeys(table, map).filter((c) => Object.hasOwn(map, c));
   const verb = opts.replace ? 'INSERT OR REPLACE' : 'INSERT';
-  const sql =
-    columns.length === 0
-      ? `${verb} INTO ${table} DEFAULT VALUES`
-      : `${verb} INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const sql = `${verb} INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
   const result = await ex.execute(
     sql,
     columns.map((c) => valueOf(map, c)),
