@@ -11,6 +11,7 @@ describe("the game's database on OPFS", () => {
     const page = await browser.openPage();
     const created = await page.evaluate(() => eggTap.createGameDatabase());
     expect(created.version).toBe(44);
+    expect(created.journalMode).toBe('wal');
     expect(created.tables.Users).toEqual([expect.objectContaining({ clicks: 4321, username: 'Browser Tester' })]);
     expect(created.tables.Settings).toHaveLength(1);
     await page.reload();

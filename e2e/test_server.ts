@@ -8,10 +8,12 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(): Promise<TestServer> {
+/** `root` is the page's folder (the browser test page unless given). */
+export async function startTestServer(root?: string): Promise<TestServer> {
   const server: ViteDevServer = await createServer({
     configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
     logLevel: 'warn',
+    ...(root ? { root } : {}),
     server: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   await server.listen();

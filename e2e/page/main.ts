@@ -96,15 +96,17 @@ const GAME_TABLES = [
 
 interface GameSnapshot {
   version: unknown;
+  journalMode: unknown;
   tables: Record<string, SqlRow[]>;
 }
 
 async function snapshot(provider: DbProvider): Promise<GameSnapshot> {
   const db = await provider.connect();
   const [version] = await db.query('PRAGMA user_version');
+  const [journal] = await db.query('PRAGMA journal_mode');
   const tables: Record<string, SqlRow[]> = {};
   for (const table of GAME_TABLES) tables[table] = await db.query(`SELECT * FROM ${table} ORDER BY rowid`);
-  return { version: version?.user_version, tables };
+  return { version: version?.user_version, journalMode: journal?.journal_mode, tables };
 }
 
 /** Creates the game's database from nothing and changes the player's row. */
