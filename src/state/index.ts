@@ -22,3 +22,6 @@ export * from './notification_service';
 export * from './level_up';
 export * from './onboarding';
 export * from './tutorials';
+export * from './collection_counts';
+export * from './user_stats_update';
+export * from './player_document';
