@@ -4,7 +4,7 @@
 import { Duration, type DateTime } from '../../data/date_time';
 import { AuthError, type Clock, type SignInLinkSettings } from '../ports';
 
-/** The store reviewers' way in: typing `reviewAddress` signs in the account of `reviewerEmail`. */
+/** The store reviewers' way in: typing `reviewAddress` signs in the account of `reviewerEmail`; an empty address is off. */
 export interface ReviewSettings {
   reviewAddress: string;
   reviewerEmail: string;
@@ -100,7 +100,7 @@ export class CloudAccounts {
 
   /** The reviewers' account when `email` is the configured review address; null otherwise and when unset. */
   signInForReview(email: string): CloudAccount | null {
-    if (this.review === null || email !== this.review.reviewAddress) return null;
+    if (this.review === null || this.review.reviewAddress === '' || email !== this.review.reviewAddress) return null;
     return this.accountFor(normalEmail(this.review.reviewerEmail));
   }
 
