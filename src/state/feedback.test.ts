@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../data';
+import { captureLog, Settings } from '../data';
 import { MemoryCrashReporter, MemorySoundPlayer, MemoryVibrator } from '../platform';
 import type { AppPlatform } from '../platform';
 import { Feedback } from './feedback';
@@ -9,7 +9,7 @@ function setUp(opts: { platform?: AppPlatform; sounds?: boolean; vibrations?: bo
   const player = new MemorySoundPlayer();
   const vibrator = new MemoryVibrator();
   const crash = new MemoryCrashReporter();
-  const row = { sounds: opts.sounds ?? true, vibrations: opts.vibrations ?? true };
+  const row = new Settings(1, opts.vibrations ?? true, false, opts.sounds ?? true);
   const feedback = new Feedback({
     player,
     vibrator,

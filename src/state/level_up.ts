@@ -5,10 +5,17 @@ import { FeedItemType } from '../data';
 import type { LevelInfo } from '../data';
 import type { FireAndForget } from './fire_and_forget';
 
+/** What the check needs of the game field model. */
+export interface LevelUpField {
+  /** The timed tappable finds on the field. */
+  readonly overlayItems: readonly unknown[];
+  /** Keeps them alive behind a modal. */
+  holdOverlays(): Promise<void>;
+}
+
 /** What the check needs of the normal tap mode and its screen. */
 export interface LevelUpScreen {
-  /** The game field model: its timed finds, and the hold that keeps them alive behind a modal. */
-  readonly field: { readonly overlayItems: readonly unknown[]; holdOverlays(): Promise<void> };
+  readonly field: LevelUpField;
   /** Opens the "Level Up" dialog; completes when the player has closed it. */
   showLevelUpDialog(): Promise<void>;
   readonly feed: { addItem(source: LevelInfo, type: FeedItemType): Promise<void> };

@@ -1,0 +1,3 @@
+// The public names of the main game screen layer.
+
+export * from './game_field_model';

@@ -1,0 +1,3 @@
+// The public names of the app shell layer.
+
+export * from './modal_sheet';
