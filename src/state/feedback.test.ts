@@ -4,6 +4,7 @@ import { MemoryCrashReporter, MemorySoundPlayer, MemoryVibrator } from '../platf
 import type { AppPlatform } from '../platform';
 import { Feedback } from './feedback';
 import { FireAndForget } from './fire_and_forget';
+import { vibrationFor } from './vibration_service';
 
 function setUp(opts: { platform?: AppPlatform; sounds?: boolean; vibrations?: boolean; load?: () => Promise<never> } = {}) {
   const player = new MemorySoundPlayer();
@@ -68,6 +69,17 @@ describe('Feedback', () => {
     feedback[effect]();
     expect(player.played).toEqual([{ asset, volume: 0.75 }]);
     expect(vibrator.vibrations).toEqual([{ pattern, intensities }]);
+  });
+
+  it.each<[AppPlatform, number[]]>([
+    ['ios', [255]],
+    ['android', [255, 255]],
+  ])('on %s, the explosion of the tap handlers vibrates 0, 400 with intensities %o', async (platform, intensities) => {
+    const { feedback, vibrator } = setUp({ platform });
+    await settle();
+    const explosion = vibrationFor('explosion', platform);
+    feedback.vibration.vibrate(explosion.intensities, explosion.pattern);
+    expect(vibrator.vibrations).toEqual([{ pattern: [0, 400], intensities }]);
   });
 
   it('follows the settings switches at once, each only when given', async () => {
