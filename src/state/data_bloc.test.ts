@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AuthStatus,
-  DailyStat,
   DateTime,
   Duration,
   EggCatalog,
@@ -14,15 +13,17 @@ import {
   TeamId,
   User,
   captureLog,
-  startOfTodayUtc,
   type Egg,
 } from '../data';
 import { FakeClock } from '../platform/memory/fake_clock';
 import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { MemoryCloud } from '../platform/memory/memory_cloud';
+import { tempSqlFiles } from '../platform/node/temp_sql_files';
 import { DbProvider, EggFoundService, EggStatService } from '../store';
 import { DataBloc } from './data_bloc';
-import type { DataBlocAuthService, DataBlocDailyStatService, DataBlocUserService, UserStatsInputs } from './data_bloc_deps';
+import { AuthService } from './auth_service';
+import { DailyStatService } from './daily_stat_service';
+import type { DataBlocUserService } from './data_bloc_deps';
 import { FireAndForget } from './fire_and_forget';
 
 const NOON = DateTime.utc(2024, 3, 10, 12);
@@ -44,49 +45,7 @@ class Journal {
   }
 }
 
-class FakeDailyStats implements DataBlocDailyStatService {
-  stored: DailyStat[] = [];
-  private nextId = 100;
-  constructor(
-    private readonly journal: Journal,
-    private readonly clock: FakeClock,
-    first: DailyStat,
-  ) {
-    this.stored.push(first);
-  }
-  latest(): Promise<DailyStat> {
-    const last = this.stored[this.stored.length - 1];
-    if (!last) throw new Error('empty');
-    return Promise.resolve(new DailyStat({ ...last }));
-  }
-  async createBackfill(from: DailyStat): Promise<DailyStat> {
-    this.journal.add('createBackfill');
-    let r = from;
-    while (!r.isToday(this.clock.now())) {
-      await Promise.resolve();
-      r = DailyStat.forDay(r.clicksEnd, r.clicksPureEnd, r.dailyBonus, r.date.add(Duration.of({ days: 1 })));
-      r.id = this.nextId++;
-      this.stored.push(r);
-    }
-    return r;
-  }
-  async updateClicks(clicksEnd: number, clicksPureEnd: number): Promise<void> {
-    await Promise.resolve();
-    this.journal.add(`updateClicks ${clicksEnd} ${clicksPureEnd}`);
-  }
-  eggAppeared(id: number, clicksEnd: number, clicksPureEnd: number, odds: number): void {
-    this.journal.add(`dailyStats.eggAppeared ${id} ${clicksEnd} ${clicksPureEnd} ${odds}`);
-  }
-  eggFound(id: number, clicksEnd: number, clicksPureEnd: number, odds: number, json: string): void {
-    this.journal.add(`dailyStats.eggFound ${id} ${clicksEnd} ${clicksPureEnd} ${odds} ${json}`);
-  }
-  addBonus(id: number, value: number): void {
-    this.journal.add(`dailyStats.addBonus ${id} ${value}`);
-  }
-}
-
 class FakeUserService implements DataBlocUserService {
-  cloudUid = 'uid-1';
   failCloudRead = false;
   constructor(
     private readonly journal: Journal,
@@ -115,59 +74,58 @@ class FakeUserService implements DataBlocUserService {
   }
 }
 
-class FakeAuth implements DataBlocAuthService {
-  listener: ((status: AuthStatus) => void) | null = null;
-  authStatusStream(listener: (status: AuthStatus) => void): () => void {
-    this.listener = listener;
-    return () => undefined;
-  }
-  currentUid(): string {
-    return 'uid-1';
-  }
-}
+const LINKS = { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' };
 
-let temp: TempSqlFiles | null = null;
-afterEach(() => {
-  temp?.remove();
-  temp = null;
+const cleanUps: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const cleanUp of cleanUps.splice(0)) await cleanUp();
 });
 
-async function setUp(opts: { now?: DateTime; clicks?: number; lastDay?: DateTime; bonus?: number } = {}) {
-  temp = tempSqlFiles();
-  const clock = new FakeClock(opts.now ?? NOON);
+/** Records the calls of `method` in the journal, then runs it. */
+function journalled<T extends object>(journal: Journal, target: T, method: keyof T & string, entry: (...args: never[]) => string): void {
+  const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+  vi.spyOn(target, method as never).mockImplementation(((...args: never[]) => {
+    journal.add(entry(...args));
+    return original(...args);
+  }) as never);
+}
+
+async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime; signedInAs?: string } = {}) {
+  const temp = tempSqlFiles();
+  const clock = new FakeClock(opts.madeOn ?? opts.now ?? NOON);
   const db = new DbProvider(temp.files, clock);
   const silence = captureLog();
+  const user = await db.getUser();
   if (opts.clicks !== undefined) {
-    const user = await db.getUser();
     user.clicks = opts.clicks;
     user.clicksPure = opts.clicks;
     await db.updateUser(user);
   }
+  await db.updateDailyStatClicks(1, 40, 30);
+  await db.updateDailyStatBonus(1, 0.5);
   silence.stop();
+  clock.set(opts.now ?? NOON);
+
   const journal = new Journal();
-  const eggStatService = new EggStatService(db);
-  const eggFoundService = new EggFoundService(db);
-  const day = opts.lastDay ?? startOfTodayUtc(clock.now());
-  const first = DailyStat.forDay(40, 30, opts.bonus ?? 0.5, day);
-  first.id = 1;
-  const dailyStats = new FakeDailyStats(journal, clock, first);
-  const userService = new FakeUserService(journal, eggStatService, eggFoundService);
-  const auth = new FakeAuth();
-  const statsUpdates: UserStatsInputs[] = [];
   const reporter = new MemoryCrashReporter();
   const background = new FireAndForget(reporter);
-  const bloc = new DataBloc({
-    db,
-    authService: auth,
-    dailyStatService: dailyStats,
-    eggStatService,
-    eggFoundService,
-    userService,
-    updateUserStats: (_stats, inputs) => void statsUpdates.push(inputs),
-    clock,
-    crashReporter: reporter,
-    background,
-  });
+  const eggStatService = new EggStatService(db);
+  const eggFoundService = new EggFoundService(db);
+  const dailyStatService = new DailyStatService(db, clock, background);
+  journalled(journal, dailyStatService, 'updateClicks', (a: number, b: number) => `updateClicks ${a} ${b}`);
+  journalled(journal, dailyStatService, 'createBackfill', () => 'createBackfill');
+  journalled(journal, dailyStatService, 'eggAppeared', (id: number, a: number, b: number, odds: number) => `dailyStats.eggAppeared ${id} ${a} ${b} ${odds}`);
+  journalled(journal, dailyStatService, 'eggFound', (id: number, a: number, b: number, odds: number, json: string) => `dailyStats.eggFound ${id} ${a} ${b} ${odds} ${json}`);
+  journalled(journal, dailyStatService, 'addBonus', (id: number, value: number) => `dailyStats.addBonus ${id} ${value}`);
+  const cloud = new MemoryCloud({ clock });
+  const device = cloud.device();
+  if (opts.signedInAs !== undefined) {
+    await cloud.signIn(device, opts.signedInAs);
+    await device.auth.updateDisplayName('hunter');
+  }
+  const authService = new AuthService(device.auth, LINKS);
+  const userService = new FakeUserService(journal, eggStatService, eggFoundService);
+  const bloc = new DataBloc({ db, authService, dailyStatService, eggStatService, eggFoundService, userService, clock, crashReporter: reporter, background });
   bloc.addListener(() => journal.add('notify'));
   const init = async (): Promise<string[]> => {
     const captured = captureLog();
@@ -178,7 +136,18 @@ async function setUp(opts: { now?: DateTime; clicks?: number; lastDay?: DateTime
     }
     return captured.lines;
   };
-  return { clock, db, journal, bloc, dailyStats, userService, auth, statsUpdates, reporter, background, eggStatService, eggFoundService, init };
+  cleanUps.push(async () => {
+    await background.idle();
+    await (await db.connect()).close();
+    temp.remove();
+  });
+  return { clock, db, journal, bloc, dailyStatService, userService, reporter, background, eggStatService, eggFoundService, init };
+}
+
+/** Every DailyStats row, oldest first: [day, clicksStart, clicksEnd, dailyBonus]. */
+async function dayRows(db: DbProvider): Promise<(string | number)[][]> {
+  const all = await db.getDailyStatsSince(DateTime.fromMilliseconds(0, { isUtc: true }));
+  return all.reverse().map((r) => [r.date.toIso8601String().slice(0, 10), r.clicksStart, r.clicksEnd, r.dailyBonus]);
 }
 
 async function storeFind(env: Awaited<ReturnType<typeof setUp>>, e: Egg, dirty: boolean): Promise<EggFound> {
@@ -200,11 +169,12 @@ describe('DataBloc.init', () => {
     expect([today.clicksEnd, today.clicksPureEnd]).toEqual([12_345, 12_345]);
     expect(today.level.level).toBe(LevelInfo.fromTaps(12_345).level);
     expect(today.level.totalTaps).toBe(12_345);
-    expect(env.dailyStats.stored).toHaveLength(1);
-    expect(env.journal.entries).toEqual(['notify']);
+    expect(await dayRows(env.db)).toEqual([['2024-03-10', 0, 40, 0.5]]);
+    // The first status (nobody signed in) notifies as it arrives; the load itself once, at its end.
+    expect(env.bloc.status).toBe(AuthStatus.Unauthenticated);
+    expect(env.journal.entries).toEqual(['notify', 'notify']);
     // A fresh database holds the six starter eggs, all dirty.
-    expect(env.statsUpdates[0]).toMatchObject({ dirtyEggCount: 6 });
-    expect(Object.keys(env.statsUpdates[0] ?? {}).sort()).toEqual(['dirtyEggCount', 'eggStats', 'today', 'user']);
+    expect(env.bloc.user.stats).toMatchObject({ dirtyEggCount: 6, taps: 12_345, eggTypesCount: EggCatalog.eggs.length });
   });
 
   it.each([
@@ -218,10 +188,18 @@ describe('DataBloc.init', () => {
   });
 
   it('two UTC days after the newest row back-fills, then notifies again at the end', async () => {
-    const env = await setUp({ lastDay: DateTime.utc(2024, 3, 8) });
+    const env = await setUp({ madeOn: DateTime.utc(2024, 3, 8, 9), clicks: 70 });
     await env.init();
-    expect(env.journal.entries).toEqual(['updateClicks 0 0', 'createBackfill', 'notify', 'notify']);
+    expect(env.journal.entries.filter((e) => e !== 'notify')).toEqual(['updateClicks 70 70', 'createBackfill']);
+    expect(env.journal.entries.filter((e) => e === 'notify')).toHaveLength(3);
+    // Each missed day once; the old day closed at the player's totals; the bonus carried, less 0.3 for the day missed.
+    expect(await dayRows(env.db)).toEqual([
+      ['2024-03-08', 0, 70, 0.5],
+      ['2024-03-09', 70, 70, 0.2],
+      ['2024-03-10', 70, 70, 0.2],
+    ]);
     expect(env.bloc.today.date.equals(DateTime.utc(2024, 3, 10))).toBe(true);
+    expect(env.bloc.today.id).toBe(3);
   });
 
   it('counts the eggs being cleaned', async () => {
@@ -233,22 +211,14 @@ describe('DataBloc.init', () => {
   });
 
   it('loads the cloud user when the status is already signed in, and fails when that read fails', async () => {
-    const env = await setUp();
-    env.auth.authStatusStream = (listener) => {
-      listener(AuthStatus.Authenticated);
-      return () => undefined;
-    };
+    const env = await setUp({ signedInAs: 'hunter@mail.test' });
     await env.init();
     await env.background.idle();
     expect(env.bloc.user.username).toBe('cloudname');
     expect(env.journal.entries.filter((e) => e.startsWith('loadCloudUser'))).toHaveLength(2);
 
-    const failing = await setUp();
+    const failing = await setUp({ signedInAs: 'hunter@mail.test' });
     failing.userService.failCloudRead = true;
-    failing.auth.authStatusStream = (listener) => {
-      listener(AuthStatus.Authenticated);
-      return () => undefined;
-    };
     await expect(failing.init()).rejects.toThrow('cloud unreachable');
   });
 
@@ -268,7 +238,7 @@ describe('DataBloc.onAuthStatus', () => {
     await env.bloc.onAuthStatus(AuthStatus.Signup);
     await env.bloc.onAuthStatus(AuthStatus.Signup);
     await env.bloc.onAuthStatus(AuthStatus.Authenticated);
-    expect(env.journal.since(mark)).toEqual(['notify', 'loadCloudUser uid-1', 'notify']);
+    expect(env.journal.since(mark)).toEqual(['notify', expect.stringMatching(/^loadCloudUser/), 'notify']);
   });
 
   it('a failed cloud read keeps the new status, the user as it was and sends no notification', async () => {
@@ -295,6 +265,7 @@ describe('DataBloc.refreshToday', () => {
     expect(entries.filter((e) => e.startsWith('updateClicks'))).toHaveLength(1);
     expect(env.bloc.today.date.equals(DateTime.utc(2024, 3, 11))).toBe(true);
     expect(env.bloc.today.eggsAppearedCount).toBe(1);
+    expect((await dayRows(env.db)).map((r) => r[0])).toEqual(['2024-03-10', '2024-03-11']);
     await env.bloc.refreshToday();
     expect(env.journal.since(mark).filter((e) => e === 'createBackfill')).toHaveLength(1);
   });
@@ -307,7 +278,7 @@ describe('DataBloc.refreshToday', () => {
     await env.bloc.refreshToday();
     captured.stop();
     expect(env.bloc.today.id).toBe(1);
-    expect(env.journal.entries).toEqual(['notify']);
+    expect(env.journal.entries.filter((e) => e !== 'notify')).toEqual([]);
     expect(captured.lines[0]).toMatch(/^dataBloc.refreshToday: /);
   });
 });
@@ -325,7 +296,7 @@ describe('DataBloc.updateUserCounters', () => {
     expect([env.bloc.user.clicks, env.bloc.user.clicksPure]).toEqual([101, 101]);
     expect([env.bloc.today.clicksEnd, env.bloc.today.clicksPureEnd]).toEqual([101, 101]);
     expect(env.bloc.today.level.tapsTillNext).toBe(tillNext - 1);
-    expect([stats.taps, stats.money]).toEqual([1, 1]);
+    expect([stats.taps, stats.money]).toEqual([101, env.bloc.user.money]);
     expect(env.bloc.needsSync).toBe(true);
     await env.background.idle();
     expect(env.journal.since(mark).some((e) => e.startsWith('updateClicks'))).toBe(false);
@@ -354,7 +325,7 @@ describe('DataBloc.updateUserCounters', () => {
       9,
       'images/eggs/egg1_0.png',
     ]);
-    expect(env.statsUpdates.at(-1)).toEqual({ tapsFastest: 9 });
+    expect(env.bloc.user.stats?.tapsFastest).toBe(9);
   });
 
   it('reaching the next level exactly is no level-up; the tap after is', async () => {

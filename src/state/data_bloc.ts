@@ -16,10 +16,14 @@ import {
   startOfTodayUtc,
 } from '../data';
 import type { Clock, CrashReporter } from '../platform/ports';
+import type { EggFoundService, EggStatService } from '../store';
 import { ChangeNotifier } from './change_notifier';
+import type { AuthService } from './auth_service';
+import type { DailyStatService } from './daily_stat_service';
 import type { DataBlocServices } from './data_bloc_deps';
 import type { FireAndForget } from './fire_and_forget';
 import { ADDED_COUNTERS, addLevelTaps, type UserCounters } from './user_counters';
+import { updateUserStats } from './user_stats_update';
 
 /** Above this many lifetime taps the start-up skips rebuilding the per-egg statistics. */
 const EGG_STAT_REFRESH_LIMIT = 2_000_000;
@@ -41,10 +45,10 @@ export interface DataBlocDeps extends DataBlocServices {
 }
 
 export class DataBloc extends ChangeNotifier {
-  readonly authService: DataBlocServices['authService'];
-  readonly dailyStatService: DataBlocServices['dailyStatService'];
-  readonly eggStatService: DataBlocServices['eggStatService'];
-  readonly eggFoundService: DataBlocServices['eggFoundService'];
+  readonly authService: AuthService;
+  readonly dailyStatService: DailyStatService;
+  readonly eggStatService: EggStatService;
+  readonly eggFoundService: EggFoundService;
   readonly userService: DataBlocServices['userService'];
 
   status: AuthStatus = AuthStatus.Loading;
@@ -105,9 +109,9 @@ export class DataBloc extends ChangeNotifier {
     await applyEggAvailability(eggStats);
     this.eggsBeingCleaned = await eggFoundService.countBeingCleaned();
     this.user.stats = UserStats.initEmpty();
-    this.deps.updateUserStats(this.user.stats, {
+    updateUserStats(this.user.stats, {
       today: this.today,
-      eggStats,
+      eggStats: eggStats.stats,
       dirtyEggCount: this.eggsBeingCleaned,
       user: this.user,
     });
@@ -179,7 +183,7 @@ export class DataBloc extends ChangeNotifier {
     stats.money += counters.money ?? 0;
     stats.tapsTapBlast += counters.tapsTapBlast ?? 0;
     stats.tapsPicker += counters.tapsPicker ?? 0;
-    this.deps.updateUserStats(stats, {
+    updateUserStats(stats, {
       ...(counters.tapsFastest !== undefined && { tapsFastest: counters.tapsFastest }),
       ...(counters.tapsUnluckiestStreak !== undefined && { tapsUnluckiestStreak: counters.tapsUnluckiestStreak }),
       ...(counters.highScoreFibonacci !== undefined && { highScoreFibonacci: counters.highScoreFibonacci }),
@@ -190,7 +194,7 @@ export class DataBloc extends ChangeNotifier {
     if (clicks > 0 && clicksPure === 0) {
       const { clicksEnd, clicksPureEnd } = today;
       this.deps.background.start('dataBloc.updateClicks', () =>
-        this.deps.dailyStatService.updateClicks(clicksEnd, clicksPureEnd),
+        this.dailyStatService.updateClicks(clicksEnd, clicksPureEnd),
       );
     }
   }
@@ -207,9 +211,7 @@ export class DataBloc extends ChangeNotifier {
     today.eggsAppearedCount += 1;
     today.eggsAppearedTotalOdds += odds;
     this.notifyListeners();
-    this.deps.background.start('dataBloc.eggAppeared', async () => {
-      await this.deps.dailyStatService.eggAppeared(id, clicks, clicksPure, odds);
-    });
+    this.dailyStatService.eggAppeared(id, clicks, clicksPure, odds);
   }
 
   /**
@@ -231,9 +233,7 @@ export class DataBloc extends ChangeNotifier {
       // A stable sort: an earlier find stays ahead of a later one of the same odds.
       today.rarestEggs = [...today.rarestEggs, egg].sort((a, b) => b.odds - a.odds).slice(0, RAREST_EGGS_KEPT);
       const { clicksEnd, clicksPureEnd, rarestEggsJson } = today;
-      this.deps.background.start('dataBloc.eggFound', async () => {
-        await this.deps.dailyStatService.eggFound(id, clicksEnd, clicksPureEnd, egg.odds, rarestEggsJson);
-      });
+      this.dailyStatService.eggFound(id, clicksEnd, clicksPureEnd, egg.odds, rarestEggsJson);
     }
     this.notifyListeners();
     await this.userService.afterEggFound(this.eggsBeingCleaned, find, this.signedIn, isClean, this.user);
@@ -290,7 +290,7 @@ export class DataBloc extends ChangeNotifier {
       const eggStats = await this.eggStatService.getAll();
       this.eggsBeingCleaned -= 1;
       if (this.user.stats !== null) {
-        this.deps.updateUserStats(this.user.stats, { dirtyEggCount: this.eggsBeingCleaned, eggStats });
+        updateUserStats(this.user.stats, { dirtyEggCount: this.eggsBeingCleaned, eggStats: eggStats.stats });
       }
       this.notifyListeners();
     });
@@ -309,11 +309,9 @@ export class DataBloc extends ChangeNotifier {
     const id = rowIdOf(today, 'addDailyBonus');
     today.dailyBonus += value;
     today.hasDailyBonus = true;
-    if (this.user.stats !== null) this.deps.updateUserStats(this.user.stats, { today });
+    if (this.user.stats !== null) updateUserStats(this.user.stats, { today });
     this.notifyListeners();
-    this.deps.background.start('dataBloc.addDailyBonus', async () => {
-      await this.deps.dailyStatService.addBonus(id, value);
-    });
+    this.dailyStatService.addBonus(id, value);
     return Promise.resolve();
   }
 

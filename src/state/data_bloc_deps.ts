@@ -1,21 +1,10 @@
-// What the DataBloc calls on the services it owns.
+// The services the DataBloc owns and calls.
 
-import type { AuthStatus } from '../data/enums';
-import type { DailyStat } from '../data/daily_stat';
 import type { EggFound } from '../data/egg_found';
-import type { EggStatList } from '../data/egg_stat';
 import type { User } from '../data/user';
-import type { UserStats } from '../data/user_stats';
 import type { DbProvider, EggFoundService, EggStatService } from '../store';
-
-export interface DataBlocDailyStatService {
-  latest(): Promise<DailyStat>;
-  createBackfill(from: DailyStat): Promise<DailyStat>;
-  updateClicks(clicksEnd: number, clicksPureEnd: number): Promise<void>;
-  eggAppeared(id: number, clicksEnd: number, clicksPureEnd: number, odds: number): Promise<void> | void;
-  eggFound(id: number, clicksEnd: number, clicksPureEnd: number, odds: number, rarestEggsJson: string): Promise<void> | void;
-  addBonus(id: number, value: number): Promise<void> | void;
-}
+import type { AuthService } from './auth_service';
+import type { DailyStatService } from './daily_stat_service';
 
 export interface DataBlocUserService {
   saveLocal(user: User): Promise<void> | void;
@@ -24,29 +13,11 @@ export interface DataBlocUserService {
   loadCloudUser(uid: string, local: User): Promise<User>;
 }
 
-export interface DataBlocAuthService {
-  authStatusStream(listener: (status: AuthStatus) => void): () => void;
-  currentUid(): string;
-}
-
-export interface UserStatsInputs {
-  user?: User;
-  eggStats?: EggStatList;
-  tapsFastest?: number;
-  tapsUnluckiestStreak?: number;
-  highScoreFibonacci?: number;
-  dirtyEggCount?: number;
-  today?: DailyStat;
-}
-
-export type UpdateUserStats = (stats: UserStats, inputs: UserStatsInputs) => void;
-
 export interface DataBlocServices {
   db: DbProvider;
-  authService: DataBlocAuthService;
-  dailyStatService: DataBlocDailyStatService;
+  authService: AuthService;
+  dailyStatService: DailyStatService;
   eggStatService: EggStatService;
   eggFoundService: EggFoundService;
   userService: DataBlocUserService;
-  updateUserStats: UpdateUserStats;
 }
