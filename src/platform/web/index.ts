@@ -1,0 +1,16 @@
+// The browser versions of the ports.
+export { webSqlFiles, workerSqlFiles } from './worker_sql_driver';
+export { DatabaseLockedError, OPEN_IN_ANOTHER_TAB } from './sql_protocol';
+export { LocalStoragePreferences } from './local_storage_preferences';
+export { LogCrashReporter, reportUncaughtErrors, viewErrorHandler } from './crash_reporting';
+export { LogAnalytics } from './log_analytics';
+export { PageLifecycle } from './page_lifecycle';
+export { WebSoundPlayer } from './web_sound_player';
+export { WebVibrator } from './web_vibrator';
+export { WebWakeLock } from './web_wake_lock';
+export { WebShareSheet } from './web_share_sheet';
+export { WebLinkOpener } from './web_link_opener';
+export { webAppInfo, platformOf } from './web_app_info';
+export { WebNotifications, type NotificationApi } from './web_notifications';
+export { FetchHttpClient } from './fetch_http_client';
+export { webAppCheck, webReviewPrompt } from './web_app_services';

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime, Duration } from '../../data/date_time';
+import { FakeClock } from '../memory/fake_clock';
+import type { ScheduledNotification } from '../ports';
+import { WebNotifications, type NotificationApi } from './web_notifications';
+
+function fakeApi(permission: NotificationPermission, refuse = false) {
+  const shown: string[] = [];
+  const api = class {
+    static permission = permission;
+    static requestPermission(): Promise<NotificationPermission> {
+      if (refuse) return Promise.reject(new Error('blocked'));
+      api.permission = 'granted';
+      return Promise.resolve('granted');
+    }
+    constructor(title: string, options?: NotificationOptions) {
+      shown.push(`${title}: ${options?.body ?? ''}`);
+    }
+  };
+  return { api: api as NotificationApi, shown };
+}
+
+const start = DateTime.utc(2024, 3, 1, 12);
+const reminder = (id: number, title: string, minutes: number): ScheduledNotification => ({
+  id,
+  title,
+  body: 'b',
+  channelId: 'c',
+  channelName: 'C',
+  at: start.add(Duration.of({ minutes })),
+});
+
+describe('WebNotifications', () => {
+  it('shows a scheduled notification at its time; a rescheduled or cancelled one never twice', async () => {
+    const clock = new FakeClock(start);
+    const { api, shown } = fakeApi('default');
+    const n = new WebNotifications(api, clock);
+    await n.init();
+    await n.schedule(reminder(1, 'old', 10));
+    await n.schedule(reminder(1, 'Daily Bonus Reminder', 20));
+    await n.schedule(reminder(2, 'cancelled', 5));
+    await n.cancel(2);
+    clock.advance(Duration.of({ minutes: 30 }));
+    expect(shown).toEqual(['Daily Bonus Reminder: b']);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['refused', fakeApi('denied').api],
+    ['failing to ask', fakeApi('default', true).api],
+  ])('starts and schedules quietly when the API is %s', async (_label, api) => {
+    const clock = new FakeClock(start);
+    const n = new WebNotifications(api, clock);
+    await expect(n.init()).resolves.toBeUndefined();
+    await n.schedule(reminder(1, 'x', 1));
+    expect(() => clock.advance(Duration.of({ minutes: 2 }))).not.toThrow();
+  });
+});

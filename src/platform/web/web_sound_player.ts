@@ -1,0 +1,58 @@
+// Sound effects on Web Audio. Each asset is fetched and decoded once; every play gets a
+// fresh source so effects overlap. Browsers keep audio suspended until a user gesture,
+// so the context is resumed on the first one.
+
+import type { SoundPlayer } from '../ports';
+
+const UNLOCK_EVENTS = ['pointerdown', 'keydown', 'touchend'] as const;
+
+export class WebSoundPlayer implements SoundPlayer {
+  private context: AudioContext | null = null;
+  private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+
+  constructor(
+    private readonly assetUrl: (asset: string) => string,
+    private readonly fetchFn: typeof fetch,
+    target: Window,
+  ) {
+    const unlock = (): void => {
+      for (const type of UNLOCK_EVENTS) target.removeEventListener(type, unlock);
+      void this.audio().resume().catch(() => undefined);
+    };
+    for (const type of UNLOCK_EVENTS) target.addEventListener(type, unlock);
+  }
+
+  async play(asset: string, volume: number): Promise<void> {
+    const context = this.audio();
+    const buffer = await this.buffer(asset);
+    // Before the first gesture nothing may sound; playing later would be out of place.
+    if (context.state !== 'running') return;
+    const source = context.createBufferSource();
+    const gain = context.createGain();
+    gain.gain.value = Math.min(1, Math.max(0, volume));
+    source.buffer = buffer;
+    source.connect(gain).connect(context.destination);
+    source.start();
+  }
+
+  private audio(): AudioContext {
+    this.context ??= new AudioContext();
+    return this.context;
+  }
+
+  private buffer(asset: string): Promise<AudioBuffer> {
+    let buffer = this.buffers.get(asset);
+    if (!buffer) {
+      buffer = this.fetchFn(this.assetUrl(asset))
+        .then((response) => {
+          if (!response.ok) throw new Error(`sound ${asset}: HTTP ${response.status}`);
+          return response.arrayBuffer();
+        })
+        .then((bytes) => this.audio().decodeAudioData(bytes));
+      // A failed load may succeed later (the asset cache was filling).
+      buffer.catch(() => this.buffers.delete(asset));
+      this.buffers.set(asset, buffer);
+    }
+    return buffer;
+  }
+}
