@@ -25,3 +25,5 @@ export * from './tutorials';
 export * from './collection_counts';
 export * from './user_stats_update';
 export * from './player_document';
+export * from './feed_texts';
+export * from './feed_service';
