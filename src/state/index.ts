@@ -27,3 +27,4 @@ export * from './user_stats_update';
 export * from './player_document';
 export * from './feed_texts';
 export * from './feed_service';
+export * from './user_service';

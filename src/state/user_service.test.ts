@@ -1,0 +1,290 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DateTime,
+  Duration,
+  EggFound,
+  EggType,
+  FeedItem,
+  FeedItemType,
+  FoundType,
+  SeededRandom,
+  Timestamp,
+  User,
+  UserStats,
+  captureLog,
+  setLogSink,
+  type CloudMap,
+  type CloudValue,
+} from '../data';
+import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
+import { FakeClock } from '../platform/memory/fake_clock';
+import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
+import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { CloudError, type CloudFunctions } from '../platform/ports';
+import { DbProvider } from '../store';
+import { FireAndForget } from './fire_and_forget';
+import { userFromCloudDoc } from './player_document';
+import { UserService, type UserServiceDeps } from './user_service';
+import { updateUserStats } from './user_stats_update';
+
+const NOW = DateTime.utc(2024, 3, 5, 12, 0).toLocal();
+
+let temp: TempSqlFiles;
+let clock: FakeClock;
+let db: DbProvider;
+let cloud: MemoryCloud;
+let phone: MemoryCloudDevice;
+let crash: MemoryCrashReporter;
+let background: FireAndForget;
+let uid: string;
+let restoreLog: () => void;
+
+function service(overrides: Partial<UserServiceDeps> = {}): UserService {
+  return new UserService({
+    db,
+    clock,
+    background,
+    auth: phone.auth,
+    documents: phone.documents,
+    functions: phone.functions,
+    crashReporter: crash,
+    ...overrides,
+  });
+}
+
+/** The local record as the game holds it after start-up: the stored row with a summary. */
+async function localPlayer(): Promise<User> {
+  const user = await db.getUser();
+  user.uid = uid;
+  user.username = 'ann';
+  user.clicks = 5_000;
+  user.clicksPure = 4_000;
+  user.stats = UserStats.initEmpty();
+  updateUserStats(user.stats, { user });
+  return user;
+}
+
+function find(isDirty: boolean): EggFound {
+  return EggFound.create(5_000, isDirty, FoundType.game, EggType.oneK, 2, clock.now(), new SeededRandom(7));
+}
+
+const storedDoc = (id = uid) => cloud.backend.documents.get('users', id);
+
+beforeEach(async () => {
+  restoreLog = setLogSink(() => undefined);
+  temp = tempSqlFiles();
+  clock = new FakeClock(NOW);
+  db = new DbProvider(temp.files, clock);
+  cloud = new MemoryCloud({ clock });
+  phone = cloud.device();
+  uid = (await cloud.signIn(phone, 'ann@example.com')).uid;
+  crash = new MemoryCrashReporter();
+  background = new FireAndForget(crash);
+});
+
+afterEach(async () => {
+  await background.idle();
+  restoreLog();
+  temp.remove();
+});
+
+describe('UserService.sync', () => {
+  it('writes the whole document with the recent own feed entries and stamps lastSync first', async () => {
+    await db.insertFeedItem(new FeedItem({ id: null, uid: null, type: FeedItemType.levelUp, actionText: 'Reached', highlights: 'Level 5', dateCreated: NOW.subtract(Duration.of({ hours: 1 })) }));
+    await db.insertFeedItem(new FeedItem({ id: null, uid: 'friend', type: FeedItemType.picker, actionText: 'Not', highlights: 'mine', dateCreated: NOW }));
+    await phone.documents.set('users', uid, { username: 'old', stale: true });
+    const user = await localPlayer();
+    user.friendIds = ['f1'];
+
+    const log = captureLog();
+    await service().sync(user, true);
+    log.stop();
+
+    expect(log.lines).toContain('userService._sync');
+    expect(user.lastSync).toEqual(NOW);
+    const data = storedDoc()!.data;
+    expect(Object.keys(data)).toEqual(['username', 'friendIds', 'lastSync', 'stats', 'feedItems', 'profileEggImage', 'teamId']);
+    expect(data['lastSync']).toEqual(Timestamp.fromMicroseconds(NOW.microsecondsSinceEpoch));
+    expect(data['feedItems']).toEqual([expect.objectContaining({ type: FeedItemType.levelUp, highlights: 'Level 5' })]);
+    const back = userFromCloudDoc({ id: uid, data });
+    expect(back).toMatchObject({ username: 'ann', friendIds: ['f1'] });
+    expect(back.stats).toMatchObject({ taps: 5_000, tapsPure: 4_000, eggsFoundPercentDay: 1 });
+  });
+
+  it('leaves the document and lastSync alone for a player who is not signed in', async () => {
+    const user = await localPlayer();
+    await service().sync(user, false);
+    expect(user.lastSync).toBeNull();
+    expect(storedDoc()).toBeNull();
+  });
+
+  it.each([
+    ['no uid', null],
+    ['an empty uid', ''],
+    ['the uid of the player signed in before', 'someone-else'],
+  ])('writes nothing for a record with %s', async (_case, recordUid) => {
+    const user = await localPlayer();
+    user.uid = recordUid;
+    const log = captureLog();
+    await service().sync(user, true);
+    log.stop();
+    expect(log.lines).toContain("userService._sync: skipped, the record is not the signed-in player's");
+    expect(user.lastSync).toBeNull();
+    expect(cloud.backend.documents.list('users')).toEqual([]);
+  });
+
+  it('fails when the write fails, with lastSync already moved to the attempt', async () => {
+    const user = await localPlayer();
+    phone.setOnline(false);
+    await expect(service().sync(user, true)).rejects.toMatchObject({ code: 'unavailable' });
+    expect(user.lastSync).toEqual(NOW);
+    expect(storedDoc()).toBeNull();
+  });
+});
+
+describe('UserService.afterEggFound', () => {
+  const eggStat = () =>
+    db.connect().then((d) => d.query('SELECT gameCount, dirtyCount FROM EggStat WHERE type = ? AND typeIndex = ?', [EggType.oneK, 2]));
+  // Fresh databases hold starter eggs already, so a find is the row added last.
+  const eggsFound = () => db.connect().then((d) => d.query('SELECT id, foundType, dateCleaned FROM EggsFound ORDER BY id'));
+
+  it('counts a clean find, stores it, updates the summary and starts the due sync', async () => {
+    const user = await localPlayer();
+    const rowsBefore = (await eggsFound()).length;
+    await service().afterEggFound(3, find(false), true, true, user);
+    expect(await eggStat()).toEqual([{ gameCount: 1, dirtyCount: 0 }]);
+    const rows = await eggsFound();
+    expect(rows).toHaveLength(rowsBefore + 1);
+    expect(rows.at(-1)).toMatchObject({ foundType: FoundType.game, dateCleaned: NOW.microsecondsSinceEpoch });
+    expect(user.stats).toMatchObject({ dirtyEggCount: 3, tapsTotalEggCount: 1 });
+    await background.idle();
+    expect((storedDoc()!.data['stats'] as CloudMap)['tapsTotalEggCount']).toBe(1);
+  });
+
+  it('stores a dirty find without counting it in its egg statistics', async () => {
+    const user = await localPlayer();
+    const statBefore = await eggStat();
+    const rowsBefore = (await eggsFound()).length;
+    await service().afterEggFound(7, find(true), true, false, user);
+    expect(await eggStat()).toEqual(statBefore);
+    const rows = await eggsFound();
+    expect(rows).toHaveLength(rowsBefore + 1);
+    expect(rows.at(-1)).toMatchObject({ foundType: FoundType.dirty, dateCleaned: null });
+  });
+
+  it('starts no sync while the last one is recent', async () => {
+    const user = await localPlayer();
+    user.lastSync = NOW.subtract(Duration.of({ minutes: 5 }));
+    await service().afterEggFound(0, find(false), true, true, user);
+    await background.idle();
+    expect(storedDoc()).toBeNull();
+  });
+
+  it('does not pass on a failure of the sync it started', async () => {
+    const user = await localPlayer();
+    phone.setOnline(false);
+    await service().afterEggFound(0, find(false), true, true, user);
+    await background.idle();
+    expect(crash.reports).toEqual([expect.objectContaining({ reason: 'userService._sync', fatal: false })]);
+  });
+});
+
+describe('UserService.loadCloudUser', () => {
+  it('takes only uid, friends and user name from the document', async () => {
+    const other = await localPlayer();
+    Object.assign(other, { username: 'ann_cloud', friendIds: ['f1', 'f2'], money: 999_999, clicks: 1, teamId: 2 });
+    await service().sync(other, true);
+
+    const local = await db.getUser();
+    Object.assign(local, { money: 42, clicks: 7, profileEggImage: 'images/eggs/egg1_0.png' });
+    const loaded = await service().loadCloudUser(uid, local);
+
+    expect(loaded).toBe(local);
+    expect(loaded).toMatchObject({ uid, username: 'ann_cloud', friendIds: ['f1', 'f2'], money: 42, clicks: 7, teamId: null, lastSync: null, stats: null });
+    expect(loaded.profileEggImage).toBe('images/eggs/egg1_0.png');
+    expect(crash.userIdentifier).toBe(uid);
+  });
+
+  it('gives the local record back unchanged when there is no document', async () => {
+    const local = await db.getUser();
+    const before = { ...local };
+    expect(await service().loadCloudUser(uid, local)).toEqual(before);
+    expect(local.uid).toBeNull();
+    expect(crash.userIdentifier).toBe(uid);
+  });
+
+  it('ignores a crash reporter that fails', async () => {
+    const failing = { recordError: () => undefined, setUserIdentifier: () => { throw new Error('reporter down'); } };
+    const local = await db.getUser();
+    await expect(service({ crashReporter: failing }).loadCloudUser(uid, local)).resolves.toBe(local);
+  });
+
+  it.each([
+    ['the read fails', () => Promise.resolve(phone.setOnline(false))],
+    ['the document does not parse', () => phone.documents.set('users', uid, { username: 'ann', friendIds: [] })],
+  ])('fails and keeps the local values when %s', async (_case, arrange) => {
+    await arrange();
+    const local = await db.getUser();
+    await expect(service().loadCloudUser(uid, local)).rejects.toThrow();
+    expect(local).toMatchObject({ uid: null, username: null, friendIds: [] });
+  });
+});
+
+describe('UserService.findByUsername', () => {
+  it('finds the player who holds the name, and null for a free one', async () => {
+    await service().sync(await localPlayer(), true);
+    const found = await service().findByUsername('ann');
+    expect(found).toMatchObject({ uid, username: 'ann' });
+    expect(await service().findByUsername('bob')).toBeNull();
+  });
+
+  it.each(['ab', 'tobrin', 'ann smith', 'ann\n'])('gives null for %j without asking the cloud', async (name) => {
+    const query = vi.spyOn(phone.documents, 'query');
+    expect(await service().findByUsername(name)).toBeNull();
+    expect(query).not.toHaveBeenCalled();
+  });
+});
+
+describe('UserService.deleteAccount', () => {
+  const functions = (result: () => Promise<CloudValue>): CloudFunctions => ({ call: result });
+
+  it('calls "deleteAccount" without data and a 10 s timeout, and the account is gone', async () => {
+    const spy = vi.spyOn(phone.functions, 'call');
+    expect(await service().deleteAccount()).toBe(true);
+    expect(spy).toHaveBeenCalledWith('deleteAccount', null, Duration.of({ seconds: 10 }));
+    expect(cloud.backend.accounts.get(uid)).toBeNull();
+  });
+
+  it('gives false when the function says so', async () => {
+    expect(await service({ functions: functions(() => Promise.resolve(false)) }).deleteAccount()).toBe(false);
+  });
+
+  function offlineFunctions(): CloudFunctions {
+    phone.setOnline(false);
+    return phone.functions;
+  }
+
+  it.each([
+    ['without network', offlineFunctions, 'unavailable'],
+    ['for a device nobody is signed in on', () => cloud.device().functions, 'called while authenticated'],
+    ['when the result is not a bool', () => functions(() => Promise.resolve('yes')), 'deleteAccount gave "yes", not a bool'],
+    ['on a timeout', () => functions(() => Promise.reject(new CloudError('deadline-exceeded', 'took too long'))), 'took too long'],
+  ])('gives false %s and logs why', async (_case, makeFunctions, why) => {
+    const fake = makeFunctions();
+    const log = captureLog();
+    expect(await service({ functions: fake }).deleteAccount()).toBe(false);
+    log.stop();
+    expect(log.lines).toEqual([expect.stringMatching(/^userService\.deleteAccount: /)]);
+    expect(log.lines[0]).toContain(why);
+    expect(cloud.backend.accounts.get(uid)).not.toBeNull();
+  });
+});
+
+describe('UserService.saveLocal', () => {
+  it('writes the Users row without making the caller wait', async () => {
+    const user = await localPlayer();
+    user.money = 1_234;
+    service().saveLocal(user);
+    expect((await db.getUser()).money).toBe(1_234);
+  });
+});

@@ -1,0 +1,131 @@
+// The player service: records finds locally, keeps the player document users/<uid> in
+// step with the local state, reads it back after sign-in, finds players by name and
+// deletes the account. It holds no state of its own; the User record it is given does.
+
+import { Duration, log, type EggFound, type User } from '../data';
+import type { AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore } from '../platform/ports';
+import { EggFoundService, EggStatService, UserRowWriter, type BackgroundWork, type DbProvider } from '../store';
+import { DailyStatService } from './daily_stat_service';
+import { FeedService } from './feed_service';
+import { USERS_COLLECTION, userFromCloudDoc, userToCloudMap } from './player_document';
+import { syncDue } from './sync_due';
+import { isValidUserName } from './user_name';
+import { updateUserStats } from './user_stats_update';
+
+export { isValidUserName } from './user_name';
+export { syncDue } from './sync_due';
+
+const DELETE_ACCOUNT_FUNCTION = 'deleteAccount';
+const CLOUD_FUNCTION_TIMEOUT = Duration.of({ seconds: 10 });
+
+export interface UserServiceDeps {
+  db: DbProvider;
+  clock: Clock;
+  background: BackgroundWork;
+  auth: Pick<AuthPort, 'currentUser'>;
+  documents: DocumentStore;
+  functions: CloudFunctions;
+  crashReporter: CrashReporter;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class UserService {
+  readonly eggStatService: EggStatService;
+  readonly eggFoundService: EggFoundService;
+  readonly feedService: FeedService;
+  private readonly rowWriter: UserRowWriter;
+
+  constructor(private readonly deps: UserServiceDeps) {
+    this.eggStatService = new EggStatService(deps.db);
+    this.eggFoundService = new EggFoundService(deps.db);
+    this.feedService = new FeedService(deps.db, deps.clock);
+    this.rowWriter = new UserRowWriter(deps.db, deps.background);
+  }
+
+  /**
+   * Writes the whole player document from the local state. Only the signed-in player's own
+   * document is written: after an account switch the record may still carry another uid.
+   */
+  async sync(user: User, signedIn: boolean): Promise<void> {
+    log('userService._sync');
+    if (!signedIn) return;
+    const uid = user.uid;
+    if (uid === null || uid === '' || uid !== this.deps.auth.currentUser()?.uid) {
+      log("userService._sync: skipped, the record is not the signed-in player's");
+      return;
+    }
+    // Set before anything can fail, so a failing sync is not retried at every find.
+    user.lastSync = this.deps.clock.now();
+    const feedItems = await this.feedService.itemsForSync();
+    const dailyStats = new DailyStatService(this.deps.db, this.deps.clock, this.deps.background);
+    const period = await dailyStats.periodStats(user.clicks, user.clicksPure);
+    const today = await dailyStats.latest();
+    await this.deps.documents.set(USERS_COLLECTION, uid, userToCloudMap(user, feedItems, today, period));
+  }
+
+  /**
+   * Counts a clean find in its egg's statistics (a dirty one is counted when its cleaning
+   * ends), stores the find, and starts a sync when one is due.
+   */
+  async afterEggFound(dirtyEggCount: number, find: EggFound, signedIn: boolean, isClean: boolean, user: User): Promise<void> {
+    if (isClean) await this.eggStatService.foundEgg(find);
+    const eggStats = await this.eggStatService.getAll();
+    if (user.stats !== null) updateUserStats(user.stats, { user, eggStats: eggStats.stats, dirtyEggCount });
+    await this.eggFoundService.insert(find);
+    if (syncDue(user, this.deps.clock.now())) this.deps.background.start('userService._sync', () => this.sync(user, signedIn));
+  }
+
+  /**
+   * After sign-in: takes the uid, friends and user name from the player's document into the
+   * local record. The rest stays local; the document is no backup to restore from.
+   */
+  async loadCloudUser(uid: string, local: User): Promise<User> {
+    log('userService.loadCloudUser');
+    const doc = await this.deps.documents.get(USERS_COLLECTION, uid);
+    if (doc !== null) {
+      const cloud = userFromCloudDoc(doc);
+      local.uid = uid;
+      local.friendIds = cloud.friendIds;
+      local.username = cloud.username;
+    }
+    try {
+      this.deps.crashReporter.setUserIdentifier(uid);
+    } catch {
+      // Crash reports without the player's id are still worth having.
+    }
+    return local;
+  }
+
+  /** The player who holds `name`, or null; an invalid name is not looked up. */
+  async findByUsername(name: string): Promise<User | null> {
+    if (!isValidUserName(name)) return null;
+    log('userService.findByUsername');
+    const docs = await this.deps.documents.query({
+      collection: USERS_COLLECTION,
+      where: [{ kind: 'equal', field: 'username', value: name }],
+      limit: 1,
+    });
+    const first = docs[0];
+    return first === undefined ? null : userFromCloudDoc(first);
+  }
+
+  /** True when the cloud deleted the account; false for every failure. */
+  async deleteAccount(): Promise<boolean> {
+    try {
+      const result = await this.deps.functions.call(DELETE_ACCOUNT_FUNCTION, null, CLOUD_FUNCTION_TIMEOUT);
+      if (typeof result !== 'boolean') throw new TypeError(`${DELETE_ACCOUNT_FUNCTION} gave ${JSON.stringify(result)}, not a bool`);
+      return result;
+    } catch (error) {
+      log(`userService.deleteAccount: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Starts the write of the player's Users row; the caller goes on at once. */
+  saveLocal(user: User): void {
+    this.rowWriter.save(user);
+  }
+}
