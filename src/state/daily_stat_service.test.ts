@@ -120,6 +120,20 @@ describe('back-fill of missed days', () => {
     expect(period.weekDays.map((d) => d.id)).toEqual([4, 3, 2, 1]);
   });
 
+  it('ends with a failed insert, keeps the rows before it, and the next back-fill fills only the rest', async () => {
+    const old = await playedOn(DateTime.utc(2024, 3, 10));
+    clock.set(DateTime.utc(2024, 3, 13, 8));
+    let inserts = 0;
+    const flaky = Object.create(db) as DbProvider;
+    flaky.insertDailyStat = (stat) => (++inserts === 2 ? Promise.reject(new Error('disk full')) : db.insertDailyStat(stat));
+    const svc = new DailyStatService(flaky, clock, background);
+    await expect(svc.createBackfill(old)).rejects.toThrow('disk full');
+    expect((await rows()).map((r) => r[0])).toEqual(['2024-03-10', '2024-03-11']);
+    const today = await svc.createBackfill(old);
+    expect((await rows()).map((r) => r[0])).toEqual(['2024-03-10', '2024-03-11', '2024-03-12', '2024-03-13']);
+    expect([today.id, inserts]).toEqual([4, 4]);
+  });
+
   it('a closed day keeps its end counters when a sync came first on the new day', async () => {
     const old = await playedOn(DateTime.utc(2024, 3, 10));
     clock.set(DateTime.utc(2024, 3, 11, 8));
