@@ -205,6 +205,13 @@ describe('UserService.loadCloudUser', () => {
     expect(crash.userIdentifier).toBe(uid);
   });
 
+  it('reads the device cache when offline', async () => {
+    await service().sync(await localPlayer(), true);
+    phone.setOnline(false);
+    const local = await db.getUser();
+    expect(await service().loadCloudUser(uid, local)).toMatchObject({ uid, username: 'ann' });
+  });
+
   it('gives the local record back unchanged when there is no document', async () => {
     const local = await db.getUser();
     const before = { ...local };
