@@ -106,6 +106,7 @@ export interface ScheduledNotification {
   /** Android-style channel the notification is posted on. */
   channelId: string;
   channelName: string;
+  channelDescription: string;
   at: DateTime;
 }
 
@@ -114,6 +115,8 @@ export interface Notifications {
   init(): Promise<void>;
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** Cancels every pending and shown notification of the app. */
+  cancelAll(): Promise<void>;
 }
 
 export interface SoundPlayer {

@@ -47,6 +47,7 @@ describe('NotificationService', () => {
         body: "Don't forget to play today and keep your daily bonus! You need to hunt down the Daily Bonus egg.",
         channelId: 'Daily Bonus',
         channelName: 'Daily Bonus Reminder',
+        channelDescription: 'To remind you about keeping & increasing your daily bonus.',
         at: at(13).add(Duration.micros(123)),
       },
     ]);
@@ -63,7 +64,7 @@ describe('NotificationService', () => {
   });
 
   it('schedules even when cancelling fails, and logs the failure', async () => {
-    notifications.cancel = () => Promise.reject(new Error('no permission'));
+    notifications.cancelAll = () => Promise.reject(new Error('no permission'));
     await service.scheduleDailyBonus(true);
     expect(notifications.pending()).toHaveLength(1);
     expect(logged.lines[0]).toBe('localNotificationService.cancelAll Error: no permission');

@@ -9,12 +9,11 @@ export const DAILY_BONUS_BODY =
   "Don't forget to play today and keep your daily bonus! You need to hunt down the Daily Bonus egg.";
 export const DAILY_BONUS_CHANNEL_ID = 'Daily Bonus';
 export const DAILY_BONUS_CHANNEL_NAME = 'Daily Bonus Reminder';
+export const DAILY_BONUS_CHANNEL_DESCRIPTION = 'To remind you about keeping & increasing your daily bonus.';
 
 const LATE_REMINDER = Duration.of({ seconds: 85_500 });
 const SOON_REMINDER = Duration.of({ hours: 3 });
 const LAST_CALL_REMINDER = Duration.of({ minutes: 30 });
-// A reminder's id is the microsecond part of its time, so these are all the ids the app posts under.
-const REMINDER_IDS = Array.from({ length: 1000 }, (_, id) => id);
 
 /** When to remind a player who leaves at `now`. */
 export function dailyBonusReminderTime(now: DateTime, bonusTaken: boolean): DateTime {
@@ -39,7 +38,7 @@ export class NotificationService {
   /** A failure is logged and otherwise ignored. */
   async cancelAll(): Promise<void> {
     try {
-      await Promise.all(REMINDER_IDS.map((id) => this.notifications.cancel(id)));
+      await this.notifications.cancelAll();
     } catch (error) {
       log(`localNotificationService.cancelAll ${String(error)}`);
     }
@@ -55,6 +54,7 @@ export class NotificationService {
       body: DAILY_BONUS_BODY,
       channelId: DAILY_BONUS_CHANNEL_ID,
       channelName: DAILY_BONUS_CHANNEL_NAME,
+      channelDescription: DAILY_BONUS_CHANNEL_DESCRIPTION,
       at,
     };
     await this.notifications.schedule(reminder);

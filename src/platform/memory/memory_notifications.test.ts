@@ -8,6 +8,7 @@ const reminder = (id: number, title: string) => ({
   body: 'b',
   channelId: 'c',
   channelName: 'C',
+  channelDescription: 'D',
   at: DateTime.utc(2024, 1, 2, 10),
 });
 

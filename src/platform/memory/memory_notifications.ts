@@ -20,6 +20,11 @@ export class MemoryNotifications implements Notifications {
     return Promise.resolve();
   }
 
+  cancelAll(): Promise<void> {
+    this.byId.clear();
+    return Promise.resolve();
+  }
+
   /** What is still scheduled, in id order. */
   pending(): ScheduledNotification[] {
     return [...this.byId.values()].sort((a, b) => a.id - b.id);

@@ -27,6 +27,7 @@ const reminder = (id: number, title: string, minutes: number): ScheduledNotifica
   body: 'b',
   channelId: 'c',
   channelName: 'C',
+  channelDescription: 'D',
   at: start.add(Duration.of({ minutes })),
 });
 

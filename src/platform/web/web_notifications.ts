@@ -44,6 +44,12 @@ export class WebNotifications implements Notifications {
     return Promise.resolve();
   }
 
+  cancelAll(): Promise<void> {
+    for (const timer of this.timers.values()) timer.cancel();
+    this.timers.clear();
+    return Promise.resolve();
+  }
+
   private show(n: ScheduledNotification): void {
     if (this.api?.permission !== 'granted') return;
     try {
