@@ -23,7 +23,7 @@ import { DbProvider, EggFoundService, EggStatService } from '../store';
 import { DataBloc } from './data_bloc';
 import { AuthService } from './auth_service';
 import { DailyStatService } from './daily_stat_service';
-import type { DataBlocUserService } from './data_bloc_deps';
+import { UserService } from './user_service';
 import { FireAndForget } from './fire_and_forget';
 
 const NOON = DateTime.utc(2024, 3, 10, 12);
@@ -42,35 +42,6 @@ class Journal {
   }
   since(mark: number): string[] {
     return this.entries.slice(mark);
-  }
-}
-
-class FakeUserService implements DataBlocUserService {
-  failCloudRead = false;
-  constructor(
-    private readonly journal: Journal,
-    private readonly eggStats: EggStatService,
-    private readonly eggsFound: EggFoundService,
-  ) {}
-  saveLocal(user: User): void {
-    this.journal.add(`saveLocal clicks=${user.clicks} money=${user.money}`);
-  }
-  sync(_user: User, signedIn: boolean): Promise<void> {
-    this.journal.add(`sync ${signedIn}`);
-    return Promise.resolve();
-  }
-  async afterEggFound(dirty: number, find: EggFound, signedIn: boolean, isClean: boolean): Promise<void> {
-    this.journal.add(`afterEggFound dirty=${dirty} signedIn=${signedIn} clean=${isClean}`);
-    if (isClean) await this.eggStats.foundEgg(find);
-    await this.eggsFound.insert(find);
-  }
-  async loadCloudUser(uid: string, local: User): Promise<User> {
-    await Promise.resolve();
-    if (this.failCloudRead) throw new Error('cloud unreachable');
-    this.journal.add(`loadCloudUser ${uid}`);
-    local.uid = uid;
-    local.username = 'cloudname';
-    return local;
   }
 }
 
@@ -124,7 +95,24 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
     await device.auth.updateDisplayName('hunter');
   }
   const authService = new AuthService(device.auth, LINKS);
-  const userService = new FakeUserService(journal, eggStatService, eggFoundService);
+  const userService = new UserService({
+    db,
+    clock,
+    background,
+    auth: device.auth,
+    documents: device.documents,
+    functions: device.functions,
+    crashReporter: reporter,
+  });
+  journalled(journal, userService, 'saveLocal', (user: User) => `saveLocal clicks=${user.clicks} money=${user.money}`);
+  journalled(journal, userService, 'sync', (_user: User, signedIn: boolean) => `sync ${signedIn}`);
+  journalled(
+    journal,
+    userService,
+    'afterEggFound',
+    (dirty: number, _find: EggFound, signedIn: boolean, isClean: boolean) => `afterEggFound dirty=${dirty} signedIn=${signedIn} clean=${isClean}`,
+  );
+  journalled(journal, userService, 'loadCloudUser', (uid: string) => `loadCloudUser ${uid}`);
   const bloc = new DataBloc({ db, authService, dailyStatService, eggStatService, eggFoundService, userService, clock, crashReporter: reporter, background });
   bloc.addListener(() => journal.add('notify'));
   const init = async (): Promise<string[]> => {
@@ -214,11 +202,13 @@ describe('DataBloc.init', () => {
     const env = await setUp({ signedInAs: 'hunter@mail.test' });
     await env.init();
     await env.background.idle();
-    expect(env.bloc.user.username).toBe('cloudname');
-    expect(env.journal.entries.filter((e) => e.startsWith('loadCloudUser'))).toHaveLength(2);
+    expect(env.bloc.status).toBe(AuthStatus.Authenticated);
+    const uid = env.bloc.authService.currentUid();
+    // Once for the status as it arrives, once by the load itself.
+    expect(env.journal.entries.filter((e) => e.startsWith('loadCloudUser'))).toEqual([`loadCloudUser ${uid}`, `loadCloudUser ${uid}`]);
 
     const failing = await setUp({ signedInAs: 'hunter@mail.test' });
-    failing.userService.failCloudRead = true;
+    vi.spyOn(failing.userService, 'loadCloudUser').mockRejectedValue(new Error('cloud unreachable'));
     await expect(failing.init()).rejects.toThrow('cloud unreachable');
   });
 
@@ -234,17 +224,20 @@ describe('DataBloc.onAuthStatus', () => {
   it('acts only on a changed status; Signup does not load the cloud user', async () => {
     const env = await setUp();
     await env.init();
+    const load = vi.spyOn(env.userService, 'loadCloudUser').mockImplementation((_uid, local) => Promise.resolve(local));
     const mark = env.journal.entries.length;
     await env.bloc.onAuthStatus(AuthStatus.Signup);
     await env.bloc.onAuthStatus(AuthStatus.Signup);
+    expect(load).not.toHaveBeenCalled();
     await env.bloc.onAuthStatus(AuthStatus.Authenticated);
-    expect(env.journal.since(mark)).toEqual(['notify', expect.stringMatching(/^loadCloudUser/), 'notify']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(env.journal.since(mark)).toEqual(['notify', 'notify']);
   });
 
   it('a failed cloud read keeps the new status, the user as it was and sends no notification', async () => {
     const env = await setUp();
     await env.init();
-    env.userService.failCloudRead = true;
+    vi.spyOn(env.userService, 'loadCloudUser').mockRejectedValueOnce(new Error('cloud unreachable'));
     const mark = env.journal.entries.length;
     await expect(env.bloc.onAuthStatus(AuthStatus.Authenticated)).rejects.toThrow('cloud unreachable');
     expect(env.bloc.status).toBe(AuthStatus.Authenticated);
@@ -353,6 +346,8 @@ describe('DataBloc.eggFound', () => {
       `dailyStats.eggFound 1 500 500 1000 [{"type":${e.type},"typeIndex":${e.typeIndex}}]`,
       'notify',
       'afterEggFound dirty=6 signedIn=false clean=true',
+      // The player service's own sync after a find (due: there was none yet).
+      'sync false',
     ]);
     expect([env.bloc.today.eggsFoundCount, env.bloc.today.eggsFoundTotalOdds]).toEqual([1, 1000]);
   });
@@ -388,7 +383,7 @@ describe('DataBloc.eggFound', () => {
     const find = EggFound.create(0, true, FoundType.tapBlast, e.type, e.typeIndex, env.clock.now(), new SeededRandom(2));
     const mark = env.journal.entries.length;
     await env.bloc.eggFound(find, false);
-    expect(env.journal.since(mark)).toEqual(['notify', 'afterEggFound dirty=7 signedIn=false clean=false']);
+    expect(env.journal.since(mark)).toEqual(['notify', 'afterEggFound dirty=7 signedIn=false clean=false', 'sync false']);
     expect(env.bloc.eggsBeingCleaned).toBe(7);
     expect(env.bloc.today.eggsFoundCount).toBe(0);
 

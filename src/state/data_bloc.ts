@@ -23,6 +23,7 @@ import type { DailyStatService } from './daily_stat_service';
 import type { DataBlocServices } from './data_bloc_deps';
 import type { FireAndForget } from './fire_and_forget';
 import { ADDED_COUNTERS, addLevelTaps, type UserCounters } from './user_counters';
+import type { UserService } from './user_service';
 import { updateUserStats } from './user_stats_update';
 
 /** Above this many lifetime taps the start-up skips rebuilding the per-egg statistics. */
@@ -49,7 +50,7 @@ export class DataBloc extends ChangeNotifier {
   readonly dailyStatService: DailyStatService;
   readonly eggStatService: EggStatService;
   readonly eggFoundService: EggFoundService;
-  readonly userService: DataBlocServices['userService'];
+  readonly userService: UserService;
 
   status: AuthStatus = AuthStatus.Loading;
   user: User = User.withDefaults();
@@ -351,9 +352,7 @@ export class DataBloc extends ChangeNotifier {
 
   private saveUserRow(): void {
     const user = this.user;
-    this.deps.background.start('dataBloc.saveLocal', async () => {
-      await this.userService.saveLocal(user);
-    });
+    this.userService.saveLocal(user);
   }
 
   protected override onListenerError(error: unknown): void {

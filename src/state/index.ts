@@ -28,3 +28,4 @@ export * from './player_document';
 export * from './feed_texts';
 export * from './feed_service';
 export * from './user_service';
+export * from './start_up';

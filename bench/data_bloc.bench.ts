@@ -1,0 +1,135 @@
+// Taps per second through DataBloc.updateUserCounters, each with its Users-row write on a
+// real database file, and the start-up time on a large save (100 000 found eggs, three
+// years of daily statistics).
+
+import { performance } from 'node:perf_hooks';
+import { DailyStat, DateTime, Duration, EggCatalog, EggFound, FoundType, setLogSink } from '../src/data';
+import { FakeClock } from '../src/platform/memory/fake_clock';
+import { MemoryAppCheck } from '../src/platform/memory/memory_app_check';
+import { MemoryCloud } from '../src/platform/memory/memory_cloud';
+import { MemoryCrashReporter } from '../src/platform/memory/memory_crash_reporter';
+import { MemoryNotifications } from '../src/platform/memory/memory_notifications';
+import { tempSqlFiles } from '../src/platform/node/temp_sql_files';
+import type { SqlExecutor, SqlFiles } from '../src/platform/ports';
+import { DbProvider } from '../src/store';
+import { startUp, type Game } from '../src/state/start_up';
+
+const TAPS = 20_000;
+const EGGS_FOUND = 100_000;
+const DAYS = 3 * 365;
+const NOW = DateTime.utc(2024, 3, 10, 12);
+
+function start(files: SqlFiles, clock: FakeClock): Promise<Game> {
+  const device = new MemoryCloud({ clock }).device();
+  return startUp({
+    clock,
+    sqlFiles: files,
+    crashReporter: new MemoryCrashReporter(),
+    appCheck: new MemoryAppCheck(),
+    notifications: new MemoryNotifications(),
+    auth: device.auth,
+    documents: device.documents,
+    functions: device.functions,
+    uncaughtErrors: { listen: () => () => undefined },
+    signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'bench', androidPackageName: 'bench' },
+  });
+}
+
+async function stop(game: Game): Promise<void> {
+  await game.background.idle();
+  await (await game.db.connect()).close();
+}
+
+async function insert(tx: SqlExecutor, table: string, row: Record<string, string | number | null>): Promise<void> {
+  const keys = Object.keys(row);
+  await tx.execute(
+    `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+    keys.map((k) => row[k] ?? null),
+  );
+}
+
+/** Taps per second with every row write done, and the main-thread time of one tap. */
+async function tapRates(): Promise<{ perSecond: number; syncMicros: number }> {
+  const temp = tempSqlFiles();
+  try {
+    const game = await start(temp.files, new FakeClock(NOW));
+    const began = performance.now();
+    for (let i = 0; i < TAPS; i++) game.dataBloc.updateUserCounters({ money: 1, clicks: 1, clicksPure: 1 });
+    const syncMs = performance.now() - began;
+    await game.background.idle();
+    const seconds = (performance.now() - began) / 1000;
+    await stop(game);
+    return { perSecond: TAPS / seconds, syncMicros: (syncMs * 1000) / TAPS };
+  } finally {
+    temp.remove();
+  }
+}
+
+/** A save three years old: a row per day, 100 000 finds spread over the catalogue, a fifth of them sold. */
+async function buildLargeSave(files: SqlFiles, clock: FakeClock): Promise<void> {
+  clock.set(NOW.subtract(Duration.of({ days: DAYS - 1 })));
+  const db = new DbProvider(files, clock);
+  const driver = await db.connect();
+  const eggs = EggCatalog.eggs;
+  await driver.transaction(async (tx) => {
+    for (let d = 1; d < DAYS; d++) {
+      const taps = d * 1000;
+      const day = DailyStat.forDay(taps, taps, 0.5, startOfDay(clock.now().add(Duration.of({ days: d }))));
+      day.clicksEnd = taps + 1000;
+      day.clicksPureEnd = taps + 1000;
+      await insert(tx, 'DailyStats', day.toMap());
+    }
+    for (let i = 0; i < EGGS_FOUND; i++) {
+      const egg = eggs[i % eggs.length];
+      if (!egg) throw new Error('empty catalogue');
+      const find = new EggFound({
+        id: null,
+        dateCreated: clock.now(),
+        type: egg.type,
+        typeIndex: egg.typeIndex,
+        foundType: FoundType.game,
+        clickCount: i * 10,
+        dateCleaned: clock.now(),
+        cleanCount: i * 10,
+        chanceCount: 0,
+        sold: i % 5 === 0,
+      });
+      await insert(tx, 'EggsFound', find.toMap());
+    }
+    await tx.execute('UPDATE Users SET clicks = ?, clicksPure = ?', [DAYS * 1000, DAYS * 1000]);
+  });
+  await driver.close();
+  clock.set(NOW);
+}
+
+function startOfDay(t: DateTime): DateTime {
+  const u = t.toUtc();
+  return DateTime.utc(u.year, u.month, u.day);
+}
+
+async function largeSaveStartUpMs(): Promise<number> {
+  const temp = tempSqlFiles();
+  try {
+    const clock = new FakeClock(NOW);
+    await buildLargeSave(temp.files, clock);
+    const began = performance.now();
+    const game = await start(temp.files, clock);
+    const ms = performance.now() - began;
+    await stop(game);
+    return ms;
+  } finally {
+    temp.remove();
+  }
+}
+
+const restoreLog = setLogSink(() => undefined);
+try {
+  const rates = await tapRates();
+  const startUpMs = await largeSaveStartUpMs();
+  restoreLog();
+  console.log(`taps through updateUserCounters with the Users-row write (${TAPS} taps): ${Math.round(rates.perSecond)} taps/s`);
+  console.log(`main-thread time of one tap (the write queued, not awaited): ${rates.syncMicros.toFixed(1)} µs`);
+  console.log(`start-up on a save of ${EGGS_FOUND} found eggs and ${DAYS} days: ${Math.round(startUpMs)} ms`);
+} finally {
+  restoreLog();
+}

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime, setLogSink } from '../data';
+import { FakeClock } from '../platform/memory/fake_clock';
+import { MemoryAppCheck } from '../platform/memory/memory_app_check';
+import { MemoryCloud } from '../platform/memory/memory_cloud';
+import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
+import { MemoryNotifications } from '../platform/memory/memory_notifications';
+import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { StartUpError, startUp, type StartUpPorts } from './start_up';
+
+let temp: TempSqlFiles;
+let restoreLog: () => void;
+const opened: { close(): Promise<void> }[] = [];
+
+beforeEach(() => {
+  temp = tempSqlFiles();
+  restoreLog = setLogSink(() => undefined);
+});
+afterEach(async () => {
+  for (const db of opened.splice(0)) await db.close();
+  restoreLog();
+  temp.remove();
+});
+
+function ports(overrides: Partial<StartUpPorts> = {}): StartUpPorts & { crashes: MemoryCrashReporter; raise: (e: unknown) => void } {
+  const clock = new FakeClock(DateTime.utc(2024, 3, 10, 10));
+  const device = new MemoryCloud({ clock }).device();
+  const crashes = new MemoryCrashReporter();
+  let raise: (e: unknown) => void = () => undefined;
+  return {
+    clock,
+    sqlFiles: temp.files,
+    crashReporter: crashes,
+    appCheck: new MemoryAppCheck(),
+    notifications: new MemoryNotifications(),
+    auth: device.auth,
+    documents: device.documents,
+    functions: device.functions,
+    uncaughtErrors: {
+      listen: (handler) => {
+        raise = handler;
+        return () => undefined;
+      },
+    },
+    signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' },
+    crashes,
+    raise: (e) => raise(e),
+    ...overrides,
+  };
+}
+
+describe('startUp', () => {
+  it('a failing step ends start-up with an error naming it, reported once as non-fatal', async () => {
+    const p = ports({ sqlFiles: { open: () => Promise.reject(new Error('no space left')), remove: () => Promise.resolve() } });
+    const failure = startUp(p);
+    await expect(failure).rejects.toBeInstanceOf(StartUpError);
+    await expect(failure).rejects.toThrow('The game could not start: the step "gameData" failed: no space left');
+    expect(p.crashes.reports.map((r) => [r.reason, r.fatal])).toEqual([['startUp.gameData', false]]);
+  });
+
+  it('starts without App Check and without notifications when they fail', async () => {
+    const p = ports({
+      appCheck: { activate: () => Promise.reject(new Error('offline')) },
+      notifications: {
+        init: () => Promise.reject(new Error('refused')),
+        schedule: () => Promise.resolve(),
+        cancel: () => Promise.resolve(),
+        cancelAll: () => Promise.resolve(),
+      },
+    });
+    const game = await startUp(p);
+    opened.push(await game.db.connect());
+    expect(game.dataBloc.today.isToday(p.clock.now())).toBe(true);
+    expect(p.crashes.reports.map((r) => r.reason)).toEqual(['startUp.appCheck', 'startUp.notifications']);
+  });
+
+  it('sends errors nobody caught to the crash reporter as non-fatal', async () => {
+    const p = ports();
+    const game = await startUp(p);
+    opened.push(await game.db.connect());
+    p.raise(new Error('late failure'));
+    expect(p.crashes.reports).toEqual([{ error: new Error('late failure'), fatal: false, reason: 'uncaught' }]);
+  });
+});
