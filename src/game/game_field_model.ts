@@ -13,5 +13,5 @@ export interface GameFieldModel extends LevelUpField, OnboardingField {
   /** The next double in [0, 1) of the field's own source, seeded with the time in microseconds at creation. */
   nextRoll(): number;
   /** Taps since an egg last appeared on the field. */
-  readonly unluckyStreak: number;
+  readonly streak: number;
 }
