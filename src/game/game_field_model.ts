@@ -12,6 +12,6 @@ export interface GameFieldModel extends LevelUpField, OnboardingField {
   holdOverlays(): Promise<void>;
   /** The next double in [0, 1) of the field's own source, seeded with the time in microseconds at creation. */
   nextRoll(): number;
-  /** Taps since an egg last appeared on the field. */
+  /** One for every sprite added since an egg last appeared: tap ripples and the masks of finds. */
   readonly streak: number;
 }
