@@ -56,10 +56,23 @@ describe('the catalogue list', () => {
     [EggType.twoHundredFifty, 21],
     [EggType.fiveHundred, 11],
     [EggType.oneK, 11],
+    [EggType.twoK, 9],
+    [EggType.fiveK, 8],
+    [EggType.tenK, 8],
+    [EggType.twentyFiveK, 9],
+    [EggType.fiftyK, 9],
+    [EggType.seventyFiveK, 8],
+    [EggType.hundredK, 9],
     [EggType.twoHundredFiftyK, 5],
+    [EggType.fiveHundredK, 7],
     [EggType.sevenHundredFiftyK, 5],
     [EggType.oneM, 11],
     [EggType.fiveM, 6],
+    [EggType.tenM, 10],
+    [EggType.hundredM, 10],
+    [EggType.oneB, 10],
+    [EggType.tenB, 8],
+    [EggType.hundredB, 8],
     [EggType.oneT, 7],
     [EggType.tenT, 2],
   ])('has for tier %s %s eggs', (type, count) => {
@@ -165,8 +178,10 @@ describe('availability', () => {
   it('lets a gem-unlock egg be drawn only once its row is available, and never clears a flag', async () => {
     expect(egg('Krazee').isAvailable).toBe(false);
     expect(egg('Pabbay').isAvailable).toBe(true);
-    await applyEggAvailability(stats((e) => e.name === 'Krazee' || e.name === 'Eswa' || e.name === 'Whoop'));
+    const pass = applyEggAvailability(stats((e) => e.name === 'Krazee' || e.name === 'Eswa' || e.name === 'Whoop'));
+    // Start-up does not wait for the pass, so the flags must be set when it returns.
     expect([egg('Krazee').isAvailable, egg('Eswa').isAvailable, egg('Whoop').isAvailable]).toEqual([true, true, true]);
+    await pass;
     expect([egg('Wren').isAvailable, egg('Largo').isAvailable]).toEqual([false, false]);
     await applyEggAvailability(stats(() => false));
     expect(egg('Krazee').isAvailable).toBe(true);
@@ -175,8 +190,9 @@ describe('availability', () => {
   it('fails on a missing row but keeps the flags set before it', async () => {
     const list = stats((e) => e.name === 'Wren');
     const rows = list.stats.filter((s) => !(s.type === EggType.oneT && s.typeIndex === 5));
-    await expect(applyEggAvailability(new EggStatList(rows))).rejects.toThrow(/no EggStat row for "Epoch"/);
+    const pass = applyEggAvailability(new EggStatList(rows));
     expect(egg('Wren').isAvailable).toBe(true);
+    await expect(pass).rejects.toThrow(/no EggStat row for "Epoch"/);
   });
 });
 

@@ -129,10 +129,11 @@ export class EggCatalog {
 
 /**
  * Marks the gem-unlock, Compete and secret eggs whose EggStat rows are available. Flags are
- * only ever set. Every such egg must have a row.
+ * only ever set. Every such egg must have a row. The flags are set before this returns, so a
+ * caller that does not wait still sees them; a missing row rejects the promise.
  */
 export function applyEggAvailability(list: EggStatList): Promise<void> {
-  return Promise.resolve().then(() => {
+  try {
     const kinds = [GemUnlockEgg, CompeteEgg, SecretEgg] as const;
     for (const kind of kinds) {
       for (const egg of EggCatalog.eggs) {
@@ -144,7 +145,10 @@ export function applyEggAvailability(list: EggStatList): Promise<void> {
         if (row.isAvailable) egg.unlocked = true;
       }
     }
-  });
+    return Promise.resolve();
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
 }
 
 /**
