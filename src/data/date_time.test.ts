@@ -23,9 +23,10 @@ describe('DateTime', () => {
     expect(local.isUtc).toBe(false);
     expect(local.isAtSameMomentAs(utc)).toBe(true);
     expect(local.toUtc().equals(utc)).toBe(true);
-    expect(DateTime.local(2024, 3, 5, 8).toUtc().hour).toBe(
-      (8 - DateTime.local(2024, 3, 5, 8).timeZoneOffset.inHours + 24) % 24,
-    );
+    // In minutes, so zones with half- and quarter-hour offsets hold too.
+    const morning = DateTime.local(2024, 3, 5, 8);
+    const utcMorning = morning.toUtc();
+    expect(utcMorning.hour * 60 + utcMorning.minute).toBe((8 * 60 - morning.timeZoneOffset.inMinutes + 24 * 60) % (24 * 60));
   });
 
   it('does arithmetic in microseconds', () => {
