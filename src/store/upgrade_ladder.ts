@@ -2,7 +2,7 @@
 // stored version is below N. The table and column changes are kept as data so the
 // fixture builder can replay exactly this history.
 
-import { log } from '../data/log';
+import { log } from '../data';
 import type { Clock, SqlExecutor } from '../platform/ports';
 import {
   fixAvailability,
