@@ -13,7 +13,7 @@ let phone: MemoryCloudDevice;
 let service: AuthService;
 
 function setUp(review: { reviewAddress: string; reviewerEmail: string } | null = null): void {
-  cloud = new MemoryCloud({ clock: new FakeClock(DateTime.utc(2024, 3, 4, 12)), review });
+  cloud = new MemoryCloud({ clock: new FakeClock(DateTime.utc(2024, 3, 4, 12)), review, linkDomains: [links.dynamicLinkDomain] });
   phone = cloud.device();
   service = new AuthService(phone.auth, links);
 }

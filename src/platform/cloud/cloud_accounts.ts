@@ -58,6 +58,7 @@ export class CloudAccounts {
     private readonly clock: Clock,
     private readonly newToken: () => string,
     private readonly review: ReviewSettings | null,
+    private readonly linkDomains: readonly string[],
   ) {}
 
   get(uid: string): CloudAccount | null {
@@ -70,6 +71,10 @@ export class CloudAccounts {
     const url = parseUrl(settings.url);
     if (url === null || !settings.handleCodeInApp) {
       throw new AuthError('invalid-continue-uri', 'The continue URL provided in the request is invalid.');
+    }
+    // The mailed link carries the sign-in code: a link to a stranger's host would hand it to them.
+    if (url.protocol !== 'https:' || !this.linkDomains.includes(url.hostname)) {
+      throw new AuthError('unauthorized-continue-uri', 'Domain not allowlisted by project.');
     }
     const code = this.newToken();
     const now = this.clock.now();

@@ -9,6 +9,8 @@ export interface CloudBackendOptions {
   clock: Clock;
   /** Unguessable tokens for document ids, uids and sign-in links. */
   newToken: () => string;
+  /** The hosts that sign-in links may lead to, over https. */
+  linkDomains: readonly string[];
   /** Unset: the store-review sign-in is off. */
   review?: ReviewSettings | null;
 }
@@ -20,7 +22,7 @@ export class CloudBackend {
 
   constructor(options: CloudBackendOptions) {
     this.clock = options.clock;
-    this.accounts = new CloudAccounts(options.clock, options.newToken, options.review ?? null);
+    this.accounts = new CloudAccounts(options.clock, options.newToken, options.review ?? null, options.linkDomains);
     this.documents = new CloudDocuments(options.newToken);
   }
 }

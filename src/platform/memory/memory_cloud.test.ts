@@ -20,7 +20,7 @@ let phone: MemoryCloudDevice;
 
 beforeEach(() => {
   clock = new FakeClock(DateTime.utc(2024, 3, 4, 12));
-  cloud = new MemoryCloud({ clock });
+  cloud = new MemoryCloud({ clock, linkDomains: ['links.example'] });
   phone = cloud.device();
 });
 
@@ -50,6 +50,17 @@ describe('sign-in by e-mail link', () => {
     await expect(phone.auth.signInWithLink('ann@example.com', link)).rejects.toMatchObject({ code: 'invalid-action-code' });
     await expect(phone.auth.sendSignInLink('ann@', settings)).rejects.toMatchObject({ code: 'invalid-email' });
     expect(phone.auth.currentUser()).toBeNull();
+  });
+
+  it.each([
+    ['another host', 'https://catch.example/sign-in'],
+    ['a host that only ends like the allowed one', 'https://evil-links.example/sign-in'],
+    ['plain http', 'http://links.example/sign-in'],
+  ])('mails no link that leads to %s', async (_what, url) => {
+    await expect(phone.auth.sendSignInLink('ann@example.com', { ...settings, url })).rejects.toMatchObject({
+      code: 'unauthorized-continue-uri',
+    });
+    expect(cloud.outbox).toEqual([]);
   });
 
   it('streams the current user, then sign-in, profile changes and sign-out', async () => {

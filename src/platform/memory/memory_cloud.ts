@@ -12,8 +12,9 @@ import { CloudFunctionsClient } from './cloud_functions_client';
 
 const TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const TOKEN_LENGTH = 20;
+const TEST_LINK_DOMAIN = 'links.test';
 const TEST_LINK_SETTINGS: SignInLinkSettings = {
-  url: 'https://links.test/sign-in',
+  url: `https://${TEST_LINK_DOMAIN}/sign-in`,
   handleCodeInApp: true,
   iosBundleId: 'test.app',
   androidPackageName: 'test.app',
@@ -24,6 +25,8 @@ export interface MemoryCloudOptions {
   /** Seeds the generated ids, so runs repeat. */
   seed?: number;
   review?: ReviewSettings | null;
+  /** Hosts sign-in links may lead to besides "links.test", which `signIn` uses. */
+  linkDomains?: readonly string[];
 }
 
 export class MemoryCloudDevice {
@@ -56,7 +59,12 @@ export class MemoryCloud {
     const random = new SeededRandom(options.seed ?? 1);
     const newToken = (): string =>
       Array.from({ length: TOKEN_LENGTH }, () => TOKEN_ALPHABET[random.nextInt(TOKEN_ALPHABET.length)]).join('');
-    this.backend = new CloudBackend({ clock: options.clock, newToken, review: options.review ?? null });
+    this.backend = new CloudBackend({
+      clock: options.clock,
+      newToken,
+      review: options.review ?? null,
+      linkDomains: [TEST_LINK_DOMAIN, ...(options.linkDomains ?? [])],
+    });
   }
 
   /** Every sign-in mail sent so far, oldest first. */
