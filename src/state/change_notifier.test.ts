@@ -30,6 +30,19 @@ describe('ChangeNotifier', () => {
     expect(n.hasListeners).toBe(false);
   });
 
+  it('a listener added while notifying waits for the next round', () => {
+    const n = new ChangeNotifier();
+    const calls: string[] = [];
+    n.addListener(() => {
+      calls.push('first');
+      n.addListener(() => calls.push('late'));
+    });
+    n.notifyListeners();
+    expect(calls).toEqual(['first']);
+    n.notifyListeners();
+    expect(calls).toEqual(['first', 'first', 'late']);
+  });
+
   it('a listener removed or added while notifying does not change the running round', () => {
     const n = new ChangeNotifier();
     const calls: string[] = [];

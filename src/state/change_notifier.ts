@@ -11,7 +11,8 @@ export class ChangeNotifier {
   /** Adds a listener; the same function added twice is called twice. Returns a function that removes this one. */
   addListener(listener: Listener): () => void {
     const entry = { listener };
-    this.listeners.push(entry);
+    // A new list, not a push: a round of notifications already running keeps its own.
+    this.listeners = [...this.listeners, entry];
     return () => {
       this.listeners = this.listeners.filter((e) => e !== entry);
     };
