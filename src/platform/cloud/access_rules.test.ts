@@ -160,6 +160,8 @@ describe('the callable functions', () => {
     expect(docs.get('users', a)).not.toBeNull();
     expect(docs.get('productItems', 'prize1')).not.toBeNull();
     expect(cloud.backend.accounts.get(a)).not.toBeNull();
+    await expect(bob.documents.set('users', b, { username: 'bob' })).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(docs.get('users', b)).toBeNull();
   });
 
   it('refuses an unknown function', async () => {

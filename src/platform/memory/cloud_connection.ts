@@ -13,9 +13,9 @@ export class CloudConnection {
     return this.up;
   }
 
-  /** The uid the device's requests go out as. */
+  /** The uid the device's requests go out as; none once its account is deleted, as a revoked session. */
   get caller(): string | null {
-    return this.uid;
+    return this.uid !== null && this.backend.accounts.get(this.uid) !== null ? this.uid : null;
   }
 
   setOnline(online: boolean): void {
