@@ -198,7 +198,7 @@ describe('DataBloc.init', () => {
     expect(env.bloc.eggsBeingCleaned).toBe(6 + 2);
   });
 
-  it('loads the cloud user when the status is already signed in, and fails when that read fails', async () => {
+  it('loads the cloud user when the status is already signed in, and plays on locally when that read fails', async () => {
     const env = await setUp({ signedInAs: 'hunter@mail.test' });
     await env.init();
     await env.background.idle();
@@ -209,7 +209,13 @@ describe('DataBloc.init', () => {
 
     const failing = await setUp({ signedInAs: 'hunter@mail.test' });
     vi.spyOn(failing.userService, 'loadCloudUser').mockRejectedValue(new Error('cloud unreachable'));
-    await expect(failing.init()).rejects.toThrow('cloud unreachable');
+    const lines = await failing.init();
+    expect(failing.bloc.user.username).toBeNull();
+    expect(failing.journal.entries.at(-1)).toBe('notify');
+    expect(failing.reporter.reports.map((r) => [r.reason, r.fatal])).toContainEqual(['dataBloc.init.loadCloudUser', false]);
+    expect(lines).toContain(
+      "dataBloc.init: the player's cloud document could not be read; going on with the device's record: Error: cloud unreachable",
+    );
   });
 
   it('fails without a Users row', async () => {

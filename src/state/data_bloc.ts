@@ -116,8 +116,18 @@ export class DataBloc extends ChangeNotifier {
       dirtyEggCount: this.eggsBeingCleaned,
       user: this.user,
     });
-    if (this.signedIn) this.user = await this.userService.loadCloudUser(this.authService.currentUid(), this.user);
+    if (this.signedIn) await this.loadCloudUserOrPlayOn();
     this.notifyListeners();
+  }
+
+  /** Offline or with the cloud down, the game starts on the device's record all the same. */
+  private async loadCloudUserOrPlayOn(): Promise<void> {
+    try {
+      this.user = await this.userService.loadCloudUser(this.authService.currentUid(), this.user);
+    } catch (error) {
+      log(`dataBloc.init: the player's cloud document could not be read; going on with the device's record: ${String(error)}`);
+      this.deps.crashReporter.recordError(error, { fatal: false, reason: 'dataBloc.init.loadCloudUser' });
+    }
   }
 
   async onAuthStatus(status: AuthStatus): Promise<void> {

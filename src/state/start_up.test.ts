@@ -22,9 +22,11 @@ afterEach(async () => {
   temp.remove();
 });
 
-function ports(overrides: Partial<StartUpPorts> = {}): StartUpPorts & { crashes: MemoryCrashReporter; raise: (e: unknown) => void } {
+function ports(
+  overrides: Partial<StartUpPorts> = {},
+  device = new MemoryCloud({ clock: new FakeClock(DateTime.utc(2024, 3, 10, 10)) }).device(),
+): StartUpPorts & { crashes: MemoryCrashReporter; raise: (e: unknown) => void } {
   const clock = new FakeClock(DateTime.utc(2024, 3, 10, 10));
-  const device = new MemoryCloud({ clock }).device();
   const crashes = new MemoryCrashReporter();
   let raise: (e: unknown) => void = () => undefined;
   return {
@@ -72,6 +74,22 @@ describe('startUp', () => {
     opened.push(await game.db.connect());
     expect(game.dataBloc.today.isToday(p.clock.now())).toBe(true);
     expect(p.crashes.reports.map((r) => r.reason)).toEqual(['startUp.appCheck', 'startUp.notifications']);
+  });
+
+  it('a signed-in player starts offline on the device\'s record when the cloud cannot be read', async () => {
+    const clock = new FakeClock(DateTime.utc(2024, 3, 10, 10));
+    const cloud = new MemoryCloud({ clock });
+    const device = cloud.device();
+    await cloud.signIn(device, 'hunter@mail.test');
+    await device.auth.updateDisplayName('hunter');
+    device.setOnline(false);
+    const p = ports({}, device);
+    const game = await startUp(p);
+    opened.push(await game.db.connect());
+    await game.background.idle();
+    expect(game.dataBloc.today.isToday(p.clock.now())).toBe(true);
+    expect(game.dataBloc.user.uid).toBeNull();
+    expect(p.crashes.reports.map((r) => r.fatal)).not.toContain(true);
   });
 
   it('sends errors nobody caught to the crash reporter as non-fatal', async () => {
