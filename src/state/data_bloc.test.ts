@@ -408,9 +408,12 @@ describe('DataBloc.eggFound', () => {
     const env = await setUp();
     await env.init();
     const stored = await storeFind(env, egg(EggType.fiveHundred), true);
+    env.bloc.eggsBeingCleaned += 1; // as the find itself would have counted it
     vi.spyOn(env.eggStatService, 'foundEgg').mockRejectedValueOnce(new Error('disk full'));
     await expect(env.bloc.finishCleaning(stored)).rejects.toThrow('disk full');
+    expect(env.bloc.eggsBeingCleaned).toBe(await env.eggFoundService.countBeingCleaned());
     await env.bloc.finishCleaning(stored);
+    expect(env.bloc.eggsBeingCleaned).toBe(6);
     expect((await env.eggStatService.getByEgg(stored.type, stored.typeIndex)).dirtyCount).toBe(0);
     expect((await env.eggFoundService.beingCleaned()).map((r) => r.id)).not.toContain(stored.id);
   });

@@ -297,9 +297,10 @@ export class DataBloc extends ChangeNotifier {
         return;
       }
       await this.eggFoundService.markCleaned(find);
+      // The row is clean from here on, so the dirty count follows it even if counting fails.
+      this.eggsBeingCleaned -= 1;
       await this.eggStatService.foundEgg(find);
       const eggStats = await this.eggStatService.getAll();
-      this.eggsBeingCleaned -= 1;
       if (this.user.stats !== null) {
         updateUserStats(this.user.stats, { dirtyEggCount: this.eggsBeingCleaned, eggStats: eggStats.stats });
       }
