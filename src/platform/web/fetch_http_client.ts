@@ -12,7 +12,9 @@ export class FetchHttpClient implements HttpClient {
   }
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
-    const response = await this.fetchFn(url, init);
+    // Called as a method, the browser's fetch throws "Illegal invocation".
+    const fetchFn = this.fetchFn;
+    const response = await fetchFn(url, init);
     return { status: response.status, body: await response.text() };
   }
 }

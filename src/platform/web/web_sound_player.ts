@@ -1,6 +1,7 @@
 // Sound effects on Web Audio. Each asset is fetched and decoded once; every play gets a
 // fresh source so effects overlap. Browsers keep audio suspended until a user gesture,
-// so the context is resumed on the first one.
+// so the context is resumed on the first one that lets it run: a touch's pointerdown
+// does not (only its touchend does), and a phone may suspend audio again in the background.
 
 import type { SoundPlayer } from '../ports';
 
@@ -16,8 +17,8 @@ export class WebSoundPlayer implements SoundPlayer {
     target: Window,
   ) {
     const unlock = (): void => {
-      for (const type of UNLOCK_EVENTS) target.removeEventListener(type, unlock);
-      void this.audio().resume().catch(() => undefined);
+      const context = this.audio();
+      if (context.state !== 'running') context.resume().catch(() => undefined);
     };
     for (const type of UNLOCK_EVENTS) target.addEventListener(type, unlock);
   }
@@ -43,7 +44,9 @@ export class WebSoundPlayer implements SoundPlayer {
   private buffer(asset: string): Promise<AudioBuffer> {
     let buffer = this.buffers.get(asset);
     if (!buffer) {
-      buffer = this.fetchFn(this.assetUrl(asset))
+      // Called as a method, the browser's fetch throws "Illegal invocation".
+      const fetchFn = this.fetchFn;
+      buffer = fetchFn(this.assetUrl(asset))
         .then((response) => {
           if (!response.ok) throw new Error(`sound ${asset}: HTTP ${response.status}`);
           return response.arrayBuffer();
