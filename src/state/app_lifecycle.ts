@@ -1,8 +1,7 @@
 // What the game does when it comes to the front or leaves it: keep today's statistics
 // current, sync at the daily reset, and sync and re-arm the reminder on the way out.
 
-import { type DateTime, Duration } from '../data/date_time';
-import { startOfTodayUtc, timeUntilDailyReset } from '../data/utc_day';
+import { type DateTime, Duration, startOfTodayUtc, timeUntilDailyReset } from '../data';
 import type { AppLifecycleState, Clock, TimerHandle } from '../platform/ports';
 import type { FireAndForget } from './fire_and_forget';
 

@@ -1,6 +1,6 @@
 // The one base of the game's long-lived models: views subscribe, operations notify.
 
-import { log } from '../data/log';
+import { log } from '../data';
 
 export type Listener = () => void;
 

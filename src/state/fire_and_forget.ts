@@ -1,7 +1,7 @@
 // Work the game starts without waiting for (row writes, syncs, posts). Every such promise
 // is started here, so its failure is reported instead of becoming an unhandled rejection.
 
-import { log } from '../data/log';
+import { log } from '../data';
 import type { CrashReporter } from '../platform/ports';
 
 export class FireAndForget {

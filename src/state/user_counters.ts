@@ -1,7 +1,6 @@
 // The named counters a tap, a sale, a prize or a purchase changes on the player.
 
-import type { DateTime } from '../data/date_time';
-import type { LevelInfo } from '../data/level_info';
+import type { DateTime, LevelInfo } from '../data';
 
 /** Added to the player's fields of the same name; negative values subtract. */
 export interface AddedCounters {
