@@ -89,7 +89,7 @@ describe('startUp', () => {
     await game.background.idle();
     expect(game.dataBloc.today.isToday(p.clock.now())).toBe(true);
     expect(game.dataBloc.user.uid).toBeNull();
-    expect(p.crashes.reports.map((r) => r.fatal)).not.toContain(true);
+    expect(p.crashes.reports.map((r) => [r.reason, r.fatal])).toContainEqual(['dataBloc.init.loadCloudUser', false]);
   });
 
   it('sends errors nobody caught to the crash reporter as non-fatal', async () => {
