@@ -9,6 +9,7 @@ import { MemoryAppCheck } from '../src/platform/memory/memory_app_check';
 import { MemoryCloud } from '../src/platform/memory/memory_cloud';
 import { MemoryCrashReporter } from '../src/platform/memory/memory_crash_reporter';
 import { MemoryNotifications } from '../src/platform/memory/memory_notifications';
+import { MemoryPreferences } from '../src/platform/memory/memory_preferences';
 import { tempSqlFiles } from '../src/platform/node/temp_sql_files';
 import type { SqlExecutor, SqlFiles } from '../src/platform/ports';
 import { DbProvider } from '../src/store';
@@ -27,6 +28,7 @@ function start(files: SqlFiles, clock: FakeClock): Promise<Game> {
     crashReporter: new MemoryCrashReporter(),
     appCheck: new MemoryAppCheck(),
     notifications: new MemoryNotifications(),
+    preferences: new MemoryPreferences(),
     auth: device.auth,
     documents: device.documents,
     functions: device.functions,

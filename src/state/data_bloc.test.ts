@@ -6,6 +6,7 @@ import {
   EggCatalog,
   EggFound,
   EggType,
+  GemUnlockEgg,
   FoundType,
   LevelInfo,
   levelThreshold,
@@ -216,6 +217,18 @@ describe('DataBloc.init', () => {
     expect(lines).toContain(
       "dataBloc.init: the player's cloud document could not be read; going on with the device's record: Error: cloud unreachable",
     );
+  });
+
+  it('reports an egg without an EggStat row and starts all the same', async () => {
+    const env = await setUp();
+    const db = await env.db.connect();
+    const locked = EggCatalog.eggs.find((e) => e instanceof GemUnlockEgg);
+    if (!locked) throw new Error('the catalogue has no gem-unlock egg');
+    await db.execute('DELETE FROM EggStat WHERE type = ? AND typeIndex = ?', [locked.type, locked.typeIndex]);
+    await env.init();
+    await env.background.idle();
+    expect(env.bloc.today.isToday(env.clock.now())).toBe(true);
+    expect(env.reporter.reports.map((r) => [r.reason, r.fatal])).toEqual([['dataBloc.applyEggAvailability', false]]);
   });
 
   it('fails without a Users row', async () => {

@@ -107,7 +107,8 @@ export class DataBloc extends ChangeNotifier {
     await this.refreshToday();
 
     const eggStats = await eggStatService.getAll();
-    await applyEggAvailability(eggStats);
+    // The flags are set before this returns; a missing row is reported, it does not stop the game.
+    background.start('dataBloc.applyEggAvailability', () => applyEggAvailability(eggStats));
     this.eggsBeingCleaned = await eggFoundService.countBeingCleaned();
     this.user.stats = UserStats.initEmpty();
     updateUserStats(this.user.stats, {

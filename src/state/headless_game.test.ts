@@ -20,6 +20,7 @@ import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_c
 import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
 import { MemoryLifecycle } from '../platform/memory/memory_lifecycle';
 import { MemoryNotifications } from '../platform/memory/memory_notifications';
+import { MemoryPreferences } from '../platform/memory/memory_preferences';
 import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
 import type { CloudMap } from '../data';
 import { startUp, type Game, type StartUpPorts, type UncaughtErrors } from './start_up';
@@ -43,6 +44,7 @@ function ports(): StartUpPorts {
     crashReporter: crashes,
     appCheck: new MemoryAppCheck(),
     notifications,
+    preferences: new MemoryPreferences(),
     auth: device.auth,
     documents: device.documents,
     functions: device.functions,

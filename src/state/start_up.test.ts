@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, setLogSink } from '../data';
+import { CLUE_PAID_KEY_PREFIX, DateTime, EggCatalog, SecretEgg, setLogSink } from '../data';
 import { FakeClock } from '../platform/memory/fake_clock';
 import { MemoryAppCheck } from '../platform/memory/memory_app_check';
 import { MemoryCloud } from '../platform/memory/memory_cloud';
 import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
 import { MemoryNotifications } from '../platform/memory/memory_notifications';
+import { MemoryPreferences } from '../platform/memory/memory_preferences';
 import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
 import { StartUpError, startUp, type StartUpPorts } from './start_up';
 
@@ -35,6 +36,7 @@ function ports(
     crashReporter: crashes,
     appCheck: new MemoryAppCheck(),
     notifications: new MemoryNotifications(),
+    preferences: new MemoryPreferences(),
     auth: device.auth,
     documents: device.documents,
     functions: device.functions,
@@ -90,6 +92,20 @@ describe('startUp', () => {
     expect(game.dataBloc.today.isToday(p.clock.now())).toBe(true);
     expect(game.dataBloc.user.uid).toBeNull();
     expect(p.crashes.reports.map((r) => [r.reason, r.fatal])).toContainEqual(['dataBloc.init.loadCloudUser', false]);
+  });
+
+  it('marks the clues the player paid for in an earlier run', async () => {
+    const clue = EggCatalog.eggs.flatMap((e) => (e instanceof SecretEgg ? e.clues : [])).find((c) => c.price > 0);
+    if (!clue) throw new Error('the catalogue has no priced clue');
+    const p = ports({ preferences: new MemoryPreferences({ [CLUE_PAID_KEY_PREFIX + clue.id]: true }) });
+    try {
+      const game = await startUp(p);
+      opened.push(await game.db.connect());
+      await game.background.idle();
+      expect(clue.paid).toBe(true);
+    } finally {
+      clue.paid = false;
+    }
   });
 
   it('sends errors nobody caught to the crash reporter as non-fatal', async () => {

@@ -10,6 +10,7 @@ import type {
   CrashReporter,
   DocumentStore,
   Notifications,
+  Preferences,
   SqlFiles,
 } from '../platform/ports';
 import { DbProvider, EggFoundService, EggStatService } from '../store';
@@ -32,6 +33,7 @@ export interface StartUpPorts {
   crashReporter: CrashReporter;
   appCheck: AppCheck;
   notifications: Notifications;
+  preferences: Preferences;
   auth: AuthPort;
   documents: DocumentStore;
   functions: CloudFunctions;
@@ -100,6 +102,7 @@ export async function startUp(ports: StartUpPorts): Promise<Game> {
   const db = new DbProvider(ports.sqlFiles, clock);
   const dataBloc = await step('gameData', async () => {
     EggCatalog.seedRandomFrom(clock);
+    background.start('eggCatalog.loadCluePaidFlags', () => EggCatalog.loadCluePaidFlags(ports.preferences));
     const bloc = new DataBloc({
       db,
       authService: new AuthService(ports.auth, ports.signInLinks),
