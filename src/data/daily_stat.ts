@@ -6,25 +6,11 @@ import { EggCatalog } from './egg_catalog';
 import { EggTypeEnum } from './enums';
 import { LevelInfo } from './level_info';
 import { log } from './log';
-import { MapReader, type RowMap, type StoredMap } from './row_values';
+import { MapReader, type FieldsOf, type RowMap, type StoredMap } from './row_values';
 import { storedMillis } from './stored_time';
 import { isSameDay, startOfTodayUtc } from './utc_day';
 
-export interface DailyStatFields {
-  id: number | null;
-  date: DateTime;
-  clicksStart: number;
-  clicksEnd: number;
-  clicksPureStart: number;
-  clicksPureEnd: number;
-  eggsAppearedCount: number;
-  eggsFoundCount: number;
-  eggsAppearedTotalOdds: number;
-  eggsFoundTotalOdds: number;
-  dailyBonus: number;
-  hasDailyBonus: boolean;
-  rarestEggs: Egg[];
-}
+export type DailyStatFields = Omit<FieldsOf<DailyStat>, 'level' | 'rarestEggsJson'>;
 
 export class DailyStat {
   id: number | null;

@@ -3,7 +3,7 @@
 import { DateTime } from './date_time';
 import { EggType, EggTypeEnum, FoundType, FoundTypeEnum } from './enums';
 import type { RandomSource } from './random';
-import { MapReader, type RowMap, type StoredMap } from './row_values';
+import { MapReader, type FieldsOf, type RowMap, type StoredMap } from './row_values';
 
 export interface Dirt {
   chanceCount: number;
@@ -42,18 +42,7 @@ export function rollDirt(clickCount: number, random: RandomSource): Dirt {
   return dirtForDraw(x, clickCount);
 }
 
-export interface EggFoundFields {
-  id: number | null;
-  dateCreated: DateTime;
-  type: EggType;
-  typeIndex: number;
-  foundType: FoundType;
-  clickCount: number;
-  dateCleaned: DateTime | null;
-  cleanCount: number;
-  chanceCount: number;
-  sold: boolean;
-}
+export type EggFoundFields = FieldsOf<EggFound>;
 
 export class EggFound {
   id: number | null;

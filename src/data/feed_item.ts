@@ -2,21 +2,14 @@
 
 import { DateTime } from './date_time';
 import { FeedItemType, FeedItemTypeEnum } from './enums';
-import { MapReader, type RowMap, type StoredMap } from './row_values';
+import { MapReader, type FieldsOf, type RowMap, type StoredMap } from './row_values';
 import { storedMillis } from './stored_time';
 
-export interface FeedItemFields {
-  id: number | null;
-  /** The friend whose entry it is; null for the player's own. */
-  uid: string | null;
-  type: FeedItemType;
-  actionText: string | null;
-  highlights: string | null;
-  dateCreated: DateTime | null;
-}
+export type FeedItemFields = FieldsOf<FeedItem>;
 
 export class FeedItem {
   id: number | null;
+  /** The friend whose entry it is; null for the player's own. */
   uid: string | null;
   type: FeedItemType;
   actionText: string | null;

@@ -6,6 +6,8 @@ export type RowValue = null | number | string;
 export type RowMap = Record<string, RowValue>;
 /** A map as read back: anything may be in it. */
 export type StoredMap = Readonly<Record<string, unknown>>;
+/** The data properties of a record class, without its methods: what its constructor takes. */
+export type FieldsOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
 function describe(value: unknown): string {
   return typeof value === 'string' ? `the text ${JSON.stringify(value)}` : String(value);
