@@ -14,13 +14,16 @@ describe('worker SqlDriver in Chromium', () => {
     expect(results.filter((r) => r.error !== null)).toEqual([]);
   });
 
-  it('commits a burst together yet fails only its bad statement', async () => {
+  it.each([
+    ['fails alone', 'INSERT INTO missing (v) VALUES (?)', /^failed: .*missing/],
+    ['rolls back the whole transaction', 'INSERT OR ROLLBACK INTO b (rowid, v) VALUES (1, ?)', /^failed: .*UNIQUE/],
+  ])('commits a burst together yet fails only its bad statement, also one that %s', async (_label, bad, failure) => {
     const page = await browser.openPage();
-    const { outcomes, rows } = await page.evaluate(() => eggTap.burstWithFailure());
+    const { outcomes, rows } = await page.evaluate((sql) => eggTap.burstWithFailure(sql), bad);
     expect(outcomes).toEqual([
       'changes 1',
       'changes 1',
-      expect.stringMatching(/^failed: .*missing/),
+      expect.stringMatching(failure),
       'changes 2',
       'changes 1',
     ]);
@@ -29,7 +32,10 @@ describe('worker SqlDriver in Chromium', () => {
 
   it('keeps writes that were still waiting in the page when it went away', async () => {
     const page = await browser.openPage();
+    // The old page may answer before it goes; only the reloaded page's load counts.
+    const reloaded = page.waitForEvent('load');
     await page.evaluate(() => eggTap.writeThenReload()).catch(() => undefined);
+    await reloaded;
     await page.waitForFunction(() => 'eggTap' in window);
     const { n, expected } = await page.evaluate(() => eggTap.countLeftRows());
     expect(n).toBe(expected);

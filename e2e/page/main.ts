@@ -47,12 +47,19 @@ async function tryOpen(): Promise<string> {
 }
 
 const LEAVING_ROWS = 2000;
+// Keeps the worker busy for a few hundred milliseconds: longer than the reload takes to
+// replace the page, shorter than the browser lets a departed page's worker finish.
+const BUSY_QUERY = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 500000) SELECT count(*) FROM c';
 
-/** Starts many writes without awaiting them and reloads the page in the same task. */
+/**
+ * Starts many writes without awaiting them while the worker is busy, so they are still
+ * waiting in the page, and reloads the page in the same task.
+ */
 async function writeThenReload(): Promise<void> {
   await files.remove('leaving.db');
   const db = await files.open('leaving.db');
   await db.execute('CREATE TABLE p (v)');
+  void db.query(BUSY_QUERY);
   for (let i = 0; i < LEAVING_ROWS; i++) void db.execute('INSERT INTO p (v) VALUES (?)', [i]);
   location.reload();
 }
@@ -64,15 +71,15 @@ async function countLeftRows(): Promise<{ n: number; expected: number }> {
   return { n: Number(row?.n), expected: LEAVING_ROWS };
 }
 
-/** A burst that the worker commits together, with one bad statement in the middle. */
-async function burstWithFailure(): Promise<{ outcomes: string[]; rows: SqlRow[] }> {
+/** A burst that the worker commits together, with the `bad` statement in the middle. */
+async function burstWithFailure(bad: string): Promise<{ outcomes: string[]; rows: SqlRow[] }> {
   await files.remove('burst.db');
   const db = await files.open('burst.db');
   await db.execute('CREATE TABLE b (v)');
   const calls = [
     db.execute('INSERT INTO b (v) VALUES (?)', ['first']),
     db.execute('INSERT INTO b (v) VALUES (?)', ['second']),
-    db.execute('INSERT INTO missing (v) VALUES (?)', ['bad']),
+    db.execute(bad, ['bad']),
     db.execute('UPDATE b SET v = v || ?', ['!']),
     db.execute('INSERT INTO b (v) VALUES (?)', ['third']),
   ];

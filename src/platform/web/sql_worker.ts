@@ -146,34 +146,30 @@ function inAutocommit(db: Database, sqlite3: Sqlite3Static): boolean {
 }
 
 // Runs neighbouring statements under one commit, each in its own savepoint so that a
-// failing one is undone alone. Nothing is reported done before the commit is.
+// failing one is undone alone. Nothing is reported done before the commit is. When the
+// shared commit is lost (SQLite gave up the transaction, or COMMIT failed), nothing of
+// the group was kept, so its statements run again one by one and each reports its own outcome.
 function runGroup(requests: RunRequest[], db: Database, sqlite3: Sqlite3Static): SqlResponse[] {
   const out: SqlResponse[] = [];
-  db.exec('BEGIN');
-  for (const [index, request] of requests.entries()) {
-    db.exec('SAVEPOINT grouped');
-    try {
-      out.push(ok(request.id, run(request, sqlite3)));
-      db.exec('RELEASE grouped');
-    } catch (error) {
-      if (inAutocommit(db, sqlite3)) {
-        // SQLite gave up the whole transaction: nothing of the group was kept.
-        const lost = out.map((r) => failed(r.id, error));
-        const rest = requests.slice(index + 1).map((r) => settleRun(r, sqlite3));
-        return [...lost, failed(request.id, error), ...rest];
-      }
-      db.exec('ROLLBACK TO grouped');
-      db.exec('RELEASE grouped');
-      out.push(failed(request.id, error));
-    }
-  }
   try {
+    db.exec('BEGIN');
+    for (const request of requests) {
+      db.exec('SAVEPOINT grouped');
+      try {
+        out.push(ok(request.id, run(request, sqlite3)));
+      } catch (error) {
+        if (inAutocommit(db, sqlite3)) throw error;
+        db.exec('ROLLBACK TO grouped');
+        out.push(failed(request.id, error));
+      }
+      db.exec('RELEASE grouped');
+    }
     db.exec('COMMIT');
-  } catch (error) {
+    return out;
+  } catch {
     if (!inAutocommit(db, sqlite3)) db.exec('ROLLBACK');
-    return out.map((r) => failed(r.id, error));
+    return requests.map((r) => settleRun(r, sqlite3));
   }
-  return out;
 }
 
 function settleRun(request: RunRequest, sqlite3: Sqlite3Static): SqlResponse {
