@@ -1,9 +1,15 @@
 import { DateTime, type Duration } from '../data/date_time';
 import type { Clock, TimerHandle } from './ports';
 
-// performance.timeOrigin + now() gives sub-millisecond precision where the runtime has it.
+// performance.now() gives sub-millisecond precision, but on some devices its clock stands
+// still while the device sleeps; once it has drifted from the wall clock it is set right again.
+const MAX_DRIFT_MS = 50;
+let origin = performance.timeOrigin;
+
 function nowMicros(): number {
-  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+  const wall = Date.now();
+  if (Math.abs(origin + performance.now() - wall) > MAX_DRIFT_MS) origin = wall - performance.now();
+  return Math.round((origin + performance.now()) * 1000);
 }
 
 export const systemClock: Clock = {
