@@ -6,9 +6,17 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchChromium } from './chromium';
 import { startTestServer, type TestServer } from './test_server';
 
+/** A page of the test server: its path and the window global it sets when ready. */
+export interface TestPage {
+  path: string;
+  global: string;
+}
+
+const CHECKS_PAGE: TestPage = { path: '', global: 'eggTap' };
+
 export interface Harness {
-  /** A page of a new context, already showing the test page. */
-  openPage(context?: BrowserContext): Promise<Page>;
+  /** A page of a new context, already showing the test page (the checks page unless given). */
+  openPage(context?: BrowserContext, testPage?: TestPage): Promise<Page>;
   newContext(): Promise<BrowserContext>;
 }
 
@@ -35,11 +43,11 @@ export function useBrowser(): Harness {
       contexts.push(context);
       return context;
     },
-    async openPage(context) {
+    async openPage(context, testPage = CHECKS_PAGE) {
       const page = await (context ?? (await harness.newContext())).newPage();
       page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-      await page.goto(server?.url ?? 'about:blank');
-      await page.waitForFunction(() => 'eggTap' in window);
+      await page.goto(server ? new URL(testPage.path, server.url).href : 'about:blank');
+      await page.waitForFunction((global) => global in window, testPage.global);
       return page;
     },
   };
