@@ -25,21 +25,23 @@ const windowErrors: UncaughtErrors = {
     reportUncaughtErrors(window, { recordError: (error) => handler(error), setUserIdentifier: () => undefined }),
 };
 
-// One set of ports per page, as the app's entry makes them; each start gets them all.
-const cloudDevice = new MemoryCloud({ clock: systemClock }).device();
-const ports: StartUpPorts = {
-  clock: systemClock,
-  sqlFiles: webSqlFiles(),
-  crashReporter: new LogCrashReporter(),
-  appCheck: webAppCheck,
-  notifications: new WebNotifications(window.Notification, systemClock),
-  preferences: new LocalStoragePreferences(localStorage),
-  auth: cloudDevice.auth,
-  documents: cloudDevice.documents,
-  functions: cloudDevice.functions,
-  uncaughtErrors: windowErrors,
-  signInLinks: LINKS,
-};
+// Built anew at every start, as an entry that starts again after a failed start would.
+function webPorts(): StartUpPorts {
+  const cloudDevice = new MemoryCloud({ clock: systemClock }).device();
+  return {
+    clock: systemClock,
+    sqlFiles: webSqlFiles(),
+    crashReporter: new LogCrashReporter(),
+    appCheck: webAppCheck,
+    notifications: new WebNotifications(window.Notification, systemClock),
+    preferences: new LocalStoragePreferences(localStorage),
+    auth: cloudDevice.auth,
+    documents: cloudDevice.documents,
+    functions: cloudDevice.functions,
+    uncaughtErrors: windowErrors,
+    signInLinks: LINKS,
+  };
+}
 
 const EGG = EggCatalog.findEgg(EggType.oneK, 2);
 
@@ -96,9 +98,9 @@ async function snapshot(): Promise<GameSnapshot> {
   };
 }
 
-/** Starts the game on the page's ports; answers the state it loaded. */
+/** Starts the game on fresh web ports; answers the state it loaded. */
 async function start(): Promise<GameSnapshot> {
-  game = await startUp(ports);
+  game = await startUp(webPorts());
   return snapshot();
 }
 

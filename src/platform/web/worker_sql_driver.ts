@@ -184,7 +184,11 @@ export function workerSqlFiles(createWorker: () => Worker): SqlFiles {
   };
 }
 
-/** The game's databases on OPFS, through the bundled SQLite worker. */
+// The worker holds the origin's database lock for as long as it lives, so a second worker
+// of the same page would wait for its own page and be told the game is open in another tab.
+let pageFiles: SqlFiles | null = null;
+
+/** The game's databases on OPFS, through the page's one SQLite worker. */
 export function webSqlFiles(): SqlFiles {
-  return workerSqlFiles(() => new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module' }));
+  return (pageFiles ??= workerSqlFiles(() => new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module' })));
 }
