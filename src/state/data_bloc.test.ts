@@ -431,6 +431,22 @@ describe('DataBloc.eggFound', () => {
     expect((await env.eggFoundService.beingCleaned()).map((r) => r.id)).not.toContain(stored.id);
   });
 
+  it.each([
+    ['the day refresh', true],
+    ['the EggsFound insert', false],
+  ])('a dirty find whose %s fails leaves no phantom dirty egg', async (_step, countForToday) => {
+    const env = await setUp();
+    await env.init();
+    if (countForToday) vi.spyOn(env.bloc, 'refreshToday').mockRejectedValueOnce(new Error('disk full'));
+    else vi.spyOn(env.userService.eggFoundService, 'insert').mockRejectedValueOnce(new Error('disk full'));
+    const e = egg(EggType.fiveHundred);
+    const find = EggFound.create(0, true, FoundType.game, e.type, e.typeIndex, env.clock.now(), new SeededRandom(3));
+    await expect(env.bloc.eggFound(find, countForToday)).rejects.toThrow('disk full');
+    expect(env.bloc.eggsBeingCleaned).toBe(await env.eggFoundService.countBeingCleaned());
+    expect(env.bloc.user.stats?.dirtyEggCount).toBe(env.bloc.eggsBeingCleaned);
+    expect(env.journal.entries.at(-1)).toBe('notify');
+  });
+
   it('an egg the catalogue does not know is refused before anything changes', async () => {
     const env = await setUp();
     await env.init();

@@ -234,21 +234,33 @@ export class DataBloc extends ChangeNotifier {
     const egg = countForToday ? catalogueEggOf(find) : null;
     const isClean = find.dateCleaned !== null;
     if (!isClean) this.eggsBeingCleaned += 1;
-    if (egg !== null) {
-      await this.refreshToday();
-      const today = this.today;
-      const id = rowIdOf(today, 'eggFound');
-      today.clicksEnd = this.user.clicks;
-      today.clicksPureEnd = this.user.clicksPure;
-      today.eggsFoundCount += 1;
-      today.eggsFoundTotalOdds += egg.odds;
-      // A stable sort: an earlier find stays ahead of a later one of the same odds.
-      today.rarestEggs = [...today.rarestEggs, egg].sort((a, b) => b.odds - a.odds).slice(0, RAREST_EGGS_KEPT);
-      const { clicksEnd, clicksPureEnd, rarestEggsJson } = today;
-      this.dailyStatService.eggFound(id, clicksEnd, clicksPureEnd, egg.odds, rarestEggsJson);
+    try {
+      if (egg !== null) {
+        await this.refreshToday();
+        const today = this.today;
+        const id = rowIdOf(today, 'eggFound');
+        today.clicksEnd = this.user.clicks;
+        today.clicksPureEnd = this.user.clicksPure;
+        today.eggsFoundCount += 1;
+        today.eggsFoundTotalOdds += egg.odds;
+        // A stable sort: an earlier find stays ahead of a later one of the same odds.
+        today.rarestEggs = [...today.rarestEggs, egg].sort((a, b) => b.odds - a.odds).slice(0, RAREST_EGGS_KEPT);
+        const { clicksEnd, clicksPureEnd, rarestEggsJson } = today;
+        this.dailyStatService.eggFound(id, clicksEnd, clicksPureEnd, egg.odds, rarestEggsJson);
+      }
+      this.notifyListeners();
+      await this.userService.afterEggFound(this.eggsBeingCleaned, find, this.signedIn, isClean, this.user);
+    } catch (error) {
+      // The find was not stored, so it is no dirty egg waiting to be cleaned.
+      if (!isClean) this.uncountDirtyFind();
+      throw error;
     }
+  }
+
+  private uncountDirtyFind(): void {
+    this.eggsBeingCleaned -= 1;
+    if (this.user.stats !== null) updateUserStats(this.user.stats, { dirtyEggCount: this.eggsBeingCleaned });
     this.notifyListeners();
-    await this.userService.afterEggFound(this.eggsBeingCleaned, find, this.signedIn, isClean, this.user);
   }
 
   /**
