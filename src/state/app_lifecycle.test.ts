@@ -3,7 +3,7 @@ import { DateTime, Duration } from '../data/date_time';
 import { FakeClock } from '../platform/memory/fake_clock';
 import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
 import type { AppLifecycleState } from '../platform/ports';
-import { AppLifecycleHandler, type LifecycleDataBloc } from './app_lifecycle';
+import { AppLifecycleHandler, delayToNextDailyReset, type LifecycleDataBloc } from './app_lifecycle';
 import { FireAndForget } from './fire_and_forget';
 
 class FakeBloc implements LifecycleDataBloc {
@@ -41,6 +41,18 @@ function setUp(at: DateTime, failReminder = false) {
   return { clock, bloc, reminders, handler, reporter };
 }
 
+describe('delayToNextDailyReset', () => {
+  it.each([
+    [DateTime.utc(2024, 3, 5, 12), Duration.of({ hours: 11, minutes: 59, seconds: 50 })],
+    [DateTime.utc(2024, 3, 5, 23, 59, 49), Duration.of({ seconds: 1 })],
+    [DateTime.utc(2024, 3, 5, 23, 59, 50), Duration.of({ hours: 24 })],
+    [DateTime.utc(2024, 3, 5, 23, 59, 55), Duration.of({ hours: 23, minutes: 59, seconds: 55 })],
+    [DateTime.utc(2024, 3, 6), Duration.of({ hours: 23, minutes: 59, seconds: 50 })],
+  ])('at %s waits %s', (now, expected) => {
+    expect(delayToNextDailyReset(now).equals(expected)).toBe(true);
+  });
+});
+
 describe('AppLifecycleHandler', () => {
   it('on resume refreshes today and arms the timer at once, which syncs at 23:59:50 UTC', () => {
     const { clock, bloc, handler } = setUp(DateTime.utc(2024, 3, 5, 23, 0));
@@ -55,18 +67,13 @@ describe('AppLifecycleHandler', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 
-  it.each([
-    [DateTime.utc(2024, 3, 5, 23, 59, 55), 5, '2024-03-06T00:00:00.000000Z'],
-    [DateTime.utc(2024, 3, 5, 23, 59, 50), 0, '2024-03-05T23:59:50.000000Z'],
-  ])('a resume at %s syncs %i seconds later, at %s', (at, seconds, syncedAt) => {
-    const { clock, bloc, handler } = setUp(at);
+  it('a resume at 23:59:55 UTC does not sync before midnight but at the next reset', () => {
+    const { clock, bloc, handler } = setUp(DateTime.utc(2024, 3, 5, 23, 59, 55));
     handler.onAppLifecycleChange('resumed');
-    if (seconds > 0) {
-      clock.advance(Duration.of({ seconds: seconds - 1 }));
-      expect(bloc.syncs).toEqual([]);
-    }
-    clock.advance(Duration.of({ seconds: seconds > 0 ? 1 : 0 }));
-    expect(bloc.syncs.map((d) => d.toIso8601String())).toEqual([syncedAt]);
+    clock.advance(Duration.of({ hours: 23, minutes: 59, seconds: 54 }));
+    expect(bloc.syncs).toEqual([]);
+    clock.advance(Duration.of({ seconds: 1 }));
+    expect(bloc.syncs.map((d) => d.toIso8601String())).toEqual(['2024-03-06T23:59:50.000000Z']);
   });
 
   it('two resumes in a row hold one timer', () => {
