@@ -42,19 +42,9 @@ export class EggStat {
     return [this.gameCount, this.tapBlastCount, this.pickerCount, this.dirtyCount].filter((c) => c >= 1).length;
   }
 
+  /** The JSON form with the flag as 1 or 0, then the id. */
   toMap(): RowMap {
-    const map: RowMap = {
-      type: this.type,
-      typeIndex: this.typeIndex,
-      gameCount: this.gameCount,
-      pickerCount: this.pickerCount,
-      tapBlastCount: this.tapBlastCount,
-      dirtyCount: this.dirtyCount,
-      unknownCount: this.unknownCount,
-      soldCount: this.soldCount,
-      totalLuckSauce: this.totalLuckSauce,
-      isAvailable: this.isAvailable ? 1 : 0,
-    };
+    const map: RowMap = { ...this.toJson(), isAvailable: this.isAvailable ? 1 : 0 };
     if (this.id !== null) map.id = this.id;
     return map;
   }
