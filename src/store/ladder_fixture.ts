@@ -2,7 +2,10 @@
 // version-1 table plus every table and column change of the ladder steps up to N.
 
 import type { SqlExecutor } from '../platform/ports';
-import { LADDER, VERSION_1_SQL, type LadderAction } from './upgrade_ladder';
+import { LADDER, type LadderAction } from './upgrade_ladder';
+
+/** What a version-1 file holds, the ground the ladder is built on. */
+const VERSION_1_SQL = 'CREATE TABLE EggsFound (id INTEGER PRIMARY KEY, dateCreated INTEGER, type INTEGER, clickCount INTEGER)';
 
 function schemaChanges(actions: readonly LadderAction[]): string[] {
   return actions.flatMap((a) => (a.kind === 'ddl' ? [a.sql] : a.kind === 'guarded' ? schemaChanges(a.actions) : []));

@@ -33,9 +33,6 @@ export interface LadderStep {
   actions: readonly LadderAction[];
 }
 
-/** What a version-1 file holds, the ground the ladder is built on. */
-export const VERSION_1_SQL = 'CREATE TABLE EggsFound (id INTEGER PRIMARY KEY, dateCreated INTEGER, type INTEGER, clickCount INTEGER)';
-
 const ddl = (sql: string): LadderAction => ({ kind: 'ddl', sql });
 const addColumns = (table: string, ...columns: string[]): LadderAction[] =>
   columns.map((c) => ddl(`ALTER TABLE ${table} ADD COLUMN ${c}`));
