@@ -195,10 +195,11 @@ export class DataBloc extends ChangeNotifier {
     stats.money += counters.money ?? 0;
     stats.tapsTapBlast += counters.tapsTapBlast ?? 0;
     stats.tapsPicker += counters.tapsPicker ?? 0;
+    // A record not given is undefined and leaves the summary's one as it is.
     updateUserStats(stats, {
-      ...(counters.tapsFastest !== undefined && { tapsFastest: counters.tapsFastest }),
-      ...(counters.tapsUnluckiestStreak !== undefined && { tapsUnluckiestStreak: counters.tapsUnluckiestStreak }),
-      ...(counters.highScoreFibonacci !== undefined && { highScoreFibonacci: counters.highScoreFibonacci }),
+      tapsFastest: counters.tapsFastest,
+      tapsUnluckiestStreak: counters.tapsUnluckiestStreak,
+      highScoreFibonacci: counters.highScoreFibonacci,
     });
 
     this.notifyListeners();
