@@ -7,7 +7,7 @@ import { createSchema } from './create_schema';
 import { DB_FILE_NAME, SCHEMA_VERSION } from './schema';
 import { upgradeSchema } from './upgrade_ladder';
 
-export async function readSchemaVersion(ex: SqlExecutor): Promise<number> {
+async function readSchemaVersion(ex: SqlExecutor): Promise<number> {
   const rows = await ex.query('PRAGMA user_version');
   const version = rows[0]?.user_version;
   if (typeof version !== 'number') throw new Error(`${DB_FILE_NAME}: cannot read the schema version`);
