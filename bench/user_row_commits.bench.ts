@@ -1,13 +1,10 @@
 // Commits per second of the Users-row update: the browser driver in headless Chromium
 // (with the journal settings it uses and the ones it does not), and the Node driver.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/chromium';
 import { startTestServer } from '../e2e/test_server';
-import { nodeSqlFiles } from '../src/platform/node/node_sql_driver';
+import { tempSqlFiles } from '../src/platform/node/temp_sql_files';
 import type { BenchApi } from './page/main';
 import { userRowCommitRates, type CommitRates } from './user_row_commits';
 
@@ -41,11 +38,11 @@ try {
   await server.close();
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'bench-node-'));
+const temp = tempSqlFiles();
 try {
-  results.push(['node (better-sqlite3), its defaults', await userRowCommitRates(nodeSqlFiles(dir), COUNT)]);
+  results.push(['node (better-sqlite3), its defaults', await userRowCommitRates(temp.files, COUNT)]);
 } finally {
-  rmSync(dir, { recursive: true, force: true });
+  temp.remove();
 }
 
 const width = Math.max(...results.map(([label]) => label.length));
