@@ -3,6 +3,7 @@
 
 import { EggCatalog, LuckRating } from '../data';
 import type { DailyStat } from '../data';
+import { foundRatio } from './daily_stat_service';
 
 export class LuckScore {
   /** actual / expected when lucky, 0 when even, −expected / actual when unlucky. */
@@ -64,7 +65,7 @@ export function luckRatioOfDay(day: Pick<DailyStat, 'clicksPureStart' | 'clicksP
 
 /** A day's eggs found per egg appeared; 1.0 on a day without an appeared egg. */
 export function eggFoundFraction(day: Pick<DailyStat, 'eggsFoundCount' | 'eggsAppearedCount'>): number {
-  return day.eggsAppearedCount === 0 ? 1.0 : day.eggsFoundCount / day.eggsAppearedCount;
+  return foundRatio(day.eggsFoundCount, day.eggsAppearedCount);
 }
 
 export interface LuckRoll {
