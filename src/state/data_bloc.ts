@@ -16,11 +16,10 @@ import {
   startOfTodayUtc,
 } from '../data';
 import type { Clock, CrashReporter } from '../platform/ports';
-import type { EggFoundService, EggStatService } from '../store';
+import type { DbProvider, EggFoundService, EggStatService } from '../store';
 import { ChangeNotifier } from './change_notifier';
 import type { AuthService } from './auth_service';
 import type { DailyStatService } from './daily_stat_service';
-import type { DataBlocServices } from './data_bloc_deps';
 import type { FireAndForget } from './fire_and_forget';
 import { ADDED_COUNTERS, addLevelTaps, type UserCounters } from './user_counters';
 import type { UserService } from './user_service';
@@ -39,7 +38,14 @@ export interface EggSale {
   egg: Egg;
 }
 
-export interface DataBlocDeps extends DataBlocServices {
+/** The services the DataBloc owns and calls, and the ports it reads. */
+export interface DataBlocDeps {
+  db: DbProvider;
+  authService: AuthService;
+  dailyStatService: DailyStatService;
+  eggStatService: EggStatService;
+  eggFoundService: EggFoundService;
+  userService: UserService;
   clock: Clock;
   crashReporter: CrashReporter;
   background: FireAndForget;

@@ -16,7 +16,6 @@ export * from './luck_meter';
 export * from './daily_stat_service';
 export * from './user_counters';
 export * from './data_bloc';
-export * from './data_bloc_deps';
 export * from './auth_service';
 export * from './notification_service';
 export * from './level_up';
