@@ -3,7 +3,7 @@
 // years of daily statistics).
 
 import { performance } from 'node:perf_hooks';
-import { DailyStat, DateTime, Duration, EggCatalog, EggFound, FoundType, setLogSink } from '../src/data';
+import { DailyStat, DateTime, Duration, EggCatalog, EggFound, FoundType, setLogSink, startOfTodayUtc } from '../src/data';
 import { FakeClock } from '../src/platform/memory/fake_clock';
 import { MemoryAppCheck } from '../src/platform/memory/memory_app_check';
 import { MemoryCloud } from '../src/platform/memory/memory_cloud';
@@ -11,8 +11,9 @@ import { MemoryCrashReporter } from '../src/platform/memory/memory_crash_reporte
 import { MemoryNotifications } from '../src/platform/memory/memory_notifications';
 import { MemoryPreferences } from '../src/platform/memory/memory_preferences';
 import { tempSqlFiles } from '../src/platform/node/temp_sql_files';
-import type { SqlExecutor, SqlFiles } from '../src/platform/ports';
-import { DbProvider } from '../src/store';
+import type { SqlFiles } from '../src/platform/ports';
+import { DAILY_STATS_TABLE, DbProvider, EGGS_FOUND_TABLE } from '../src/store';
+import { insertRow } from '../src/store/row_sql';
 import { startUp, type Game } from '../src/state/start_up';
 
 const TAPS = 20_000;
@@ -42,14 +43,6 @@ async function stop(game: Game): Promise<void> {
   await (await game.db.connect()).close();
 }
 
-async function insert(tx: SqlExecutor, table: string, row: Record<string, string | number | null>): Promise<void> {
-  const keys = Object.keys(row);
-  await tx.execute(
-    `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-    keys.map((k) => row[k] ?? null),
-  );
-}
-
 /** Taps per second with every row write done, and the main-thread time of one tap. */
 async function tapRates(): Promise<{ perSecond: number; syncMicros: number }> {
   const temp = tempSqlFiles();
@@ -76,10 +69,10 @@ async function buildLargeSave(files: SqlFiles, clock: FakeClock): Promise<void> 
   await driver.transaction(async (tx) => {
     for (let d = 1; d < DAYS; d++) {
       const taps = d * 1000;
-      const day = DailyStat.forDay(taps, taps, 0.5, startOfDay(clock.now().add(Duration.of({ days: d }))));
+      const day = DailyStat.forDay(taps, taps, 0.5, startOfTodayUtc(clock.now().add(Duration.of({ days: d }))));
       day.clicksEnd = taps + 1000;
       day.clicksPureEnd = taps + 1000;
-      await insert(tx, 'DailyStats', day.toMap());
+      await insertRow(tx, DAILY_STATS_TABLE, day.toMap(), { replace: false });
     }
     for (let i = 0; i < EGGS_FOUND; i++) {
       const egg = eggs[i % eggs.length];
@@ -96,17 +89,12 @@ async function buildLargeSave(files: SqlFiles, clock: FakeClock): Promise<void> 
         chanceCount: 0,
         sold: i % 5 === 0,
       });
-      await insert(tx, 'EggsFound', find.toMap());
+      await insertRow(tx, EGGS_FOUND_TABLE, find.toMap(), { replace: false });
     }
     await tx.execute('UPDATE Users SET clicks = ?, clicksPure = ?', [DAYS * 1000, DAYS * 1000]);
   });
   await driver.close();
   clock.set(NOW);
-}
-
-function startOfDay(t: DateTime): DateTime {
-  const u = t.toUtc();
-  return DateTime.utc(u.year, u.month, u.day);
 }
 
 async function largeSaveStartUpMs(): Promise<number> {
