@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DailyStat,
   DateTime,
@@ -12,35 +12,24 @@ import {
   TeamId,
   User,
   captureLog,
-  setLogSink,
 } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
 import type { SqlDriver } from '../platform/ports';
-import { DbProvider } from './db_provider';
+import type { DbProvider } from './db_provider';
 import { updateAllRows } from './row_sql';
 import { SettingsStore } from './settings_store';
+import { useTestDatabase } from './test_database';
 import { UserRowWriter, type BackgroundWork } from './user_row_writer';
 
 const NOW = DateTime.utc(2024, 3, 10, 12, 0, 0);
 const HOSTILE = "it's \"quoted\" '); DROP TABLE Users;--";
 
-let temp: TempSqlFiles;
-let clock: FakeClock;
+const test = useTestDatabase(NOW);
 let p: DbProvider;
 let db: SqlDriver;
-let restoreLog: () => void;
 
 beforeEach(async () => {
-  temp = tempSqlFiles();
-  clock = new FakeClock(NOW);
-  restoreLog = setLogSink(() => undefined);
-  p = new DbProvider(temp.files, clock);
+  p = test.provider();
   db = await p.connect();
-});
-afterEach(() => {
-  restoreLog();
-  temp.remove();
 });
 
 function egg(fields: Partial<ConstructorParameters<typeof EggFound>[0]>): EggFound {
@@ -234,10 +223,10 @@ describe('EggsFound', () => {
   });
 
   it('dates the first egg at the creation of the database, or now once row 1 is gone', async () => {
-    clock.advance(Duration.of({ hours: 5 }));
+    test.clock.advance(Duration.of({ hours: 5 }));
     expect((await p.getFirstEggDate()).microsecondsSinceEpoch).toBe(NOW.microsecondsSinceEpoch);
     await db.execute('DELETE FROM EggsFound WHERE id = 1');
-    expect((await p.getFirstEggDate()).microsecondsSinceEpoch).toBe(clock.now().microsecondsSinceEpoch);
+    expect((await p.getFirstEggDate()).microsecondsSinceEpoch).toBe(test.clock.now().microsecondsSinceEpoch);
   });
 });
 

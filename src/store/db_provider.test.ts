@@ -1,30 +1,15 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, EggCatalog, User, captureLog, setLogSink } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { describe, expect, it } from 'vitest';
+import { DateTime, EggCatalog, User, captureLog } from '../data';
 import type { SqlDriver } from '../platform/ports';
-import { DbProvider } from './db_provider';
+import { useTestDatabase } from './test_database';
 
 const NOW = DateTime.utc(2024, 3, 10, 12, 30, 5, 250, 7);
 const TODAY_MS = DateTime.utc(2024, 3, 10).millisecondsSinceEpoch;
 
-let temp: TempSqlFiles;
-let clock: FakeClock;
-const provider = (): DbProvider => new DbProvider(temp.files, clock);
-
-let restoreLog: () => void;
-
-beforeEach(() => {
-  temp = tempSqlFiles();
-  clock = new FakeClock(NOW);
-  restoreLog = setLogSink(() => undefined);
-});
-afterEach(() => {
-  restoreLog();
-  temp.remove();
-});
+const test = useTestDatabase(NOW);
+const provider = () => test.provider();
 
 async function columns(db: SqlDriver, table: string): Promise<string[]> {
   const rows = await db.query(`PRAGMA table_info(${table})`);
@@ -280,7 +265,7 @@ describe('opening', () => {
 
   it('forgets a failed open, so the next request opens again', async () => {
     // A directory where the file should be cannot be opened as a database.
-    mkdirSync(join(temp.directory, 'DB1.db'));
+    mkdirSync(join(test.temp.directory, 'DB1.db'));
     const p = provider();
     const log = captureLog();
     expect(await p.database()).toBeNull();
@@ -288,16 +273,16 @@ describe('opening', () => {
     expect(log.lines[0]).toBe('GETTTING DATA');
     expect(log.lines).toContain('got data null');
     log.stop();
-    rmSync(join(temp.directory, 'DB1.db'), { recursive: true });
+    rmSync(join(test.temp.directory, 'DB1.db'), { recursive: true });
     expect((await p.getUser()).money).toBe(50000);
   });
 
   it('refuses a file with a negative version and leaves it as it is', async () => {
-    const raw = await temp.files.open('DB1.db');
+    const raw = await test.temp.files.open('DB1.db');
     await raw.execute('PRAGMA user_version = -3');
     await raw.close();
     await expect(provider().connect()).rejects.toThrow(/schema version -3/);
-    const again = await temp.files.open('DB1.db');
+    const again = await test.temp.files.open('DB1.db');
     expect(await again.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
     await again.close();
   });

@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, Duration, EggFound, EggType, FoundType, SeededRandom, captureLog, setLogSink } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DateTime, Duration, EggFound, EggType, FoundType, SeededRandom, captureLog } from '../data';
 import type { SqlDriver } from '../platform/ports';
-import { DbProvider } from './db_provider';
 import { EggFoundService } from './egg_found_service';
+import { useTestDatabase } from './test_database';
 
 const NOW = DateTime.utc(2024, 3, 10, 12);
 
-let temp: TempSqlFiles;
-let clock: FakeClock;
+const test = useTestDatabase(NOW);
 let db: SqlDriver;
 let service: EggFoundService;
-let restoreLog: () => void;
 
 beforeEach(async () => {
-  temp = tempSqlFiles();
-  clock = new FakeClock(NOW);
-  restoreLog = setLogSink(() => undefined);
-  const provider = new DbProvider(temp.files, clock);
+  const provider = test.provider();
   db = await provider.connect();
   service = new EggFoundService(provider);
-});
-afterEach(() => {
-  restoreLog();
-  temp.remove();
 });
 
 const row = async (id: number) => (await db.query('SELECT * FROM EggsFound WHERE id = ?', [id]))[0];
@@ -70,7 +59,7 @@ describe('changing one egg', () => {
     const before = (await row(2))!;
     const stored = EggFound.fromMap(before);
     const revealed = new EggFound({ ...stored, type: EggType.tenK, typeIndex: 4, chanceCount: 1, cleanCount: 1, sold: true });
-    clock.advance(Duration.of({ minutes: 3 }));
+    test.clock.advance(Duration.of({ minutes: 3 }));
     const log = captureLog();
     await service.markCleaned(revealed);
     log.stop();
@@ -79,7 +68,7 @@ describe('changing one egg', () => {
       ...before,
       type: EggType.tenK,
       typeIndex: 4,
-      dateCleaned: clock.now().microsecondsSinceEpoch,
+      dateCleaned: test.clock.now().microsecondsSinceEpoch,
     });
     expect(before).toMatchObject({ chanceCount: 1000, cleanCount: 2000, sold: 0 });
   });
@@ -127,9 +116,9 @@ describe('reading', () => {
   });
 
   it('dates the first egg at the creation of the database, or now once it is gone', async () => {
-    clock.advance(Duration.of({ days: 2 }));
+    test.clock.advance(Duration.of({ days: 2 }));
     expect((await service.firstEggDate()).microsecondsSinceEpoch).toBe(NOW.microsecondsSinceEpoch);
     await db.execute('DELETE FROM EggsFound WHERE id = 1');
-    expect((await service.firstEggDate()).microsecondsSinceEpoch).toBe(clock.now().microsecondsSinceEpoch);
+    expect((await service.firstEggDate()).microsecondsSinceEpoch).toBe(test.clock.now().microsecondsSinceEpoch);
   });
 });

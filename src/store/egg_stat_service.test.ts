@@ -1,28 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, EggCatalog, EggFound, EggType, FoundType, captureLog, setLogSink } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DateTime, EggCatalog, EggFound, EggType, FoundType, captureLog } from '../data';
 import type { SqlDriver } from '../platform/ports';
-import { DbProvider } from './db_provider';
 import { EggStatService } from './egg_stat_service';
+import { useTestDatabase } from './test_database';
 
 const NOW = DateTime.utc(2024, 3, 10, 12);
 
-let temp: TempSqlFiles;
+const test = useTestDatabase(NOW);
 let db: SqlDriver;
 let service: EggStatService;
-let restoreLog: () => void;
 
 beforeEach(async () => {
-  temp = tempSqlFiles();
-  restoreLog = setLogSink(() => undefined);
-  const provider = new DbProvider(temp.files, new FakeClock(NOW));
+  const provider = test.provider();
   db = await provider.connect();
   service = new EggStatService(provider);
-});
-afterEach(() => {
-  restoreLog();
-  temp.remove();
 });
 
 function find(foundType: FoundType, fields: { type?: EggType; typeIndex?: number; sold?: boolean; chanceCount?: number } = {}): EggFound {

@@ -1,30 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, DesignSetEgg, EggCatalog, GemUnlockEgg, captureLog, setLogSink } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { describe, expect, it } from 'vitest';
+import { DateTime, DesignSetEgg, EggCatalog, GemUnlockEgg, captureLog } from '../data';
 import type { SqlDriver, SqlValue } from '../platform/ports';
-import { DbProvider } from './db_provider';
 import { buildSchemaAtVersion, schemaHistoryUpTo } from './ladder_fixture';
 import { SCHEMA, columnsOf } from './schema';
+import { useTestDatabase } from './test_database';
 
 const NOW = DateTime.utc(2024, 3, 10, 12, 0, 0);
 const utcDayUs = (y: number, m: number, d: number, h = 9) => DateTime.utc(y, m, d, h).microsecondsSinceEpoch;
 
-let temp: TempSqlFiles;
-let restoreLog: () => void;
-
-beforeEach(() => {
-  temp = tempSqlFiles();
-  restoreLog = setLogSink(() => undefined);
-});
-afterEach(() => {
-  restoreLog();
-  temp.remove();
-});
+const test = useTestDatabase(NOW);
 
 /** A file at `version`, with the rows every real file of that version has, plus `fill`. */
 async function fileAt(version: number, fill: (db: SqlDriver) => Promise<void> = () => Promise.resolve()): Promise<void> {
-  const db = await temp.files.open('DB1.db');
+  const db = await test.temp.files.open('DB1.db');
   await buildSchemaAtVersion(db, version);
   if (version >= 2) await db.execute('INSERT INTO Users (clicks, money) VALUES (?, ?)', [0, 0]);
   if (version >= 7) await db.execute('INSERT INTO Settings (vibrations, music, sounds) VALUES (1, 1, 1)');
@@ -33,7 +21,7 @@ async function fileAt(version: number, fill: (db: SqlDriver) => Promise<void> = 
 }
 
 async function upgraded(): Promise<SqlDriver> {
-  return new DbProvider(temp.files, new FakeClock(NOW)).connect();
+  return test.provider().connect();
 }
 
 async function rows(db: SqlDriver, sql: string, params: SqlValue[] = []) {
@@ -59,7 +47,7 @@ describe('the fixture builder', () => {
   });
 
   it('refuses versions no old file can have', async () => {
-    const db = await temp.files.open('x.db');
+    const db = await test.temp.files.open('x.db');
     await expect(buildSchemaAtVersion(db, 44)).rejects.toThrow(/1 to 43/);
     await db.close();
   });
@@ -285,13 +273,13 @@ describe('upgrade steps', () => {
       await db.execute('DELETE FROM Users');
       await db.execute('INSERT INTO DailyStats (date, clicksPureStart, clicksPureEnd) VALUES (0, 1, 1)');
     });
-    const provider = new DbProvider(temp.files, new FakeClock(NOW));
+    const provider = test.provider();
     const log = captureLog();
     await expect(provider.getUser()).rejects.toThrow(/no player row/);
     log.stop();
     expect(log.lines).toContain('got data null');
 
-    const raw = await temp.files.open('DB1.db');
+    const raw = await test.temp.files.open('DB1.db');
     expect(await raw.query('PRAGMA user_version')).toEqual([{ user_version: 30 }]);
     const dailyColumns = (await raw.query('PRAGMA table_info(DailyStats)')).map((c) => c.name);
     expect(dailyColumns).not.toContain('clicksStart');
