@@ -1,48 +1,45 @@
 // The results of the mini games, as the game rules, the feed and the analytics read them.
+// Each extends the parts the feed and the analytics read, so it always fits both.
 
-import type { Egg, EggFound, TreasureType } from '../data';
-import type { TreasureFind } from '../state';
+import type {
+  FeedFibonacciHighScore,
+  FeedGemPopItem,
+  FeedGemPopTally,
+  FeedScrambleCard,
+  FeedScrambleRound,
+  FeedTapBlastEgg,
+  FeedTapBlastTally,
+  GemPopEventTally,
+  PickerEventRound,
+  TapBlastEventTally,
+} from '../state';
 
 export interface FieldPosition {
   readonly x: number;
   readonly y: number;
 }
 
-export interface TapBlastEgg {
-  readonly egg: Egg;
-  readonly isFirstFind: boolean;
+export interface TapBlastEgg extends FeedTapBlastEgg {
   readonly position: FieldPosition;
-  /** Tapped in time. */
-  readonly found: boolean;
 }
 
-export interface TapBlastTally {
-  readonly taps: number;
-  readonly eggsShown: number;
-  readonly eggsFound: number;
-  /** The summed sell value of the found eggs. */
-  readonly money: number;
+export interface TapBlastTally extends FeedTapBlastTally, TapBlastEventTally {
   /** The odds sum of the found eggs. */
   readonly oddsSum: number;
   readonly eggs: readonly TapBlastEgg[];
 }
 
-export interface ScrambleCard {
-  /** The daily-bonus card carries a stand-alone "Daily Bonus" egg of tier `none`. */
-  readonly egg: Egg;
+/** A card of one egg; the daily-bonus card carries a stand-alone "Daily Bonus" egg of tier `none`. */
+export interface ScrambleCard extends FeedScrambleCard {
   /** Set by the card view each time it shows the card. */
   isNewFind: boolean;
 }
 
 /** One Scrambled Eggs game. */
-export interface ScrambleRound {
-  readonly taps: number;
+export interface ScrambleRound extends FeedScrambleRound, PickerEventRound {
   readonly username: string | null;
   /** Sorted by odds from the rarest egg down; a daily-bonus card first when offered. */
   readonly cards: readonly ScrambleCard[];
-  readonly pickedPositions: readonly number[];
-  /** The summed sell value of the picked eggs. */
-  readonly pickedValue: number;
   readonly pickedOddsSum: number;
   /** The summed sell value of the three least valuable cards (of all cards when there are three or fewer). */
   readonly lowestRange: number;
@@ -50,19 +47,12 @@ export interface ScrambleRound {
   readonly highestRange: number;
 }
 
-export interface GemPopItem {
-  readonly type: TreasureType;
+export interface GemPopItem extends FeedGemPopItem {
   readonly image: string;
-  /** Egg items only. */
-  readonly egg: Egg | null;
-  readonly eggFound: EggFound | null;
-  readonly isFirstFind: boolean;
-  readonly treasure: TreasureFind | null;
   readonly position: FieldPosition;
 }
 
-export interface GemPopTally {
-  readonly pops: number;
+export interface GemPopTally extends FeedGemPopTally, GemPopEventTally {
   readonly items: readonly GemPopItem[];
   readonly eggCount: number;
   readonly eggsSellValue: number;
@@ -70,8 +60,4 @@ export interface GemPopTally {
   readonly pickerTapsWon: number;
 }
 
-export interface FibonacciHighScore {
-  /** The game's total. */
-  readonly gems: number;
-  readonly stage: number;
-}
+export type FibonacciHighScore = FeedFibonacciHighScore;

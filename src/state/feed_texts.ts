@@ -22,29 +22,45 @@ import type { TreasureFind } from './treasures';
 
 // The parts of the mini games' results that the feed reads.
 
+export interface FeedTapBlastEgg {
+  readonly egg: Egg;
+  readonly isFirstFind: boolean;
+  /** Tapped in time. */
+  readonly found: boolean;
+}
+
 export interface FeedTapBlastTally {
   readonly taps: number;
-  readonly eggs: readonly { readonly egg: Egg; readonly isFirstFind: boolean; readonly found: boolean }[];
+  readonly eggs: readonly FeedTapBlastEgg[];
+}
+
+export interface FeedScrambleCard {
+  readonly egg: Egg;
+  readonly isNewFind: boolean;
 }
 
 export interface FeedScrambleRound {
   readonly taps: number;
-  readonly cards: readonly { readonly egg: Egg; readonly isNewFind: boolean }[];
+  readonly cards: readonly FeedScrambleCard[];
   readonly pickedPositions: readonly number[];
+}
+
+export interface FeedGemPopItem {
+  readonly type: TreasureType;
+  /** Egg items only. */
+  readonly egg: Egg | null;
+  readonly eggFound: EggFound | null;
+  readonly isFirstFind: boolean;
+  readonly treasure: TreasureFind | null;
 }
 
 export interface FeedGemPopTally {
   readonly pops: number;
-  readonly items: readonly {
-    readonly type: TreasureType;
-    readonly egg: Egg | null;
-    readonly eggFound: EggFound | null;
-    readonly isFirstFind: boolean;
-    readonly treasure: TreasureFind | null;
-  }[];
+  readonly items: readonly FeedGemPopItem[];
 }
 
 export interface FeedFibonacciHighScore {
+  /** The game's total. */
   readonly gems: number;
   readonly stage: number;
 }
