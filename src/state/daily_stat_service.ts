@@ -3,7 +3,8 @@
 
 import { DailyStat, DateTime, Duration, log, startOfTodayUtc } from '../data';
 import type { Clock } from '../platform/ports';
-import type { BackgroundWork, DbProvider } from '../store';
+import type { DbProvider } from '../store';
+import type { FireAndForget } from './fire_and_forget';
 
 /** The operations of the store this service runs. */
 export type DailyStatOps = Pick<
@@ -136,7 +137,7 @@ export class DailyStatService {
   constructor(
     private readonly db: DailyStatOps,
     private readonly clock: Clock,
-    private readonly background: BackgroundWork,
+    private readonly background: FireAndForget,
   ) {}
 
   /** The row with the highest id, as stored. */

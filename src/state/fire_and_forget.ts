@@ -3,8 +3,9 @@
 
 import { log } from '../data';
 import type { CrashReporter } from '../platform/ports';
+import type { BackgroundWork } from '../store';
 
-export class FireAndForget {
+export class FireAndForget implements BackgroundWork {
   private readonly running = new Set<Promise<void>>();
 
   constructor(private readonly crashReporter: CrashReporter) {}

@@ -4,9 +4,10 @@
 
 import { Duration, log, type EggFound, type User } from '../data';
 import type { AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore } from '../platform/ports';
-import { EggFoundService, EggStatService, UserRowWriter, type BackgroundWork, type DbProvider } from '../store';
+import { EggFoundService, EggStatService, UserRowWriter, type DbProvider } from '../store';
 import { DailyStatService } from './daily_stat_service';
 import { FeedService } from './feed_service';
+import type { FireAndForget } from './fire_and_forget';
 import { USERS_COLLECTION, userFromCloudDoc, userToCloudMap } from './player_document';
 import { syncDue } from './sync_due';
 import { isValidUserName } from './user_name';
@@ -21,7 +22,7 @@ const CLOUD_FUNCTION_TIMEOUT = Duration.of({ seconds: 10 });
 export interface UserServiceDeps {
   db: DbProvider;
   clock: Clock;
-  background: BackgroundWork;
+  background: FireAndForget;
   auth: Pick<AuthPort, 'currentUser'>;
   documents: DocumentStore;
   functions: CloudFunctions;
