@@ -5,11 +5,7 @@
 import { performance } from 'node:perf_hooks';
 import { DailyStat, DateTime, Duration, EggCatalog, EggFound, FoundType, setLogSink, startOfTodayUtc } from '../src/data';
 import { FakeClock } from '../src/platform/memory/fake_clock';
-import { MemoryAppCheck } from '../src/platform/memory/memory_app_check';
-import { MemoryCloud } from '../src/platform/memory/memory_cloud';
-import { MemoryCrashReporter } from '../src/platform/memory/memory_crash_reporter';
-import { MemoryNotifications } from '../src/platform/memory/memory_notifications';
-import { MemoryPreferences } from '../src/platform/memory/memory_preferences';
+import { memoryPorts } from '../src/platform/memory/memory_ports';
 import { tempSqlFiles } from '../src/platform/node/temp_sql_files';
 import type { SqlFiles } from '../src/platform/ports';
 import { DAILY_STATS_TABLE, DbProvider, EGGS_FOUND_TABLE } from '../src/store';
@@ -22,17 +18,9 @@ const DAYS = 3 * 365;
 const NOW = DateTime.utc(2024, 3, 10, 12);
 
 function start(files: SqlFiles, clock: FakeClock): Promise<Game> {
-  const device = new MemoryCloud({ clock }).device();
   return startUp({
-    clock,
+    ...memoryPorts(clock),
     sqlFiles: files,
-    crashReporter: new MemoryCrashReporter(),
-    appCheck: new MemoryAppCheck(),
-    notifications: new MemoryNotifications(),
-    preferences: new MemoryPreferences(),
-    auth: device.auth,
-    documents: device.documents,
-    functions: device.functions,
     uncaughtErrors: { listen: () => () => undefined },
     signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'bench', androidPackageName: 'bench' },
   });
