@@ -20,7 +20,6 @@ import { DAILY_STATS_TABLE, EGG_STAT_TABLE, EGGS_FOUND_TABLE, SETTINGS_TABLE, US
 import type { LadderContext } from './upgrade_ladder';
 
 const US_PER_DAY = 86_400_000_000;
-const BY_EGG = 'type = ? AND typeIndex = ?';
 
 async function firstUserRow(ex: SqlExecutor): Promise<SqlRow> {
   const row = (await ex.query(`SELECT * FROM ${USERS_TABLE} LIMIT 1`))[0];
@@ -90,10 +89,23 @@ export async function fixDayDates({ ex }: LadderContext): Promise<void> {
   }
 }
 
+const eggKey = (type: unknown, typeIndex: unknown): string => `${String(type)}:${String(typeIndex)}`;
+
+/** Each egg's first EggStat row by id, the row a look-up by type and typeIndex finds; one read for all eggs. */
+async function firstEggStatRows(ex: SqlExecutor): Promise<Map<string, SqlRow>> {
+  const rows = new Map<string, SqlRow>();
+  for (const row of await ex.query(`SELECT * FROM ${EGG_STAT_TABLE} ORDER BY id`)) {
+    const key = eggKey(row.type, row.typeIndex);
+    if (!rows.has(key)) rows.set(key, row);
+  }
+  return rows;
+}
+
 /** Step 28: which locked eggs are available. Stops at the first egg without a row. */
 export async function fixAvailability({ ex }: LadderContext): Promise<void> {
+  const rows = await firstEggStatRows(ex);
   for (const egg of EggCatalog.eggs) {
-    const row = (await ex.query(`SELECT * FROM ${EGG_STAT_TABLE} WHERE ${BY_EGG} LIMIT 1`, [egg.type, egg.typeIndex]))[0];
+    const row = rows.get(eggKey(egg.type, egg.typeIndex));
     if (!row) throw new Error(`no EggStat row for ${egg.name}`);
     const stat = EggStat.fromMap(row);
     stat.isAvailable = !(egg instanceof DesignSetEgg) && !(egg instanceof GemUnlockEgg && stat.ownedCount === 0);
@@ -169,8 +181,9 @@ export async function fixDailyBonus({ ex, clock }: LadderContext): Promise<void>
 
 /** Step 44: a zero row for every catalogue egg that has none. */
 export async function fixMissingEggStats({ ex }: LadderContext): Promise<void> {
+  const rows = await firstEggStatRows(ex);
   for (const egg of EggCatalog.eggs) {
-    const rows = await ex.query(`SELECT id FROM ${EGG_STAT_TABLE} WHERE ${BY_EGG} LIMIT 1`, [egg.type, egg.typeIndex]);
-    if (rows.length === 0) await insertRow(ex, EGG_STAT_TABLE, new EggStat(null, egg.type, egg.typeIndex).toMap(), { replace: true });
+    if (rows.has(eggKey(egg.type, egg.typeIndex))) continue;
+    await insertRow(ex, EGG_STAT_TABLE, new EggStat(null, egg.type, egg.typeIndex).toMap(), { replace: true });
   }
 }
