@@ -23,8 +23,8 @@ interface Waiting {
 export class WorkerLink {
   private nextId = 1;
   private queued: Waiting[] = [];
+  /** Sent to the worker and not answered yet; new requests wait in `queued` meanwhile. */
   private readonly posted = new Map<number, Waiting>();
-  private batchesOut = 0;
   private broken: Error | null = null;
 
   constructor(private readonly worker: Worker) {
@@ -43,7 +43,7 @@ export class WorkerLink {
     if (this.broken) return Promise.reject(this.broken);
     return new Promise((resolve, reject) => {
       this.queued.push({ request: { ...request, id: this.nextId++ }, resolve, reject });
-      if (this.batchesOut === 0) this.flush();
+      if (this.posted.size === 0) this.flush();
     });
   }
 
@@ -53,7 +53,6 @@ export class WorkerLink {
     const batch = this.queued;
     this.queued = [];
     for (const entry of batch) this.posted.set(entry.request.id, entry);
-    this.batchesOut++;
     this.worker.postMessage(batch.map((entry) => entry.request));
   }
 
@@ -65,8 +64,7 @@ export class WorkerLink {
       if (response.ok) entry.resolve(response.value);
       else entry.reject(response.locked ? new DatabaseLockedError() : new Error(response.message));
     }
-    this.batchesOut--;
-    if (this.batchesOut === 0) this.flush();
+    if (this.posted.size === 0) this.flush();
   }
 
   private fail(error: Error): void {
