@@ -18,20 +18,11 @@ export type DailyStatOps = Pick<
   | 'updateDailyStatBonus'
 >;
 
-const DAY_MS = 86_400_000;
+const ONE_DAY = Duration.of({ days: 1 });
 /** How far back the period sums read: more than any month. */
 const PERIOD_LOOKBACK = Duration.of({ days: 32 });
 /** What a day without play costs of the daily bonus. */
 const MISSED_DAY_BONUS_DECAY = 0.3;
-
-/** Days since the epoch of the UTC day `t` falls in. */
-function utcDayNumber(t: DateTime): number {
-  return Math.floor(t.millisecondsSinceEpoch / DAY_MS);
-}
-
-function utcMidnightOfDay(dayNumber: number): DateTime {
-  return DateTime.fromMilliseconds(dayNumber * DAY_MS, { isUtc: true });
-}
 
 /** 00:00 UTC of the most recent Sunday; today itself on a Sunday. */
 export function startOfWeekUtc(now: DateTime): DateTime {
@@ -196,28 +187,30 @@ export class DailyStatService {
 
   private async backfill(from: DailyStat): Promise<DailyStat> {
     log('DailyStatService._createBackfill');
-    const today = utcDayNumber(this.clock.now());
-    if (utcDayNumber(from.date) >= today) return from;
+    const today = startOfTodayUtc(this.clock.now());
+    const fromDay = startOfTodayUtc(from.date);
+    if (!fromDay.isBefore(today)) return from;
 
-    const later = await this.db.getDailyStatsSince(utcMidnightOfDay(utcDayNumber(from.date) + 1));
-    if (later.some((row) => utcDayNumber(row.date) > today)) return newestById(later);
+    const later = await this.db.getDailyStatsSince(fromDay.add(ONE_DAY));
+    if (later.some((row) => startOfTodayUtc(row.date).isAfter(today))) return newestById(later);
+    // Keyed by the milliseconds of the row's UTC midnight.
     const stored = new Map<number, DailyStat>();
     for (const row of later) {
-      const day = utcDayNumber(row.date);
+      const day = startOfTodayUtc(row.date).millisecondsSinceEpoch;
       const kept = stored.get(day);
       if (kept === undefined || rowId(row) > rowId(kept)) stored.set(day, row);
     }
 
     let current = from;
-    while (utcDayNumber(current.date) < today) {
-      const day = utcDayNumber(current.date) + 1;
-      const existing = stored.get(day);
+    while (startOfTodayUtc(current.date).isBefore(today)) {
+      const day = startOfTodayUtc(current.date).add(ONE_DAY);
+      const existing = stored.get(day.millisecondsSinceEpoch);
       if (existing !== undefined) {
         current = existing;
         continue;
       }
-      const next = DailyStat.forDay(current.clicksEnd, current.clicksPureEnd, current.dailyBonus, utcMidnightOfDay(day));
-      if (day < today) {
+      const next = DailyStat.forDay(current.clicksEnd, current.clicksPureEnd, current.dailyBonus, day);
+      if (day.isBefore(today)) {
         next.dailyBonus -= MISSED_DAY_BONUS_DECAY;
         // Only a negative result is clamped: a tiny positive remainder of the subtraction stays.
         if (next.dailyBonus < 0) next.dailyBonus = 0;
