@@ -15,7 +15,7 @@ describe("the game's database on OPFS", () => {
     expect(created.tables.Users).toEqual([expect.objectContaining({ clicks: 4321, username: 'Browser Tester' })]);
     expect(created.tables.Settings).toHaveLength(1);
     await page.reload();
-    await page.waitForFunction(() => 'eggTap' in window);
+    await browser.ready(page);
     expect(await page.evaluate(() => eggTap.readGameDatabase())).toEqual(created);
   });
 });

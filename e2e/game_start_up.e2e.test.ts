@@ -1,20 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { EggType, FoundType } from '../src/data';
-import { useBrowser, type TestPage } from './harness';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './harness';
 import type { EggTapGameApi } from './page/game_main';
 
 declare const eggTapGame: EggTapGameApi;
 
-const browser = useBrowser();
-const GAME_PAGE: TestPage = { path: 'game.html', global: 'eggTapGame' };
+const browser = useBrowser({ path: 'game.html', global: 'eggTapGame' });
 const TAPS = 300;
 const PLAIN_TAPS = 20;
 const STEP_TIMEOUT_MS = 10_000;
 
+async function openGame(): Promise<Page> {
+  const page = await browser.openPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  return page;
+}
+
 describe('the game started on the browser ports', () => {
   it('keeps the taps, the day and the found egg over a reload and over a second start in the tab', async () => {
-    const page = await browser.openPage(undefined, GAME_PAGE);
-    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    const page = await openGame();
     const fresh = await page.evaluate(() => eggTapGame.start());
     expect(fresh.player.clicks).toBe(0);
     expect(fresh.finds).toEqual([]);
@@ -29,7 +34,7 @@ describe('the game started on the browser ports', () => {
     expect(played.gameCount).toBe(1);
 
     await page.reload();
-    await page.waitForFunction((global) => global in window, GAME_PAGE.global);
+    await browser.ready(page);
     expect(await page.evaluate(() => eggTapGame.start())).toEqual(played);
 
     await page.evaluate(() => eggTapGame.stop());
@@ -38,8 +43,7 @@ describe('the game started on the browser ports', () => {
   });
 
   it("sends a rejection nobody handled to the crash reporter", async () => {
-    const page = await browser.openPage(undefined, GAME_PAGE);
-    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    const page = await openGame();
     await page.evaluate(() => eggTapGame.start());
     await page.evaluate(() => eggTapGame.rejectUnhandled('nobody caught this'));
     await page.waitForFunction(() => eggTapGame.crashReports().length > 0);

@@ -15,12 +15,15 @@ export interface TestPage {
 const CHECKS_PAGE: TestPage = { path: '', global: 'eggTap' };
 
 export interface Harness {
-  /** A page of a new context, already showing the test page (the checks page unless given). */
-  openPage(context?: BrowserContext, testPage?: TestPage): Promise<Page>;
+  /** A page (of a new context unless given), already showing the test page. */
+  openPage(context?: BrowserContext): Promise<Page>;
   newContext(): Promise<BrowserContext>;
+  /** Waits until `page` shows the test page again, as after a reload. */
+  ready(page: Page): Promise<void>;
 }
 
-export function useBrowser(): Harness {
+/** The test file's browser, on the checks page unless `testPage` is given. */
+export function useBrowser(testPage: TestPage = CHECKS_PAGE): Harness {
   let server: TestServer | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
@@ -43,12 +46,15 @@ export function useBrowser(): Harness {
       contexts.push(context);
       return context;
     },
-    async openPage(context, testPage = CHECKS_PAGE) {
+    async openPage(context) {
       const page = await (context ?? (await harness.newContext())).newPage();
       page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
       await page.goto(server ? new URL(testPage.path, server.url).href : 'about:blank');
-      await page.waitForFunction((global) => global in window, testPage.global);
+      await harness.ready(page);
       return page;
+    },
+    async ready(page) {
+      await page.waitForFunction((global) => global in window, testPage.global);
     },
   };
   return harness;

@@ -36,7 +36,7 @@ describe('worker SqlDriver in Chromium', () => {
     const reloaded = page.waitForEvent('load');
     await page.evaluate(() => eggTap.writeThenReload()).catch(() => undefined);
     await reloaded;
-    await page.waitForFunction(() => 'eggTap' in window);
+    await browser.ready(page);
     const { n, expected } = await page.evaluate(() => eggTap.countLeftRows());
     expect(n).toBe(expected);
   });
