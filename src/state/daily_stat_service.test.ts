@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DailyStat, DateTime, Duration, captureLog, setLogSink } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
-import { DbProvider } from '../store';
+import type { FakeClock } from '../platform/memory/fake_clock';
+import type { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
+import type { DbProvider } from '../store';
 import { DailyStatService, PeriodStats, startOfMonthUtc, startOfWeekUtc, type DailyStatOps } from './daily_stat_service';
-import { FireAndForget } from './fire_and_forget';
+import type { FireAndForget } from './fire_and_forget';
+import { testGameDb, type TestGameDb } from './test_game_db';
 
-let temp: TempSqlFiles;
+let env: TestGameDb;
 let clock: FakeClock;
 let db: DbProvider;
 let crashes: MemoryCrashReporter;
@@ -39,17 +39,13 @@ async function refreshToday(svc: DailyStatService, today: DailyStat): Promise<Da
 }
 
 beforeEach(() => {
-  temp = tempSqlFiles();
-  clock = new FakeClock(DateTime.utc(2024, 3, 10, 12));
-  db = new DbProvider(temp.files, clock);
-  crashes = new MemoryCrashReporter();
-  background = new FireAndForget(crashes);
+  env = testGameDb(DateTime.utc(2024, 3, 10, 12));
+  ({ clock, db, crashes, background } = env);
   restoreLog = setLogSink(() => undefined);
 });
 afterEach(async () => {
-  await (await db.connect()).close();
+  await env.dispose();
   restoreLog();
-  temp.remove();
 });
 
 describe('back-fill of missed days', () => {

@@ -16,16 +16,13 @@ import {
   captureLog,
   type Egg,
 } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
 import { MemoryCloud } from '../platform/memory/memory_cloud';
-import { tempSqlFiles } from '../platform/node/temp_sql_files';
-import { DbProvider, EggFoundService, EggStatService } from '../store';
+import { EggFoundService, EggStatService, type DbProvider } from '../store';
 import { DataBloc } from './data_bloc';
 import { AuthService } from './auth_service';
 import { DailyStatService } from './daily_stat_service';
 import { UserService } from './user_service';
-import { FireAndForget } from './fire_and_forget';
+import { testGameDb } from './test_game_db';
 
 const NOON = DateTime.utc(2024, 3, 10, 12);
 
@@ -63,9 +60,8 @@ function journalled<T extends object>(journal: Journal, target: T, method: keyof
 }
 
 async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime; signedInAs?: string } = {}) {
-  const temp = tempSqlFiles();
-  const clock = new FakeClock(opts.madeOn ?? opts.now ?? NOON);
-  const db = new DbProvider(temp.files, clock);
+  const env = testGameDb(opts.madeOn ?? opts.now ?? NOON);
+  const { clock, db, background, crashes: reporter } = env;
   const silence = captureLog();
   const user = await db.getUser();
   if (opts.clicks !== undefined) {
@@ -79,8 +75,6 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
   clock.set(opts.now ?? NOON);
 
   const journal = new Journal();
-  const reporter = new MemoryCrashReporter();
-  const background = new FireAndForget(reporter);
   const eggStatService = new EggStatService(db);
   const eggFoundService = new EggFoundService(db);
   const dailyStatService = new DailyStatService(db, clock, background);
@@ -125,11 +119,7 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
     }
     return captured.lines;
   };
-  cleanUps.push(async () => {
-    await background.idle();
-    await (await db.connect()).close();
-    temp.remove();
-  });
+  cleanUps.push(() => env.dispose());
   return { clock, db, journal, bloc, dailyStatService, userService, reporter, background, eggStatService, eggFoundService, init };
 }
 

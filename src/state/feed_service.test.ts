@@ -16,10 +16,9 @@ import {
   setLogSink,
 } from '../data';
 import { FakeClock } from '../platform/memory/fake_clock';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
-import { DbProvider } from '../store';
 import { FeedService } from './feed_service';
 import { FeedTextBuilder, type FeedGemPopTally, type FeedScrambleRound, type FeedTapBlastTally } from './feed_texts';
+import { testGameDb, type TestGameDb } from './test_game_db';
 
 const NOW = DateTime.utc(2024, 3, 12, 9, 30);
 const egg = (type: EggType, typeIndex = 0): Egg => EggCatalog.findEgg(type, typeIndex) as Egg;
@@ -210,21 +209,18 @@ describe('a Gem Pop', () => {
 });
 
 describe('FeedService', () => {
-  let temp: TempSqlFiles;
-  let db: DbProvider;
+  let env: TestGameDb;
   let feed: FeedService;
   let restoreLog: () => void;
 
   beforeEach(() => {
-    temp = tempSqlFiles();
-    db = new DbProvider(temp.files, clock);
-    feed = new FeedService(db, clock);
+    env = testGameDb(NOW);
+    feed = new FeedService(env.db, env.clock);
     restoreLog = setLogSink(() => undefined);
   });
   afterEach(async () => {
-    await (await db.connect()).close();
+    await env.dispose();
     restoreLog();
-    temp.remove();
   });
 
   const friend = (uid: string, items: FeedItem[]): User => Object.assign(User.withDefaults(), { uid, feedItems: items });

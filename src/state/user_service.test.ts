@@ -16,20 +16,20 @@ import {
   type CloudMap,
   type CloudValue,
 } from '../data';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { FakeClock } from '../platform/memory/fake_clock';
+import type { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
+import type { FakeClock } from '../platform/memory/fake_clock';
 import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
 import { CloudError, type CloudFunctions } from '../platform/ports';
-import { DbProvider } from '../store';
-import { FireAndForget } from './fire_and_forget';
+import type { DbProvider } from '../store';
+import type { FireAndForget } from './fire_and_forget';
 import { userFromCloudDoc } from './player_document';
 import { UserService, type UserServiceDeps } from './user_service';
+import { testGameDb, type TestGameDb } from './test_game_db';
 import { updateUserStats } from './user_stats_update';
 
 const NOW = DateTime.utc(2024, 3, 5, 12, 0).toLocal();
 
-let temp: TempSqlFiles;
+let env: TestGameDb;
 let clock: FakeClock;
 let db: DbProvider;
 let cloud: MemoryCloud;
@@ -72,20 +72,16 @@ const storedDoc = (id = uid) => cloud.backend.documents.get('users', id);
 
 beforeEach(async () => {
   restoreLog = setLogSink(() => undefined);
-  temp = tempSqlFiles();
-  clock = new FakeClock(NOW);
-  db = new DbProvider(temp.files, clock);
+  env = testGameDb(NOW);
+  ({ clock, db, crashes: crash, background } = env);
   cloud = new MemoryCloud({ clock });
   phone = cloud.device();
   uid = (await cloud.signIn(phone, 'ann@example.com')).uid;
-  crash = new MemoryCrashReporter();
-  background = new FireAndForget(crash);
 });
 
 afterEach(async () => {
-  await background.idle();
+  await env.dispose();
   restoreLog();
-  temp.remove();
 });
 
 describe('UserService.sync', () => {
