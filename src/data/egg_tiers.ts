@@ -8,33 +8,35 @@ interface Tier {
   short: string;
   long: string;
   chance: number;
+  /** Money for selling one egg: odds × 1.5 for the commonest down to × 0.4; `tenT` is fixed, not odds × 0.4. */
+  sell: number;
 }
 
 /** Least rare first. */
 const TIERS: readonly Tier[] = [
-  { type: EggType.twoHundredFifty, odds: 250, short: '250', long: '1 in 250', chance: 0.004 },
-  { type: EggType.fiveHundred, odds: 500, short: '500', long: '1 in 500', chance: 0.002 },
-  { type: EggType.oneK, odds: 1_000, short: '1k', long: '1 in 1 000', chance: 0.001 },
-  { type: EggType.twoK, odds: 2_000, short: '2k', long: '1 in 2 000', chance: 0.0005 },
-  { type: EggType.fiveK, odds: 5_000, short: '5k', long: '1 in 5 000', chance: 0.0002 },
-  { type: EggType.tenK, odds: 10_000, short: '10k', long: '1 in 10 000', chance: 0.0001 },
-  { type: EggType.twentyFiveK, odds: 25_000, short: '25k', long: '1 in 25 000', chance: 0.00004 },
-  { type: EggType.fiftyK, odds: 50_000, short: '50k', long: '1 in 50 000', chance: 0.00002 },
+  { type: EggType.twoHundredFifty, odds: 250, short: '250', long: '1 in 250', chance: 0.004, sell: 375 },
+  { type: EggType.fiveHundred, odds: 500, short: '500', long: '1 in 500', chance: 0.002, sell: 750 },
+  { type: EggType.oneK, odds: 1_000, short: '1k', long: '1 in 1 000', chance: 0.001, sell: 1_250 },
+  { type: EggType.twoK, odds: 2_000, short: '2k', long: '1 in 2 000', chance: 0.0005, sell: 2_500 },
+  { type: EggType.fiveK, odds: 5_000, short: '5k', long: '1 in 5 000', chance: 0.0002, sell: 6_250 },
+  { type: EggType.tenK, odds: 10_000, short: '10k', long: '1 in 10 000', chance: 0.0001, sell: 12_000 },
+  { type: EggType.twentyFiveK, odds: 25_000, short: '25k', long: '1 in 25 000', chance: 0.00004, sell: 30_000 },
+  { type: EggType.fiftyK, odds: 50_000, short: '50k', long: '1 in 50 000', chance: 0.00002, sell: 60_000 },
   // The two one-third chances are literals as written, not 1/75000 and 1/750000.
-  { type: EggType.seventyFiveK, odds: 75_000, short: '75k', long: '1 in 75 000', chance: 1.3333333333e-5 },
-  { type: EggType.hundredK, odds: 100_000, short: '100k', long: '1 in 100 000', chance: 0.00001 },
-  { type: EggType.twoHundredFiftyK, odds: 250_000, short: '250k', long: '1 in 250 000', chance: 0.000004 },
-  { type: EggType.fiveHundredK, odds: 500_000, short: '500k', long: '1 in 500 000', chance: 0.000002 },
-  { type: EggType.sevenHundredFiftyK, odds: 750_000, short: '750k', long: '1 in 750 000', chance: 1.33333333e-6 },
-  { type: EggType.oneM, odds: 1_000_000, short: '1m', long: '1 in a million', chance: 1e-6 },
-  { type: EggType.fiveM, odds: 5_000_000, short: '5m', long: '1 in 5 million', chance: 2e-7 },
-  { type: EggType.tenM, odds: 10_000_000, short: '10m', long: '1 in 10 million', chance: 1e-7 },
-  { type: EggType.hundredM, odds: 100_000_000, short: '100m', long: '1 in 100 million', chance: 1e-8 },
-  { type: EggType.oneB, odds: 1_000_000_000, short: '1b', long: '1 in a billion', chance: 1e-9 },
-  { type: EggType.tenB, odds: 10_000_000_000, short: '10b', long: '1 in 10 billion', chance: 1e-10 },
-  { type: EggType.hundredB, odds: 100_000_000_000, short: '100b', long: '1 in 100 billion', chance: 1e-11 },
-  { type: EggType.oneT, odds: 1_000_000_000_000, short: '1t', long: 'Pemblewick', chance: 1e-12 },
-  { type: EggType.tenT, odds: 10_000_000_000_000, short: '???', long: '1 in ???', chance: 1e-13 },
+  { type: EggType.seventyFiveK, odds: 75_000, short: '75k', long: '1 in 75 000', chance: 1.3333333333e-5, sell: 90_000 },
+  { type: EggType.hundredK, odds: 100_000, short: '100k', long: '1 in 100 000', chance: 0.00001, sell: 100_000 },
+  { type: EggType.twoHundredFiftyK, odds: 250_000, short: '250k', long: '1 in 250 000', chance: 0.000004, sell: 250_000 },
+  { type: EggType.fiveHundredK, odds: 500_000, short: '500k', long: '1 in 500 000', chance: 0.000002, sell: 500_000 },
+  { type: EggType.sevenHundredFiftyK, odds: 750_000, short: '750k', long: '1 in 750 000', chance: 1.33333333e-6, sell: 750_000 },
+  { type: EggType.oneM, odds: 1_000_000, short: '1m', long: '1 in a million', chance: 1e-6, sell: 1_000_000 },
+  { type: EggType.fiveM, odds: 5_000_000, short: '5m', long: '1 in 5 million', chance: 2e-7, sell: 4_500_000 },
+  { type: EggType.tenM, odds: 10_000_000, short: '10m', long: '1 in 10 million', chance: 1e-7, sell: 9_000_000 },
+  { type: EggType.hundredM, odds: 100_000_000, short: '100m', long: '1 in 100 million', chance: 1e-8, sell: 80_000_000 },
+  { type: EggType.oneB, odds: 1_000_000_000, short: '1b', long: '1 in a billion', chance: 1e-9, sell: 700_000_000 },
+  { type: EggType.tenB, odds: 10_000_000_000, short: '10b', long: '1 in 10 billion', chance: 1e-10, sell: 6_000_000_000 },
+  { type: EggType.hundredB, odds: 100_000_000_000, short: '100b', long: '1 in 100 billion', chance: 1e-11, sell: 50_000_000_000 },
+  { type: EggType.oneT, odds: 1_000_000_000_000, short: '1t', long: 'Pemblewick', chance: 1e-12, sell: 400_000_000_000 },
+  { type: EggType.tenT, odds: 10_000_000_000_000, short: '???', long: '1 in ???', chance: 1e-13, sell: 500_000_000_000 },
 ];
 
 const BY_TYPE = new Map<EggType, Tier>(TIERS.map((t) => [t.type, t]));
@@ -71,47 +73,9 @@ export function isOutsideTier250(type: EggType): boolean {
   return type !== EggType.twoHundredFifty;
 }
 
-/** Money for selling one egg of the tier, truncated toward zero. */
+/** Money for selling one egg of the tier; 0 for `none`. */
 export function sellValueOf(type: EggType): number {
-  const odds = oddsOf(type);
-  switch (type) {
-    case EggType.twoHundredFifty:
-    case EggType.fiveHundred:
-      return Math.trunc(odds * 1.5);
-    case EggType.oneK:
-    case EggType.twoK:
-    case EggType.fiveK:
-      return Math.trunc(odds * 1.25);
-    case EggType.tenK:
-    case EggType.twentyFiveK:
-    case EggType.fiftyK:
-    case EggType.seventyFiveK:
-      return Math.trunc(odds * 1.2);
-    case EggType.hundredK:
-    case EggType.twoHundredFiftyK:
-    case EggType.fiveHundredK:
-    case EggType.sevenHundredFiftyK:
-    case EggType.oneM:
-      return odds;
-    case EggType.fiveM:
-    case EggType.tenM:
-      return Math.trunc(odds * 0.9);
-    case EggType.hundredM:
-      return Math.trunc(odds * 0.8);
-    case EggType.oneB:
-      return Math.trunc(odds * 0.7);
-    case EggType.tenB:
-      return Math.trunc(odds * 0.6);
-    case EggType.hundredB:
-      return Math.trunc(odds * 0.5);
-    case EggType.oneT:
-      return Math.trunc(odds * 0.4);
-    case EggType.tenT:
-      // Fixed, not odds × 0.4.
-      return 500_000_000_000;
-    default:
-      return Math.trunc(odds * 0.4);
-  }
+  return BY_TYPE.get(type)?.sell ?? 0;
 }
 
 export interface DropChanceRow {
