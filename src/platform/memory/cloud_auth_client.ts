@@ -1,6 +1,7 @@
 import { isSignInLink } from '../cloud/cloud_accounts';
 import type { CloudAccount } from '../cloud/cloud_accounts';
 import { AuthError, type AuthPort, type AuthUser, type SignInLinkSettings } from '../ports';
+import { settle } from '../settle';
 import type { CloudConnection } from './cloud_connection';
 
 function networkError(): AuthError {
@@ -67,12 +68,10 @@ export class CloudAuthClient implements AuthPort {
   }
 
   private request<T>(work: () => T): Promise<T> {
-    try {
+    return settle(() => {
       if (!this.connection.online) throw networkError();
-      return Promise.resolve(work());
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
+      return work();
+    });
   }
 
   private signedIn(account: CloudAccount): AuthUser {

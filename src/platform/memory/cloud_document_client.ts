@@ -9,6 +9,7 @@ import {
   updateDocument,
 } from '../cloud/document_requests';
 import { CloudError, type DocumentQuery, type DocumentSource, type DocumentStore } from '../ports';
+import { settle } from '../settle';
 import type { CloudConnection } from './cloud_connection';
 
 function offline(): CloudError {
@@ -17,14 +18,6 @@ function offline(): CloudError {
 
 function sameDocs(a: readonly CloudDocument[], b: readonly CloudDocument[]): boolean {
   return a.length === b.length && a.every((doc, i) => doc.id === b[i]?.id && cloudValueEquals(doc.data, b[i].data));
-}
-
-function settle<T>(work: () => T): Promise<T> {
-  try {
-    return Promise.resolve(work());
-  } catch (error) {
-    return Promise.reject(error as Error);
-  }
 }
 
 /** One device's view of the in-process cloud's documents, with its own cache. */

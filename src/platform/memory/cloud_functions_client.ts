@@ -2,6 +2,7 @@ import { copyCloudValue, type CloudValue } from '../../data/cloud_value';
 import type { Duration } from '../../data/date_time';
 import { callFunction } from '../cloud/callable_functions';
 import { CloudError, type CloudFunctions } from '../ports';
+import { settle } from '../settle';
 import type { CloudConnection } from './cloud_connection';
 
 /** Calls the in-process cloud's functions as the device's signed-in user. In process a call never runs long, so the timeout never fires. */
@@ -9,12 +10,10 @@ export class CloudFunctionsClient implements CloudFunctions {
   constructor(private readonly connection: CloudConnection) {}
 
   call(name: string, data: CloudValue, _timeout: Duration): Promise<CloudValue> {
-    try {
+    return settle(() => {
       if (!this.connection.online) throw new CloudError('unavailable', 'The service is currently unavailable.');
       const { backend, caller } = this.connection;
-      return Promise.resolve(copyCloudValue(callFunction(backend, caller, name, copyCloudValue(data))));
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
+      return copyCloudValue(callFunction(backend, caller, name, copyCloudValue(data)));
+    });
   }
 }
