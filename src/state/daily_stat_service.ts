@@ -5,6 +5,7 @@ import { DailyStat, DateTime, Duration, log, startOfTodayUtc } from '../data';
 import type { Clock } from '../platform/ports';
 import type { DbProvider } from '../store';
 import type { FireAndForget } from './fire_and_forget';
+import { OneAtATime } from './one_at_a_time';
 
 /** The operations of the store this service runs. */
 export type DailyStatOps = Pick<
@@ -38,16 +39,15 @@ export function startOfMonthUtc(now: DateTime): DateTime {
 
 // Back-fills of one database run one after another, whichever service instance starts
 // them, so the second of two finds the first one's rows instead of inserting its own.
-const backfillQueues = new WeakMap<object, Promise<unknown>>();
+const backfillQueues = new WeakMap<object, OneAtATime>();
 
 function oneAtATime<T>(db: object, work: () => Promise<T>): Promise<T> {
-  const previous = backfillQueues.get(db) ?? Promise.resolve();
-  const run = previous.then(work);
-  backfillQueues.set(
-    db,
-    run.catch(() => undefined),
-  );
-  return run;
+  let queue = backfillQueues.get(db);
+  if (queue === undefined) {
+    queue = new OneAtATime();
+    backfillQueues.set(db, queue);
+  }
+  return queue.run(work);
 }
 
 export class PeriodStats {

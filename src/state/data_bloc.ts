@@ -21,6 +21,7 @@ import { ChangeNotifier } from './change_notifier';
 import type { AuthService } from './auth_service';
 import type { DailyStatService } from './daily_stat_service';
 import type { FireAndForget } from './fire_and_forget';
+import { OneAtATime } from './one_at_a_time';
 import { ADDED_COUNTERS, addLevelTaps, type UserCounters } from './user_counters';
 import type { UserService } from './user_service';
 import { updateUserStats } from './user_stats_update';
@@ -67,7 +68,7 @@ export class DataBloc extends ChangeNotifier {
   private refreshing: Promise<void> | null = null;
   // Sales and cleanings check a row and then change it; one at a time, so a double tap
   // finds the row already changed.
-  private rowChanges: Promise<unknown> = Promise.resolve();
+  private readonly rowChanges = new OneAtATime();
 
   constructor(private readonly deps: DataBlocDeps) {
     super();
@@ -275,7 +276,7 @@ export class DataBloc extends ChangeNotifier {
    * follow the rows that were still unsold, whatever `count` the sheet showed.
    */
   sellDuplicates(egg: Egg, count: number, keepId: number): Promise<void> {
-    return this.oneRowChangeAtATime(async () => {
+    return this.rowChanges.run(async () => {
       const unsold = await this.eggFoundService.unsoldByType(egg.type, egg.typeIndex);
       const sold = unsold.filter((e) => e.id !== keepId).length;
       if (sold !== count) log(`dataBloc.sellDuplicates: ${count} asked, ${sold} unsold copies of "${egg.name}" sold`);
@@ -289,7 +290,7 @@ export class DataBloc extends ChangeNotifier {
 
   /** Sells one egg; an egg that is sold already (a double tap) sells nothing and pays nothing. */
   sellEgg(sale: EggSale): Promise<void> {
-    return this.oneRowChangeAtATime(async () => {
+    return this.rowChanges.run(async () => {
       const { egg, eggFoundId } = sale;
       const unsold = await this.eggFoundService.unsoldByType(egg.type, egg.typeIndex);
       if (!unsold.some((e) => e.id === eggFoundId)) {
@@ -308,7 +309,7 @@ export class DataBloc extends ChangeNotifier {
    * a failure in between can never count it twice; an egg already cleaned changes nothing.
    */
   finishCleaning(find: EggFound): Promise<void> {
-    return this.oneRowChangeAtATime(async () => {
+    return this.rowChanges.run(async () => {
       const id = find.id;
       if (id === null) throw new Error('DataBloc.finishCleaning: the egg has no row id; only a stored egg can be cleaned');
       const dirty = await this.eggFoundService.beingCleaned();
@@ -326,12 +327,6 @@ export class DataBloc extends ChangeNotifier {
       }
       this.notifyListeners();
     });
-  }
-
-  private oneRowChangeAtATime(change: () => Promise<void>): Promise<void> {
-    const next = this.rowChanges.then(change, change);
-    this.rowChanges = next.catch(() => undefined);
-    return next;
   }
 
   // ------------------------------------------------------------ bonus, team, identity, sync
