@@ -118,7 +118,7 @@ export class DailyStat {
  * The catalogue eggs of a stored rarest-egg list. An element that names no catalogue egg is
  * skipped and logged: one bad element must not stop every start of the game.
  */
-export function parseRarestEggs(json: string): Egg[] {
+function parseRarestEggs(json: string): Egg[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(json);

@@ -50,7 +50,7 @@ export interface UserStats {
 }
 
 /** A level read from a summary map: no total taps, no progress. */
-export function levelInfoFromCloudMap(value: unknown): LevelInfo {
+function levelInfoFromCloudMap(value: unknown): LevelInfo {
   const r = new MapReader('UserStats.level', asStoredMap('UserStats.level', value));
   return new LevelInfo({
     totalTaps: null,
