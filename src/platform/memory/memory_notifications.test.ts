@@ -1,23 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../data/date_time';
 import { MemoryNotifications } from './memory_notifications';
+import { reminder } from './notification_fixture';
 
-const reminder = (id: number, title: string) => ({
-  id,
-  title,
-  body: 'b',
-  channelId: 'c',
-  channelName: 'C',
-  channelDescription: 'D',
-  at: DateTime.utc(2024, 1, 2, 10),
-});
+const AT = DateTime.utc(2024, 1, 2, 10);
 
 describe('MemoryNotifications', () => {
   it('replaces a notification scheduled again under its id and forgets cancelled ones', async () => {
     const n = new MemoryNotifications();
-    await n.schedule(reminder(2, 'first'));
-    await n.schedule(reminder(1, 'other'));
-    await n.schedule(reminder(2, 'second'));
+    await n.schedule(reminder(2, 'first', AT));
+    await n.schedule(reminder(1, 'other', AT));
+    await n.schedule(reminder(2, 'second', AT));
     expect(n.pending().map((p) => p.title)).toEqual(['other', 'second']);
     await n.cancel(1);
     await n.cancel(99);

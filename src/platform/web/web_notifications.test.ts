@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration } from '../../data/date_time';
 import { FakeClock } from '../memory/fake_clock';
-import type { ScheduledNotification } from '../ports';
+import { reminder } from '../memory/notification_fixture';
 import { WebNotifications, type NotificationApi } from './web_notifications';
 
 function fakeApi(permission: NotificationPermission, answer: 'grant' | 'fail' | 'never' = 'grant') {
@@ -29,15 +29,7 @@ function fakeApi(permission: NotificationPermission, answer: 'grant' | 'fail' | 
 }
 
 const start = DateTime.utc(2024, 3, 1, 12);
-const reminder = (id: number, title: string, minutes: number): ScheduledNotification => ({
-  id,
-  title,
-  body: 'b',
-  channelId: 'c',
-  channelName: 'C',
-  channelDescription: 'D',
-  at: start.add(Duration.of({ minutes })),
-});
+const inMinutes = (minutes: number) => start.add(Duration.of({ minutes }));
 
 describe('WebNotifications', () => {
   it('shows a scheduled notification at its time; a rescheduled or cancelled one never twice', async () => {
@@ -45,9 +37,9 @@ describe('WebNotifications', () => {
     const { api, shown, closed } = fakeApi('default');
     const n = new WebNotifications(api, clock);
     await n.init();
-    await n.schedule(reminder(1, 'old', 10));
-    await n.schedule(reminder(1, 'Daily Bonus Reminder', 20));
-    await n.schedule(reminder(2, 'cancelled', 5));
+    await n.schedule(reminder(1, 'old', inMinutes(10)));
+    await n.schedule(reminder(1, 'Daily Bonus Reminder', inMinutes(20)));
+    await n.schedule(reminder(2, 'cancelled', inMinutes(5)));
     await n.cancel(2);
     clock.advance(Duration.of({ minutes: 30 }));
     expect(shown).toEqual(['Daily Bonus Reminder: b']);
@@ -64,7 +56,7 @@ describe('WebNotifications', () => {
     const clock = new FakeClock(start);
     const n = new WebNotifications(api, clock);
     await expect(n.init()).resolves.toBeUndefined();
-    await n.schedule(reminder(1, 'x', 1));
+    await n.schedule(reminder(1, 'x', inMinutes(1)));
     expect(() => clock.advance(Duration.of({ minutes: 2 }))).not.toThrow();
   });
 });
