@@ -102,14 +102,15 @@ describe('back-fill of missed days', () => {
     expect((await rows()).map((r) => r[0])).toEqual(['2024-02-28', '2024-02-29', '2024-03-01', '2024-03-02']);
   });
 
-  it('shares one back-fill between refreshes started together by separate instances', async () => {
+  it('shares one back-fill between refreshes started together', async () => {
     const old = await playedOn(DateTime.utc(2024, 3, 10));
     clock.set(DateTime.utc(2024, 3, 13, 8));
+    const svc = service();
     const [, fromBloc, period] = await Promise.all([
-      service().updateClicks(1000, 800),
-      refreshToday(service(), old),
-      service().periodStats(1000, 800),
-      service().createBackfill(old),
+      svc.updateClicks(1000, 800),
+      refreshToday(svc, old),
+      svc.periodStats(1000, 800),
+      svc.createBackfill(old),
     ]);
     expect((await rows()).map((r) => r[0])).toEqual(['2024-03-10', '2024-03-11', '2024-03-12', '2024-03-13']);
     expect(fromBloc.id).toBe(4);

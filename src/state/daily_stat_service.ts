@@ -37,19 +37,6 @@ export function startOfMonthUtc(now: DateTime): DateTime {
   return DateTime.utc(today.year, today.month, 1);
 }
 
-// Back-fills of one database run one after another, whichever service instance starts
-// them, so the second of two finds the first one's rows instead of inserting its own.
-const backfillQueues = new WeakMap<object, OneAtATime>();
-
-function oneAtATime<T>(db: object, work: () => Promise<T>): Promise<T> {
-  let queue = backfillQueues.get(db);
-  if (queue === undefined) {
-    queue = new OneAtATime();
-    backfillQueues.set(db, queue);
-  }
-  return queue.run(work);
-}
-
 export class PeriodStats {
   constructor(
     readonly dayPureTaps: number,
@@ -131,6 +118,10 @@ export class DailyStatService {
     private readonly background: FireAndForget,
   ) {}
 
+  // Back-fills run one after another, so the second of two finds the first one's rows
+  // instead of inserting its own. The game shares one instance between its callers.
+  private readonly backfills = new OneAtATime();
+
   /** The row with the highest id, as stored. */
   latest(): Promise<DailyStat> {
     return this.db.getLatestDailyStat();
@@ -141,7 +132,7 @@ export class DailyStatService {
    * dated after today (the device clock was moved back) is gone on with as it is.
    */
   createBackfill(from: DailyStat): Promise<DailyStat> {
-    return oneAtATime(this.db, () => this.backfill(from));
+    return this.backfills.run(() => this.backfill(from));
   }
 
   /**
@@ -149,7 +140,7 @@ export class DailyStatService {
    * unplayed is closed with these totals and the days after it start from them.
    */
   updateClicks(taps: number, pureTaps: number): Promise<void> {
-    return oneAtATime(this.db, async () => {
+    return this.backfills.run(async () => {
       const newest = await this.db.getLatestDailyStat();
       await this.db.updateDailyStatClicks(rowId(newest), taps, pureTaps);
       newest.clicksEnd = taps;

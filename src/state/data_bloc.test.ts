@@ -93,6 +93,8 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
   const userService = new UserService({
     db,
     clock,
+    // Its own instance, so the journal above records only what the DataBloc calls.
+    dailyStatService: new DailyStatService(db, clock, background),
     background,
     auth: device.auth,
     documents: device.documents,

@@ -100,18 +100,20 @@ export async function startUp(ports: StartUpPorts): Promise<Game> {
   await optionalStep('notifications', () => notificationService.init());
 
   const db = new DbProvider(ports.sqlFiles, clock);
+  const dailyStatService = new DailyStatService(db, clock, background);
   const dataBloc = await step('gameData', async () => {
     EggCatalog.seedRandomFrom(clock);
     background.start('eggCatalog.loadCluePaidFlags', () => EggCatalog.loadCluePaidFlags(ports.preferences));
     const bloc = new DataBloc({
       db,
       authService: new AuthService(ports.auth, ports.signInLinks),
-      dailyStatService: new DailyStatService(db, clock, background),
+      dailyStatService,
       eggStatService: new EggStatService(db),
       eggFoundService: new EggFoundService(db),
       userService: new UserService({
         db,
         clock,
+        dailyStatService,
         background,
         auth: ports.auth,
         documents: ports.documents,

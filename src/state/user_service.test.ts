@@ -21,6 +21,7 @@ import type { FakeClock } from '../platform/memory/fake_clock';
 import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
 import { CloudError, type CloudFunctions } from '../platform/ports';
 import type { DbProvider } from '../store';
+import { DailyStatService } from './daily_stat_service';
 import type { FireAndForget } from './fire_and_forget';
 import { userFromCloudDoc } from './player_document';
 import { UserService, type UserServiceDeps } from './user_service';
@@ -43,6 +44,7 @@ function service(overrides: Partial<UserServiceDeps> = {}): UserService {
   return new UserService({
     db,
     clock,
+    dailyStatService: new DailyStatService(db, clock, background),
     background,
     auth: phone.auth,
     documents: phone.documents,

@@ -5,7 +5,7 @@
 import { Duration, log, type EggFound, type User } from '../data';
 import type { AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore } from '../platform/ports';
 import { EggFoundService, EggStatService, UserRowWriter, type DbProvider } from '../store';
-import { DailyStatService } from './daily_stat_service';
+import type { DailyStatService } from './daily_stat_service';
 import { FeedService } from './feed_service';
 import type { FireAndForget } from './fire_and_forget';
 import { USERS_COLLECTION, userFromCloudDoc, userToCloudMap } from './player_document';
@@ -22,6 +22,8 @@ const CLOUD_FUNCTION_TIMEOUT = Duration.of({ seconds: 10 });
 export interface UserServiceDeps {
   db: DbProvider;
   clock: Clock;
+  /** The game's one daily statistics service, so its back-fills stay one at a time. */
+  dailyStatService: DailyStatService;
   background: FireAndForget;
   auth: Pick<AuthPort, 'currentUser'>;
   documents: DocumentStore;
@@ -61,7 +63,7 @@ export class UserService {
     // Set before anything can fail, so a failing sync is not retried at every find.
     user.lastSync = this.deps.clock.now();
     const feedItems = await this.feedService.itemsForSync();
-    const dailyStats = new DailyStatService(this.deps.db, this.deps.clock, this.deps.background);
+    const dailyStats = this.deps.dailyStatService;
     const period = await dailyStats.periodStats(user.clicks, user.clicksPure);
     const today = await dailyStats.latest();
     await this.deps.documents.set(USERS_COLLECTION, uid, userToCloudMap(user, feedItems, today, period));
