@@ -2,6 +2,8 @@
 // functions and the cloud's own writers (leagues, ranks, prizes) use it directly.
 
 import { copyCloudValue, type CloudDocument, type CloudMap } from '../../data/cloud_value';
+import type { DocumentQuery } from '../ports';
+import { runQuery } from './document_query';
 
 export class CloudDocuments {
   private readonly collections = new Map<string, Map<string, CloudMap>>();
@@ -24,6 +26,12 @@ export class CloudDocuments {
 
   list(collection: string): CloudDocument[] {
     return [...(this.collections.get(collection) ?? [])].map(([id, data]) => ({ id, data: copyCloudValue(data) }));
+  }
+
+  /** The documents that match `query`, as `runQuery` orders and cuts them; only those are copied. */
+  find(query: DocumentQuery): CloudDocument[] {
+    const stored = [...(this.collections.get(query.collection) ?? [])].map(([id, data]) => ({ id, data }));
+    return runQuery(stored, query).map((doc) => ({ id: doc.id, data: copyCloudValue(doc.data) }));
   }
 
   /** Writes the whole document, or removes it when `data` is null. */

@@ -4,7 +4,7 @@ import type { CloudDocument, CloudMap } from '../../data/cloud_value';
 import { CloudError, type DocumentQuery } from '../ports';
 import { checkQuery, checkRead, checkWrite, type Caller } from './access_rules';
 import type { CloudDocuments } from './cloud_documents';
-import { checkPathPart, checkQueryShape, runQuery } from './document_query';
+import { checkPathPart, checkQueryShape } from './document_query';
 
 function checkPath(collection: string, id: string): void {
   checkPathPart(collection, 'collection');
@@ -21,7 +21,7 @@ export function readDocument(docs: CloudDocuments, caller: Caller, collection: s
 export function queryDocuments(docs: CloudDocuments, caller: Caller, query: DocumentQuery): CloudDocument[] {
   checkQueryShape(query);
   checkQuery(caller, query);
-  return runQuery(docs.list(query.collection), query);
+  return docs.find(query);
 }
 
 export function setDocument(docs: CloudDocuments, caller: Caller, collection: string, id: string, data: CloudMap): void {
