@@ -124,7 +124,6 @@ class WorkerSqlDriver implements SqlDriver {
         }
         return result;
       } finally {
-        active = false;
         this.inTransaction = false;
         this.release();
       }
