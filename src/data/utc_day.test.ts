@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time';
-import { isSameDay, startOfTodayUtc, timeUntilDailyReset } from './utc_day';
+import { isSameDay, nextDailyReset, startOfMonthUtc, startOfTodayUtc, startOfWeekUtc, timeUntilDailyReset } from './utc_day';
 
 // These hold in every zone the suite runs under (UTC, New York, Brisbane).
 describe('the UTC day', () => {
@@ -39,5 +39,31 @@ describe('the UTC day', () => {
 
   it('keeps microseconds in the time to the reset', () => {
     expect(timeUntilDailyReset(DateTime.utc(2024, 3, 4, 23, 59, 49, 999, 999)).inMicroseconds).toBe(1);
+  });
+});
+
+describe('week and month starts', () => {
+  it.each([
+    [DateTime.utc(2024, 3, 10, 0), '2024-03-10'],
+    [DateTime.utc(2024, 3, 16, 23, 59, 59), '2024-03-10'],
+    [DateTime.utc(2024, 3, 4, 12), '2024-03-03'],
+  ])('the week of %s starts on Sunday %s', (now, start) => {
+    expect(startOfWeekUtc(now).toIso8601String().slice(0, 10)).toBe(start);
+  });
+
+  it('the month starts at midnight UTC of its first day', () => {
+    expect(startOfMonthUtc(DateTime.utc(2024, 3, 31, 23)).toIso8601String()).toBe('2024-03-01T00:00:00.000000Z');
+  });
+});
+
+describe('the next daily reset', () => {
+  it.each([
+    [DateTime.utc(2024, 3, 4, 12), '2024-03-04T23:59:50'],
+    [DateTime.utc(2024, 3, 4, 23, 59, 49, 999, 999), '2024-03-04T23:59:50'],
+    [DateTime.utc(2024, 3, 4, 23, 59, 50), '2024-03-05T23:59:50'],
+    [DateTime.utc(2024, 3, 4, 23, 59, 55), '2024-03-05T23:59:50'],
+    [DateTime.utc(2024, 3, 5), '2024-03-05T23:59:50'],
+  ])('after %s is %s UTC', (now, reset) => {
+    expect(nextDailyReset(now.toLocal()).toUtc().toIso8601String().slice(0, 19)).toBe(reset);
   });
 });

@@ -1,7 +1,7 @@
 // What the game does when it comes to the front or leaves it: keep today's statistics
 // current, sync at the daily reset, and sync and re-arm the reminder on the way out.
 
-import { type DateTime, Duration, startOfTodayUtc, timeUntilDailyReset } from '../data';
+import { type DateTime, type Duration, nextDailyReset } from '../data';
 import type { AppLifecycleState, Clock, TimerHandle } from '../platform/ports';
 import type { FireAndForget } from './fire_and_forget';
 
@@ -17,17 +17,12 @@ export interface DailyBonusReminder {
   scheduleDailyBonus(bonusTaken: boolean): Promise<void>;
 }
 
-const DAY = Duration.of({ days: 1 });
-const RESET_OFFSET = Duration.of({ hours: 23, minutes: 59, seconds: 50 });
-
 /**
  * The delay to the next 23:59:50 UTC. From 23:59:50 on, today's reset has passed and the
  * timer waits for tomorrow's, so it does not fire again within the same reset window.
  */
 export function delayToNextDailyReset(now: DateTime): Duration {
-  const untilReset = timeUntilDailyReset(now);
-  const resetPassed = !now.isBefore(startOfTodayUtc(now).add(RESET_OFFSET));
-  return resetPassed ? DAY.minus(untilReset) : untilReset;
+  return nextDailyReset(now).difference(now);
 }
 
 export interface AppLifecycleDeps {

@@ -3,7 +3,7 @@ import { DailyStat, DateTime, Duration, captureLog, setLogSink } from '../data';
 import type { FakeClock } from '../platform/memory/fake_clock';
 import type { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
 import type { DbProvider } from '../store';
-import { DailyStatService, PeriodStats, startOfMonthUtc, startOfWeekUtc, type DailyStatOps } from './daily_stat_service';
+import { DailyStatService, PeriodStats, type DailyStatOps } from './daily_stat_service';
 import type { FireAndForget } from './fire_and_forget';
 import { testGameDb, type TestGameDb } from './test_game_db';
 
@@ -263,19 +263,5 @@ describe('PeriodStats.fromRows', () => {
   it('leaves rows dated after today out of every sum', () => {
     const stats = PeriodStats.fromRows([day(20), day(12)], DateTime.utc(2024, 3, 12));
     expect([stats.dayPureTaps, stats.weekDays.length, stats.monthPureTaps, stats.dailyBonus]).toEqual([3, 1, 3, 2]);
-  });
-});
-
-describe('week and month starts', () => {
-  it.each([
-    [DateTime.utc(2024, 3, 10, 0), '2024-03-10'],
-    [DateTime.utc(2024, 3, 16, 23, 59, 59), '2024-03-10'],
-    [DateTime.utc(2024, 3, 4, 12), '2024-03-03'],
-  ])('the week of %s starts on Sunday %s', (now, start) => {
-    expect(startOfWeekUtc(now).toIso8601String().slice(0, 10)).toBe(start);
-  });
-
-  it('the month starts at midnight UTC of its first day', () => {
-    expect(startOfMonthUtc(DateTime.utc(2024, 3, 31, 23)).toIso8601String()).toBe('2024-03-01T00:00:00.000000Z');
   });
 });

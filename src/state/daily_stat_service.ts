@@ -1,7 +1,7 @@
 // The DailyStats table, one row per UTC day: back-filling the days nobody played, the
 // counters the game writes, and the day, week and month sums of the cloud summary.
 
-import { DailyStat, DateTime, Duration, log, startOfTodayUtc } from '../data';
+import { DailyStat, DateTime, Duration, log, startOfMonthUtc, startOfTodayUtc, startOfWeekUtc } from '../data';
 import type { Clock } from '../platform/ports';
 import type { DbProvider } from '../store';
 import type { FireAndForget } from './fire_and_forget';
@@ -25,17 +25,6 @@ const PERIOD_LOOKBACK = Duration.of({ days: 32 });
 /** What a day without play costs of the daily bonus. */
 const MISSED_DAY_BONUS_DECAY = 0.3;
 
-/** 00:00 UTC of the most recent Sunday; today itself on a Sunday. */
-export function startOfWeekUtc(now: DateTime): DateTime {
-  const today = startOfTodayUtc(now);
-  return today.subtract(Duration.of({ days: today.weekday % 7 }));
-}
-
-/** 00:00 UTC of the first day of the current UTC month. */
-export function startOfMonthUtc(now: DateTime): DateTime {
-  const today = startOfTodayUtc(now);
-  return DateTime.utc(today.year, today.month, 1);
-}
 
 export class PeriodStats {
   constructor(
