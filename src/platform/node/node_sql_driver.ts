@@ -5,6 +5,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { SqlDriver, SqlExecutor, SqlFiles, SqlRow, SqlRunResult, SqlValue } from '../ports';
+import { settle } from '../settle';
 
 type Bindable = null | number | bigint | string | Uint8Array;
 
@@ -102,14 +103,6 @@ class NodeSqlDriver implements SqlDriver {
     // A failed statement is its caller's to handle; the queue moves on.
     this.tail = run.catch(() => undefined);
     return run;
-  }
-}
-
-function settle<T>(work: () => T): Promise<T> {
-  try {
-    return Promise.resolve(work());
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
 }
 
