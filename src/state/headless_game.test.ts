@@ -15,12 +15,11 @@ import {
   type Egg,
 } from '../data';
 import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryAppCheck } from '../platform/memory/memory_app_check';
 import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
 import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
 import { MemoryLifecycle } from '../platform/memory/memory_lifecycle';
 import { MemoryNotifications } from '../platform/memory/memory_notifications';
-import { MemoryPreferences } from '../platform/memory/memory_preferences';
+import { memoryPorts } from '../platform/memory/memory_ports';
 import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
 import type { CloudMap } from '../data';
 import { startUp, type Game, type StartUpPorts, type UncaughtErrors } from './start_up';
@@ -39,15 +38,10 @@ const running: Game[] = [];
 
 function ports(): StartUpPorts {
   return {
-    clock,
-    sqlFiles: temp.files,
+    ...memoryPorts(clock, device),
     crashReporter: crashes,
-    appCheck: new MemoryAppCheck(),
     notifications,
-    preferences: new MemoryPreferences(),
-    auth: device.auth,
-    documents: device.documents,
-    functions: device.functions,
+    sqlFiles: temp.files,
     uncaughtErrors: noUncaughtErrors,
     signInLinks: LINKS,
   };

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLUE_PAID_KEY_PREFIX, DateTime, EggCatalog, SecretEgg, setLogSink } from '../data';
 import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryAppCheck } from '../platform/memory/memory_app_check';
 import { MemoryCloud } from '../platform/memory/memory_cloud';
 import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { MemoryNotifications } from '../platform/memory/memory_notifications';
+import { memoryPorts } from '../platform/memory/memory_ports';
 import { MemoryPreferences } from '../platform/memory/memory_preferences';
 import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
 import { StartUpError, startUp, type StartUpPorts } from './start_up';
@@ -27,19 +26,11 @@ function ports(
   overrides: Partial<StartUpPorts> = {},
   device = new MemoryCloud({ clock: new FakeClock(DateTime.utc(2024, 3, 10, 10)) }).device(),
 ): StartUpPorts & { crashes: MemoryCrashReporter; raise: (e: unknown) => void } {
-  const clock = new FakeClock(DateTime.utc(2024, 3, 10, 10));
-  const crashes = new MemoryCrashReporter();
+  const base = memoryPorts(new FakeClock(DateTime.utc(2024, 3, 10, 10)), device);
   let raise: (e: unknown) => void = () => undefined;
   return {
-    clock,
+    ...base,
     sqlFiles: temp.files,
-    crashReporter: crashes,
-    appCheck: new MemoryAppCheck(),
-    notifications: new MemoryNotifications(),
-    preferences: new MemoryPreferences(),
-    auth: device.auth,
-    documents: device.documents,
-    functions: device.functions,
     uncaughtErrors: {
       listen: (handler) => {
         raise = handler;
@@ -47,7 +38,7 @@ function ports(
       },
     },
     signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' },
-    crashes,
+    crashes: base.crashReporter,
     raise: (e) => raise(e),
     ...overrides,
   };
