@@ -1,5 +1,4 @@
-import { isSignInLink } from '../cloud/cloud_accounts';
-import type { CloudAccount } from '../cloud/cloud_accounts';
+import { isSignInLink, type CloudAccount } from '../../cloud';
 import { AuthError, type AuthPort, type AuthUser, type SignInLinkSettings } from '../ports';
 import { settle } from '../settle';
 import type { CloudConnection } from './cloud_connection';

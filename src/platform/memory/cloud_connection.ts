@@ -1,6 +1,6 @@
 // What a device's cloud clients share: whether the network is up, and who is signed in.
 
-import type { CloudBackend } from '../cloud/cloud_backend';
+import type { CloudBackend } from '../../cloud';
 
 export class CloudConnection {
   private up = true;

@@ -1,13 +1,15 @@
 import { cloudValueEquals, copyCloudValue, type CloudDocument, type CloudMap } from '../../data/cloud_value';
-import { checkPathPart, checkQueryShape, runQuery } from '../cloud/document_query';
 import {
   addDocument,
+  checkPathPart,
+  checkQueryShape,
   deleteDocument,
   queryDocuments,
   readDocument,
+  runQuery,
   setDocument,
   updateDocument,
-} from '../cloud/document_requests';
+} from '../../cloud';
 import { CloudError, type DocumentQuery, type DocumentSource, type DocumentStore } from '../ports';
 import { settle } from '../settle';
 import type { CloudConnection } from './cloud_connection';

@@ -1,6 +1,6 @@
 import { copyCloudValue, type CloudValue } from '../../data/cloud_value';
 import type { Duration } from '../../data/date_time';
-import { callFunction } from '../cloud/callable_functions';
+import { callFunction } from '../../cloud';
 import { CloudError, type CloudFunctions } from '../ports';
 import { settle } from '../settle';
 import type { CloudConnection } from './cloud_connection';

@@ -2,8 +2,7 @@
 // own sign-in, document cache and network switch.
 
 import { SeededRandom } from '../../data/random';
-import { CloudBackend } from '../cloud/cloud_backend';
-import type { ReviewSettings, SignInMail } from '../cloud/cloud_accounts';
+import { CloudBackend, type ReviewSettings, type SignInMail } from '../../cloud';
 import type { AuthUser, Clock, SignInLinkSettings } from '../ports';
 import { CloudAuthClient } from './cloud_auth_client';
 import { CloudConnection } from './cloud_connection';

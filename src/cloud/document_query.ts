@@ -1,7 +1,7 @@
 // How the cloud answers a query, shared by the server and by a device's cache.
 
-import { cloudValueEquals, type CloudDocument } from '../../data/cloud_value';
-import { CloudError, type DocumentQuery, type QueryFilter } from '../ports';
+import { cloudValueEquals, type CloudDocument } from '../data';
+import { CloudError, type DocumentQuery, type QueryFilter } from '../platform';
 
 export const MAX_ID_IN = 10;
 

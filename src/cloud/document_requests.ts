@@ -1,7 +1,7 @@
 // The document requests a player's device may send, checked against the access rules.
 
-import type { CloudDocument, CloudMap } from '../../data/cloud_value';
-import { CloudError, type DocumentQuery } from '../ports';
+import type { CloudDocument, CloudMap } from '../data';
+import { CloudError, type DocumentQuery } from '../platform';
 import { checkQuery, checkRead, checkWrite, type Caller } from './access_rules';
 import type { CloudDocuments } from './cloud_documents';
 import { checkPathPart, checkQueryShape } from './document_query';

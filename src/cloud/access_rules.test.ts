@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Timestamp, type CloudMap } from '../../data/cloud_value';
-import { DateTime, Duration } from '../../data/date_time';
-import { FakeClock } from '../memory/fake_clock';
-import { MemoryCloud, type MemoryCloudDevice } from '../memory/memory_cloud';
-import type { DocumentQuery } from '../ports';
+import { DateTime, Duration, Timestamp, type CloudMap } from '../data';
+import { FakeClock } from '../platform/memory/fake_clock';
+import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
+import type { DocumentQuery } from '../platform';
 
 const stamp = new Timestamp(1_700_000_000, 0);
 

@@ -1,8 +1,8 @@
 // Player accounts and e-mail-link sign-in. Links go to an outbox, which the server
 // shows on a local page (or hands to SMTP) and tests read.
 
-import { Duration, type DateTime } from '../../data/date_time';
-import { AuthError, type Clock, type SignInLinkSettings } from '../ports';
+import { Duration, type DateTime } from '../data';
+import { AuthError, type Clock, type SignInLinkSettings } from '../platform';
 
 /** The store reviewers' way in: typing `reviewAddress` signs in the account of `reviewerEmail`; an empty address is off. */
 export interface ReviewSettings {

@@ -1,9 +1,8 @@
 // The two functions players call. They run as the cloud itself, past the access
 // rules, so each one acts on the caller's own account and prizes only.
 
-import { Timestamp, type CloudValue } from '../../data/cloud_value';
-import { log } from '../../data/log';
-import { CloudError } from '../ports';
+import { log, Timestamp, type CloudValue } from '../data';
+import { CloudError } from '../platform';
 import type { Caller } from './access_rules';
 import type { CloudBackend } from './cloud_backend';
 

@@ -1,8 +1,8 @@
 // Who may read and write which cloud document. Every client request passes here;
 // the callable functions act for the cloud itself and do not.
 
-import { cloudValueEquals, type CloudMap, type CloudValue } from '../../data/cloud_value';
-import { CloudError, type DocumentQuery } from '../ports';
+import { cloudValueEquals, type CloudMap, type CloudValue } from '../data';
+import { CloudError, type DocumentQuery } from '../platform';
 
 /** The uid of the signed-in player who sends a request, or null. */
 export type Caller = string | null;

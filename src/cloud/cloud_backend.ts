@@ -1,7 +1,7 @@
 // The cloud in one object: accounts, documents and the clock its functions stamp with.
 // The in-process cloud and the server host the same backend.
 
-import type { Clock } from '../ports';
+import type { Clock } from '../platform';
 import { CloudAccounts, type ReviewSettings } from './cloud_accounts';
 import { CloudDocuments } from './cloud_documents';
 

@@ -1,8 +1,8 @@
 // The cloud's documents, collection by collection, with no access checks: the callable
 // functions and the cloud's own writers (leagues, ranks, prizes) use it directly.
 
-import { copyCloudValue, type CloudDocument, type CloudMap } from '../../data/cloud_value';
-import type { DocumentQuery } from '../ports';
+import { copyCloudValue, type CloudDocument, type CloudMap } from '../data';
+import type { DocumentQuery } from '../platform';
 import { runQuery } from './document_query';
 
 export class CloudDocuments {
