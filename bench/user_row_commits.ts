@@ -2,7 +2,7 @@
 
 import type { SqlFiles } from '../src/platform';
 import { systemClock } from '../src/platform';
-import { DbProvider } from '../src/store';
+import { DbProvider, UserRepo } from '../src/store';
 
 export interface CommitRates {
   /** Each update awaited before the next: one commit per update. */
@@ -14,19 +14,20 @@ export interface CommitRates {
 export async function userRowCommitRates(files: SqlFiles, count: number, pragmas = ''): Promise<CommitRates> {
   await files.remove('DB1.db');
   const provider = new DbProvider(files, systemClock);
-  const user = await provider.getUser();
+  const users = new UserRepo(provider);
+  const user = await users.getUser();
   if (pragmas) await (await provider.connect()).execute(pragmas);
   let start = performance.now();
   for (let i = 0; i < count; i++) {
     user.clicks++;
-    await provider.updateUser(user);
+    await users.updateUser(user);
   }
   const awaitedPerSecond = count / ((performance.now() - start) / 1000);
   start = performance.now();
   const writes: Promise<void>[] = [];
   for (let i = 0; i < count; i++) {
     user.clicks++;
-    writes.push(provider.updateUser(user));
+    writes.push(users.updateUser(user));
   }
   await Promise.all(writes);
   const burstPerSecond = count / ((performance.now() - start) / 1000);

@@ -13,6 +13,7 @@ import {
   WebNotifications,
 } from '../../src/platform/web';
 import { startUp, type Game, type StartUpPorts, type UncaughtErrors } from '../../src/state';
+import { DailyStatRepo, UserRepo } from '../../src/store';
 
 const LINKS = { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' };
 const CRASH_LINE = 'crashReporter.recordError';
@@ -76,8 +77,8 @@ function egg(): NonNullable<typeof EGG> {
 async function snapshot(): Promise<GameSnapshot> {
   const { dataBloc, db } = running();
   const { type, typeIndex } = egg();
-  const stored = await db.getUser();
-  const day = await db.getLatestDailyStat();
+  const stored = await new UserRepo(db).getUser();
+  const day = await new DailyStatRepo(db).getLatestDailyStat();
   const finds = await dataBloc.eggFoundService.history(type, typeIndex);
   const stat = await dataBloc.eggStatService.getByEgg(type, typeIndex);
   const { clicks, clicksPure, money } = dataBloc.user;

@@ -11,6 +11,7 @@ import {
   FEED_ITEMS_TABLE,
   SETTINGS_TABLE,
   USERS_TABLE,
+  UserRepo,
 } from '../../src/store';
 import { webSqlFiles } from '../../src/platform/web/worker_sql_driver';
 
@@ -120,10 +121,11 @@ async function snapshot(provider: DbProvider): Promise<GameSnapshot> {
 async function createGameDatabase(): Promise<GameSnapshot> {
   await files.remove('DB1.db');
   const provider = new DbProvider(files, systemClock);
-  const user = await provider.getUser();
+  const users = new UserRepo(provider);
+  const user = await users.getUser();
   user.clicks = 4321;
   user.username = 'Browser Tester';
-  await provider.updateUser(user);
+  await users.updateUser(user);
   return snapshot(provider);
 }
 

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DailyStat, DateTime, Duration, captureLog, setLogSink } from '../data';
 import type { FakeClock } from '../platform/memory/fake_clock';
 import type { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import type { DbProvider } from '../store';
+import type { DailyStatRepo } from '../store';
 import { DailyStatService, PeriodStats, type DailyStatOps } from './daily_stat_service';
 import type { FireAndForget } from './fire_and_forget';
 import { testGameDb, type TestGameDb } from './test_game_db';
 
 let env: TestGameDb;
 let clock: FakeClock;
-let db: DbProvider;
+let db: DailyStatRepo;
 let crashes: MemoryCrashReporter;
 let background: FireAndForget;
 let restoreLog: () => void;
@@ -40,7 +40,7 @@ async function refreshToday(svc: DailyStatService, today: DailyStat): Promise<Da
 
 beforeEach(() => {
   env = testGameDb(DateTime.utc(2024, 3, 10, 12));
-  ({ clock, db, crashes, background } = env);
+  ({ clock, dailyStats: db, crashes, background } = env);
   restoreLog = setLogSink(() => undefined);
 });
 afterEach(async () => {
@@ -121,7 +121,7 @@ describe('back-fill of missed days', () => {
     const old = await playedOn(DateTime.utc(2024, 3, 10));
     clock.set(DateTime.utc(2024, 3, 13, 8));
     let inserts = 0;
-    const flaky = Object.create(db) as DbProvider;
+    const flaky = Object.create(db) as DailyStatRepo;
     flaky.insertDailyStat = (stat) => (++inserts === 2 ? Promise.reject(new Error('disk full')) : db.insertDailyStat(stat));
     const svc = new DailyStatService(flaky, clock, background);
     await expect(svc.createBackfill(old)).rejects.toThrow('disk full');

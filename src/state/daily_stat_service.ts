@@ -3,13 +3,13 @@
 
 import { DailyStat, DateTime, Duration, log, startOfMonthUtc, startOfTodayUtc, startOfWeekUtc } from '../data';
 import type { Clock } from '../platform/ports';
-import type { DbProvider } from '../store';
+import type { DailyStatRepo } from '../store';
 import type { FireAndForget } from './fire_and_forget';
 import { OneAtATime } from './one_at_a_time';
 
 /** The operations of the store this service runs. */
 export type DailyStatOps = Pick<
-  DbProvider,
+  DailyStatRepo,
   | 'insertDailyStat'
   | 'getLatestDailyStat'
   | 'getDailyStatsSince'

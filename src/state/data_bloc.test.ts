@@ -17,7 +17,7 @@ import {
   type Egg,
 } from '../data';
 import { MemoryCloud } from '../platform/memory/memory_cloud';
-import { EggFoundService, EggStatService, type DbProvider } from '../store';
+import { EggFoundService, EggStatService, type DailyStatRepo } from '../store';
 import { DataBloc } from './data_bloc';
 import { AuthService } from './auth_service';
 import { DailyStatService } from './daily_stat_service';
@@ -61,23 +61,23 @@ function journalled<T extends object>(journal: Journal, target: T, method: keyof
 
 async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime; signedInAs?: string } = {}) {
   const env = testGameDb(opts.madeOn ?? opts.now ?? NOON);
-  const { clock, db, background, crashes: reporter } = env;
+  const { clock, db, users, dailyStats, background, crashes: reporter } = env;
   const silence = captureLog();
-  const user = await db.getUser();
+  const user = await users.getUser();
   if (opts.clicks !== undefined) {
     user.clicks = opts.clicks;
     user.clicksPure = opts.clicks;
-    await db.updateUser(user);
+    await users.updateUser(user);
   }
-  await db.updateDailyStatClicks(1, 40, 30);
-  await db.updateDailyStatBonus(1, 0.5);
+  await dailyStats.updateDailyStatClicks(1, 40, 30);
+  await dailyStats.updateDailyStatBonus(1, 0.5);
   silence.stop();
   clock.set(opts.now ?? NOON);
 
   const journal = new Journal();
   const eggStatService = new EggStatService(db);
   const eggFoundService = new EggFoundService(db);
-  const dailyStatService = new DailyStatService(db, clock, background);
+  const dailyStatService = new DailyStatService(dailyStats, clock, background);
   journalled(journal, dailyStatService, 'updateClicks', (a: number, b: number) => `updateClicks ${a} ${b}`);
   journalled(journal, dailyStatService, 'createBackfill', () => 'createBackfill');
   journalled(journal, dailyStatService, 'eggAppeared', (id: number, a: number, b: number, odds: number) => `dailyStats.eggAppeared ${id} ${a} ${b} ${odds}`);
@@ -94,7 +94,7 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
     db,
     clock,
     // Its own instance, so the journal above records only what the DataBloc calls.
-    dailyStatService: new DailyStatService(db, clock, background),
+    dailyStatService: new DailyStatService(dailyStats, clock, background),
     background,
     auth: device.auth,
     documents: device.documents,
@@ -110,7 +110,7 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
     (dirty: number, _find: EggFound, signedIn: boolean, isClean: boolean) => `afterEggFound dirty=${dirty} signedIn=${signedIn} clean=${isClean}`,
   );
   journalled(journal, userService, 'loadCloudUser', (uid: string) => `loadCloudUser ${uid}`);
-  const bloc = new DataBloc({ db, authService, dailyStatService, eggStatService, eggFoundService, userService, clock, crashReporter: reporter, background });
+  const bloc = new DataBloc({ authService, dailyStatService, eggStatService, eggFoundService, userService, clock, crashReporter: reporter, background });
   bloc.addListener(() => journal.add('notify'));
   const init = async (): Promise<string[]> => {
     const captured = captureLog();
@@ -122,11 +122,11 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
     return captured.lines;
   };
   cleanUps.push(() => env.dispose());
-  return { clock, db, journal, bloc, dailyStatService, userService, reporter, background, eggStatService, eggFoundService, init };
+  return { clock, db, dailyStats, journal, bloc, dailyStatService, userService, reporter, background, eggStatService, eggFoundService, init };
 }
 
 /** Every DailyStats row, oldest first: [day, clicksStart, clicksEnd, dailyBonus]. */
-async function dayRows(db: DbProvider): Promise<(string | number)[][]> {
+async function dayRows(db: DailyStatRepo): Promise<(string | number)[][]> {
   const all = await db.getDailyStatsSince(DateTime.fromMilliseconds(0, { isUtc: true }));
   return all.reverse().map((r) => [r.date.toIso8601String().slice(0, 10), r.clicksStart, r.clicksEnd, r.dailyBonus]);
 }
@@ -150,7 +150,7 @@ describe('DataBloc.init', () => {
     expect([today.clicksEnd, today.clicksPureEnd]).toEqual([12_345, 12_345]);
     expect(today.level.level).toBe(LevelInfo.fromTaps(12_345).level);
     expect(today.level.totalTaps).toBe(12_345);
-    expect(await dayRows(env.db)).toEqual([['2024-03-10', 0, 40, 0.5]]);
+    expect(await dayRows(env.dailyStats)).toEqual([['2024-03-10', 0, 40, 0.5]]);
     // The first status (nobody signed in) notifies as it arrives; the load itself once, at its end.
     expect(env.bloc.status).toBe(AuthStatus.Unauthenticated);
     expect(env.journal.entries).toEqual(['notify', 'notify']);
@@ -174,7 +174,7 @@ describe('DataBloc.init', () => {
     expect(env.journal.entries.filter((e) => e !== 'notify')).toEqual(['updateClicks 70 70', 'createBackfill']);
     expect(env.journal.entries.filter((e) => e === 'notify')).toHaveLength(3);
     // Each missed day once; the old day closed at the player's totals; the bonus carried, less 0.3 for the day missed.
-    expect(await dayRows(env.db)).toEqual([
+    expect(await dayRows(env.dailyStats)).toEqual([
       ['2024-03-08', 0, 70, 0.5],
       ['2024-03-09', 70, 70, 0.2],
       ['2024-03-10', 70, 70, 0.2],
@@ -269,7 +269,7 @@ describe('DataBloc.refreshToday', () => {
     expect(entries.filter((e) => e.startsWith('updateClicks'))).toHaveLength(1);
     expect(env.bloc.today.date.equals(DateTime.utc(2024, 3, 11))).toBe(true);
     expect(env.bloc.today.eggsAppearedCount).toBe(1);
-    expect((await dayRows(env.db)).map((r) => r[0])).toEqual(['2024-03-10', '2024-03-11']);
+    expect((await dayRows(env.dailyStats)).map((r) => r[0])).toEqual(['2024-03-10', '2024-03-11']);
     await env.bloc.refreshToday();
     expect(env.journal.since(mark).filter((e) => e === 'createBackfill')).toHaveLength(1);
   });

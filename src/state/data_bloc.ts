@@ -16,7 +16,7 @@ import {
   startOfTodayUtc,
 } from '../data';
 import type { Clock, CrashReporter } from '../platform/ports';
-import type { DbProvider, EggFoundService, EggStatService } from '../store';
+import type { EggFoundService, EggStatService } from '../store';
 import { ChangeNotifier } from './change_notifier';
 import type { AuthService } from './auth_service';
 import type { DailyStatService } from './daily_stat_service';
@@ -41,7 +41,6 @@ export interface EggSale {
 
 /** The services the DataBloc owns and calls, and the ports it reads. */
 export interface DataBlocDeps {
-  db: DbProvider;
   authService: AuthService;
   dailyStatService: DailyStatService;
   eggStatService: EggStatService;
@@ -98,8 +97,8 @@ export class DataBloc extends ChangeNotifier {
 
   async init(): Promise<void> {
     log('current.init');
-    const { db, eggStatService, eggFoundService, dailyStatService, background } = this.deps;
-    this.user = await db.getUser();
+    const { eggStatService, eggFoundService, dailyStatService, background } = this.deps;
+    this.user = await this.userService.loadLocal();
     this.authService.authStatusStream((status) =>
       background.start('dataBloc.onAuthStatus', () => this.onAuthStatus(status)),
     );

@@ -215,7 +215,7 @@ describe('FeedService', () => {
 
   beforeEach(() => {
     env = testGameDb(NOW);
-    feed = new FeedService(env.db, env.clock);
+    feed = new FeedService(env.feedItems, env.clock);
     restoreLog = setLogSink(() => undefined);
   });
   afterEach(async () => {

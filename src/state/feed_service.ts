@@ -3,11 +3,11 @@
 
 import { log, type FeedItem, type FeedItemType, type User } from '../data';
 import type { Clock } from '../platform/ports';
-import type { DbProvider } from '../store';
+import type { FeedItemRepo } from '../store';
 import { FeedTextBuilder, type FeedSources } from './feed_texts';
 
 /** The operations of the store this service runs. */
-export type FeedItemOps = Pick<DbProvider, 'insertFeedItem' | 'feedItemExists' | 'getFeedItems' | 'getFeedItemsForSync'>;
+export type FeedItemOps = Pick<FeedItemRepo, 'insertFeedItem' | 'feedItemExists' | 'getFeedItems' | 'getFeedItemsForSync'>;
 
 /** Holds no state of its own: any number of instances may work on one database. */
 export class FeedService {

@@ -1,7 +1,7 @@
 // Sound and vibration as one pair, switched by the player's Settings row.
 
 import type { AppPlatform, SoundPlayer, Vibrator } from '../platform';
-import type { SettingsStore } from '../store';
+import type { SettingsService } from '../store';
 import type { FireAndForget } from './fire_and_forget';
 import { SoundService } from './sound_service';
 import { VibrationService } from './vibration_service';
@@ -11,7 +11,7 @@ export interface FeedbackPorts {
   vibrator: Vibrator;
   platform: AppPlatform;
   /** Where the switches are read from once, at creation. */
-  settings: Pick<SettingsStore, 'load'>;
+  settings: Pick<SettingsService, 'load'>;
   background: FireAndForget;
 }
 

@@ -21,6 +21,7 @@ import { MemoryLifecycle } from '../platform/memory/memory_lifecycle';
 import { MemoryNotifications } from '../platform/memory/memory_notifications';
 import { memoryPorts } from '../platform/memory/memory_ports';
 import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { DailyStatRepo } from '../store';
 import type { CloudMap } from '../data';
 import { startUp, type Game, type StartUpPorts, type UncaughtErrors } from './start_up';
 
@@ -111,7 +112,7 @@ describe('the game without a screen', () => {
     expect(stat.gameCount).toBe(1);
     const [stored] = await bloc.eggFoundService.unsoldByType(egg.type, egg.typeIndex);
     expect(stored?.clickCount).toBe(1000);
-    const day = await game.db.getLatestDailyStat();
+    const day = await new DailyStatRepo(game.db).getLatestDailyStat();
     expect([day.clicksEnd, day.eggsAppearedCount, day.eggsFoundCount, day.eggsFoundTotalOdds]).toEqual([1000, 1, 1, egg.odds]);
     expect(day.rarestEggs.map((e) => e.name)).toEqual([egg.name]);
     expect((await bloc.userService.feedService.allItems()).map((f) => f.type)).toEqual([FeedItemType.tapFirstFind]);
@@ -154,7 +155,7 @@ describe('the game without a screen', () => {
     const bloc = game.dataBloc;
     expect(bloc.today.date.equals(DateTime.utc(2024, 3, 11))).toBe(true);
     expect([bloc.today.clicksStart, bloc.today.clicksEnd, bloc.today.eggsFoundCount]).toEqual([1000, 1000, 0]);
-    const rows = await game.db.getDailyStatsSince(DateTime.fromMilliseconds(0, { isUtc: true }));
+    const rows = await new DailyStatRepo(game.db).getDailyStatsSince(DateTime.fromMilliseconds(0, { isUtc: true }));
     expect(rows.map((r) => r.date.toIso8601String().slice(0, 10))).toEqual(['2024-03-11', '2024-03-10']);
     expect(crashes.reports).toEqual([]);
     await stop(game);

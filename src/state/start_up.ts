@@ -13,7 +13,7 @@ import type {
   Preferences,
   SqlFiles,
 } from '../platform/ports';
-import { DbProvider, EggFoundService, EggStatService } from '../store';
+import { DailyStatRepo, DbProvider, EggFoundService, EggStatService } from '../store';
 import { AppLifecycleHandler } from './app_lifecycle';
 import { AuthService, type SignInLinkConfig } from './auth_service';
 import { DailyStatService } from './daily_stat_service';
@@ -100,12 +100,11 @@ export async function startUp(ports: StartUpPorts): Promise<Game> {
   await optionalStep('notifications', () => notificationService.init());
 
   const db = new DbProvider(ports.sqlFiles, clock);
-  const dailyStatService = new DailyStatService(db, clock, background);
+  const dailyStatService = new DailyStatService(new DailyStatRepo(db), clock, background);
   const dataBloc = await step('gameData', async () => {
     EggCatalog.seedRandomFrom(clock);
     background.start('eggCatalog.loadCluePaidFlags', () => EggCatalog.loadCluePaidFlags(ports.preferences));
     const bloc = new DataBloc({
-      db,
       authService: new AuthService(ports.auth, ports.signInLinks),
       dailyStatService,
       eggStatService: new EggStatService(db),

@@ -5,12 +5,15 @@ import type { DateTime } from '../data';
 import { FakeClock } from '../platform/memory/fake_clock';
 import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
 import { tempSqlFiles } from '../platform/node/temp_sql_files';
-import { DbProvider } from '../store';
+import { DailyStatRepo, DbProvider, FeedItemRepo, UserRepo } from '../store';
 import { FireAndForget } from './fire_and_forget';
 
 export interface TestGameDb {
   clock: FakeClock;
   db: DbProvider;
+  users: UserRepo;
+  dailyStats: DailyStatRepo;
+  feedItems: FeedItemRepo;
   crashes: MemoryCrashReporter;
   background: FireAndForget;
   /** Waits for the background work, closes the database and deletes its files. */
@@ -26,6 +29,9 @@ export function testGameDb(now: DateTime): TestGameDb {
   return {
     clock,
     db,
+    users: new UserRepo(db),
+    dailyStats: new DailyStatRepo(db),
+    feedItems: new FeedItemRepo(db),
     crashes,
     background,
     dispose: async () => {

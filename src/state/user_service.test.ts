@@ -44,7 +44,7 @@ function service(overrides: Partial<UserServiceDeps> = {}): UserService {
   return new UserService({
     db,
     clock,
-    dailyStatService: new DailyStatService(db, clock, background),
+    dailyStatService: new DailyStatService(env.dailyStats, clock, background),
     background,
     auth: phone.auth,
     documents: phone.documents,
@@ -56,7 +56,7 @@ function service(overrides: Partial<UserServiceDeps> = {}): UserService {
 
 /** The local record as the game holds it after start-up: the stored row with a summary. */
 async function localPlayer(): Promise<User> {
-  const user = await db.getUser();
+  const user = await env.users.getUser();
   user.uid = uid;
   user.username = 'ann';
   user.clicks = 5_000;
@@ -88,8 +88,8 @@ afterEach(async () => {
 
 describe('UserService.sync', () => {
   it('writes the whole document with the recent own feed entries and stamps lastSync first', async () => {
-    await db.insertFeedItem(new FeedItem({ id: null, uid: null, type: FeedItemType.levelUp, actionText: 'Reached', highlights: 'Level 5', dateCreated: NOW.subtract(Duration.of({ hours: 1 })) }));
-    await db.insertFeedItem(new FeedItem({ id: null, uid: 'friend', type: FeedItemType.picker, actionText: 'Not', highlights: 'mine', dateCreated: NOW }));
+    await env.feedItems.insertFeedItem(new FeedItem({ id: null, uid: null, type: FeedItemType.levelUp, actionText: 'Reached', highlights: 'Level 5', dateCreated: NOW.subtract(Duration.of({ hours: 1 })) }));
+    await env.feedItems.insertFeedItem(new FeedItem({ id: null, uid: 'friend', type: FeedItemType.picker, actionText: 'Not', highlights: 'mine', dateCreated: NOW }));
     await phone.documents.set('users', uid, { username: 'old', stale: true });
     const user = await localPlayer();
     user.friendIds = ['f1'];
@@ -193,7 +193,7 @@ describe('UserService.loadCloudUser', () => {
     Object.assign(other, { username: 'ann_cloud', friendIds: ['f1', 'f2'], money: 999_999, clicks: 1, teamId: 2 });
     await service().sync(other, true);
 
-    const local = await db.getUser();
+    const local = await env.users.getUser();
     Object.assign(local, { money: 42, clicks: 7, profileEggImage: 'images/eggs/egg1_0.png' });
     const loaded = await service().loadCloudUser(uid, local);
 
@@ -206,12 +206,12 @@ describe('UserService.loadCloudUser', () => {
   it('reads the device cache when offline', async () => {
     await service().sync(await localPlayer(), true);
     phone.setOnline(false);
-    const local = await db.getUser();
+    const local = await env.users.getUser();
     expect(await service().loadCloudUser(uid, local)).toMatchObject({ uid, username: 'ann' });
   });
 
   it('gives the local record back unchanged when there is no document', async () => {
-    const local = await db.getUser();
+    const local = await env.users.getUser();
     const before = { ...local };
     expect(await service().loadCloudUser(uid, local)).toEqual(before);
     expect(local.uid).toBeNull();
@@ -220,7 +220,7 @@ describe('UserService.loadCloudUser', () => {
 
   it('ignores a crash reporter that fails', async () => {
     const failing = { recordError: () => undefined, setUserIdentifier: () => { throw new Error('reporter down'); } };
-    const local = await db.getUser();
+    const local = await env.users.getUser();
     await expect(service({ crashReporter: failing }).loadCloudUser(uid, local)).resolves.toBe(local);
   });
 
@@ -229,7 +229,7 @@ describe('UserService.loadCloudUser', () => {
     ['the document does not parse', () => phone.documents.set('users', uid, { username: 'ann', friendIds: [] })],
   ])('fails and keeps the local values when %s', async (_case, arrange) => {
     await arrange();
-    const local = await db.getUser();
+    const local = await env.users.getUser();
     await expect(service().loadCloudUser(uid, local)).rejects.toThrow();
     expect(local).toMatchObject({ uid: null, username: null, friendIds: [] });
   });
@@ -290,6 +290,6 @@ describe('UserService.saveLocal', () => {
     const user = await localPlayer();
     user.money = 1_234;
     service().saveLocal(user);
-    expect((await db.getUser()).money).toBe(1_234);
+    expect((await env.users.getUser()).money).toBe(1_234);
   });
 });

@@ -4,7 +4,7 @@
 
 import { Duration, log, type EggFound, type User } from '../data';
 import type { AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore } from '../platform/ports';
-import { EggFoundService, EggStatService, UserRowWriter, type DbProvider } from '../store';
+import { EggFoundService, EggStatService, FeedItemRepo, UserRepo, UserRowWriter, type DbProvider } from '../store';
 import type { DailyStatService } from './daily_stat_service';
 import { FeedService } from './feed_service';
 import type { FireAndForget } from './fire_and_forget';
@@ -39,12 +39,14 @@ export class UserService {
   readonly eggStatService: EggStatService;
   readonly eggFoundService: EggFoundService;
   readonly feedService: FeedService;
+  private readonly users: UserRepo;
   private readonly rowWriter: UserRowWriter;
 
   constructor(private readonly deps: UserServiceDeps) {
     this.eggStatService = new EggStatService(deps.db);
     this.eggFoundService = new EggFoundService(deps.db);
-    this.feedService = new FeedService(deps.db, deps.clock);
+    this.feedService = new FeedService(new FeedItemRepo(deps.db), deps.clock);
+    this.users = new UserRepo(deps.db);
     this.rowWriter = new UserRowWriter(deps.db, deps.background);
   }
 
@@ -125,6 +127,11 @@ export class UserService {
       log(`userService.deleteAccount: ${errorText(error)}`);
       return false;
     }
+  }
+
+  /** The player's Users row. */
+  loadLocal(): Promise<User> {
+    return this.users.getUser();
   }
 
   /** Starts the write of the player's Users row; the caller goes on at once. */

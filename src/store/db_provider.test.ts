@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime, EggCatalog, User, captureLog } from '../data';
 import type { SqlDriver } from '../platform/ports';
 import { useTestDatabase } from './test_database';
+import { UserRepo } from './user_repo';
 
 const NOW = DateTime.utc(2024, 3, 10, 12, 30, 5, 250, 7);
 const TODAY_MS = DateTime.utc(2024, 3, 10).millisecondsSinceEpoch;
@@ -229,7 +230,7 @@ describe('opening', () => {
   it('shares one open between requests that arrive together', async () => {
     const p = provider();
     const log = captureLog();
-    const handles = await Promise.all([p.database(), p.connect(), p.getUser().then(() => p.database())]);
+    const handles = await Promise.all([p.database(), p.connect(), new UserRepo(p).getUser().then(() => p.database())]);
     log.stop();
     expect(new Set(handles).size).toBe(1);
     expect(log.lines.filter((l) => l === 'DbProvider creating DB')).toHaveLength(1);
@@ -241,10 +242,10 @@ describe('opening', () => {
 
   it('opens a file already at 44 without creating or changing anything', async () => {
     const first = provider();
-    await first.updateUser(Object.assign(User.withDefaults(), { money: 7 }));
+    await new UserRepo(first).updateUser(Object.assign(User.withDefaults(), { money: 7 }));
     const log = captureLog();
     const second = provider();
-    expect((await second.getUser()).money).toBe(7);
+    expect((await new UserRepo(second).getUser()).money).toBe(7);
     log.stop();
     expect(log.lines).not.toContain('DbProvider creating DB');
     expect(log.lines.some((l) => l.startsWith('DbProvider upgrading'))).toBe(false);
@@ -269,12 +270,12 @@ describe('opening', () => {
     const p = provider();
     const log = captureLog();
     expect(await p.database()).toBeNull();
-    await expect(p.getUser()).rejects.toThrow();
+    await expect(new UserRepo(p).getUser()).rejects.toThrow();
     expect(log.lines[0]).toBe('GETTTING DATA');
     expect(log.lines).toContain('got data null');
     log.stop();
     rmSync(join(test.temp.directory, 'DB1.db'), { recursive: true });
-    expect((await p.getUser()).money).toBe(50000);
+    expect((await new UserRepo(p).getUser()).money).toBe(50000);
   });
 
   it('refuses a file with a negative version and leaves it as it is', async () => {
@@ -291,9 +292,9 @@ describe('opening', () => {
 describe('deleteDatabaseFile', () => {
   it('gives the next request a fresh database', async () => {
     const p = provider();
-    await p.updateUser(Object.assign(User.withDefaults(), { money: 1, username: 'gone' }));
+    await new UserRepo(p).updateUser(Object.assign(User.withDefaults(), { money: 1, username: 'gone' }));
     await p.deleteDatabaseFile();
-    const user = await p.getUser();
+    const user = await new UserRepo(p).getUser();
     expect(user.money).toBe(50000);
     expect(user.username).toBeNull();
   });
@@ -301,11 +302,11 @@ describe('deleteDatabaseFile', () => {
   it('lets no request made before it write into the new database', async () => {
     const p = provider();
     await p.connect();
-    const late = p.updateUser(Object.assign(User.withDefaults(), { money: 1, username: 'deleted player' }));
+    const late = new UserRepo(p).updateUser(Object.assign(User.withDefaults(), { money: 1, username: 'deleted player' }));
     const deleted = p.deleteDatabaseFile();
     await expect(late).rejects.toThrow(/deleted/);
     await deleted;
-    expect((await p.getUser()).username).toBeNull();
+    expect((await new UserRepo(p).getUser()).username).toBeNull();
   });
 
   it('waits for an open under way and closes it', async () => {

@@ -1,14 +1,64 @@
-// The statements on EggsFound that mark eggs sold, count the dirty ones and change one
-// egg in place. Each change is one UPDATE, so two of them on one egg never undo each other.
+// The EggsFound table: one row per egg found. Each change is one UPDATE, so two of them
+// on one egg never undo each other.
 
-import { log, type EggFound, type EggType } from '../data';
+import { EggFound, log, type DateTime, type EggType } from '../data';
+import type { SqlValue } from '../platform/ports';
 import type { DbProvider } from './db_provider';
+import { insertRow } from './row_sql';
 import { EGGS_FOUND_TABLE } from './schema';
 
 export class EggFoundRepo {
   readonly tableName = EGGS_FOUND_TABLE;
 
   constructor(private readonly db: DbProvider) {}
+
+  /** Inserts the find; one that carries an id overwrites its stored row. */
+  async insertEggFound(egg: EggFound): Promise<number> {
+    log('db.insertEggFound');
+    const db = await this.db.connect();
+    return insertRow(db, this.tableName, egg.toMap(), { replace: true });
+  }
+
+  async getEggFoundById(id: number): Promise<EggFound> {
+    log('db.getEggFoundById');
+    const rows = await this.eggsFound('WHERE id = ? LIMIT 1', [id]);
+    const egg = rows[0];
+    if (!egg) throw new Error(`db.getEggFoundById: no found egg has id ${id}`);
+    return egg;
+  }
+
+  /** Clean eggs not sold, by tier index and then index within the tier. */
+  getUnsoldEggs(): Promise<EggFound[]> {
+    log('db.getUnsoldEggs');
+    return this.eggsFound('WHERE sold = 0 AND dateCleaned IS NOT NULL ORDER BY type, typeIndex');
+  }
+
+  getUnsoldEggsByType(type: EggType, typeIndex: number): Promise<EggFound[]> {
+    log('db.getUnsoldEggsByType');
+    return this.eggsFound('WHERE sold = 0 AND dateCleaned IS NOT NULL AND type = ? AND typeIndex = ?', [type, typeIndex]);
+  }
+
+  /** Every clean egg of the kind, sold or not, newest first. */
+  getEggTypeHistory(type: EggType, typeIndex: number): Promise<EggFound[]> {
+    log('db.getEggTypeHistory');
+    return this.eggsFound('WHERE type = ? AND typeIndex = ? AND dateCleaned IS NOT NULL ORDER BY dateCreated DESC', [
+      type,
+      typeIndex,
+    ]);
+  }
+
+  /** The dirty eggs, oldest first. */
+  getEggsBeingCleaned(): Promise<EggFound[]> {
+    log('db.getEggsBeingCleaned');
+    return this.eggsFound('WHERE dateCleaned IS NULL ORDER BY dateCreated');
+  }
+
+  /** When row 1 (the first starter egg) was made, or now when it is gone. */
+  async getFirstEggDate(): Promise<DateTime> {
+    log('db.getFirstEggDate');
+    const first = (await this.eggsFound('WHERE id = ?', [1]))[0];
+    return first ? first.dateCreated : this.db.clock.now();
+  }
 
   /** Marks sold every clean egg of the kind but the one kept; dirty eggs stay as they are. */
   async sellAllButOne(type: EggType, typeIndex: number, keepId: number): Promise<void> {
@@ -54,6 +104,12 @@ export class EggFoundRepo {
       egg.typeIndex,
       this.db.clock.now().microsecondsSinceEpoch,
     ]);
+  }
+
+  private async eggsFound(clause: string, params: readonly SqlValue[] = []): Promise<EggFound[]> {
+    const db = await this.db.connect();
+    const rows = await db.query(`SELECT * FROM ${this.tableName} ${clause}`, params);
+    return rows.map((row) => EggFound.fromMap(row));
   }
 
   private async updateOne(id: number, assignments: string, params: readonly number[]): Promise<void> {

@@ -7,13 +7,13 @@ import { EggFoundRepo } from './egg_found_repo';
 export class EggFoundService {
   private readonly repo: EggFoundRepo;
 
-  constructor(private readonly db: DbProvider) {
+  constructor(db: DbProvider) {
     this.repo = new EggFoundRepo(db);
   }
 
   /** When the player's first egg was found: the moment the database was made. */
   firstEggDate(): Promise<DateTime> {
-    return this.db.getFirstEggDate();
+    return this.repo.getFirstEggDate();
   }
 
   sellAllButOne(type: EggType, typeIndex: number, keepId: number): Promise<void> {
@@ -38,19 +38,19 @@ export class EggFoundService {
   }
 
   async insert(egg: EggFound): Promise<void> {
-    await this.db.insertEggFound(egg);
+    await this.repo.insertEggFound(egg);
   }
 
   unsoldByType(type: EggType, typeIndex: number): Promise<EggFound[]> {
-    return this.db.getUnsoldEggsByType(type, typeIndex);
+    return this.repo.getUnsoldEggsByType(type, typeIndex);
   }
 
   unsold(): Promise<EggFound[]> {
-    return this.db.getUnsoldEggs();
+    return this.repo.getUnsoldEggs();
   }
 
   history(type: EggType, typeIndex: number): Promise<EggFound[]> {
-    return this.db.getEggTypeHistory(type, typeIndex);
+    return this.repo.getEggTypeHistory(type, typeIndex);
   }
 
   countBeingCleaned(): Promise<number> {
@@ -58,6 +58,6 @@ export class EggFoundService {
   }
 
   beingCleaned(): Promise<EggFound[]> {
-    return this.db.getEggsBeingCleaned();
+    return this.repo.getEggsBeingCleaned();
   }
 }

@@ -1,7 +1,7 @@
 // Statements built from row maps. Column names always come from the schema's fixed lists;
 // a map key that is not a column of the table is a programming error, never SQL text.
 
-import type { SqlExecutor, SqlRunResult, SqlValue } from '../platform/ports';
+import type { SqlExecutor, SqlRow, SqlRunResult, SqlValue } from '../platform/ports';
 import { columnsOf, type TableName } from './schema';
 
 export type RowMap = Readonly<Record<string, SqlValue | undefined>>;
@@ -46,4 +46,16 @@ export async function updateAllRows(ex: SqlExecutor, table: TableName, map: RowM
     sql,
     columns.map((c) => valueOf(map, c)),
   );
+}
+
+/** The first row of `rows`; none is an error naming the table and the operation. */
+export function requiredRow(rows: readonly SqlRow[], table: TableName, operation: string): SqlRow {
+  const row = rows[0];
+  if (!row) throw new Error(`${operation}: table ${table} has no row`);
+  return row;
+}
+
+/** The row of a table that holds one (Users, Settings). */
+export async function singleRow(ex: SqlExecutor, table: TableName, operation: string): Promise<SqlRow> {
+  return requiredRow(await ex.query(`SELECT * FROM ${table} LIMIT 1`), table, operation);
 }

@@ -4,6 +4,7 @@ import type { SqlDriver, SqlValue } from '../platform/ports';
 import { buildSchemaAtVersion, schemaHistoryUpTo } from './ladder_fixture';
 import { SCHEMA, columnsOf } from './schema';
 import { useTestDatabase } from './test_database';
+import { UserRepo } from './user_repo';
 
 const NOW = DateTime.utc(2024, 3, 10, 12, 0, 0);
 const utcDayUs = (y: number, m: number, d: number, h = 9) => DateTime.utc(y, m, d, h).microsecondsSinceEpoch;
@@ -275,7 +276,7 @@ describe('upgrade steps', () => {
     });
     const provider = test.provider();
     const log = captureLog();
-    await expect(provider.getUser()).rejects.toThrow(/no player row/);
+    await expect(new UserRepo(provider).getUser()).rejects.toThrow(/no player row/);
     log.stop();
     expect(log.lines).toContain('got data null');
 
@@ -286,7 +287,7 @@ describe('upgrade steps', () => {
     await raw.execute('INSERT INTO Users (clicks, money) VALUES (?, ?)', [12, 34]);
     await raw.close();
 
-    expect((await provider.getUser()).clicks).toBe(12);
+    expect((await new UserRepo(provider).getUser()).clicks).toBe(12);
   });
 });
 

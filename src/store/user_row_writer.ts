@@ -3,6 +3,7 @@
 
 import type { User } from '../data';
 import type { DbProvider } from './db_provider';
+import { UserRepo } from './user_repo';
 
 /** Starts work that nobody awaits and reports its failure (the game's FireAndForget). */
 export interface BackgroundWork {
@@ -10,12 +11,16 @@ export interface BackgroundWork {
 }
 
 export class UserRowWriter {
+  private readonly users: UserRepo;
+
   constructor(
-    private readonly db: DbProvider,
+    db: DbProvider,
     private readonly background: BackgroundWork,
-  ) {}
+  ) {
+    this.users = new UserRepo(db);
+  }
 
   save(user: User): void {
-    this.background.start('userRowWriter.save', () => this.db.updateUser(user));
+    this.background.start('userRowWriter.save', () => this.users.updateUser(user));
   }
 }

@@ -1,0 +1,80 @@
+// The DailyStats table, one row per UTC day. The counters are added to in the statement,
+// so writes started together all count.
+
+import { DailyStat, log, storedMillis, type DateTime } from '../data';
+import type { SqlValue } from '../platform/ports';
+import type { DbProvider } from './db_provider';
+import { insertRow, requiredRow } from './row_sql';
+import { DAILY_STATS_TABLE } from './schema';
+
+export class DailyStatRepo {
+  constructor(private readonly db: DbProvider) {}
+
+  async insertDailyStat(stat: DailyStat): Promise<number> {
+    log('db.insertDailyStat');
+    const db = await this.db.connect();
+    return insertRow(db, DAILY_STATS_TABLE, stat.toMap(), { replace: true });
+  }
+
+  async getLatestDailyStat(): Promise<DailyStat> {
+    log('db.getLatestDailyStat');
+    const db = await this.db.connect();
+    const rows = await db.query(`SELECT * FROM ${DAILY_STATS_TABLE} ORDER BY id DESC LIMIT 1`);
+    return DailyStat.fromMap(requiredRow(rows, DAILY_STATS_TABLE, 'db.getLatestDailyStat'));
+  }
+
+  /** The days from `since` on, newest first. */
+  async getDailyStatsSince(since: DateTime): Promise<DailyStat[]> {
+    log('db.getDailyStatsSince');
+    const db = await this.db.connect();
+    const rows = await db.query(`SELECT * FROM ${DAILY_STATS_TABLE} WHERE date >= ? ORDER BY date DESC`, [storedMillis(since)]);
+    return rows.map((row) => DailyStat.fromMap(row));
+  }
+
+  async updateDailyStatClicks(id: number, clicksEnd: number, clicksPureEnd: number): Promise<void> {
+    log(`db.updateDailyStatClicks ${id}`);
+    await this.run(`UPDATE ${DAILY_STATS_TABLE} SET clicksEnd = ?, clicksPureEnd = ? WHERE id = ?`, [
+      clicksEnd,
+      clicksPureEnd,
+      id,
+    ]);
+  }
+
+  async updateDailyStatEggAppeared(id: number, clicksEnd: number, clicksPureEnd: number, odds: number): Promise<void> {
+    log(`db.updateDailyStatEggAppeared ${id}`);
+    await this.run(
+      `UPDATE ${DAILY_STATS_TABLE} SET clicksEnd = ?, clicksPureEnd = ?, eggsAppearedCount = eggsAppearedCount + 1, ` +
+        'eggsAppearedTotalOdds = eggsAppearedTotalOdds + ? WHERE id = ?',
+      [clicksEnd, clicksPureEnd, odds, id],
+    );
+  }
+
+  async updateDailyStatEggFound(
+    id: number,
+    clicksEnd: number,
+    clicksPureEnd: number,
+    odds: number,
+    rarestEggsJson: string,
+  ): Promise<void> {
+    log(`db.updateDailyStatEggFound ${id}`);
+    await this.run(
+      `UPDATE ${DAILY_STATS_TABLE} SET clicksEnd = ?, clicksPureEnd = ?, eggsFoundCount = eggsFoundCount + 1, ` +
+        'eggsFoundTotalOdds = eggsFoundTotalOdds + ?, rarestEggsJson = ? WHERE id = ?',
+      [clicksEnd, clicksPureEnd, odds, rarestEggsJson, id],
+    );
+  }
+
+  async updateDailyStatBonus(id: number, bonus: number): Promise<void> {
+    log(`db.updateDailyStatBonus ${id} ${bonus}`);
+    await this.run(`UPDATE ${DAILY_STATS_TABLE} SET dailyBonus = dailyBonus + ?, hasDailyBonus = ? WHERE id = ?`, [
+      bonus,
+      1,
+      id,
+    ]);
+  }
+
+  private async run(sql: string, params: readonly SqlValue[]): Promise<void> {
+    const db = await this.db.connect();
+    await db.execute(sql, params);
+  }
+}

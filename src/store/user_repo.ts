@@ -1,0 +1,22 @@
+// The Users table: the one row of the player.
+
+import { User, log } from '../data';
+import type { DbProvider } from './db_provider';
+import { singleRow, updateAllRows } from './row_sql';
+import { USERS_TABLE } from './schema';
+
+export class UserRepo {
+  constructor(private readonly db: DbProvider) {}
+
+  async getUser(): Promise<User> {
+    log('db.getUser');
+    const db = await this.db.connect();
+    return User.fromMap(await singleRow(db, USERS_TABLE, 'db.getUser'));
+  }
+
+  /** Writes every column of the player's row from the record. */
+  async updateUser(user: User): Promise<void> {
+    const db = await this.db.connect();
+    await updateAllRows(db, USERS_TABLE, user.toMap());
+  }
+}
