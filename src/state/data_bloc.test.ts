@@ -17,10 +17,11 @@ import {
   type Egg,
 } from '../data';
 import { MemoryCloud } from '../platform/memory/memory_cloud';
-import { EggFoundService, EggStatService, type DailyStatRepo } from '../store';
+import type { DailyStatRepo } from '../store';
 import { DataBloc } from './data_bloc';
 import { AuthService } from './auth_service';
 import { DailyStatService } from './daily_stat_service';
+import { gameServices } from './game_services';
 import { UserService } from './user_service';
 import { testGameDb } from './test_game_db';
 
@@ -75,9 +76,8 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
   clock.set(opts.now ?? NOON);
 
   const journal = new Journal();
-  const eggStatService = new EggStatService(db);
-  const eggFoundService = new EggFoundService(db);
-  const dailyStatService = new DailyStatService(dailyStats, clock, background);
+  const services = gameServices(db, clock, background);
+  const { eggStatService, eggFoundService, dailyStatService } = services;
   journalled(journal, dailyStatService, 'updateClicks', (a: number, b: number) => `updateClicks ${a} ${b}`);
   journalled(journal, dailyStatService, 'createBackfill', () => 'createBackfill');
   journalled(journal, dailyStatService, 'eggAppeared', (id: number, a: number, b: number, odds: number) => `dailyStats.eggAppeared ${id} ${a} ${b} ${odds}`);
@@ -91,10 +91,10 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
   }
   const authService = new AuthService(device.auth, LINKS);
   const userService = new UserService({
-    db,
-    clock,
+    ...services,
     // Its own instance, so the journal above records only what the DataBloc calls.
     dailyStatService: new DailyStatService(dailyStats, clock, background),
+    clock,
     background,
     auth: device.auth,
     documents: device.documents,
@@ -110,7 +110,7 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
     (dirty: number, _find: EggFound, signedIn: boolean, isClean: boolean) => `afterEggFound dirty=${dirty} signedIn=${signedIn} clean=${isClean}`,
   );
   journalled(journal, userService, 'loadCloudUser', (uid: string) => `loadCloudUser ${uid}`);
-  const bloc = new DataBloc({ authService, dailyStatService, eggStatService, eggFoundService, userService, clock, crashReporter: reporter, background });
+  const bloc = new DataBloc({ authService, ...services, userService, clock, crashReporter: reporter, background });
   bloc.addListener(() => journal.add('notify'));
   const init = async (): Promise<string[]> => {
     const captured = captureLog();
@@ -430,7 +430,7 @@ describe('DataBloc.eggFound', () => {
     const env = await setUp();
     await env.init();
     if (countForToday) vi.spyOn(env.bloc, 'refreshToday').mockRejectedValueOnce(new Error('disk full'));
-    else vi.spyOn(env.userService.eggFoundService, 'insert').mockRejectedValueOnce(new Error('disk full'));
+    else vi.spyOn(env.eggFoundService, 'insert').mockRejectedValueOnce(new Error('disk full'));
     const e = egg(EggType.fiveHundred);
     const find = EggFound.create(0, true, FoundType.game, e.type, e.typeIndex, env.clock.now(), new SeededRandom(3));
     await expect(env.bloc.eggFound(find, countForToday)).rejects.toThrow('disk full');

@@ -20,6 +20,7 @@ import type { EggFoundService, EggStatService } from '../store';
 import { ChangeNotifier } from './change_notifier';
 import type { AuthService } from './auth_service';
 import type { DailyStatService } from './daily_stat_service';
+import type { FeedService } from './feed_service';
 import type { FireAndForget } from './fire_and_forget';
 import { OneAtATime } from './one_at_a_time';
 import { ADDED_COUNTERS, addLevelTaps, type UserCounters } from './user_counters';
@@ -39,12 +40,13 @@ export interface EggSale {
   egg: Egg;
 }
 
-/** The services the DataBloc owns and calls, and the ports it reads. */
+/** The services the DataBloc calls, one of each, and the ports it reads. */
 export interface DataBlocDeps {
   authService: AuthService;
   dailyStatService: DailyStatService;
   eggStatService: EggStatService;
   eggFoundService: EggFoundService;
+  feedService: FeedService;
   userService: UserService;
   clock: Clock;
   crashReporter: CrashReporter;
@@ -56,6 +58,7 @@ export class DataBloc extends ChangeNotifier {
   readonly dailyStatService: DailyStatService;
   readonly eggStatService: EggStatService;
   readonly eggFoundService: EggFoundService;
+  readonly feedService: FeedService;
   readonly userService: UserService;
 
   status: AuthStatus = AuthStatus.Loading;
@@ -75,6 +78,7 @@ export class DataBloc extends ChangeNotifier {
     this.dailyStatService = deps.dailyStatService;
     this.eggStatService = deps.eggStatService;
     this.eggFoundService = deps.eggFoundService;
+    this.feedService = deps.feedService;
     this.userService = deps.userService;
   }
 
@@ -97,7 +101,8 @@ export class DataBloc extends ChangeNotifier {
 
   async init(): Promise<void> {
     log('current.init');
-    const { eggStatService, eggFoundService, dailyStatService, background } = this.deps;
+    const { eggStatService, eggFoundService, dailyStatService } = this;
+    const { background } = this.deps;
     this.user = await this.userService.loadLocal();
     this.authService.authStatusStream((status) =>
       background.start('dataBloc.onAuthStatus', () => this.onAuthStatus(status)),
@@ -168,7 +173,7 @@ export class DataBloc extends ChangeNotifier {
   }
 
   private async moveToNewDay(old: DailyStat): Promise<void> {
-    const { dailyStatService } = this.deps;
+    const { dailyStatService } = this;
     await dailyStatService.updateClicks(old.clicksEnd, old.clicksPureEnd);
     this.todayStat = await dailyStatService.createBackfill(old);
     this.notifyListeners();

@@ -106,7 +106,7 @@ describe('the game without a screen', () => {
     await bloc.eggAppeared(bloc.user.clicks, bloc.user.clicksPure, egg.odds);
     const find = EggFound.create(bloc.user.clicks, false, FoundType.game, egg.type, egg.typeIndex, clock.now(), new SeededRandom(3));
     await bloc.eggFound(find, true);
-    await bloc.userService.feedService.addItem(find, FeedItemType.tapFirstFind);
+    await bloc.feedService.addItem(find, FeedItemType.tapFirstFind);
 
     const stat = await bloc.eggStatService.getByEgg(egg.type, egg.typeIndex);
     expect(stat.gameCount).toBe(1);
@@ -115,7 +115,7 @@ describe('the game without a screen', () => {
     const day = await new DailyStatRepo(game.db).getLatestDailyStat();
     expect([day.clicksEnd, day.eggsAppearedCount, day.eggsFoundCount, day.eggsFoundTotalOdds]).toEqual([1000, 1, 1, egg.odds]);
     expect(day.rarestEggs.map((e) => e.name)).toEqual([egg.name]);
-    expect((await bloc.userService.feedService.allItems()).map((f) => f.type)).toEqual([FeedItemType.tapFirstFind]);
+    expect((await bloc.feedService.allItems()).map((f) => f.type)).toEqual([FeedItemType.tapFirstFind]);
 
     const moneyBeforeSale = bloc.user.money;
     await bloc.sellEgg({ eggFoundId: stored?.id ?? -1, price: egg.sellValue, egg });

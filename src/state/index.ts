@@ -26,5 +26,6 @@ export * from './user_stats_update';
 export * from './player_document';
 export * from './feed_texts';
 export * from './feed_service';
+export * from './game_services';
 export * from './user_service';
 export * from './start_up';

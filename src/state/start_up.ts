@@ -13,12 +13,12 @@ import type {
   Preferences,
   SqlFiles,
 } from '../platform/ports';
-import { DailyStatRepo, DbProvider, EggFoundService, EggStatService } from '../store';
+import { DbProvider } from '../store';
 import { AppLifecycleHandler } from './app_lifecycle';
 import { AuthService, type SignInLinkConfig } from './auth_service';
-import { DailyStatService } from './daily_stat_service';
 import { DataBloc } from './data_bloc';
 import { FireAndForget } from './fire_and_forget';
+import { gameServices } from './game_services';
 import { NotificationService } from './notification_service';
 import { UserService } from './user_service';
 
@@ -100,19 +100,16 @@ export async function startUp(ports: StartUpPorts): Promise<Game> {
   await optionalStep('notifications', () => notificationService.init());
 
   const db = new DbProvider(ports.sqlFiles, clock);
-  const dailyStatService = new DailyStatService(new DailyStatRepo(db), clock, background);
+  const services = gameServices(db, clock, background);
   const dataBloc = await step('gameData', async () => {
     EggCatalog.seedRandomFrom(clock);
     background.start('eggCatalog.loadCluePaidFlags', () => EggCatalog.loadCluePaidFlags(ports.preferences));
     const bloc = new DataBloc({
       authService: new AuthService(ports.auth, ports.signInLinks),
-      dailyStatService,
-      eggStatService: new EggStatService(db),
-      eggFoundService: new EggFoundService(db),
+      ...services,
       userService: new UserService({
-        db,
+        ...services,
         clock,
-        dailyStatService,
         background,
         auth: ports.auth,
         documents: ports.documents,

@@ -21,8 +21,8 @@ import type { FakeClock } from '../platform/memory/fake_clock';
 import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
 import { CloudError, type CloudFunctions } from '../platform/ports';
 import type { DbProvider } from '../store';
-import { DailyStatService } from './daily_stat_service';
 import type { FireAndForget } from './fire_and_forget';
+import { gameServices } from './game_services';
 import { userFromCloudDoc } from './player_document';
 import { UserService, type UserServiceDeps } from './user_service';
 import { testGameDb, type TestGameDb } from './test_game_db';
@@ -42,9 +42,8 @@ let restoreLog: () => void;
 
 function service(overrides: Partial<UserServiceDeps> = {}): UserService {
   return new UserService({
-    db,
+    ...gameServices(db, clock, background),
     clock,
-    dailyStatService: new DailyStatService(env.dailyStats, clock, background),
     background,
     auth: phone.auth,
     documents: phone.documents,

@@ -4,10 +4,8 @@
 
 import { Duration, log, type EggFound, type User } from '../data';
 import type { AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore } from '../platform/ports';
-import { EggFoundService, EggStatService, FeedItemRepo, UserRepo, UserRowWriter, type DbProvider } from '../store';
-import type { DailyStatService } from './daily_stat_service';
-import { FeedService } from './feed_service';
 import type { FireAndForget } from './fire_and_forget';
+import type { GameServices } from './game_services';
 import { USERS_COLLECTION, userFromCloudDoc, userToCloudMap } from './player_document';
 import { syncDue } from './sync_due';
 import { isValidUserName } from './user_name';
@@ -19,11 +17,9 @@ export { syncDue } from './sync_due';
 const DELETE_ACCOUNT_FUNCTION = 'deleteAccount';
 const CLOUD_FUNCTION_TIMEOUT = Duration.of({ seconds: 10 });
 
-export interface UserServiceDeps {
-  db: DbProvider;
+/** The services are the game's one instance of each, shared with the DataBloc. */
+export interface UserServiceDeps extends GameServices {
   clock: Clock;
-  /** The game's one daily statistics service, so its back-fills stay one at a time. */
-  dailyStatService: DailyStatService;
   background: FireAndForget;
   auth: Pick<AuthPort, 'currentUser'>;
   documents: DocumentStore;
@@ -36,19 +32,7 @@ function errorText(error: unknown): string {
 }
 
 export class UserService {
-  readonly eggStatService: EggStatService;
-  readonly eggFoundService: EggFoundService;
-  readonly feedService: FeedService;
-  private readonly users: UserRepo;
-  private readonly rowWriter: UserRowWriter;
-
-  constructor(private readonly deps: UserServiceDeps) {
-    this.eggStatService = new EggStatService(deps.db);
-    this.eggFoundService = new EggFoundService(deps.db);
-    this.feedService = new FeedService(new FeedItemRepo(deps.db), deps.clock);
-    this.users = new UserRepo(deps.db);
-    this.rowWriter = new UserRowWriter(deps.db, deps.background);
-  }
+  constructor(private readonly deps: UserServiceDeps) {}
 
   /**
    * Writes the whole player document from the local state. Only the signed-in player's own
@@ -64,7 +48,7 @@ export class UserService {
     }
     // Set before anything can fail, so a failing sync is not retried at every find.
     user.lastSync = this.deps.clock.now();
-    const feedItems = await this.feedService.itemsForSync();
+    const feedItems = await this.deps.feedService.itemsForSync();
     const dailyStats = this.deps.dailyStatService;
     const period = await dailyStats.periodStats(user.clicks, user.clicksPure);
     const today = await dailyStats.latest();
@@ -76,10 +60,11 @@ export class UserService {
    * ends), stores the find, and starts a sync when one is due.
    */
   async afterEggFound(dirtyEggCount: number, find: EggFound, signedIn: boolean, isClean: boolean, user: User): Promise<void> {
-    if (isClean) await this.eggStatService.foundEgg(find);
-    const eggStats = await this.eggStatService.getAll();
+    const { eggStatService, eggFoundService } = this.deps;
+    if (isClean) await eggStatService.foundEgg(find);
+    const eggStats = await eggStatService.getAll();
     if (user.stats !== null) updateUserStats(user.stats, { user, eggStats: eggStats.stats, dirtyEggCount });
-    await this.eggFoundService.insert(find);
+    await eggFoundService.insert(find);
     if (syncDue(user, this.deps.clock.now())) this.deps.background.start('userService._sync', () => this.sync(user, signedIn));
   }
 
@@ -131,11 +116,11 @@ export class UserService {
 
   /** The player's Users row. */
   loadLocal(): Promise<User> {
-    return this.users.getUser();
+    return this.deps.users.getUser();
   }
 
   /** Starts the write of the player's Users row; the caller goes on at once. */
   saveLocal(user: User): void {
-    this.rowWriter.save(user);
+    this.deps.rowWriter.save(user);
   }
 }

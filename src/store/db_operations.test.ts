@@ -139,7 +139,7 @@ describe('Users and Settings', () => {
   it('UserRowWriter starts the write without waiting, in call order, and hands failures on', async () => {
     const started: Promise<unknown>[] = [];
     const background: BackgroundWork = { start: (_reason, work) => started.push(work()) };
-    const writer = new UserRowWriter(p, background);
+    const writer = new UserRowWriter(users, background);
     const user = await users.getUser();
     user.money = 1;
     writer.save(user);

@@ -2,8 +2,7 @@
 // database's statement order all the same.
 
 import type { User } from '../data';
-import type { DbProvider } from './db_provider';
-import { UserRepo } from './user_repo';
+import type { UserRepo } from './user_repo';
 
 /** Starts work that nobody awaits and reports its failure (the game's FireAndForget). */
 export interface BackgroundWork {
@@ -11,14 +10,10 @@ export interface BackgroundWork {
 }
 
 export class UserRowWriter {
-  private readonly users: UserRepo;
-
   constructor(
-    db: DbProvider,
+    private readonly users: UserRepo,
     private readonly background: BackgroundWork,
-  ) {
-    this.users = new UserRepo(db);
-  }
+  ) {}
 
   save(user: User): void {
     this.background.start('userRowWriter.save', () => this.users.updateUser(user));
