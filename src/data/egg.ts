@@ -1,13 +1,8 @@
-// One catalogue egg and its kinds. Eggs are built once by the catalogue and shared by reference.
+// One catalogue egg and its kinds. Eggs are built once by the catalogue and shared by reference;
+// which locked eggs are unlocked and which clues are paid is kept apart, in the game state.
 
 import { EggCompletedStatus, EggShape, EggType } from './enums';
 import { longOddsLabel, oddsOf, sellValueOf, shortOddsLabel } from './egg_tiers';
-
-/** The part of the preferences store the clue flags need. */
-export interface ClueFlagStore {
-  getBool(key: string): boolean | null;
-  setBool(key: string, value: boolean): Promise<void>;
-}
 
 export const CLUE_PAID_KEY_PREFIX = 'secretEggHasPaidForClue_';
 
@@ -31,9 +26,9 @@ export class Egg {
     this.probability = 1.0 / this.odds;
   }
 
-  /** Whether the egg can be drawn and counts as unlocked. */
-  get isAvailable(): boolean {
-    return true;
+  /** Whether the egg is drawn and counts as unlocked only once unlocked. */
+  get needsUnlock(): boolean {
+    return false;
   }
 
   get sellValue(): number {
@@ -88,8 +83,6 @@ export interface EggJson {
 
 /** Drawn only once bought with yellow gems. */
 export class GemUnlockEgg extends Egg {
-  unlocked = false;
-
   constructor(
     name: string,
     type: EggType,
@@ -100,8 +93,8 @@ export class GemUnlockEgg extends Egg {
     super(name, type, typeIndex, shape);
   }
 
-  override get isAvailable(): boolean {
-    return this.unlocked;
+  override get needsUnlock(): boolean {
+    return true;
   }
 }
 
@@ -124,8 +117,6 @@ export class DesignSetEgg extends Egg {
 }
 
 export class EggClue {
-  paid = false;
-
   constructor(
     readonly id: string,
     readonly title: string,
@@ -134,25 +125,13 @@ export class EggClue {
     readonly image: string,
   ) {}
 
-  private get key(): string {
+  /** The preference that remembers, across restarts, that the clue was paid for. */
+  get paidKey(): string {
     return CLUE_PAID_KEY_PREFIX + this.id;
-  }
-
-  isPaid(prefs: ClueFlagStore): Promise<boolean> {
-    // A failing store rejects instead of throwing at the call.
-    return Promise.resolve().then(() => prefs.getBool(this.key) ?? false);
-  }
-
-  /** Marks the clue paid at once, then remembers it across restarts. */
-  async markPaid(prefs: ClueFlagStore): Promise<void> {
-    this.paid = true;
-    await prefs.setBool(this.key, true);
   }
 }
 
 export class SecretEgg extends Egg {
-  unlocked = false;
-
   constructor(
     name: string,
     type: EggType,
@@ -162,8 +141,8 @@ export class SecretEgg extends Egg {
     super(name, type, typeIndex, EggShape.upsideDown);
   }
 
-  override get isAvailable(): boolean {
-    return this.unlocked;
+  override get needsUnlock(): boolean {
+    return true;
   }
 }
 
@@ -171,8 +150,6 @@ export const COMPETE_EGG_TYPE_INDEX = 10000;
 
 /** Awarded in the monthly Compete of its month. */
 export class CompeteEgg extends Egg {
-  unlocked = false;
-
   constructor(
     name: string,
     type: EggType,
@@ -183,8 +160,8 @@ export class CompeteEgg extends Egg {
     super(name, type, COMPETE_EGG_TYPE_INDEX, EggShape.normal);
   }
 
-  override get isAvailable(): boolean {
-    return this.unlocked;
+  override get needsUnlock(): boolean {
+    return true;
   }
 
   override get imagePath(): string {

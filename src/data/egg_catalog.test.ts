@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './date_time';
-import { CompeteEgg, DailyBonusEgg, DesignSetEgg, Egg, GemUnlockEgg, SecretEgg, eggGlowImage, type ClueFlagStore } from './egg';
-import { EggCatalog, applyEggAvailability, eggFromJson } from './egg_catalog';
-import { EggStat, EggStatList } from './egg_stat';
+import { CompeteEgg, DailyBonusEgg, DesignSetEgg, Egg, GemUnlockEgg, SecretEgg, eggGlowImage } from './egg';
+import { EggCatalog, eggFromJson } from './egg_catalog';
 import { EggCompletedStatus, EggShape, EggType } from './enums';
-import { captureLog } from './log';
-import { SeededRandom } from './random';
 
 const eggs = EggCatalog.eggs;
 
@@ -13,27 +9,6 @@ function egg(name: string): Egg {
   const found = eggs.find((e) => e.name === name);
   if (!found) throw new Error(`no egg ${name}`);
   return found;
-}
-
-function stats(available: (e: Egg) => boolean): EggStatList {
-  return new EggStatList(eggs.map((e, i) => new EggStat(i + 1, e.type, e.typeIndex, 0, 0, 0, 0, 0, 0, 0, available(e))));
-}
-
-class FakeFlags implements ClueFlagStore {
-  readonly writes: string[] = [];
-  constructor(
-    private readonly values: Record<string, boolean>,
-    private readonly failOn: string | null = null,
-  ) {}
-  getBool(key: string): boolean | null {
-    if (key === this.failOn) throw new Error('store unavailable');
-    return this.values[key] ?? null;
-  }
-  setBool(key: string, value: boolean): Promise<void> {
-    this.writes.push(key);
-    this.values[key] = value;
-    return Promise.resolve();
-  }
 }
 
 describe('the catalogue list', () => {
@@ -171,71 +146,5 @@ describe('codes and pictures', () => {
       expect(eggFromJson({ ...json, imageUrl: url }).imagePath).toBe('images/eggs/purchased/space_eggs/egg16_2000.png');
     }
     expect(() => eggFromJson({ ...json, type: 'x' })).toThrow(/Egg: "type" must be a whole number/);
-  });
-});
-
-describe('availability', () => {
-  it('lets a gem-unlock egg be drawn only once its row is available, and never clears a flag', async () => {
-    expect(egg('Krazee').isAvailable).toBe(false);
-    expect(egg('Pabbay').isAvailable).toBe(true);
-    const pass = applyEggAvailability(stats((e) => e.name === 'Krazee' || e.name === 'Eswa' || e.name === 'Whoop'));
-    // Start-up does not wait for the pass, so the flags must be set when it returns.
-    expect([egg('Krazee').isAvailable, egg('Eswa').isAvailable, egg('Whoop').isAvailable]).toEqual([true, true, true]);
-    await pass;
-    expect([egg('Wren').isAvailable, egg('Largo').isAvailable]).toEqual([false, false]);
-    await applyEggAvailability(stats(() => false));
-    expect(egg('Krazee').isAvailable).toBe(true);
-  });
-
-  it('fails on a missing row but keeps the flags set before it', async () => {
-    const list = stats((e) => e.name === 'Wren');
-    const rows = list.stats.filter((s) => !(s.type === EggType.oneT && s.typeIndex === 5));
-    const pass = applyEggAvailability(new EggStatList(rows));
-    expect(egg('Wren').isAvailable).toBe(true);
-    await expect(pass).rejects.toThrow(/no EggStat row for "Epoch"/);
-  });
-});
-
-describe('secret clues', () => {
-  it('reads the paid flags of priced clues only, and a failed read leaves a clue unpaid', async () => {
-    const flags = new FakeFlags(
-      { secretEggHasPaidForClue_Largo_1: true, secretEggHasPaidForClue_Largo_2: true, secretEggHasPaidForClue_Whoop_3: true },
-      'secretEggHasPaidForClue_Largo_3',
-    );
-    const log = captureLog();
-    await EggCatalog.loadCluePaidFlags(flags);
-    log.stop();
-    const largo = (egg('Largo') as SecretEgg).clues;
-    const whoop = (egg('Whoop') as SecretEgg).clues;
-    expect(largo.map((c) => c.paid)).toEqual([false, true, false]);
-    expect(whoop.map((c) => c.paid)).toEqual([false, false, true]);
-    expect(largo.map((c) => [c.id, c.title, c.price])).toEqual([
-      ['Largo_1', 'Clue 1', 0],
-      ['Largo_2', 'Clue 2', 10_000_000],
-      ['Largo_3', 'Clue 3', 100_000_000],
-    ]);
-    expect(log.lines).toEqual([expect.stringMatching(/^eggCatalog\.loadCluePaidFlags: clue Largo_3 left unpaid/)]);
-  });
-
-  it('marks a clue paid at once and stores it', async () => {
-    const flags = new FakeFlags({});
-    const clue = (egg('Whoop') as SecretEgg).clues[1];
-    const done = clue.markPaid(flags);
-    expect(clue.paid).toBe(true);
-    await done;
-    expect(flags.getBool('secretEggHasPaidForClue_Whoop_2')).toBe(true);
-    expect(await clue.isPaid(flags)).toBe(true);
-  });
-});
-
-describe('the pick source', () => {
-  it('needs a clock before first use, then seeds from its microseconds', () => {
-    expect(() => EggCatalog.random).toThrow(/seedRandomFrom/);
-    const at = DateTime.utc(2024, 3, 4, 12, 0, 0, 0, 123);
-    EggCatalog.seedRandomFrom({ now: () => at });
-    const expected = new SeededRandom(at.microsecondsSinceEpoch).nextDouble();
-    expect(EggCatalog.random.nextDouble()).toBe(expected);
-    EggCatalog.setRandom(new SeededRandom(7));
-    expect(EggCatalog.random.nextDouble()).toBe(new SeededRandom(7).nextDouble());
   });
 });

@@ -17,10 +17,12 @@ import {
   type Egg,
 } from '../data';
 import { MemoryCloud } from '../platform/memory/memory_cloud';
+import { MemoryPreferences } from '../platform/memory/memory_preferences';
 import type { DailyStatRepo } from '../store';
 import { DataBloc } from './data_bloc';
 import { AuthService } from './auth_service';
 import { DailyStatService } from './daily_stat_service';
+import { EggFlags } from './egg_flags';
 import { gameServices } from './game_services';
 import { UserService } from './user_service';
 import { testGameDb } from './test_game_db';
@@ -110,7 +112,8 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
     (dirty: number, _find: EggFound, signedIn: boolean, isClean: boolean) => `afterEggFound dirty=${dirty} signedIn=${signedIn} clean=${isClean}`,
   );
   journalled(journal, userService, 'loadCloudUser', (uid: string) => `loadCloudUser ${uid}`);
-  const bloc = new DataBloc({ authService, ...services, userService, clock, crashReporter: reporter, background });
+  const eggFlags = new EggFlags(new MemoryPreferences());
+  const bloc = new DataBloc({ authService, ...services, userService, eggFlags, clock, crashReporter: reporter, background });
   bloc.addListener(() => journal.add('notify'));
   const init = async (): Promise<string[]> => {
     const captured = captureLog();

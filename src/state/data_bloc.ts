@@ -11,7 +11,6 @@ import {
   TeamId,
   User,
   UserStats,
-  applyEggAvailability,
   log,
   startOfTodayUtc,
 } from '../data';
@@ -20,6 +19,7 @@ import type { EggFoundService, EggStatService } from '../store';
 import { ChangeNotifier } from './change_notifier';
 import type { AuthService } from './auth_service';
 import type { DailyStatService } from './daily_stat_service';
+import type { EggFlags } from './egg_flags';
 import type { FeedService } from './feed_service';
 import type { FireAndForget } from './fire_and_forget';
 import { OneAtATime } from './one_at_a_time';
@@ -48,6 +48,7 @@ export interface DataBlocDeps {
   eggFoundService: EggFoundService;
   feedService: FeedService;
   userService: UserService;
+  eggFlags: EggFlags;
   clock: Clock;
   crashReporter: CrashReporter;
   background: FireAndForget;
@@ -60,6 +61,7 @@ export class DataBloc extends ChangeNotifier {
   readonly eggFoundService: EggFoundService;
   readonly feedService: FeedService;
   readonly userService: UserService;
+  readonly eggFlags: EggFlags;
 
   status: AuthStatus = AuthStatus.Loading;
   user: User = User.withDefaults();
@@ -80,6 +82,7 @@ export class DataBloc extends ChangeNotifier {
     this.eggFoundService = deps.eggFoundService;
     this.feedService = deps.feedService;
     this.userService = deps.userService;
+    this.eggFlags = deps.eggFlags;
   }
 
   /** Today's statistics; set by `init`. */
@@ -118,8 +121,11 @@ export class DataBloc extends ChangeNotifier {
     await this.refreshToday();
 
     const eggStats = await eggStatService.getAll();
-    // The flags are set before this returns; a missing row is reported, it does not stop the game.
-    background.start('dataBloc.applyEggAvailability', () => applyEggAvailability(eggStats));
+    // The flags are set before start returns; a missing row is reported, it does not stop the game.
+    background.start('dataBloc.applyEggAvailability', () => {
+      this.eggFlags.applyAvailability(eggStats);
+      return Promise.resolve();
+    });
     this.eggsBeingCleaned = await eggFoundService.countBeingCleaned();
     this.user.stats = UserStats.initEmpty();
     updateUserStats(this.user.stats, {

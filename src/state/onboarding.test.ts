@@ -3,6 +3,7 @@ import { captureLog, EggCatalog, EggType, LevelInfo, OnboardingModals, SeededRan
 import type { Egg } from '../data';
 import { MemoryAnalytics, MemoryCrashReporter, MemoryPreferences } from '../platform';
 import { AnalyticsService } from './analytics_service';
+import { EggFlags } from './egg_flags';
 import { FireAndForget } from './fire_and_forget';
 import { EGG_STAGE_INDEX_KEY, IS_EGG_ONBOARDING_KEY, OnboardingModel, onboardingSeenKey } from './onboarding';
 import type { Explanation, OnboardingContext } from './onboarding';
@@ -89,8 +90,9 @@ describe('OnboardingModel stages', () => {
 
   it('hands out rolls that the draw turns into the scripted finds', () => {
     const model = new OnboardingModel(setUp().context);
+    const pick = { flags: new EggFlags(new MemoryPreferences()), random: new SeededRandom(1) };
     const draw = (roll: number) =>
-      new TapOutcome({ roll, blueAllowed: true, redAllowed: true, bonus: 1, levelInfo: LevelInfo.fromTaps(100), random: new SeededRandom(1) });
+      new TapOutcome({ roll, blueAllowed: true, redAllowed: true, bonus: 1, levelInfo: LevelInfo.fromTaps(100), random: new SeededRandom(1), pick });
     expect(draw(model.noFindRoll)).toMatchObject({ egg: null, treasure: null });
     expect(draw(model.redGemRoll).treasure?.type).toBe(TreasureType.gemRed);
     expect(draw(model.blueGemRoll).treasure?.type).toBe(TreasureType.gemBlue);

@@ -89,14 +89,10 @@ describe('startUp', () => {
     const clue = EggCatalog.eggs.flatMap((e) => (e instanceof SecretEgg ? e.clues : [])).find((c) => c.price > 0);
     if (!clue) throw new Error('the catalogue has no priced clue');
     const p = ports({ preferences: new MemoryPreferences({ [CLUE_PAID_KEY_PREFIX + clue.id]: true }) });
-    try {
-      const game = await startUp(p);
-      opened.push(await game.db.connect());
-      await game.background.idle();
-      expect(clue.paid).toBe(true);
-    } finally {
-      clue.paid = false;
-    }
+    const game = await startUp(p);
+    opened.push(await game.db.connect());
+    await game.background.idle();
+    expect(game.eggFlags.isPaid(clue)).toBe(true);
   });
 
   it('sends errors nobody caught to the crash reporter as non-fatal', async () => {

@@ -1,7 +1,7 @@
 // Start-up: prepares the platform services and the game state, in a fixed order, before
 // the first screen. The root view is mounted by the app shell with what this returns.
 
-import { EggCatalog, log } from '../data';
+import { SeededRandom, log } from '../data';
 import type {
   AppCheck,
   AuthPort,
@@ -17,9 +17,11 @@ import { DbProvider } from '../store';
 import { AppLifecycleHandler } from './app_lifecycle';
 import { AuthService, type SignInLinkConfig } from './auth_service';
 import { DataBloc } from './data_bloc';
+import { EggFlags } from './egg_flags';
 import { FireAndForget } from './fire_and_forget';
 import { gameServices } from './game_services';
 import { NotificationService } from './notification_service';
+import type { EggPick } from './tap_draw';
 import { UserService } from './user_service';
 
 /** Where errors nobody caught surface: window error events in a browser, the process in Node. */
@@ -44,6 +46,9 @@ export interface StartUpPorts {
 /** The long-lived objects, created once and handed to the root view. */
 export interface Game {
   dataBloc: DataBloc;
+  eggFlags: EggFlags;
+  /** What the taps pick their eggs with, one source for the whole run. */
+  eggPick: EggPick;
   db: DbProvider;
   background: FireAndForget;
   notificationService: NotificationService;
@@ -101,12 +106,14 @@ export async function startUp(ports: StartUpPorts): Promise<Game> {
 
   const db = new DbProvider(ports.sqlFiles, clock);
   const services = gameServices(db, clock, background);
+  const eggFlags = new EggFlags(ports.preferences);
+  const eggPick: EggPick = { flags: eggFlags, random: new SeededRandom(clock.now().microsecondsSinceEpoch) };
   const dataBloc = await step('gameData', async () => {
-    EggCatalog.seedRandomFrom(clock);
-    background.start('eggCatalog.loadCluePaidFlags', () => EggCatalog.loadCluePaidFlags(ports.preferences));
+    background.start('eggFlags.loadPaidClues', () => eggFlags.loadPaidClues());
     const bloc = new DataBloc({
       authService: new AuthService(ports.auth, ports.signInLinks),
       ...services,
+      eggFlags,
       userService: new UserService({
         ...services,
         clock,
@@ -125,5 +132,5 @@ export async function startUp(ports: StartUpPorts): Promise<Game> {
   });
 
   const lifecycleHandler = new AppLifecycleHandler({ dataBloc, notificationService, clock, background });
-  return { dataBloc, db, background, notificationService, lifecycleHandler };
+  return { dataBloc, eggFlags, eggPick, db, background, notificationService, lifecycleHandler };
 }

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { EggCatalog, EggType, GemUnlockEgg, LevelInfo, SeededRandom, TreasureType } from '../data';
+import { describe, expect, it } from 'vitest';
+import { EggCatalog, EggStat, EggStatList, EggType, GemUnlockEgg, LevelInfo, SeededRandom, TreasureType } from '../data';
 import type { DropChanceTable, RandomSource } from '../data';
-import { drawEggFromDropTable, isTierRarer, randomEggOfOdds, rollDigit, rollEgg, TapOutcome } from './tap_draw';
+import { MemoryPreferences } from '../platform/memory/memory_preferences';
+import { EggFlags } from './egg_flags';
+import { drawEggFromDropTable, isTierRarer, randomEggOfOdds, rollDigit, rollEgg, TapOutcome, type EggPick } from './tap_draw';
 import { rewardMultiplier } from './treasures';
 
 function nextUp(x: number): number {
@@ -9,6 +11,11 @@ function nextUp(x: number): number {
   view.setFloat64(0, x);
   view.setBigUint64(0, view.getBigUint64(0) + 1n);
   return view.getFloat64(0);
+}
+
+/** A fresh game's pick: every locked egg locked. */
+function freshPick(random: RandomSource = new SeededRandom(42)): EggPick {
+  return { flags: new EggFlags(new MemoryPreferences()), random };
 }
 
 function outcome(roll: number, opts: { blue?: boolean; red?: boolean; taps?: number; seed?: number } = {}): TapOutcome {
@@ -19,10 +26,9 @@ function outcome(roll: number, opts: { blue?: boolean; red?: boolean; taps?: num
     bonus: 1.5,
     levelInfo: LevelInfo.fromTaps(opts.taps ?? 100_000),
     random: new SeededRandom(opts.seed ?? 7),
+    pick: freshPick(),
   });
 }
-
-beforeEach(() => EggCatalog.setRandom(new SeededRandom(42)));
 
 describe('rollDigit', () => {
   it.each([
@@ -39,38 +45,36 @@ describe('rollDigit', () => {
 describe('the egg window', () => {
   it('finds a 1-in-10^13 egg at 0, a 1-in-250 egg at the table total, and nothing just above', () => {
     const total = EggCatalog.dropChances.total;
-    expect(rollEgg(0)?.type).toBe(EggType.tenT);
-    expect(rollEgg(total)?.type).toBe(EggType.twoHundredFifty);
-    expect(rollEgg(nextUp(total))).toBeNull();
+    expect(rollEgg(0, freshPick())?.type).toBe(EggType.tenT);
+    expect(rollEgg(total, freshPick())?.type).toBe(EggType.twoHundredFifty);
+    expect(rollEgg(nextUp(total), freshPick())).toBeNull();
     expect(outcome(0).egg?.type).toBe(EggType.tenT);
     expect(outcome(0).treasure).toBeNull();
   });
 
-  it('draws only eggs that are available, with the catalogue source', () => {
+  it('draws only eggs that are available, with the source it is given', () => {
     const picks: number[] = [];
     const last: RandomSource = { nextInt: (max) => (picks.push(max), max - 1), nextDouble: () => 0, nextBool: () => false };
-    EggCatalog.setRandom(last);
+    const flags = new EggFlags(new MemoryPreferences());
+    const pick = { flags, random: last };
     // The 1-in-250 tier has three plain and three design-set eggs; the gem-unlock eggs are locked.
-    expect(randomEggOfOdds(EggType.twoHundredFifty).typeIndex).toBe(3000);
+    expect(randomEggOfOdds(EggType.twoHundredFifty, pick).typeIndex).toBe(3000);
     expect(picks).toEqual([6]);
-    const locked = EggCatalog.eggs.find((e) => e instanceof GemUnlockEgg && e.type === EggType.twoHundredFifty) as GemUnlockEgg;
-    locked.unlocked = true;
-    try {
-      randomEggOfOdds(EggType.twoHundredFifty);
-      expect(picks).toEqual([6, 7]);
-    } finally {
-      locked.unlocked = false;
-    }
+    const locked = EggCatalog.eggs.find((e) => e instanceof GemUnlockEgg && e.type === EggType.twoHundredFifty);
+    const rows = EggCatalog.eggs.map((e, i) => new EggStat(i + 1, e.type, e.typeIndex, 0, 0, 0, 0, 0, 0, 0, e === locked));
+    flags.applyAvailability(new EggStatList(rows));
+    randomEggOfOdds(EggType.twoHundredFifty, pick);
+    expect(picks).toEqual([6, 7]);
   });
 
   it('draws from a multiplied table', () => {
     const table: DropChanceTable = { rows: [{ type: EggType.oneT, bound: 0.5 }], total: 0.5, multiplier: 1 };
-    expect(drawEggFromDropTable(table, 0.5)?.type).toBe(EggType.oneT);
-    expect(drawEggFromDropTable(table, 0.6)).toBeNull();
+    expect(drawEggFromDropTable(table, 0.5, freshPick())?.type).toBe(EggType.oneT);
+    expect(drawEggFromDropTable(table, 0.6, freshPick())).toBeNull();
   });
 
   it('refuses a tier without eggs', () => {
-    expect(() => randomEggOfOdds(EggType.none)).toThrow(/EggType.none has no drawable egg/);
+    expect(() => randomEggOfOdds(EggType.none, freshPick())).toThrow(/EggType.none has no drawable egg/);
   });
 });
 

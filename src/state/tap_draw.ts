@@ -3,6 +3,7 @@
 
 import { EggCatalog, EggType, EggTypeEnum, TreasureType, oddsClassForRoll } from '../data';
 import type { DropChanceTable, Egg, LevelInfo, RandomSource } from '../data';
+import type { EggFlags } from './egg_flags';
 import type { TreasureFind, TreasureSize } from './treasures';
 import { blueGemFind, pickerTreasureRow, redGemFind, tapBlastTreasureRow, treasureRewardTaps } from './treasures';
 
@@ -20,23 +21,29 @@ export function rollDigit(roll: number): number {
   return ch >= '0' && ch <= '9' ? Number(ch) : 0;
 }
 
-/** A random drawable egg of `type`, picked with the catalogue's own source. */
-export function randomEggOfOdds(type: EggType): Egg {
-  const eggs = EggCatalog.eggs.filter((e) => e.type === type && e.isAvailable);
-  const egg = eggs[eggs.length >= 2 ? EggCatalog.random.nextInt(eggs.length) : 0];
+/** What picks an egg within its tier: the flags of the locked eggs and the game's pick source. */
+export interface EggPick {
+  flags: Pick<EggFlags, 'isAvailable'>;
+  random: RandomSource;
+}
+
+/** A random drawable egg of `type`. */
+export function randomEggOfOdds(type: EggType, pick: EggPick): Egg {
+  const eggs = EggCatalog.eggs.filter((e) => e.type === type && pick.flags.isAvailable(e));
+  const egg = eggs[eggs.length >= 2 ? pick.random.nextInt(eggs.length) : 0];
   if (egg === undefined) throw new RangeError(`randomEggOfOdds: ${EggTypeEnum.textOf(type)} has no drawable egg`);
   return egg;
 }
 
 /** The egg a roll draws from `table`, or null. */
-export function drawEggFromDropTable(table: DropChanceTable, roll: number): Egg | null {
+export function drawEggFromDropTable(table: DropChanceTable, roll: number, pick: EggPick): Egg | null {
   const type = oddsClassForRoll(table, roll);
-  return type === EggType.none ? null : randomEggOfOdds(type);
+  return type === EggType.none ? null : randomEggOfOdds(type, pick);
 }
 
 /** The egg a tap's roll finds, from the catalogue's own table. */
-export function rollEgg(roll: number): Egg | null {
-  return drawEggFromDropTable(EggCatalog.dropChances, roll);
+export function rollEgg(roll: number, pick: EggPick): Egg | null {
+  return drawEggFromDropTable(EggCatalog.dropChances, roll, pick);
 }
 
 function firstEggOfTier(type: EggType): Egg {
@@ -61,6 +68,8 @@ export interface TapOutcomeInput {
   levelInfo: LevelInfo;
   /** A fresh source for a treasure's reward multiplier. */
   random: RandomSource;
+  /** How the egg is picked within its tier. */
+  pick: EggPick;
 }
 
 /** What one tap found; the draw happens at construction. At most one of egg and treasure is set. */
@@ -79,7 +88,7 @@ export class TapOutcome {
     this.redAllowed = input.redAllowed;
     this.levelInfo = input.levelInfo;
     this.bonus = input.bonus;
-    this.egg = rollEgg(this.roll);
+    this.egg = rollEgg(this.roll, input.pick);
     this.treasure = this.egg === null ? (this.rollGem() ?? this.rollTreasure(this.roll, input.random)) : null;
   }
 
