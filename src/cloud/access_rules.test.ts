@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Duration, Timestamp, type CloudMap } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
+import { FakeClock, MemoryCloud, type MemoryCloudDevice } from '../platform/memory';
 import type { DocumentQuery } from '../platform';
 
 const stamp = new Timestamp(1_700_000_000, 0);

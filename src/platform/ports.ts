@@ -1,9 +1,7 @@
 // Everything the game needs from outside, one interface per service. Each has a
 // memory version under memory/ and, where the machine allows, a real one.
 
-import type { DateTime, Duration } from '../data/date_time';
-import type { CloudDocument, CloudMap, CloudValue } from '../data/cloud_value';
-import type { RandomSource } from '../data/random';
+import type { CloudDocument, CloudMap, CloudValue, DateTime, Duration, RandomSource } from '../data';
 
 export type { RandomSource };
 

@@ -1,4 +1,4 @@
-import { DateTime, type Duration } from '../data/date_time';
+import { DateTime, type Duration } from '../data';
 import type { Clock, TimerHandle } from './ports';
 
 // performance.now() gives sub-millisecond precision, but on some devices its clock stands

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DailyBonusEgg, DailyStat, DateTime, EggCatalog, EggType } from '../data';
 import type { Egg, EggFound } from '../data';
-import { MemoryAnalytics } from '../platform';
+import { MemoryAnalytics } from '../platform/memory';
 import { AnalyticsService } from './analytics_service';
 import { eggFoundFraction } from './luck';
 import { TapViolationReport } from './tap_violation_report';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, Duration } from '../data/date_time';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import type { AppLifecycleState } from '../platform/ports';
+import { DateTime, Duration } from '../data';
+import { FakeClock, MemoryCrashReporter } from '../platform/memory';
+import type { AppLifecycleState } from '../platform';
 import { AppLifecycleHandler, delayToNextDailyReset, type LifecycleDataBloc } from './app_lifecycle';
 import { FireAndForget } from './fire_and_forget';
 

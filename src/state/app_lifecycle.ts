@@ -2,7 +2,7 @@
 // current, sync at the daily reset, and sync and re-arm the reminder on the way out.
 
 import { type DateTime, type Duration, nextDailyReset } from '../data';
-import type { AppLifecycleState, Clock, TimerHandle } from '../platform/ports';
+import type { AppLifecycleState, Clock, TimerHandle } from '../platform';
 import type { FireAndForget } from './fire_and_forget';
 
 /** The part of the `DataBloc` the lifecycle drives. */

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthStatus, DateTime } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
-import { AuthError, type AuthPort } from '../platform/ports';
+import { FakeClock, MemoryCloud, type MemoryCloudDevice } from '../platform/memory';
+import { AuthError, type AuthPort } from '../platform';
 import { AuthService } from './auth_service';
 
 const links = { dynamicLinkDomain: 'play.example', iosBundleId: 'com.example.ios', androidPackageName: 'com.example.app' };

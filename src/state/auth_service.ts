@@ -2,7 +2,7 @@
 // `AuthStatus`, names the player and signs out. Failures come back as texts for the player.
 
 import { AuthStatus } from '../data';
-import { AuthError, type AuthPort, type AuthUser, type SignInLinkSettings } from '../platform/ports';
+import { AuthError, type AuthPort, type AuthUser, type SignInLinkSettings } from '../platform';
 
 /** Settings of the build that every sign-in link carries. */
 export interface SignInLinkConfig {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../data/log';
+import { captureLog } from '../data';
 import { ChangeNotifier } from './change_notifier';
 
 describe('ChangeNotifier', () => {

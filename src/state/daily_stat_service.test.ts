@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DailyStat, DateTime, Duration, captureLog, setLogSink } from '../data';
-import type { FakeClock } from '../platform/memory/fake_clock';
-import type { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
+import type { FakeClock, MemoryCrashReporter } from '../platform/memory';
 import type { DailyStatRepo } from '../store';
 import { DailyStatService, PeriodStats, type DailyStatOps } from './daily_stat_service';
 import type { FireAndForget } from './fire_and_forget';

@@ -2,7 +2,7 @@
 // counters the game writes, and the day, week and month sums of the cloud summary.
 
 import { DailyStat, DateTime, Duration, log, startOfMonthUtc, startOfTodayUtc, startOfWeekUtc } from '../data';
-import type { Clock } from '../platform/ports';
+import type { Clock } from '../platform';
 import type { DailyStatRepo } from '../store';
 import type { FireAndForget } from './fire_and_forget';
 import { OneAtATime } from './one_at_a_time';

@@ -16,8 +16,7 @@ import {
   captureLog,
   type Egg,
 } from '../data';
-import { MemoryCloud } from '../platform/memory/memory_cloud';
-import { MemoryPreferences } from '../platform/memory/memory_preferences';
+import { MemoryCloud, MemoryPreferences } from '../platform/memory';
 import type { DailyStatRepo } from '../store';
 import { DataBloc } from './data_bloc';
 import { AuthService } from './auth_service';

@@ -14,7 +14,7 @@ import {
   log,
   startOfTodayUtc,
 } from '../data';
-import type { Clock, CrashReporter } from '../platform/ports';
+import type { Clock, CrashReporter } from '../platform';
 import type { EggFoundService, EggStatService } from '../store';
 import { ChangeNotifier } from './change_notifier';
 import type { AuthService } from './auth_service';

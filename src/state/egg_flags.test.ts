@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EggCatalog, EggStat, EggStatList, EggType, SecretEgg, captureLog, type Egg } from '../data';
-import { MemoryPreferences } from '../platform/memory/memory_preferences';
+import { MemoryPreferences } from '../platform/memory';
 import { EggFlags } from './egg_flags';
 
 function egg(name: string): Egg {

@@ -2,7 +2,7 @@
 // clues are paid. Start-up makes one and hands it on; views watch it.
 
 import { CompeteEgg, EggCatalog, GemUnlockEgg, SecretEgg, log, sameEggKey, type Egg, type EggClue, type EggStatList } from '../data';
-import type { Preferences } from '../platform/ports';
+import type { Preferences } from '../platform';
 import { ChangeNotifier } from './change_notifier';
 
 /** The preferences that remember the paid clues. */

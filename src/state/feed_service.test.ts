@@ -15,7 +15,7 @@ import {
   User,
   setLogSink,
 } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
+import { FakeClock } from '../platform/memory';
 import { FeedService } from './feed_service';
 import { FeedTextBuilder, type FeedGemPopTally, type FeedScrambleRound, type FeedTapBlastTally } from './feed_texts';
 import { testGameDb, type TestGameDb } from './test_game_db';

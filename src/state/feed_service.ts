@@ -2,7 +2,7 @@
 // imported from friends' documents, in the FeedItems table.
 
 import { log, type FeedItem, type FeedItemType, type User } from '../data';
-import type { Clock } from '../platform/ports';
+import type { Clock } from '../platform';
 import type { FeedItemRepo } from '../store';
 import { FeedTextBuilder, type FeedSources } from './feed_texts';
 

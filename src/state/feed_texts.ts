@@ -17,7 +17,7 @@ import {
   formatThousands,
   type Egg,
 } from '../data';
-import type { Clock } from '../platform/ports';
+import type { Clock } from '../platform';
 import type { TreasureFind } from './treasures';
 
 // The parts of the mini games' results that the feed reads.

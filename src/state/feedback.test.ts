@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog, Settings } from '../data';
-import { MemoryCrashReporter, MemorySoundPlayer, MemoryVibrator } from '../platform';
+import { MemoryCrashReporter, MemorySoundPlayer, MemoryVibrator } from '../platform/memory';
 import type { AppPlatform } from '../platform';
 import { Feedback } from './feedback';
 import { FireAndForget } from './fire_and_forget';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../data/log';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
+import { captureLog } from '../data';
+import { MemoryCrashReporter } from '../platform/memory';
 import { FireAndForget } from './fire_and_forget';
 
 describe('FireAndForget', () => {

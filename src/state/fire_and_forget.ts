@@ -2,7 +2,7 @@
 // is started here, so its failure is reported instead of becoming an unhandled rejection.
 
 import { log } from '../data';
-import type { CrashReporter } from '../platform/ports';
+import type { CrashReporter } from '../platform';
 import type { BackgroundWork } from '../store';
 
 export class FireAndForget implements BackgroundWork {

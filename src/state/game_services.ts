@@ -1,7 +1,7 @@
 // The services over the game's database, one of each: start-up makes them once and hands
 // the same ones to the DataBloc and the player service.
 
-import type { Clock } from '../platform/ports';
+import type { Clock } from '../platform';
 import { DailyStatRepo, EggFoundService, EggStatService, FeedItemRepo, UserRepo, UserRowWriter, type DbProvider } from '../store';
 import { DailyStatService } from './daily_stat_service';
 import { FeedService } from './feed_service';

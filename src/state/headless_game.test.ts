@@ -14,13 +14,8 @@ import {
   setLogSink,
   type Egg,
 } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { MemoryLifecycle } from '../platform/memory/memory_lifecycle';
-import { MemoryNotifications } from '../platform/memory/memory_notifications';
-import { memoryPorts } from '../platform/memory/memory_ports';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { FakeClock, MemoryCloud, MemoryCrashReporter, MemoryLifecycle, MemoryNotifications, memoryPorts, type MemoryCloudDevice } from '../platform/memory';
+import { tempSqlFiles, type TempSqlFiles } from '../platform/node';
 import { DailyStatRepo } from '../store';
 import type { CloudMap } from '../data';
 import { startUp, type Game, type StartUpPorts, type UncaughtErrors } from './start_up';

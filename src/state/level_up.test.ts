@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FeedItemType, LevelInfo } from '../data';
-import { MemoryCrashReporter } from '../platform';
+import { MemoryCrashReporter } from '../platform/memory';
 import { FireAndForget } from './fire_and_forget';
 import { checkLevelUp } from './level_up';
 import type { LevelUpScreen } from './level_up';

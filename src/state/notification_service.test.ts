@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, DateTime, Duration } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryNotifications } from '../platform/memory/memory_notifications';
+import { FakeClock, MemoryNotifications } from '../platform/memory';
 import { dailyBonusReminderTime, NotificationService } from './notification_service';
 
 const at = (hour: number, minute = 0, second = 0): DateTime => DateTime.utc(2024, 3, 4, hour, minute, second);

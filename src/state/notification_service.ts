@@ -2,7 +2,7 @@
 // bonus is still to be collected and the day has hours left. Times are in UTC.
 
 import { Duration, log, timeUntilDailyReset, type DateTime } from '../data';
-import type { Clock, Notifications, ScheduledNotification } from '../platform/ports';
+import type { Clock, Notifications, ScheduledNotification } from '../platform';
 
 export const DAILY_BONUS_TITLE = 'Daily Bonus Reminder';
 export const DAILY_BONUS_BODY =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog, EggCatalog, EggType, LevelInfo, OnboardingModals, SeededRandom, TreasureType } from '../data';
 import type { Egg } from '../data';
-import { MemoryAnalytics, MemoryCrashReporter, MemoryPreferences } from '../platform';
+import { MemoryAnalytics, MemoryCrashReporter, MemoryPreferences } from '../platform/memory';
 import { AnalyticsService } from './analytics_service';
 import { EggFlags } from './egg_flags';
 import { FireAndForget } from './fire_and_forget';

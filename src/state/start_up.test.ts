@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLUE_PAID_KEY_PREFIX, DateTime, EggCatalog, SecretEgg, setLogSink } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCloud } from '../platform/memory/memory_cloud';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { memoryPorts } from '../platform/memory/memory_ports';
-import { MemoryPreferences } from '../platform/memory/memory_preferences';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { FakeClock, MemoryCloud, MemoryCrashReporter, memoryPorts, MemoryPreferences } from '../platform/memory';
+import { tempSqlFiles, type TempSqlFiles } from '../platform/node';
 import { StartUpError, startUp, type StartUpPorts } from './start_up';
 
 let temp: TempSqlFiles;

@@ -2,17 +2,7 @@
 // the first screen. The root view is mounted by the app shell with what this returns.
 
 import { SeededRandom, log } from '../data';
-import type {
-  AppCheck,
-  AuthPort,
-  Clock,
-  CloudFunctions,
-  CrashReporter,
-  DocumentStore,
-  Notifications,
-  Preferences,
-  SqlFiles,
-} from '../platform/ports';
+import type { AppCheck, AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore, Notifications, Preferences, SqlFiles } from '../platform';
 import { DbProvider } from '../store';
 import { AppLifecycleHandler } from './app_lifecycle';
 import { AuthService, type SignInLinkConfig } from './auth_service';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EggCatalog, EggStat, EggStatList, EggType, GemUnlockEgg, LevelInfo, SeededRandom, TreasureType } from '../data';
 import type { DropChanceTable, RandomSource } from '../data';
-import { MemoryPreferences } from '../platform/memory/memory_preferences';
+import { MemoryPreferences } from '../platform/memory';
 import { EggFlags } from './egg_flags';
 import { drawEggFromDropTable, isTierRarer, randomEggOfOdds, rollDigit, rollEgg, TapOutcome, type EggPick } from './tap_draw';
 import { rewardMultiplier } from './treasures';

@@ -2,9 +2,8 @@
 // crash reporter and the background runner that the services under test share.
 
 import type { DateTime } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { tempSqlFiles } from '../platform/node/temp_sql_files';
+import { FakeClock, MemoryCrashReporter } from '../platform/memory';
+import { tempSqlFiles } from '../platform/node';
 import { DailyStatRepo, DbProvider, FeedItemRepo, UserRepo } from '../store';
 import { FireAndForget } from './fire_and_forget';
 

@@ -16,10 +16,8 @@ import {
   type CloudMap,
   type CloudValue,
 } from '../data';
-import type { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import type { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
-import { CloudError, type CloudFunctions } from '../platform/ports';
+import { MemoryCloud, type FakeClock, type MemoryCloudDevice, type MemoryCrashReporter } from '../platform/memory';
+import { CloudError, type CloudFunctions } from '../platform';
 import type { DbProvider } from '../store';
 import type { FireAndForget } from './fire_and_forget';
 import { gameServices } from './game_services';

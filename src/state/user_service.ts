@@ -3,7 +3,7 @@
 // deletes the account. It holds no state of its own; the User record it is given does.
 
 import { Duration, log, type EggFound, type User } from '../data';
-import type { AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore } from '../platform/ports';
+import type { AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore } from '../platform';
 import type { FireAndForget } from './fire_and_forget';
 import type { GameServices } from './game_services';
 import { USERS_COLLECTION, userFromCloudDoc, userToCloudMap } from './player_document';

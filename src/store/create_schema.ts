@@ -1,7 +1,7 @@
 // A new file: the seven tables at version 44 and the rows a new player starts with.
 
 import { DailyStat, EggCatalog, EggFound, EggStat, EggType, FoundType, Settings, log, startOfTodayUtc } from '../data';
-import type { Clock, SqlExecutor } from '../platform/ports';
+import type { Clock, SqlExecutor } from '../platform';
 import { insertRow } from './row_sql';
 import { DAILY_STATS_TABLE, EGG_STAT_TABLE, EGGS_FOUND_TABLE, SCHEMA, SETTINGS_TABLE, USERS_TABLE, createTableSql } from './schema';
 

@@ -2,7 +2,7 @@
 // so writes started together all count.
 
 import { DailyStat, log, storedMillis, type DateTime } from '../data';
-import type { SqlValue } from '../platform/ports';
+import type { SqlValue } from '../platform';
 import type { DbProvider } from './db_provider';
 import { insertRow, requiredRow } from './row_sql';
 import { DAILY_STATS_TABLE } from './schema';

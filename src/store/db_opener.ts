@@ -2,7 +2,7 @@
 // version check, the step and the new version share one transaction, so a failing step
 // leaves the file exactly as it was.
 
-import type { Clock, SqlDriver, SqlExecutor, SqlFiles } from '../platform/ports';
+import type { Clock, SqlDriver, SqlExecutor, SqlFiles } from '../platform';
 import { createSchema } from './create_schema';
 import { DB_FILE_NAME, SCHEMA_VERSION } from './schema';
 import { upgradeSchema } from './upgrade_ladder';

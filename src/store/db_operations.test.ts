@@ -13,7 +13,7 @@ import {
   User,
   captureLog,
 } from '../data';
-import type { SqlDriver } from '../platform/ports';
+import type { SqlDriver } from '../platform';
 import { DailyStatRepo } from './daily_stat_repo';
 import type { DbProvider } from './db_provider';
 import { EggFoundRepo } from './egg_found_repo';

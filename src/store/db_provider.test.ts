@@ -2,7 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DateTime, EggCatalog, User, captureLog } from '../data';
-import type { SqlDriver } from '../platform/ports';
+import type { SqlDriver } from '../platform';
 import { useTestDatabase } from './test_database';
 import { UserRepo } from './user_repo';
 

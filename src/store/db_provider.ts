@@ -3,7 +3,7 @@
 // of the process. The tables' statements live in their repositories.
 
 import { log } from '../data';
-import type { Clock, SqlDriver, SqlFiles } from '../platform/ports';
+import type { Clock, SqlDriver, SqlFiles } from '../platform';
 import { openGameDatabase } from './db_opener';
 import { DB_FILE_NAME } from './schema';
 

@@ -2,7 +2,7 @@
 // on one egg never undo each other.
 
 import { EggFound, log, type DateTime, type EggType } from '../data';
-import type { SqlValue } from '../platform/ports';
+import type { SqlValue } from '../platform';
 import type { DbProvider } from './db_provider';
 import { insertRow } from './row_sql';
 import { EGGS_FOUND_TABLE } from './schema';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Duration, EggFound, EggType, FoundType, SeededRandom, captureLog } from '../data';
-import type { SqlDriver } from '../platform/ports';
+import type { SqlDriver } from '../platform';
 import { EggFoundService } from './egg_found_service';
 import { useTestDatabase } from './test_database';
 

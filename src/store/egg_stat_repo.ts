@@ -1,7 +1,7 @@
 // The EggStat table: one row of counters per catalogue egg, addressed by (type, typeIndex).
 
 import { EggCatalog, EggStat, EggStatList, EggType, log, type EggFound } from '../data';
-import type { SqlExecutor } from '../platform/ports';
+import type { SqlExecutor } from '../platform';
 import type { DbProvider } from './db_provider';
 import { counterOfFoundType, type FindCounter } from './found_type_counter';
 import { insertRow } from './row_sql';

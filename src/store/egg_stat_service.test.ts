@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, EggCatalog, EggFound, EggType, FoundType, captureLog } from '../data';
-import type { SqlDriver } from '../platform/ports';
+import type { SqlDriver } from '../platform';
 import { EggStatService } from './egg_stat_service';
 import { useTestDatabase } from './test_database';
 

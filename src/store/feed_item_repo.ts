@@ -1,7 +1,7 @@
 // The FeedItems table: the player's own feed entries (uid NULL) and those imported from friends.
 
 import { FeedItem, log, storedMillis, type DateTime } from '../data';
-import type { SqlValue } from '../platform/ports';
+import type { SqlValue } from '../platform';
 import type { DbProvider } from './db_provider';
 import { insertRow } from './row_sql';
 import { FEED_ITEMS_TABLE } from './schema';

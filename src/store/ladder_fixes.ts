@@ -14,7 +14,7 @@ import {
   log,
   startOfTodayUtc,
 } from '../data';
-import type { SqlExecutor, SqlRow, SqlValue } from '../platform/ports';
+import type { SqlExecutor, SqlRow, SqlValue } from '../platform';
 import { insertRow } from './row_sql';
 import { DAILY_STATS_TABLE, EGG_STAT_TABLE, EGGS_FOUND_TABLE, SETTINGS_TABLE, USERS_TABLE } from './schema';
 import type { LadderContext } from './upgrade_ladder';

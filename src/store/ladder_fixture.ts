@@ -1,7 +1,7 @@
 // Test support: old files cannot be downloaded, so make them. A file at version N is the
 // version-1 table plus every table and column change of the ladder steps up to N.
 
-import type { SqlExecutor } from '../platform/ports';
+import type { SqlExecutor } from '../platform';
 import { LADDER, type LadderAction } from './upgrade_ladder';
 
 /** What a version-1 file holds, the ground the ladder is built on. */

@@ -1,7 +1,7 @@
 // Statements built from row maps. Column names always come from the schema's fixed lists;
 // a map key that is not a column of the table is a programming error, never SQL text.
 
-import type { SqlExecutor, SqlRow, SqlRunResult, SqlValue } from '../platform/ports';
+import type { SqlExecutor, SqlRow, SqlRunResult, SqlValue } from '../platform';
 import { columnsOf, type TableName } from './schema';
 
 export type RowMap = Readonly<Record<string, SqlValue | undefined>>;

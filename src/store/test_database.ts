@@ -3,8 +3,8 @@
 
 import { afterEach, beforeEach } from 'vitest';
 import { setLogSink, type DateTime } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { FakeClock } from '../platform/memory';
+import { tempSqlFiles, type TempSqlFiles } from '../platform/node';
 import { DbProvider } from './db_provider';
 
 export interface TestDatabase {

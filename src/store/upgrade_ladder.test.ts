@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, DesignSetEgg, EggCatalog, GemUnlockEgg, captureLog } from '../data';
-import type { SqlDriver, SqlValue } from '../platform/ports';
+import type { SqlDriver, SqlValue } from '../platform';
 import { buildSchemaAtVersion, schemaHistoryUpTo } from './ladder_fixture';
 import { SCHEMA, columnsOf } from './schema';
 import { useTestDatabase } from './test_database';

@@ -3,7 +3,7 @@
 // fixture builder can replay exactly this history.
 
 import { log } from '../data';
-import type { Clock, SqlExecutor } from '../platform/ports';
+import type { Clock, SqlExecutor } from '../platform';
 import {
   fixAvailability,
   fixDailyBonus,

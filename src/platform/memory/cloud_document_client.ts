@@ -1,4 +1,4 @@
-import { cloudValueEquals, copyCloudValue, type CloudDocument, type CloudMap } from '../../data/cloud_value';
+import { cloudValueEquals, copyCloudValue, type CloudDocument, type CloudMap } from '../../data';
 import {
   addDocument,
   checkPathPart,

@@ -1,5 +1,4 @@
-import { copyCloudValue, type CloudValue } from '../../data/cloud_value';
-import type { Duration } from '../../data/date_time';
+import { copyCloudValue, type CloudValue, type Duration } from '../../data';
 import { callFunction } from '../../cloud';
 import { CloudError, type CloudFunctions } from '../ports';
 import { settle } from '../settle';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, Duration } from '../../data/date_time';
+import { DateTime, Duration } from '../../data';
 import { FakeClock } from './fake_clock';
 
 describe('FakeClock', () => {

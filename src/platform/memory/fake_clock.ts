@@ -1,4 +1,4 @@
-import { DateTime, Duration } from '../../data/date_time';
+import { DateTime, Duration } from '../../data';
 import type { Clock, TimerHandle } from '../ports';
 
 interface PendingTimer {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CloudDocument } from '../../data/cloud_value';
-import { DateTime, Duration } from '../../data/date_time';
+import { DateTime, Duration, type CloudDocument } from '../../data';
 import type { AuthUser, CloudError, DocumentQuery, SignInLinkSettings } from '../ports';
 import { FakeClock } from './fake_clock';
 import { MemoryCloud, type MemoryCloudDevice } from './memory_cloud';

@@ -1,7 +1,7 @@
 // The cloud in process: one backend that many devices (players) reach, each with its
 // own sign-in, document cache and network switch.
 
-import { SeededRandom } from '../../data/random';
+import { SeededRandom } from '../../data';
 import { CloudBackend, type ReviewSettings, type SignInMail } from '../../cloud';
 import type { AuthUser, Clock, SignInLinkSettings } from '../ports';
 import { CloudAuthClient } from './cloud_auth_client';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../data/date_time';
+import { DateTime } from '../../data';
 import { MemoryNotifications } from './memory_notifications';
 import { reminder } from './notification_fixture';
 

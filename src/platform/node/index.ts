@@ -1,2 +1,3 @@
 // The Node implementations of the ports.
 export { nodeSqlFiles, openNodeSqlDriver } from './node_sql_driver';
+export { tempSqlFiles, type TempSqlFiles } from './temp_sql_files';

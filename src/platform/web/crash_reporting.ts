@@ -1,7 +1,7 @@
 // Crash reports in the browser: uncaught errors of the window and the views go to a
 // CrashReporter; the reporter here writes them to the diagnostic log.
 
-import { log } from '../../data/log';
+import { log } from '../../data';
 import type { CrashReporter } from '../ports';
 
 export class LogCrashReporter implements CrashReporter {

@@ -1,4 +1,4 @@
-import { log } from '../../data/log';
+import { log } from '../../data';
 import type { Analytics, AnalyticsParams } from '../ports';
 
 /** The browser's analytics sink: events go to the diagnostic log; there is no collector offline. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, Duration } from '../../data/date_time';
+import { DateTime, Duration } from '../../data';
 import { FakeClock } from '../memory/fake_clock';
 import { reminder } from '../memory/notification_fixture';
 import { WebNotifications, type NotificationApi } from './web_notifications';

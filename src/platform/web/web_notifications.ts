@@ -1,7 +1,7 @@
 // Notifications through the Notification API. The page cannot wake itself, so a scheduled
 // reminder is kept on a timer and shown while the game is open.
 
-import { log } from '../../data/log';
+import { log } from '../../data';
 import type { Clock, Notifications, ScheduledNotification, TimerHandle } from '../ports';
 
 export interface NotificationApi {
