@@ -1,7 +1,7 @@
-// The two functions players call. They run as the cloud itself, past the access
+// The functions players call. They run as the cloud itself, past the access
 // rules, so each one acts on the caller's own account and prizes only.
 
-import { log, Timestamp, type CloudValue } from '../data';
+import { CHAT_POST_FUNCTION, log, Timestamp, type CloudValue } from '../data';
 import { CloudError } from '../platform';
 import type { Caller } from './access_rules';
 import type { CloudBackend } from './cloud_backend';
@@ -42,13 +42,16 @@ function productItemsClaim(backend: CloudBackend, uid: string, data: CloudValue)
   return null;
 }
 
-export function callFunction(backend: CloudBackend, caller: Caller, name: string, data: CloudValue): CloudValue {
+/** Runs a function as `caller`; the chat post waits for the chat service, so every call answers in a promise. */
+export async function callFunction(backend: CloudBackend, caller: Caller, name: string, data: CloudValue): Promise<CloudValue> {
   if (caller === null) throw new CloudError('unauthenticated', 'The function must be called while authenticated.');
   switch (name) {
     case 'deleteAccount':
       return deleteAccount(backend, caller);
     case 'productItemsClaim':
       return productItemsClaim(backend, caller, data);
+    case CHAT_POST_FUNCTION:
+      return backend.chat.post(caller, data);
     default:
       throw new CloudError('not-found', `No function named "${name}".`);
   }

@@ -2,6 +2,7 @@
 // The in-process cloud and the server host the same backend.
 
 import type { Clock } from '../platform';
+import { ChatRelay, type ChatRelayOptions } from './chat_relay';
 import { CloudAccounts, type ReviewSettings } from './cloud_accounts';
 import { CloudDocuments } from './cloud_documents';
 
@@ -13,16 +14,20 @@ export interface CloudBackendOptions {
   linkDomains: readonly string[];
   /** Unset: the store-review sign-in is off. */
   review?: ReviewSettings | null;
+  /** Unset: every chat post is off. */
+  chat?: ChatRelayOptions | null;
 }
 
 export class CloudBackend {
   readonly clock: Clock;
   readonly accounts: CloudAccounts;
   readonly documents: CloudDocuments;
+  readonly chat: ChatRelay;
 
   constructor(options: CloudBackendOptions) {
     this.clock = options.clock;
     this.accounts = new CloudAccounts(options.clock, options.newToken, options.review ?? null, options.linkDomains);
     this.documents = new CloudDocuments(options.newToken);
+    this.chat = new ChatRelay(this.documents, options.clock, options.chat ?? null);
   }
 }

@@ -21,5 +21,8 @@ export * from './row_values';
 export * from './settings';
 export * from './stored_time';
 export * from './user';
+export * from './user_name';
+export * from './chat_post';
+export * from './scavenger_code';
 export * from './user_stats';
 export * from './utc_day';

@@ -2,16 +2,14 @@
 // step with the local state, reads it back after sign-in, finds players by name and
 // deletes the account. It holds no state of its own; the User record it is given does.
 
-import { Duration, log, type EggFound, type User } from '../data';
+import { Duration, isValidUserName, log, type EggFound, type User } from '../data';
 import type { AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore } from '../platform';
 import type { FireAndForget } from './fire_and_forget';
 import type { GameServices } from './game_services';
 import { USERS_COLLECTION, userFromCloudDoc, userToCloudMap } from './player_document';
 import { syncDue } from './sync_due';
-import { isValidUserName } from './user_name';
 import { updateUserStats } from './user_stats_update';
 
-export { isValidUserName } from './user_name';
 export { syncDue } from './sync_due';
 
 const DELETE_ACCOUNT_FUNCTION = 'deleteAccount';

@@ -1,18 +1,24 @@
 import { copyCloudValue, type CloudValue, type Duration } from '../../data';
 import { callFunction } from '../../cloud';
 import { CloudError, type CloudFunctions } from '../ports';
-import { settle } from '../settle';
 import type { CloudConnection } from './cloud_connection';
 
-/** Calls the in-process cloud's functions as the device's signed-in user. In process a call never runs long, so the timeout never fires. */
+/** Calls the in-process cloud's functions as the device's signed-in user, on the cloud's clock for the timeout. */
 export class CloudFunctionsClient implements CloudFunctions {
   constructor(private readonly connection: CloudConnection) {}
 
-  call(name: string, data: CloudValue, _timeout: Duration): Promise<CloudValue> {
-    return settle(() => {
-      if (!this.connection.online) throw new CloudError('unavailable', 'The service is currently unavailable.');
-      const { backend, caller } = this.connection;
-      return copyCloudValue(callFunction(backend, caller, name, copyCloudValue(data)));
+  async call(name: string, data: CloudValue, timeout: Duration): Promise<CloudValue> {
+    if (!this.connection.online) throw new CloudError('unavailable', 'The service is currently unavailable.');
+    const { backend, caller } = this.connection;
+    let expire: (error: CloudError) => void = () => undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      expire = reject;
     });
+    const timer = backend.clock.setTimer(timeout, () => expire(new CloudError('deadline-exceeded', `${name} did not answer in time.`)));
+    try {
+      return copyCloudValue(await Promise.race([callFunction(backend, caller, name, copyCloudValue(data)), deadline]));
+    } finally {
+      timer.cancel();
+    }
   }
 }

@@ -1,5 +1,6 @@
-// Which user names a player may take. The user-name screen trims the text first; the
-// pattern must then cover all of it, so a name is one line of plain characters.
+// Which user names a player may take, checked on the device and again in the cloud. The
+// user-name screen trims the text first; the pattern must then cover all of it, so a name
+// is one line of plain characters.
 
 const RESERVED_NAMES = ['tobrin', 'null', 'anon'];
 const RESERVED_PARTS = ['tobrin_q', 'tobrinq'];
