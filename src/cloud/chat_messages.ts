@@ -54,7 +54,7 @@ function handle(player: ChatPlayer): string {
 }
 
 function plainHandle(player: ChatPlayer): string {
-  return plainText(`@${player.username}`);
+  return `@${plainText(player.username)}`;
 }
 
 function teamSuffix(player: ChatPlayer): string {

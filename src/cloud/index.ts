@@ -1,8 +1,11 @@
-// The cloud's own side: accounts, documents, access rules and the callable functions.
+// The cloud's own side: accounts, documents, access rules, the callable functions and the chat relay.
+// The relay's settings reader is imported from './chat_relay_settings' by the server alone.
 // The in-process cloud and the server host it; devices reach it only through the cloud ports.
 
 export * from './access_rules';
 export * from './callable_functions';
+export { ChatRelay, type ChatRelayOptions } from './chat_relay';
+export type { ChatRelaySettings, WebhookEndpoints, WebhookRole } from './chat_relay_settings';
 export * from './cloud_accounts';
 export * from './cloud_backend';
 export * from './cloud_documents';

@@ -2,7 +2,7 @@
 // own sign-in, document cache and network switch.
 
 import { SeededRandom } from '../../data';
-import { CloudBackend, type ReviewSettings, type SignInMail } from '../../cloud';
+import { CloudBackend, type ChatRelayOptions, type ReviewSettings, type SignInMail } from '../../cloud';
 import type { AuthUser, Clock, SignInLinkSettings } from '../ports';
 import { CloudAuthClient } from './cloud_auth_client';
 import { CloudConnection } from './cloud_connection';
@@ -26,6 +26,8 @@ export interface MemoryCloudOptions {
   review?: ReviewSettings | null;
   /** Hosts sign-in links may lead to besides "links.test", which `signIn` uses. */
   linkDomains?: readonly string[];
+  /** The chat relay's webhooks and way out; unset, chat posts are off. */
+  chat?: ChatRelayOptions | null;
 }
 
 export class MemoryCloudDevice {
@@ -63,6 +65,7 @@ export class MemoryCloud {
       newToken,
       review: options.review ?? null,
       linkDomains: [TEST_LINK_DOMAIN, ...(options.linkDomains ?? [])],
+      chat: options.chat ?? null,
     });
   }
 
