@@ -1,6 +1,6 @@
 // The cloud's own side: accounts, documents, access rules, the callable functions and the chat relay.
-// The relay's settings reader is imported from './chat_relay_settings' by the server alone.
 // The in-process cloud and the server host it; devices reach it only through the cloud ports.
+// The server alone imports the relay's settings reader, from './chat_relay_settings'.
 
 export * from './access_rules';
 export * from './callable_functions';
