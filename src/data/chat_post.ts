@@ -7,6 +7,19 @@ export const CHAT_POST_FUNCTION = 'chatPost';
 /** An egg of the catalogue by tier index and number. */
 export type ChatEggRef = { type: number; typeIndex: number };
 
+/** What the auto-tap detector found, as its report and the hard auto-tap post carry it. */
+export type TapViolationFacts = {
+  /** `eggFoundFraction` of today. */
+  eggFoundPercentage: number;
+  /** Tap-run checks the detector has made since it was created. */
+  iterations: number;
+  touchCount: number;
+  locationCount: number;
+  speedCount: number;
+  lastReason: string;
+  lastReasonData: string;
+};
+
 export type ChatPostRequest =
   | {
       kind: 'rareFind';
@@ -42,16 +55,7 @@ export type ChatPostRequest =
       startDate: number;
     }
   | { kind: 'paidTrivia'; price: number }
-  | {
-      kind: 'hardAutoTap';
-      eggFoundPercentage: number;
-      iterations: number;
-      touchCount: number;
-      locationCount: number;
-      speedCount: number;
-      lastReason: string;
-      lastReasonData: string;
-    }
+  | ({ kind: 'hardAutoTap' } & TapViolationFacts)
   | { kind: 'luckyClean' | 'unluckyClean'; sauce: number; ratio: number; egg: ChatEggRef };
 
 export type ChatPostKind = ChatPostRequest['kind'];

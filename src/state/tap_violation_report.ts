@@ -1,6 +1,7 @@
 // The summary of auto-tapping that the tap gate fills when the detector reports a violation.
 // Its map form is the parameter set of both tap-violation events.
 
+import type { TapViolationFacts } from '../data';
 import type { AnalyticsParams } from '../platform';
 
 /** The name of a player in events and reports: "-" without one. */
@@ -8,17 +9,8 @@ export function userNameOrDash(username: string | null | undefined): string {
   return username ?? '-';
 }
 
-export interface TapViolationReportFields {
+export interface TapViolationReportFields extends TapViolationFacts {
   username: string | null;
-  /** `eggFoundFraction` of today. */
-  eggFoundPercentage: number;
-  /** Tap-run checks the detector has made since it was created. */
-  iterations: number;
-  touchCount: number;
-  locationCount: number;
-  speedCount: number;
-  lastReason: string;
-  lastReasonData: string;
 }
 
 export class TapViolationReport {
