@@ -1,7 +1,7 @@
 // Player texts inside a chat message: shown as written, never as formatting, links or mentions.
 
 const LINE_BREAKS = /[\r\n\u2028\u2029]+/g;
-const MARKUP = /[\\*_~`|>#[\]()<:-]/g;
+const MARKUP = /[\\*_~\u0060|>#[\]()<:-]/g;
 // A zero-width space after "@" keeps "@everyone" and "<@id>" from reading as a mention.
 const AT = /@/g;
 
