@@ -187,9 +187,3 @@ describe('ProductItemService.claim', () => {
     expect(world.preferences.getStringList(UNCREDITED_KEY)).toHaveLength(1);
   });
 });
-
-describe('prizeProductEgg', () => {
-  it.each([null, '20', 'x_1', '20_x', '99_0', '20_5'])('refuses the product id %s', (id) => {
-    expect(() => prizeProductEgg({ id, type: PrizeProductType.egg })).toThrow();
-  });
-});

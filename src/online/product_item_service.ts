@@ -2,15 +2,7 @@
 // A prize the cloud has marked claimed is remembered on the device until its credit has
 // gone through, so a credit that fails is made at the next start instead of being lost.
 
-import {
-  DateTime,
-  Duration,
-  PrizeProductType,
-  PrizeProductTypeEnum,
-  isSameDay,
-  log,
-  type RandomSource,
-} from '../data';
+import { Duration, PrizeProductType, PrizeProductTypeEnum, log, type RandomSource } from '../data';
 import type { Clock, CloudFunctions, CrashReporter, DocumentStore, Preferences } from '../platform';
 import {
   BonusFactors,
@@ -20,14 +12,13 @@ import {
   type DataBloc,
   type FireAndForget,
 } from '../state';
-import { PRODUCT_ITEMS_COLLECTION, prizeCompeteEgg, productItemFromDoc, type ProductItem } from './product_item';
+import { PRODUCT_ITEMS_COLLECTION, prizeCompeteEgg, prizeFetchDue, productItemFromDoc, type ProductItem } from './product_item';
 
 export const LAST_FETCH_KEY = 'productItemService.getUnclaimed';
 /** Prizes claimed on the cloud whose credit has not gone through yet, as JSON texts. */
 export const UNCREDITED_KEY = 'productItemService.uncredited';
 const CLAIM_FUNCTION = 'productItemsClaim';
 const CLAIM_TIMEOUT = Duration.of({ seconds: 10 });
-const MAX_MILLIS = 8_640_000_000_000_000;
 /** Prizes of Tap Blast and Scrambled Eggs are always the large stake. */
 const LARGE = 2;
 
@@ -68,10 +59,8 @@ export class ProductItemService {
    */
   isFetchDue(): boolean {
     const { preferences, clock, background } = this.deps;
-    const stored = preferences.getInt(LAST_FETCH_KEY) ?? 0;
-    if (Math.abs(stored) > MAX_MILLIS) throw new RangeError(`${LAST_FETCH_KEY} holds ${stored}, which is no time`);
     const now = clock.now().toUtc();
-    if (isSameDay(DateTime.fromMilliseconds(stored), now)) return false;
+    if (!prizeFetchDue(preferences.getInt(LAST_FETCH_KEY) ?? 0, now)) return false;
     background.start('productItemService.isFetchDue', () => preferences.setInt(LAST_FETCH_KEY, now.millisecondsSinceEpoch));
     return true;
   }
