@@ -13,9 +13,7 @@ import {
   type CloudMap,
   type CloudValue,
 } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
-import { MemoryHttpClient, type HttpHandler } from '../platform/memory/memory_http_client';
+import { FakeClock, type HttpHandler, MemoryCloud, type MemoryCloudDevice, MemoryHttpClient } from '../platform/memory';
 import type { WebhookEndpoints, WebhookRole } from './chat_relay_settings';
 import { TRIVIA } from './chat_trivia';
 

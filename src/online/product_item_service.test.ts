@@ -3,7 +3,6 @@ import {
   CompeteEgg,
   DateTime,
   Duration,
-  EggCatalog,
   EggType,
   PrizeProductType,
   SeededRandom,
@@ -55,7 +54,6 @@ beforeEach(async () => {
 afterEach(async () => {
   restoreLog();
   await world.dispose();
-  for (const egg of EggCatalog.eggs) if (egg instanceof CompeteEgg) egg.unlocked = false;
 });
 
 describe('ProductItemService.getUnclaimed', () => {
@@ -144,9 +142,9 @@ describe('ProductItemService.claim', () => {
   it('an egg prize unlocks its Compete egg and marks its statistics row available', async () => {
     const egg = prizeProductEgg({ id: COMPETE_EGG, type: PrizeProductType.egg });
     expect(egg).toBeInstanceOf(CompeteEgg);
-    expect(egg.isAvailable).toBe(false);
+    expect(bloc.eggFlags.isAvailable(egg)).toBe(false);
     await service().claim(itemOf('p1', PrizeProductType.egg, 1, COMPETE_EGG), bloc);
-    expect(egg.isAvailable).toBe(true);
+    expect(bloc.eggFlags.isAvailable(egg)).toBe(true);
     expect((await bloc.eggStatService.getByEgg(egg.type, egg.typeIndex)).isAvailable).toBe(true);
   });
 
@@ -176,6 +174,7 @@ describe('ProductItemService.claim', () => {
     const next = await world.start();
     expect(await service(next).creditPending(next.dataBloc)).toBe(1);
     expect((await next.dataBloc.eggStatService.getByEgg(egg.type, egg.typeIndex)).isAvailable).toBe(true);
+    expect(next.dataBloc.eggFlags.isAvailable(egg)).toBe(true);
     expect(await service(next).creditPending(next.dataBloc)).toBe(0);
     expect(world.preferences.getStringList(UNCREDITED_KEY)).toEqual([]);
   });

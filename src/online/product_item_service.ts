@@ -101,7 +101,7 @@ export class ProductItemService {
     switch (product.type) {
       case PrizeProductType.egg: {
         const egg = prizeCompeteEgg(product);
-        egg.unlocked = true;
+        dataBloc.eggFlags.unlock(egg);
         await dataBloc.eggStatService.setAvailable(egg.type, egg.typeIndex);
         return;
       }

@@ -2,13 +2,8 @@
 // whose chat relay posts to a fake chat that records what it was sent.
 
 import { SeededRandom, type CloudMap, type DateTime } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCloud, type MemoryCloudDevice } from '../platform/memory/memory_cloud';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { MemoryHttpClient } from '../platform/memory/memory_http_client';
-import { MemoryPreferences } from '../platform/memory/memory_preferences';
-import { memoryPorts } from '../platform/memory/memory_ports';
-import { tempSqlFiles } from '../platform/node/temp_sql_files';
+import { FakeClock, MemoryCloud, type MemoryCloudDevice, MemoryCrashReporter, MemoryHttpClient, memoryPorts, MemoryPreferences } from '../platform/memory';
+import { tempSqlFiles } from '../platform/node';
 import type { WebhookEndpoints, WebhookRole } from '../cloud';
 import { startUp, type Game } from '../state';
 

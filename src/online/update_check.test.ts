@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, captureLog, setLogSink } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { MemoryHttpClient, type HttpHandler } from '../platform/memory/memory_http_client';
-import { MemoryPreferences } from '../platform/memory/memory_preferences';
+import { FakeClock, type HttpHandler, MemoryCrashReporter, MemoryHttpClient, MemoryPreferences } from '../platform/memory';
 import type { AppPlatform } from '../platform';
 import { FireAndForget } from '../state';
 import { UPDATE_BUILD_NUMBER_KEY, UPDATE_CHECK_TIMEOUT, checkForUpdate } from './update_check';

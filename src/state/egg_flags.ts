@@ -48,6 +48,13 @@ export class EggFlags extends ChangeNotifier {
     }
   }
 
+  /** Unlocks one egg, as a won prize does. */
+  unlock(egg: Egg): void {
+    if (this.unlocked.has(egg)) return;
+    this.unlocked.add(egg);
+    this.notifyListeners();
+  }
+
   /** Reads the paid flags of the secret eggs' priced clues; a failed read leaves that clue unpaid. Resolves once every read has ended. */
   async loadPaidClues(): Promise<void> {
     const reads: Promise<void>[] = [];
