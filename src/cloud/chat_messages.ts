@@ -28,7 +28,7 @@ export interface ChatPlayer {
 export interface ChatMessageContext {
   /** Where the 64 × 64 team pictures lie; null leaves the team-join post without one. */
   thumbnailBaseUrl: string | null;
-  /** The trivia text of a paid-trivia post. */
+  /** The trivia text of a paid-trivia post; "" for the others. */
   trivia: string;
 }
 

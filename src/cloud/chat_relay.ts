@@ -59,7 +59,7 @@ export class ChatRelay {
     const player = this.playerOf(uid);
     this.countPost(uid);
     const { settings, http, random } = this.options;
-    const trivia = TRIVIA[random.nextInt(TRIVIA.length)] as string;
+    const trivia = post.kind === 'paidTrivia' ? (TRIVIA[random.nextInt(TRIVIA.length)] as string) : '';
     const body = JSON.stringify(chatMessage(post, player, { thumbnailBaseUrl: settings.thumbnailBaseUrl, trivia }));
     try {
       const response = await http.post(url, { 'content-type': 'application/json' }, body);
