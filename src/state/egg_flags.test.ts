@@ -46,11 +46,13 @@ describe('availability', () => {
     expect(notified).toBe(1);
   });
 
-  it('fails on a missing row but keeps the flags set before it', () => {
+  it('goes on past a missing row and names every egg without one', () => {
     const flags = new EggFlags(new MemoryPreferences());
-    const rows = stats((e) => e.name === 'Wren').stats.filter((s) => !(s.type === EggType.oneT && s.typeIndex === 5));
-    expect(() => flags.applyAvailability(new EggStatList(rows))).toThrow(/no EggStat row for "Epoch"/);
-    expect(flags.isAvailable(egg('Wren'))).toBe(true);
+    const gone = (s: EggStat): boolean => s.type === EggType.oneT && (s.typeIndex === 4 || s.typeIndex === 5);
+    const rows = stats((e) => ['Wren', 'Largo', 'Billiam'].includes(e.name)).stats.filter((s) => !gone(s));
+    expect(() => flags.applyAvailability(new EggStatList(rows))).toThrow(/no EggStat row for "Colossus" .*, "Epoch"/);
+    // Wren comes before the missing Epoch, Billiam and Largo after it.
+    expect(['Wren', 'Billiam', 'Largo'].map((n) => flags.isAvailable(egg(n)))).toEqual([true, true, true]);
   });
 
   it('keeps each model its own: another game starts with every locked egg locked', () => {

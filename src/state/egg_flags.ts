@@ -27,25 +27,22 @@ export class EggFlags extends ChangeNotifier {
 
   /**
    * Unlocks the gem-unlock, Compete and secret eggs whose EggStat rows are available. Flags are
-   * only ever set. Every such egg must have a row: a missing one throws, and the flags set
-   * before it stay set.
+   * only ever set. Every such egg must have a row: a missing one leaves that egg as it is, the
+   * other eggs are still unlocked, and then it throws naming every egg without a row.
    */
   applyAvailability(list: EggStatList): void {
     const before = this.unlocked.size;
-    try {
-      for (const kind of [GemUnlockEgg, CompeteEgg, SecretEgg] as const) {
-        for (const egg of EggCatalog.eggs) {
-          if (!(egg instanceof kind)) continue;
-          const row = list.stats.find((s) => sameEggKey(s, egg));
-          if (row === undefined) {
-            throw new Error(`eggFlags.applyAvailability: no EggStat row for "${egg.name}" (type ${egg.type}, typeIndex ${egg.typeIndex})`);
-          }
-          if (row.isAvailable) this.unlocked.add(egg);
-        }
+    const missing: string[] = [];
+    for (const kind of [GemUnlockEgg, CompeteEgg, SecretEgg] as const) {
+      for (const egg of EggCatalog.eggs) {
+        if (!(egg instanceof kind)) continue;
+        const row = list.stats.find((s) => sameEggKey(s, egg));
+        if (row === undefined) missing.push(`"${egg.name}" (type ${egg.type}, typeIndex ${egg.typeIndex})`);
+        else if (row.isAvailable) this.unlocked.add(egg);
       }
-    } finally {
-      if (this.unlocked.size !== before) this.notifyListeners();
     }
+    if (this.unlocked.size !== before) this.notifyListeners();
+    if (missing.length > 0) throw new Error(`eggFlags.applyAvailability: no EggStat row for ${missing.join(', ')}`);
   }
 
   /** Unlocks one egg, as a won prize does. */
