@@ -334,6 +334,21 @@ describe('DataBloc.updateUserCounters', () => {
     expect(env.bloc.user.stats?.tapsFastest).toBe(9);
   });
 
+  it.each([
+    { money: Number.NaN },
+    { gemsBlue: 1.5, money: 10 },
+    { clicks: Number.POSITIVE_INFINITY },
+    { money: 5, tapsFastest: 2.5 },
+  ])('refuses %o before anything changes', async (counters) => {
+    const env = await setUp({ clicks: 100 });
+    await env.init();
+    const before = { user: { ...env.bloc.user, stats: null }, stats: { ...env.bloc.user.stats }, clicksEnd: env.bloc.today.clicksEnd };
+    const mark = env.journal.entries.length;
+    expect(() => env.bloc.updateUserCounters(counters)).toThrow(/must be a whole number/);
+    expect({ user: { ...env.bloc.user, stats: null }, stats: { ...env.bloc.user.stats }, clicksEnd: env.bloc.today.clicksEnd }).toEqual(before);
+    expect(env.journal.since(mark)).toEqual([]);
+  });
+
   it('reaching the next level exactly is no level-up; the tap after is', async () => {
     const env = await setUp({ clicks: Math.trunc(levelThreshold(1)) - 1 });
     await env.init();

@@ -23,7 +23,7 @@ import type { EggFlags } from './egg_flags';
 import type { FeedService } from './feed_service';
 import type { FireAndForget } from './fire_and_forget';
 import { OneAtATime } from './one_at_a_time';
-import { ADDED_COUNTERS, addLevelTaps, type UserCounters } from './user_counters';
+import { ADDED_COUNTERS, addLevelTaps, checkWholeCounters, type UserCounters } from './user_counters';
 import type { UserService } from './user_service';
 import { updateUserStats } from './user_stats_update';
 
@@ -189,6 +189,7 @@ export class DataBloc extends ChangeNotifier {
 
   /** Adds a tap, a sale, a prize or a purchase to the player; synchronous, its writes run on. */
   updateUserCounters(counters: UserCounters): void {
+    checkWholeCounters(counters);
     const user = this.user;
     const today = this.today;
     const stats = this.stats;

@@ -48,6 +48,19 @@ export const ADDED_COUNTERS = [
   'gemsRedCapacity',
 ] as const satisfies readonly (keyof AddedCounters)[];
 
+/** The counters of the player that are whole numbers. */
+const WHOLE_COUNTERS = [...ADDED_COUNTERS, 'tapsFastest', 'highScoreFibonacci', 'tapsUnluckiestStreak'] as const;
+
+/** Throws before anything changes when a counter given is not a whole number. */
+export function checkWholeCounters(counters: UserCounters): void {
+  for (const key of WHOLE_COUNTERS) {
+    const value = counters[key];
+    if (value !== undefined && !Number.isSafeInteger(value)) {
+      throw new RangeError(`DataBloc.updateUserCounters: "${key}" must be a whole number, got ${String(value)}`);
+    }
+  }
+}
+
 /**
  * Moves the level on by `n` taps. The level is recomputed only once the next level's
  * threshold is passed, not when it is reached; `leveledUp` stays set until the level-up

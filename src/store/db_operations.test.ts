@@ -114,6 +114,16 @@ describe('Users and Settings', () => {
     expect(await db.query('SELECT uid FROM Users')).toEqual([{ uid: null }]);
   });
 
+  it.each([
+    ['money', Number.NaN],
+    ['gemsBlue', 1.5],
+    ['clicks', Number.POSITIVE_INFINITY],
+  ] as const)('refuses to store a player whose %s is %s and keeps the stored row', async (key, value) => {
+    const user = Object.assign(await users.getUser(), { money: 7, [key]: value });
+    await expect(users.updateUser(user)).rejects.toThrow(new RegExp(`"${key}" must be a whole number`));
+    expect((await users.getUser()).money).toBe(50000);
+  });
+
   it('never takes a column name from the keys of a map', async () => {
     await expect(updateAllRows(db, 'Users', { 'money = 0, clicks': 1 })).rejects.toThrow(/not a column of table Users/);
     expect(await db.query('SELECT money FROM Users')).toEqual([{ money: 50000 }]);

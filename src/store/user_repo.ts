@@ -16,7 +16,14 @@ export class UserRepo {
 
   /** Writes every column of the player's row from the record. */
   async updateUser(user: User): Promise<void> {
+    const row = user.toMap();
+    // Every number of the row is a whole number: a fraction stored would fail every later read.
+    for (const [column, value] of Object.entries(row)) {
+      if (typeof value === 'number' && !Number.isSafeInteger(value)) {
+        throw new RangeError(`db.updateUser: "${column}" must be a whole number, got ${String(value)}; the row was not written`);
+      }
+    }
     const db = await this.db.connect();
-    await updateAllRows(db, USERS_TABLE, user.toMap());
+    await updateAllRows(db, USERS_TABLE, row);
   }
 }
