@@ -44,8 +44,10 @@ describe('delayToNextDailyReset', () => {
   it.each([
     [DateTime.utc(2024, 3, 5, 12), Duration.of({ hours: 11, minutes: 59, seconds: 50 })],
     [DateTime.utc(2024, 3, 5, 23, 59, 49), Duration.of({ seconds: 1 })],
-    [DateTime.utc(2024, 3, 5, 23, 59, 50), Duration.of({ hours: 24 })],
-    [DateTime.utc(2024, 3, 5, 23, 59, 55), Duration.of({ hours: 23, minutes: 59, seconds: 55 })],
+    [DateTime.utc(2024, 3, 5, 23, 59, 50), Duration.of({ seconds: 10 })],
+    [DateTime.utc(2024, 3, 5, 23, 59, 52), Duration.of({ seconds: 8 })],
+    [DateTime.utc(2024, 3, 5, 23, 59, 55), Duration.of({ seconds: 5 })],
+    [DateTime.utc(2024, 3, 5, 23, 59, 59, 999), Duration.of({ milliseconds: 1 })],
     [DateTime.utc(2024, 3, 6), Duration.of({ hours: 23, minutes: 59, seconds: 50 })],
   ])('at %s waits %s', (now, expected) => {
     expect(delayToNextDailyReset(now).equals(expected)).toBe(true);
@@ -66,13 +68,13 @@ describe('AppLifecycleHandler', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 
-  it('a resume at 23:59:55 UTC does not sync before midnight but at the next reset', () => {
-    const { clock, bloc, handler } = setUp(DateTime.utc(2024, 3, 5, 23, 59, 55));
+  it('a resume in the last ten seconds of a day syncs at midnight UTC, never before', () => {
+    const { clock, bloc, handler } = setUp(DateTime.utc(2024, 3, 5, 23, 59, 52));
     handler.onAppLifecycleChange('resumed');
-    clock.advance(Duration.of({ hours: 23, minutes: 59, seconds: 54 }));
+    clock.advance(Duration.of({ seconds: 7, milliseconds: 999 }));
     expect(bloc.syncs).toEqual([]);
-    clock.advance(Duration.of({ seconds: 1 }));
-    expect(bloc.syncs.map((d) => d.toIso8601String())).toEqual(['2024-03-06T23:59:50.000000Z']);
+    clock.advance(Duration.of({ milliseconds: 1 }));
+    expect(bloc.syncs.map((d) => d.toIso8601String())).toEqual(['2024-03-06T00:00:00.000000Z']);
   });
 
   it('two resumes in a row hold one timer', () => {

@@ -1,9 +1,11 @@
 // What the game does when it comes to the front or leaves it: keep today's statistics
 // current, sync at the daily reset, and sync and re-arm the reminder on the way out.
 
-import { type DateTime, type Duration, nextDailyReset } from '../data';
+import { type DateTime, Duration, nextDailyReset, startOfTodayUtc } from '../data';
 import type { AppLifecycleState, Clock, TimerHandle } from '../platform';
 import type { FireAndForget } from './fire_and_forget';
+
+const ONE_DAY = Duration.of({ days: 1 });
 
 /** The part of the `DataBloc` the lifecycle drives. */
 export interface LifecycleDataBloc {
@@ -18,11 +20,13 @@ export interface DailyBonusReminder {
 }
 
 /**
- * The delay to the next 23:59:50 UTC. From 23:59:50 on, today's reset has passed and the
- * timer waits for tomorrow's, so it does not fire again within the same reset window.
+ * The delay to the next 23:59:50 UTC. In the last ten seconds of a day today's reset has
+ * passed, and a resume then syncs when the new UTC day starts, not a whole day later.
  */
 export function delayToNextDailyReset(now: DateTime): Duration {
-  return nextDailyReset(now).difference(now);
+  const midnight = startOfTodayUtc(now).add(ONE_DAY);
+  const reset = nextDailyReset(now);
+  return (reset.isAfter(midnight) ? midnight : reset).difference(now);
 }
 
 export interface AppLifecycleDeps {
