@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, DateTime, Duration } from '../data';
 import { FakeClock, MemoryNotifications } from '../platform/memory';
 import { dailyBonusReminderTime, NotificationService } from './notification_service';
@@ -60,6 +60,15 @@ describe('NotificationService', () => {
     expect(notifications.pending().map((n) => [n.id, n.at.toIso8601String()])).toEqual([
       [128, '2024-03-05T09:45:00.000128Z'],
     ]);
+  });
+
+  it('leaves one reminder when inactive, resumed and inactive come quicker than the scheduling', async () => {
+    // Time moves on between the two reads, as on a device, so the reminders get their own ids.
+    const start = clock.now();
+    let reads = 0;
+    vi.spyOn(clock, 'now').mockImplementation(() => start.add(Duration.micros(5 * reads++)));
+    await Promise.all([service.scheduleDailyBonus(false), service.scheduleDailyBonus(true)]);
+    expect(notifications.pending().map((n) => n.id)).toEqual([128]);
   });
 
   it('schedules even when cancelling fails, and logs the failure', async () => {

@@ -3,6 +3,7 @@
 
 import { Duration, log, timeUntilDailyReset, type DateTime } from '../data';
 import type { Clock, Notifications, ScheduledNotification } from '../platform';
+import { OneAtATime } from './one_at_a_time';
 
 export const DAILY_BONUS_TITLE = 'Daily Bonus Reminder';
 export const DAILY_BONUS_BODY =
@@ -26,6 +27,9 @@ export function dailyBonusReminderTime(now: DateTime, bonusTaken: boolean): Date
 }
 
 export class NotificationService {
+  // Cancel-then-schedule runs one at a time: two interleaved would leave two reminders.
+  private readonly scheduling = new OneAtATime();
+
   constructor(
     private readonly notifications: Notifications,
     private readonly clock: Clock,
@@ -44,7 +48,11 @@ export class NotificationService {
     }
   }
 
-  async scheduleDailyBonus(bonusTaken: boolean): Promise<void> {
+  scheduleDailyBonus(bonusTaken: boolean): Promise<void> {
+    return this.scheduling.run(() => this.replaceReminder(bonusTaken));
+  }
+
+  private async replaceReminder(bonusTaken: boolean): Promise<void> {
     await this.cancelAll();
     const at = dailyBonusReminderTime(this.clock.now().toUtc(), bonusTaken);
     log(`localNotificationService.scheduleDailyBonus ${at.toString()}`);
