@@ -271,10 +271,15 @@ describe('UserService.deleteAccount', () => {
     ['for a device nobody is signed in on', () => cloud.device().functions, 'called while authenticated'],
     ['when the result is not a bool', () => functions(() => Promise.resolve('yes')), 'deleteAccount gave "yes", not a bool'],
     ['on a timeout', () => functions(() => Promise.reject(new CloudError('deadline-exceeded', 'took too long'))), 'took too long'],
+    ['when the call never answers', () => functions(() => new Promise<CloudValue>(() => undefined)), 'no answer within 10 s'],
   ])('gives false %s and logs why', async (_case, makeFunctions, why) => {
     const fake = makeFunctions();
     const log = captureLog();
-    expect(await service({ functions: fake }).deleteAccount()).toBe(false);
+    const answer = service({ functions: fake }).deleteAccount();
+    // Calls that answer do so before the limit.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    clock.advance(Duration.of({ seconds: 10 }));
+    expect(await answer).toBe(false);
     log.stop();
     expect(log.lines).toEqual([expect.stringMatching(/^userService\.deleteAccount: /)]);
     expect(log.lines[0]).toContain(why);

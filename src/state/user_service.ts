@@ -3,7 +3,7 @@
 // deletes the account. It holds no state of its own; the User record it is given does.
 
 import { Duration, isValidUserName, log, type EggFound, type User } from '../data';
-import type { AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore } from '../platform';
+import { withDeadline, type AuthPort, type Clock, type CloudFunctions, type CrashReporter, type DocumentStore } from '../platform';
 import type { FireAndForget } from './fire_and_forget';
 import type { GameServices } from './game_services';
 import { USERS_COLLECTION, userFromCloudDoc, userToCloudMap } from './player_document';
@@ -103,7 +103,9 @@ export class UserService {
   /** True when the cloud deleted the account; false for every failure. */
   async deleteAccount(): Promise<boolean> {
     try {
-      const result = await this.deps.functions.call(DELETE_ACCOUNT_FUNCTION, null, CLOUD_FUNCTION_TIMEOUT);
+      // The limit is kept here as well: a client that never answers must not hold the settings screen.
+      const call = this.deps.functions.call(DELETE_ACCOUNT_FUNCTION, null, CLOUD_FUNCTION_TIMEOUT);
+      const result = await withDeadline(this.deps.clock, CLOUD_FUNCTION_TIMEOUT, DELETE_ACCOUNT_FUNCTION, call);
       if (typeof result !== 'boolean') throw new TypeError(`${DELETE_ACCOUNT_FUNCTION} gave ${JSON.stringify(result)}, not a bool`);
       return result;
     } catch (error) {
