@@ -98,6 +98,16 @@ describe('Feedback', () => {
     expect(player.played.map((p) => p.asset)).toEqual(['audio/tap.wav', 'audio/tap.wav']);
   });
 
+  it.each(['setEnabled', 'setFlags'] as const)('a switch turned by %s before the Settings row is read keeps its value', async (method) => {
+    const { feedback, player, vibrator } = setUp();
+    feedback[method](false);
+    await settle();
+    feedback.announcement();
+    expect(player.played).toEqual([]);
+    // The switch the player left alone follows the row.
+    expect(vibrator.vibrations).toHaveLength(1);
+  });
+
   it('reports a failing player or vibrator without failing the caller', async () => {
     const { feedback, player, vibrator, crash } = setUp();
     await settle();

@@ -18,6 +18,9 @@ export interface FeedbackPorts {
 export class Feedback {
   readonly sound: SoundService;
   readonly vibration: VibrationService;
+  // A switch the player turned before the Settings row was read keeps the player's value.
+  private soundSet = false;
+  private vibrationSet = false;
 
   /** Both switches stay off until the Settings row has been read, and after a failed read. */
   constructor(ports: FeedbackPorts) {
@@ -25,15 +28,26 @@ export class Feedback {
     this.vibration = new VibrationService(ports.vibrator, ports.platform, ports.background);
     ports.background.start('feedback.loadSettings', async () => {
       const row = await ports.settings.load();
-      this.sound.enabled = row.sounds;
-      this.vibration.enabled = row.vibrations;
+      if (!this.soundSet) this.sound.enabled = row.sounds;
+      if (!this.vibrationSet) this.vibration.enabled = row.vibrations;
     });
   }
 
   /** The settings screen's switches; a value not given stays as it is. */
+  setEnabled(sounds?: boolean, vibrations?: boolean): void {
+    if (sounds !== undefined) {
+      this.sound.enabled = sounds;
+      this.soundSet = true;
+    }
+    if (vibrations !== undefined) {
+      this.vibration.enabled = vibrations;
+      this.vibrationSet = true;
+    }
+  }
+
+  /** The same switches under the name the game's first screens use. */
   setFlags(sounds?: boolean, vibrations?: boolean): void {
-    if (sounds !== undefined) this.sound.enabled = sounds;
-    if (vibrations !== undefined) this.vibration.enabled = vibrations;
+    this.setEnabled(sounds, vibrations);
   }
 
   treasureAppeared(): void {
