@@ -243,6 +243,8 @@ describe('opening', () => {
   it('opens a file already at 44 without creating or changing anything', async () => {
     const first = provider();
     await new UserRepo(first).updateUser(Object.assign(User.withDefaults(), { money: 7 }));
+    // As after a restart: the first process's handle is gone.
+    await (await first.connect()).close();
     const log = captureLog();
     const second = provider();
     expect((await new UserRepo(second).getUser()).money).toBe(7);

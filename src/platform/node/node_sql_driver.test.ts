@@ -45,6 +45,18 @@ describe('nodeSqlFiles', () => {
     await fresh.close();
   });
 
+  it('refuses a second open of a file that is open, at once, and opens it again once closed', async () => {
+    const files = nodeSqlFiles(dir);
+    const db = await files.open('DB1.db');
+    await db.execute('CREATE TABLE t (v)');
+    await expect(nodeSqlFiles(join(dir, '.')).open('DB1.db')).rejects.toThrow(/"DB1.db" is already open in this process/);
+    await db.execute('INSERT INTO t (v) VALUES (1)');
+    await db.close();
+    const again = await files.open('DB1.db');
+    expect(await again.query('SELECT v FROM t')).toEqual([{ v: 1 }]);
+    await again.close();
+  });
+
   it('removing a file that is not there succeeds', async () => {
     await expect(nodeSqlFiles(dir).remove('none.db')).resolves.toBeUndefined();
   });

@@ -2,7 +2,7 @@
 // promise queue so statements run in call order even when the caller does not await them.
 
 import { mkdirSync, rmSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import type { SqlDriver, SqlExecutor, SqlFiles, SqlRow, SqlRunResult, SqlValue } from '../ports';
 import { settle } from '../settle';
@@ -38,6 +38,10 @@ function queryOn(db: Database.Database, sql: string, params: readonly SqlValue[]
   return (statement.all(...bindable(params)) as Record<string, unknown>[]).map(readRow);
 }
 
+// Files open in this process. A second handle on one file would wait on the first one's
+// lock and then fail, so a second open is refused at once.
+const openPaths = new Set<string>();
+
 class NodeSqlDriver implements SqlDriver {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
@@ -45,6 +49,7 @@ class NodeSqlDriver implements SqlDriver {
   constructor(
     private readonly db: Database.Database,
     private readonly name: string,
+    private readonly path: string,
   ) {}
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
@@ -86,6 +91,7 @@ class NodeSqlDriver implements SqlDriver {
       if (this.closed) return;
       this.closed = true;
       this.db.close();
+      openPaths.delete(this.path);
     });
   }
 
@@ -106,9 +112,15 @@ class NodeSqlDriver implements SqlDriver {
   }
 }
 
-/** Opens (creating when missing) the SQLite file at `path`. */
+/** Opens (creating when missing) the SQLite file at `path`; a file this process holds open is refused. */
 export function openNodeSqlDriver(path: string): SqlDriver {
-  return new NodeSqlDriver(new Database(path), basename(path));
+  const full = resolve(path);
+  if (openPaths.has(full)) {
+    throw new Error(`Database "${basename(path)}" is already open in this process; close it before opening it again`);
+  }
+  const driver = new NodeSqlDriver(new Database(full), basename(path), full);
+  openPaths.add(full);
+  return driver;
 }
 
 function checkName(name: string): string {
