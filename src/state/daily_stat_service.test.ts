@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DailyStat, DateTime, Duration, captureLog, setLogSink } from '../data';
 import type { FakeClock, MemoryCrashReporter } from '../platform/memory';
-import type { DailyStatRepo } from '../store';
+import { DailyStatRepo } from '../store';
 import { DailyStatService, PeriodStats, type DailyStatOps } from './daily_stat_service';
 import type { FireAndForget } from './fire_and_forget';
 import { testGameDb, type TestGameDb } from './test_game_db';
@@ -114,6 +114,15 @@ describe('back-fill of missed days', () => {
     expect((await rows()).map((r) => r[0])).toEqual(['2024-03-10', '2024-03-11', '2024-03-12', '2024-03-13']);
     expect(fromBloc.id).toBe(4);
     expect(period.weekDays.map((d) => d.id)).toEqual([4, 3, 2, 1]);
+  });
+
+  it('two services on one database back-fill each missed day once', async () => {
+    const old = await playedOn(DateTime.utc(2024, 3, 10));
+    clock.set(DateTime.utc(2024, 3, 13, 8));
+    // Each service on its own repository, as two parts of the game could make them.
+    const other = new DailyStatService(new DailyStatRepo(env.db), clock, background);
+    await Promise.all([refreshToday(service(), old), refreshToday(other, old), other.periodStats(1000, 800)]);
+    expect((await rows()).map((r) => r[0])).toEqual(['2024-03-10', '2024-03-11', '2024-03-12', '2024-03-13']);
   });
 
   it('ends with a failed insert, keeps the rows before it, and the next back-fill fills only the rest', async () => {

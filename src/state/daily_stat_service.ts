@@ -5,11 +5,11 @@ import { DailyStat, DateTime, Duration, log, startOfMonthUtc, startOfTodayUtc, s
 import type { Clock } from '../platform';
 import type { DailyStatRepo } from '../store';
 import type { FireAndForget } from './fire_and_forget';
-import { OneAtATime } from './one_at_a_time';
 
 /** The operations of the store this service runs. */
 export type DailyStatOps = Pick<
   DailyStatRepo,
+  | 'inTurn'
   | 'insertDailyStat'
   | 'getLatestDailyStat'
   | 'getDailyStatsSince'
@@ -107,10 +107,6 @@ export class DailyStatService {
     private readonly background: FireAndForget,
   ) {}
 
-  // Back-fills run one after another, so the second of two finds the first one's rows
-  // instead of inserting its own. The game shares one instance between its callers.
-  private readonly backfills = new OneAtATime();
-
   /** The row with the highest id, as stored. */
   latest(): Promise<DailyStat> {
     return this.db.getLatestDailyStat();
@@ -121,7 +117,7 @@ export class DailyStatService {
    * dated after today (the device clock was moved back) is gone on with as it is.
    */
   createBackfill(from: DailyStat): Promise<DailyStat> {
-    return this.backfills.run(() => this.backfill(from));
+    return this.db.inTurn(() => this.backfill(from));
   }
 
   /**
@@ -129,7 +125,7 @@ export class DailyStatService {
    * unplayed is closed with these totals and the days after it start from them.
    */
   updateClicks(taps: number, pureTaps: number): Promise<void> {
-    return this.backfills.run(async () => {
+    return this.db.inTurn(async () => {
       const newest = await this.db.getLatestDailyStat();
       await this.db.updateDailyStatClicks(rowId(newest), taps, pureTaps);
       newest.clicksEnd = taps;

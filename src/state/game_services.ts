@@ -10,7 +10,6 @@ import type { FireAndForget } from './fire_and_forget';
 export interface GameServices {
   users: UserRepo;
   rowWriter: UserRowWriter;
-  /** One for the whole game, so its back-fills stay one at a time. */
   dailyStatService: DailyStatService;
   eggStatService: EggStatService;
   eggFoundService: EggFoundService;

@@ -7,8 +7,19 @@ import type { DbProvider } from './db_provider';
 import { insertRow, requiredRow } from './row_sql';
 import { DAILY_STATS_TABLE } from './schema';
 
+// Back-fills read the days and then insert the missing ones. Those of one database take
+// turns, however many repositories and services work on it.
+const turns = new WeakMap<DbProvider, Promise<unknown>>();
+
 export class DailyStatRepo {
   constructor(private readonly db: DbProvider) {}
+
+  /** Runs `work` once the work started before through `inTurn` on this database has settled. */
+  inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = (turns.get(this.db) ?? Promise.resolve()).then(work);
+    turns.set(this.db, run.catch(() => undefined));
+    return run;
+  }
 
   async insertDailyStat(stat: DailyStat): Promise<number> {
     log('db.insertDailyStat');
