@@ -215,6 +215,24 @@ describe('UserService.loadCloudUser', () => {
     expect(crash.userIdentifier).toBe(uid);
   });
 
+  it('drops a read that lands after the player signed in to another account', async () => {
+    await service().sync(await localPlayer(), true);
+    const doc = await phone.documents.get('users', uid);
+    let land: () => void = () => undefined;
+    vi.spyOn(phone.documents, 'get').mockReturnValueOnce(new Promise((resolve) => (land = () => resolve(doc))));
+    const local = await db.getUser();
+    const reading = service().loadCloudUser(uid, local);
+    const bob = (await cloud.signIn(phone, 'bob@example.com')).uid;
+    Object.assign(local, { uid: bob, username: 'bob' });
+    land();
+    const log = captureLog();
+    expect(await reading).toBe(local);
+    log.stop();
+    expect(local).toMatchObject({ uid: bob, username: 'bob', friendIds: [] });
+    expect(crash.userIdentifier).not.toBe(uid);
+    expect(log.lines).toEqual([`userService.loadCloudUser: the read of ${uid} landed after a sign-in switch; dropped`]);
+  });
+
   it('ignores a crash reporter that fails', async () => {
     const failing = { recordError: () => undefined, setUserIdentifier: () => { throw new Error('reporter down'); } };
     const local = await env.users.getUser();

@@ -73,6 +73,11 @@ export class UserService {
   async loadCloudUser(uid: string, local: User): Promise<User> {
     log('userService.loadCloudUser');
     const doc = await this.deps.documents.get(USERS_COLLECTION, uid);
+    // A slow read for an account signed out meanwhile must not hand its identity to the next one.
+    if (this.deps.auth.currentUser()?.uid !== uid) {
+      log(`userService.loadCloudUser: the read of ${uid} landed after a sign-in switch; dropped`);
+      return local;
+    }
     if (doc !== null) {
       const cloud = userFromCloudDoc(doc);
       local.uid = uid;
