@@ -2,7 +2,7 @@
 // so writes started together all count.
 
 import { DailyStat, log, storedMillis, type DateTime } from '../data';
-import type { SqlValue } from '../platform';
+import type { SqlRow, SqlValue } from '../platform';
 import type { DbProvider } from './db_provider';
 import { insertRow, requiredRow } from './row_sql';
 import { DAILY_STATS_TABLE } from './schema';
@@ -27,19 +27,24 @@ export class DailyStatRepo {
     return insertRow(db, DAILY_STATS_TABLE, stat.toMap(), { replace: true });
   }
 
+  /** The readable row with the highest id; an unreadable row is skipped and logged. */
   async getLatestDailyStat(): Promise<DailyStat> {
     log('db.getLatestDailyStat');
     const db = await this.db.connect();
-    const rows = await db.query(`SELECT * FROM ${DAILY_STATS_TABLE} ORDER BY id DESC LIMIT 1`);
-    return DailyStat.fromMap(requiredRow(rows, DAILY_STATS_TABLE, 'db.getLatestDailyStat'));
+    // Newest first, one row at a time: almost always the first one read is the answer.
+    for (let offset = 0; ; offset++) {
+      const rows = await db.query(`SELECT * FROM ${DAILY_STATS_TABLE} ORDER BY id DESC LIMIT 1 OFFSET ?`, [offset]);
+      const stat = readDailyStat(requiredRow(rows, DAILY_STATS_TABLE, 'db.getLatestDailyStat'), 'db.getLatestDailyStat');
+      if (stat !== null) return stat;
+    }
   }
 
-  /** The days from `since` on, newest first. */
+  /** The days from `since` on, newest first; an unreadable row is skipped and logged. */
   async getDailyStatsSince(since: DateTime): Promise<DailyStat[]> {
     log('db.getDailyStatsSince');
     const db = await this.db.connect();
     const rows = await db.query(`SELECT * FROM ${DAILY_STATS_TABLE} WHERE date >= ? ORDER BY date DESC`, [storedMillis(since)]);
-    return rows.map((row) => DailyStat.fromMap(row));
+    return rows.flatMap((row) => readDailyStat(row, 'db.getDailyStatsSince') ?? []);
   }
 
   async updateDailyStatClicks(id: number, clicksEnd: number, clicksPureEnd: number): Promise<void> {
@@ -87,5 +92,15 @@ export class DailyStatRepo {
   private async run(sql: string, params: readonly SqlValue[]): Promise<void> {
     const db = await this.db.connect();
     await db.execute(sql, params);
+  }
+}
+
+/** The row as a DailyStat, or null (logged) for a row that cannot be one: a bad day must not stop the game. */
+function readDailyStat(row: SqlRow, operation: string): DailyStat | null {
+  try {
+    return DailyStat.fromMap(row);
+  } catch (error) {
+    log(`${operation}: skipped DailyStats row ${String(row.id)}: ${String(error)}`);
+    return null;
   }
 }

@@ -214,6 +214,20 @@ describe('DailyStats', () => {
     await db.execute('DELETE FROM DailyStats');
     await expect(dailyStats.getLatestDailyStat()).rejects.toThrow(/DailyStats has no row/);
   });
+
+  it('skips and logs an unreadable row when reading the latest day and the days since a date', async () => {
+    const day = (d: number) => DateTime.utc(2024, 3, d);
+    for (const d of [11, 12]) await dailyStats.insertDailyStat(DailyStat.forDay(d, d, 0.2, day(d)));
+    await db.execute('UPDATE DailyStats SET clicksEnd = -5 WHERE id = 3');
+    const logged = captureLog();
+    expect((await dailyStats.getLatestDailyStat()).clicksEnd).toBe(11);
+    expect((await dailyStats.getDailyStatsSince(day(11))).map((s) => s.clicksEnd)).toEqual([11]);
+    logged.stop();
+    expect(logged.lines.filter((l) => l.includes('skipped'))).toEqual([
+      'db.getLatestDailyStat: skipped DailyStats row 3: RangeError: LevelInfo: taps must be 0 or more, got -5',
+      'db.getDailyStatsSince: skipped DailyStats row 3: RangeError: LevelInfo: taps must be 0 or more, got -5',
+    ]);
+  });
 });
 
 describe('EggsFound', () => {
