@@ -128,8 +128,9 @@ export class DailyStatService {
     return this.db.inTurn(async () => {
       const newest = await this.db.getLatestDailyStat();
       await this.db.updateDailyStatClicks(rowId(newest), taps, pureTaps);
-      newest.clicksEnd = taps;
-      newest.clicksPureEnd = pureTaps;
+      // As the row now holds: totals never go back.
+      newest.clicksEnd = Math.max(newest.clicksEnd, taps);
+      newest.clicksPureEnd = Math.max(newest.clicksPureEnd, pureTaps);
       await this.backfill(newest);
     });
   }

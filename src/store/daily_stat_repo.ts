@@ -7,6 +7,12 @@ import type { DbProvider } from './db_provider';
 import { insertRow, requiredRow } from './row_sql';
 import { DAILY_STATS_TABLE } from './schema';
 
+/**
+ * The day's end totals only ever grow: a write that captured its totals earlier and landed
+ * after a newer one keeps the newer totals.
+ */
+const LATER_TOTALS = 'clicksEnd = MAX(clicksEnd, ?), clicksPureEnd = MAX(clicksPureEnd, ?)';
+
 // Back-fills read the days and then insert the missing ones. Those of one database take
 // turns, however many repositories and services work on it.
 const turns = new WeakMap<DbProvider, Promise<unknown>>();
@@ -49,7 +55,7 @@ export class DailyStatRepo {
 
   async updateDailyStatClicks(id: number, clicksEnd: number, clicksPureEnd: number): Promise<void> {
     log(`db.updateDailyStatClicks ${id}`);
-    await this.run(`UPDATE ${DAILY_STATS_TABLE} SET clicksEnd = ?, clicksPureEnd = ? WHERE id = ?`, [
+    await this.run(`UPDATE ${DAILY_STATS_TABLE} SET ${LATER_TOTALS} WHERE id = ?`, [
       clicksEnd,
       clicksPureEnd,
       id,
@@ -59,7 +65,7 @@ export class DailyStatRepo {
   async updateDailyStatEggAppeared(id: number, clicksEnd: number, clicksPureEnd: number, odds: number): Promise<void> {
     log(`db.updateDailyStatEggAppeared ${id}`);
     await this.run(
-      `UPDATE ${DAILY_STATS_TABLE} SET clicksEnd = ?, clicksPureEnd = ?, eggsAppearedCount = eggsAppearedCount + 1, ` +
+      `UPDATE ${DAILY_STATS_TABLE} SET ${LATER_TOTALS}, eggsAppearedCount = eggsAppearedCount + 1, ` +
         'eggsAppearedTotalOdds = eggsAppearedTotalOdds + ? WHERE id = ?',
       [clicksEnd, clicksPureEnd, odds, id],
     );
@@ -74,7 +80,7 @@ export class DailyStatRepo {
   ): Promise<void> {
     log(`db.updateDailyStatEggFound ${id}`);
     await this.run(
-      `UPDATE ${DAILY_STATS_TABLE} SET clicksEnd = ?, clicksPureEnd = ?, eggsFoundCount = eggsFoundCount + 1, ` +
+      `UPDATE ${DAILY_STATS_TABLE} SET ${LATER_TOTALS}, eggsFoundCount = eggsFoundCount + 1, ` +
         'eggsFoundTotalOdds = eggsFoundTotalOdds + ?, rarestEggsJson = ? WHERE id = ?',
       [clicksEnd, clicksPureEnd, odds, rarestEggsJson, id],
     );

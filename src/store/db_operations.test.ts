@@ -193,6 +193,15 @@ describe('DailyStats', () => {
     ]);
   });
 
+  it('never write an older end total over a newer one', async () => {
+    await Promise.all([
+      dailyStats.updateDailyStatEggFound(1, 1_095_051, 900, 1000, '[]'),
+      dailyStats.updateDailyStatClicks(1, 1_095_050, 899),
+      dailyStats.updateDailyStatEggAppeared(1, 1_095_049, 901, 10),
+    ]);
+    expect(await db.query('SELECT clicksEnd, clicksPureEnd FROM DailyStats')).toEqual([{ clicksEnd: 1_095_051, clicksPureEnd: 901 }]);
+  });
+
   it('counts from the -1 default to 0 after one appeared egg', async () => {
     await db.execute('INSERT INTO DailyStats (date, clicksStart, clicksEnd, clicksPureStart, clicksPureEnd) VALUES (?, 0, 0, 0, 0)', [1]);
     await dailyStats.updateDailyStatEggAppeared(2, 1, 1, 500);
