@@ -276,6 +276,36 @@ describe('DataBloc.refreshToday', () => {
     expect(env.journal.since(mark).filter((e) => e === 'createBackfill')).toHaveLength(1);
   });
 
+  it('counts taps made while the new day is filled in on the new day, not the old one', async () => {
+    const env = await setUp({ now: DateTime.utc(2024, 3, 10, 23, 59, 59), clicks: 100 });
+    await env.init();
+    env.clock.advance(Duration.of({ seconds: 2 }));
+    const refresh = env.bloc.refreshToday();
+    env.bloc.updateUserCounters({ clicks: 3, clicksPure: 3 });
+    env.bloc.updateUserCounters({ clicks: 2, clicksPure: 1 });
+    await refresh;
+    const today = env.bloc.today;
+    expect([today.clicksStart, today.clicksEnd, today.clicksPureEnd, today.level.totalTaps]).toEqual([100, 105, 104, 105]);
+    await env.background.idle();
+    expect(await dayRows(env.dailyStats)).toEqual([
+      ['2024-03-10', 0, 100, 0.5],
+      ['2024-03-11', 100, 105, 0.5],
+    ]);
+  });
+
+  it('keeps taps made during a day change that fails on the old day', async () => {
+    const env = await setUp({ now: DateTime.utc(2024, 3, 10, 23, 59, 59), clicks: 100 });
+    await env.init();
+    env.clock.advance(Duration.of({ seconds: 2 }));
+    vi.spyOn(env.dailyStatService, 'createBackfill').mockRejectedValueOnce(new Error('disk full'));
+    const refresh = env.bloc.refreshToday();
+    env.bloc.updateUserCounters({ clicks: 3, clicksPure: 3 });
+    await expect(refresh).rejects.toThrow('disk full');
+    expect([env.bloc.today.date.day, env.bloc.today.clicksEnd, env.bloc.today.level.totalTaps]).toEqual([10, 103, 103]);
+    env.bloc.updateUserCounters({ clicks: 1, clicksPure: 1 });
+    expect(env.bloc.today.clicksEnd).toBe(104);
+  });
+
   it('keeps a row dated after the current day (the clock went back) and back-fills nothing', async () => {
     const env = await setUp();
     await env.init();

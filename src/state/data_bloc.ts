@@ -70,6 +70,8 @@ export class DataBloc extends ChangeNotifier {
 
   private todayStat: DailyStat | null = null;
   private refreshing: Promise<void> | null = null;
+  // Taps made while a day change fills in the days, held to count in the new day.
+  private tapsDuringRefresh: { clicks: number; clicksPure: number } | null = null;
   // Sales and cleanings check a row and then change it; one at a time, so a double tap
   // finds the row already changed.
   private readonly rowChanges = new OneAtATime();
@@ -180,9 +182,34 @@ export class DataBloc extends ChangeNotifier {
 
   private async moveToNewDay(old: DailyStat): Promise<void> {
     const { dailyStatService } = this;
-    await dailyStatService.updateClicks(old.clicksEnd, old.clicksPureEnd);
-    this.todayStat = await dailyStatService.createBackfill(old);
+    const { background } = this.deps;
+    this.tapsDuringRefresh = { clicks: 0, clicksPure: 0 };
+    let next: DailyStat;
+    try {
+      await dailyStatService.updateClicks(old.clicksEnd, old.clicksPureEnd);
+      next = await dailyStatService.createBackfill(old);
+    } catch (error) {
+      // Without a new day the taps stay on the old one; none is lost.
+      this.takeTapsDuringRefresh(old);
+      throw error;
+    }
+    const tapped = this.takeTapsDuringRefresh(next);
+    this.todayStat = next;
+    if (tapped) {
+      const { clicksEnd, clicksPureEnd } = next;
+      background.start('dataBloc.updateClicks', () => dailyStatService.updateClicks(clicksEnd, clicksPureEnd));
+    }
     this.notifyListeners();
+  }
+
+  /** Moves the taps held during a day change onto `day`; true when there were any. */
+  private takeTapsDuringRefresh(day: DailyStat): boolean {
+    const held = this.tapsDuringRefresh ?? { clicks: 0, clicksPure: 0 };
+    this.tapsDuringRefresh = null;
+    day.clicksEnd += held.clicks;
+    day.clicksPureEnd += held.clicksPure;
+    addLevelTaps(day.level, held.clicks);
+    return held.clicks > 0 || held.clicksPure > 0;
   }
 
   // ------------------------------------------------------------ counters
@@ -202,11 +229,17 @@ export class DataBloc extends ChangeNotifier {
 
     const clicks = counters.clicks ?? 0;
     const clicksPure = counters.clicksPure ?? 0;
+    const held = this.tapsDuringRefresh;
     if (clicks > 0 || clicksPure > 0) {
       this.needsSync = true;
-      today.clicksEnd += clicks;
-      today.clicksPureEnd += clicksPure;
-      addLevelTaps(today.level, clicks);
+      if (held !== null) {
+        held.clicks += clicks;
+        held.clicksPure += clicksPure;
+      } else {
+        today.clicksEnd += clicks;
+        today.clicksPureEnd += clicksPure;
+        addLevelTaps(today.level, clicks);
+      }
     }
 
     stats.taps += clicks;
@@ -222,7 +255,8 @@ export class DataBloc extends ChangeNotifier {
 
     this.notifyListeners();
     this.saveUserRow();
-    if (clicks > 0 && clicksPure === 0) {
+    // During a day change the new day's row is written once the held taps reach it.
+    if (clicks > 0 && clicksPure === 0 && held === null) {
       const { clicksEnd, clicksPureEnd } = today;
       this.deps.background.start('dataBloc.updateClicks', () =>
         this.dailyStatService.updateClicks(clicksEnd, clicksPureEnd),

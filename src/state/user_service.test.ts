@@ -220,7 +220,7 @@ describe('UserService.loadCloudUser', () => {
     const doc = await phone.documents.get('users', uid);
     let land: () => void = () => undefined;
     vi.spyOn(phone.documents, 'get').mockReturnValueOnce(new Promise((resolve) => (land = () => resolve(doc))));
-    const local = await db.getUser();
+    const local = await env.users.getUser();
     const reading = service().loadCloudUser(uid, local);
     const bob = (await cloud.signIn(phone, 'bob@example.com')).uid;
     Object.assign(local, { uid: bob, username: 'bob' });
