@@ -71,7 +71,7 @@ export class DailyStat {
   }
 
   get rarestEggsJson(): string {
-    return JSON.stringify(this.rarestEggs.map((e) => ({ type: e.type, typeIndex: e.typeIndex })));
+    return rarestEggsJsonOf(this.rarestEggs);
   }
 
   toMap(): RowMap {
@@ -112,6 +112,11 @@ export class DailyStat {
       rarestEggs: parseRarestEggs(r.optionalText('rarestEggsJson') ?? '[]'),
     });
   }
+}
+
+/** The stored form of a rarest-egg list: each egg by its type and index. */
+export function rarestEggsJsonOf(eggs: readonly Egg[]): string {
+  return JSON.stringify(eggs.map((e) => ({ type: e.type, typeIndex: e.typeIndex })));
 }
 
 /**

@@ -15,7 +15,6 @@ export type DailyStatOps = Pick<
   | 'getDailyStatsSince'
   | 'updateDailyStatClicks'
   | 'updateDailyStatEggAppeared'
-  | 'updateDailyStatEggFound'
   | 'updateDailyStatBonus'
 >;
 
@@ -133,13 +132,6 @@ export class DailyStatService {
       newest.clicksPureEnd = Math.max(newest.clicksPureEnd, pureTaps);
       await this.backfill(newest);
     });
-  }
-
-  /** Starts the write of a find on row `id`; the caller goes on at once. */
-  eggFound(id: number, clicksEnd: number, clicksPureEnd: number, odds: number, rarestEggsJson: string): void {
-    this.background.start('dailyStatService.eggFound', () =>
-      this.db.updateDailyStatEggFound(id, clicksEnd, clicksPureEnd, odds, rarestEggsJson),
-    );
   }
 
   /** Starts the write of an egg shown on row `id`; the caller goes on at once. */

@@ -17,7 +17,7 @@ import {
   type Egg,
 } from '../data';
 import { MemoryCloud, MemoryPreferences } from '../platform/memory';
-import type { DailyStatRepo } from '../store';
+import type { DailyStatRepo, DayOfFind } from '../store';
 import { DataBloc } from './data_bloc';
 import { AuthService } from './auth_service';
 import { DailyStatService } from './daily_stat_service';
@@ -82,7 +82,6 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
   journalled(journal, dailyStatService, 'updateClicks', (a: number, b: number) => `updateClicks ${a} ${b}`);
   journalled(journal, dailyStatService, 'createBackfill', () => 'createBackfill');
   journalled(journal, dailyStatService, 'eggAppeared', (id: number, a: number, b: number, odds: number) => `dailyStats.eggAppeared ${id} ${a} ${b} ${odds}`);
-  journalled(journal, dailyStatService, 'eggFound', (id: number, a: number, b: number, odds: number, json: string) => `dailyStats.eggFound ${id} ${a} ${b} ${odds} ${json}`);
   journalled(journal, dailyStatService, 'addBonus', (id: number, value: number) => `dailyStats.addBonus ${id} ${value}`);
   const cloud = new MemoryCloud({ clock });
   const device = cloud.device();
@@ -108,7 +107,9 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
     journal,
     userService,
     'afterEggFound',
-    (dirty: number, _find: EggFound, signedIn: boolean, isClean: boolean) => `afterEggFound dirty=${dirty} signedIn=${signedIn} clean=${isClean}`,
+    (dirty: number, _find: EggFound, signedIn: boolean, isClean: boolean, _user: User, day: DayOfFind | null) =>
+      `afterEggFound dirty=${dirty} signedIn=${signedIn} clean=${isClean}` +
+      (day === null ? '' : ` day=${day.id} ${day.clicksEnd} ${day.clicksPureEnd} ${day.odds} ${day.rarestEggsJson}`),
   );
   journalled(journal, userService, 'loadCloudUser', (uid: string) => `loadCloudUser ${uid}`);
   const eggFlags = new EggFlags(new MemoryPreferences());
@@ -393,7 +394,7 @@ describe('DataBloc.updateUserCounters', () => {
 });
 
 describe('DataBloc.eggFound', () => {
-  it('counts a field find: DailyStats write, then notify, then the player service', async () => {
+  it('counts a field find: the player service stores it with its day change, then today shows it and notifies', async () => {
     const env = await setUp({ clicks: 500 });
     await env.init();
     const e = egg(EggType.oneK);
@@ -401,13 +402,14 @@ describe('DataBloc.eggFound', () => {
     const mark = env.journal.entries.length;
     await env.bloc.eggFound(find, true);
     expect(env.journal.since(mark)).toEqual([
-      `dailyStats.eggFound 1 500 500 1000 [{"type":${e.type},"typeIndex":${e.typeIndex}}]`,
-      'notify',
-      'afterEggFound dirty=6 signedIn=false clean=true',
+      `afterEggFound dirty=6 signedIn=false clean=true day=1 500 500 1000 [{"type":${e.type},"typeIndex":${e.typeIndex}}]`,
       // The player service's own sync after a find (due: there was none yet).
       'sync false',
+      'notify',
     ]);
     expect([env.bloc.today.eggsFoundCount, env.bloc.today.eggsFoundTotalOdds]).toEqual([1, 1000]);
+    const stored = await env.dailyStats.getLatestDailyStat();
+    expect([stored.eggsFoundCount, stored.eggsFoundTotalOdds, stored.rarestEggsJson]).toEqual([1, 1000, env.bloc.today.rarestEggsJson]);
   });
 
   it('keeps the five rarest, an earlier find ahead of a later one of equal odds', async () => {
@@ -441,7 +443,7 @@ describe('DataBloc.eggFound', () => {
     const find = EggFound.create(0, true, FoundType.tapBlast, e.type, e.typeIndex, env.clock.now(), new SeededRandom(2));
     const mark = env.journal.entries.length;
     await env.bloc.eggFound(find, false);
-    expect(env.journal.since(mark)).toEqual(['notify', 'afterEggFound dirty=7 signedIn=false clean=false', 'sync false']);
+    expect(env.journal.since(mark)).toEqual(['afterEggFound dirty=7 signedIn=false clean=false', 'sync false', 'notify']);
     expect(env.bloc.eggsBeingCleaned).toBe(7);
     expect(env.bloc.today.eggsFoundCount).toBe(0);
 
@@ -472,12 +474,12 @@ describe('DataBloc.eggFound', () => {
 
   it.each([
     ['the day refresh', true],
-    ['the EggsFound insert', false],
+    ['the EggsFound row', false],
   ])('a dirty find whose %s fails leaves no phantom dirty egg', async (_step, countForToday) => {
     const env = await setUp();
     await env.init();
     if (countForToday) vi.spyOn(env.bloc, 'refreshToday').mockRejectedValueOnce(new Error('disk full'));
-    else vi.spyOn(env.eggFoundService, 'insert').mockRejectedValueOnce(new Error('disk full'));
+    else vi.spyOn(env.eggFoundService, 'recordFind').mockRejectedValueOnce(new Error('disk full'));
     const e = egg(EggType.fiveHundred);
     const find = EggFound.create(0, true, FoundType.game, e.type, e.typeIndex, env.clock.now(), new SeededRandom(3));
     await expect(env.bloc.eggFound(find, countForToday)).rejects.toThrow('disk full');
@@ -524,6 +526,30 @@ describe('DataBloc sales', () => {
     expect(env.bloc.user.money).toBe(money + 2 * e.sellValue);
     expect((await env.eggStatService.getByEgg(e.type, e.typeIndex)).soldCount).toBe(2);
     expect((await env.eggFoundService.unsoldByType(e.type, e.typeIndex)).map((r) => r.id)).toEqual([keep.id]);
+  });
+
+  it('a find of the same egg made during a sale of duplicates stays unsold and unpaid', async () => {
+    const env = await setUp();
+    await env.init();
+    const e = egg(EggType.twoK);
+    const keep = await storeFind(env, e, false);
+    await storeFind(env, e, false);
+    const money = env.bloc.user.money;
+    const sell = env.eggStatService.sell.bind(env.eggStatService);
+    let finding: Promise<void> = Promise.resolve();
+    vi.spyOn(env.eggStatService, 'sell').mockImplementationOnce(async (...args) => {
+      const find = EggFound.create(0, false, FoundType.game, e.type, e.typeIndex, env.clock.now(), new SeededRandom(4));
+      finding = env.bloc.eggFound(find, true);
+      // Time enough for the find to be stored, were it not waiting for the sale.
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      return sell(...args);
+    });
+    await env.bloc.sellDuplicates(e, 1, keep.id ?? -1);
+    await finding;
+    const unsold = await env.eggFoundService.unsoldByType(e.type, e.typeIndex);
+    expect(unsold).toHaveLength(2);
+    expect(env.bloc.user.money).toBe(money + e.sellValue);
+    expect((await env.eggStatService.getByEgg(e.type, e.typeIndex)).soldCount).toBe(1);
   });
 
   it('a failed EggStat write sells no row and credits no money', async () => {

@@ -12,10 +12,11 @@ import {
   User,
   UserStats,
   log,
+  rarestEggsJsonOf,
   startOfTodayUtc,
 } from '../data';
 import type { Clock, CrashReporter } from '../platform';
-import type { EggFoundService, EggStatService } from '../store';
+import type { DayOfFind, EggFoundService, EggStatService } from '../store';
 import { ChangeNotifier } from './change_notifier';
 import type { AuthService } from './auth_service';
 import type { DailyStatService } from './daily_stat_service';
@@ -288,26 +289,37 @@ export class DataBloc extends ChangeNotifier {
     const isClean = find.dateCleaned !== null;
     if (!isClean) this.eggsBeingCleaned += 1;
     try {
-      if (egg !== null) {
-        await this.refreshToday();
-        const today = this.today;
-        const id = rowIdOf(today, 'eggFound');
-        today.clicksEnd = this.user.clicks;
-        today.clicksPureEnd = this.user.clicksPure;
-        today.eggsFoundCount += 1;
-        today.eggsFoundTotalOdds += egg.odds;
-        // A stable sort: an earlier find stays ahead of a later one of the same odds.
-        today.rarestEggs = [...today.rarestEggs, egg].sort((a, b) => b.odds - a.odds).slice(0, RAREST_EGGS_KEPT);
-        const { clicksEnd, clicksPureEnd, rarestEggsJson } = today;
-        this.dailyStatService.eggFound(id, clicksEnd, clicksPureEnd, egg.odds, rarestEggsJson);
-      }
+      // Finds and sales take turns: a sale marks sold exactly the rows it counted and paid.
+      await this.rowChanges.run(async () => {
+        const day = egg === null ? null : await this.todayWithFind(egg);
+        await this.userService.afterEggFound(this.eggsBeingCleaned, find, this.signedIn, isClean, this.user, day?.row ?? null);
+        day?.show();
+      });
       this.notifyListeners();
-      await this.userService.afterEggFound(this.eggsBeingCleaned, find, this.signedIn, isClean, this.user);
     } catch (error) {
       // The find was not stored, so it is no dirty egg waiting to be cleaned.
       if (!isClean) this.uncountDirtyFind();
       throw error;
     }
+  }
+
+  /** Today's statistics with the find: the row change to store with it, and its showing once stored. */
+  private async todayWithFind(egg: Egg): Promise<{ row: DayOfFind; show: () => void }> {
+    await this.refreshToday();
+    const today = this.today;
+    const id = rowIdOf(today, 'eggFound');
+    const { clicks, clicksPure } = this.user;
+    // A stable sort: an earlier find stays ahead of a later one of the same odds.
+    const rarestEggs = [...today.rarestEggs, egg].sort((a, b) => b.odds - a.odds).slice(0, RAREST_EGGS_KEPT);
+    const row = { id, clicksEnd: clicks, clicksPureEnd: clicksPure, odds: egg.odds, rarestEggsJson: rarestEggsJsonOf(rarestEggs) };
+    const show = (): void => {
+      today.clicksEnd = clicks;
+      today.clicksPureEnd = clicksPure;
+      today.eggsFoundCount += 1;
+      today.eggsFoundTotalOdds += egg.odds;
+      today.rarestEggs = rarestEggs;
+    };
+    return { row, show };
   }
 
   private uncountDirtyFind(): void {

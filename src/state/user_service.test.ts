@@ -146,7 +146,7 @@ describe('UserService.afterEggFound', () => {
   it('counts a clean find, stores it, updates the summary and starts the due sync', async () => {
     const user = await localPlayer();
     const rowsBefore = (await eggsFound()).length;
-    await service().afterEggFound(3, find(false), true, true, user);
+    await service().afterEggFound(3, find(false), true, true, user, null);
     expect(await eggStat()).toEqual([{ gameCount: 1, dirtyCount: 0 }]);
     const rows = await eggsFound();
     expect(rows).toHaveLength(rowsBefore + 1);
@@ -160,17 +160,32 @@ describe('UserService.afterEggFound', () => {
     const user = await localPlayer();
     const statBefore = await eggStat();
     const rowsBefore = (await eggsFound()).length;
-    await service().afterEggFound(7, find(true), true, false, user);
+    await service().afterEggFound(7, find(true), true, false, user, null);
     expect(await eggStat()).toEqual(statBefore);
     const rows = await eggsFound();
     expect(rows).toHaveLength(rowsBefore + 1);
     expect(rows.at(-1)).toMatchObject({ foundType: FoundType.dirty, dateCleaned: null });
   });
 
+  it('counts a find nowhere when its row cannot be stored, so a retry counts it once', async () => {
+    const user = await localPlayer();
+    const d = await db.connect();
+    const dayFound = async () => (await d.query('SELECT eggsFoundCount AS n FROM DailyStats WHERE id = 1'))[0]?.n;
+    const before = await dayFound();
+    const day = { id: 1, clicksEnd: 5_000, clicksPureEnd: 4_000, odds: 1000, rarestEggsJson: '[]' };
+    const f = find(false);
+    await d.execute("CREATE TEMP TRIGGER refuse BEFORE INSERT ON EggsFound BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await expect(service().afterEggFound(0, f, false, true, user, day)).rejects.toThrow('disk full');
+    expect([await eggStat(), await dayFound()]).toEqual([[{ gameCount: 0, dirtyCount: 0 }], before]);
+    await d.execute('DROP TRIGGER refuse');
+    await service().afterEggFound(0, f, false, true, user, day);
+    expect([await eggStat(), await dayFound()]).toEqual([[{ gameCount: 1, dirtyCount: 0 }], Number(before) + 1]);
+  });
+
   it('starts no sync while the last one is recent', async () => {
     const user = await localPlayer();
     user.lastSync = NOW.subtract(Duration.of({ minutes: 5 }));
-    await service().afterEggFound(0, find(false), true, true, user);
+    await service().afterEggFound(0, find(false), true, true, user, null);
     await background.idle();
     expect(storedDoc()).toBeNull();
   });
@@ -178,7 +193,7 @@ describe('UserService.afterEggFound', () => {
   it('does not pass on a failure of the sync it started', async () => {
     const user = await localPlayer();
     phone.setOnline(false);
-    await service().afterEggFound(0, find(false), true, true, user);
+    await service().afterEggFound(0, find(false), true, true, user, null);
     await background.idle();
     expect(crash.reports).toEqual([expect.objectContaining({ reason: 'userService._sync', fatal: false })]);
   });

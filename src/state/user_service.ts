@@ -4,6 +4,7 @@
 
 import { Duration, isValidUserName, log, type EggFound, type User } from '../data';
 import { withDeadline, type AuthPort, type Clock, type CloudFunctions, type CrashReporter, type DocumentStore } from '../platform';
+import type { DayOfFind } from '../store';
 import type { FireAndForget } from './fire_and_forget';
 import type { GameServices } from './game_services';
 import { USERS_COLLECTION, userFromCloudDoc, userToCloudMap } from './player_document';
@@ -54,15 +55,22 @@ export class UserService {
   }
 
   /**
-   * Counts a clean find in its egg's statistics (a dirty one is counted when its cleaning
-   * ends), stores the find, and starts a sync when one is due.
+   * Stores the find together with its counts: in today's statistics (`day`, when given) and
+   * in its egg's statistics when clean (a dirty one is counted when its cleaning ends).
+   * Then updates the summary and starts a sync when one is due.
    */
-  async afterEggFound(dirtyEggCount: number, find: EggFound, signedIn: boolean, isClean: boolean, user: User): Promise<void> {
+  async afterEggFound(
+    dirtyEggCount: number,
+    find: EggFound,
+    signedIn: boolean,
+    isClean: boolean,
+    user: User,
+    day: DayOfFind | null,
+  ): Promise<void> {
     const { eggStatService, eggFoundService } = this.deps;
-    if (isClean) await eggStatService.foundEgg(find);
+    await eggFoundService.recordFind(find, { inEggStats: isClean, day });
     const eggStats = await eggStatService.getAll();
     if (user.stats !== null) updateUserStats(user.stats, { user, eggStats: eggStats.stats, dirtyEggCount });
-    await eggFoundService.insert(find);
     if (syncDue(user, this.deps.clock.now())) this.deps.background.start('userService._sync', () => this.sync(user, signedIn));
   }
 

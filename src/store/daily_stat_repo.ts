@@ -2,7 +2,7 @@
 // so writes started together all count.
 
 import { DailyStat, log, storedMillis, type DateTime } from '../data';
-import type { SqlRow, SqlValue } from '../platform';
+import type { SqlExecutor, SqlRow, SqlValue } from '../platform';
 import type { DbProvider } from './db_provider';
 import { insertRow, requiredRow } from './row_sql';
 import { DAILY_STATS_TABLE } from './schema';
@@ -16,6 +16,25 @@ const LATER_TOTALS = 'clicksEnd = MAX(clicksEnd, ?), clicksPureEnd = MAX(clicksP
 // Back-fills read the days and then insert the missing ones. Those of one database take
 // turns, however many repositories and services work on it.
 const turns = new WeakMap<DbProvider, Promise<unknown>>();
+
+/** What a find changes in its day's row. */
+export interface DayOfFind {
+  /** The DailyStats row id. */
+  id: number;
+  clicksEnd: number;
+  clicksPureEnd: number;
+  odds: number;
+  rarestEggsJson: string;
+}
+
+/** Counts a find in its day's row, on `on` (the database or a transaction). */
+export async function countDayFindOn(on: SqlExecutor, day: DayOfFind): Promise<void> {
+  await on.execute(
+    `UPDATE ${DAILY_STATS_TABLE} SET ${LATER_TOTALS}, eggsFoundCount = eggsFoundCount + 1, ` +
+      'eggsFoundTotalOdds = eggsFoundTotalOdds + ?, rarestEggsJson = ? WHERE id = ?',
+    [day.clicksEnd, day.clicksPureEnd, day.odds, day.rarestEggsJson, day.id],
+  );
+}
 
 export class DailyStatRepo {
   constructor(private readonly db: DbProvider) {}
@@ -79,11 +98,7 @@ export class DailyStatRepo {
     rarestEggsJson: string,
   ): Promise<void> {
     log(`db.updateDailyStatEggFound ${id}`);
-    await this.run(
-      `UPDATE ${DAILY_STATS_TABLE} SET ${LATER_TOTALS}, eggsFoundCount = eggsFoundCount + 1, ` +
-        'eggsFoundTotalOdds = eggsFoundTotalOdds + ?, rarestEggsJson = ? WHERE id = ?',
-      [clicksEnd, clicksPureEnd, odds, rarestEggsJson, id],
-    );
+    await countDayFindOn(await this.db.connect(), { id, clicksEnd, clicksPureEnd, odds, rarestEggsJson });
   }
 
   async updateDailyStatBonus(id: number, bonus: number): Promise<void> {

@@ -1,14 +1,40 @@
 // The one entry point for reading and changing found eggs.
 
-import type { DateTime, EggFound, EggType } from '../data';
+import { log, type DateTime, type EggFound, type EggType } from '../data';
+import { countDayFindOn, type DayOfFind } from './daily_stat_repo';
 import type { DbProvider } from './db_provider';
 import { EggFoundRepo } from './egg_found_repo';
+import { countFindOn } from './egg_stat_repo';
+import { insertRow } from './row_sql';
+import { EGGS_FOUND_TABLE } from './schema';
+
+/** What else a find counts in besides its own row. */
+export interface FindCounts {
+  /** The egg's statistics: a clean find counts at once, a dirty one when its cleaning ends. */
+  inEggStats: boolean;
+  /** Today's statistics, for finds on the field and in the egg hunt. */
+  day: DayOfFind | null;
+}
 
 export class EggFoundService {
   private readonly repo: EggFoundRepo;
 
-  constructor(db: DbProvider) {
+  constructor(private readonly db: DbProvider) {
     this.repo = new EggFoundRepo(db);
+  }
+
+  /**
+   * Stores a find with the counts it makes, in one transaction: a failure leaves none of
+   * them changed, so a retry counts the find once.
+   */
+  async recordFind(find: EggFound, counts: FindCounts): Promise<void> {
+    log('eggFoundService.recordFind');
+    const db = await this.db.connect();
+    await db.transaction(async (tx) => {
+      if (counts.day !== null) await countDayFindOn(tx, counts.day);
+      if (counts.inEggStats) await countFindOn(tx, find);
+      await insertRow(tx, EGGS_FOUND_TABLE, find.toMap(), { replace: true });
+    });
   }
 
   /** When the player's first egg was found: the moment the database was made. */

@@ -11,6 +11,16 @@ const BY_EGG = 'type = ? AND typeIndex = ?';
 
 type Tally = Record<FindCounter | 'soldCount', number>;
 
+/** Counts a find in its egg's row, on `on` (the database or a transaction). */
+export async function countFindOn(on: SqlExecutor, find: EggFound): Promise<void> {
+  const counter = counterOfFoundType(find.foundType);
+  await on.execute(
+    `UPDATE ${EGG_STAT_TABLE} SET ${counter} = ${counter} + 1, totalLuckSauce = totalLuckSauce + ?, ` +
+      `soldCount = soldCount + ? WHERE ${BY_EGG}`,
+    [find.chanceCount, find.sold ? 1 : 0, find.type, find.typeIndex],
+  );
+}
+
 function emptyTally(): Tally {
   return { gameCount: 0, tapBlastCount: 0, pickerCount: 0, dirtyCount: 0, unknownCount: 0, soldCount: 0 };
 }
@@ -57,13 +67,7 @@ export class EggStatRepo {
 
   async foundEgg(find: EggFound): Promise<void> {
     log('eggStatRepo.foundEgg');
-    const db = await this.db.connect();
-    const counter = counterOfFoundType(find.foundType);
-    await db.execute(
-      `UPDATE ${this.tableName} SET ${counter} = ${counter} + 1, totalLuckSauce = totalLuckSauce + ?, ` +
-        `soldCount = soldCount + ? WHERE ${BY_EGG}`,
-      [find.chanceCount, find.sold ? 1 : 0, find.type, find.typeIndex],
-    );
+    await countFindOn(await this.db.connect(), find);
   }
 
   /** Recounts the six find counters of every egg with cleaned finds, from EggsFound. */

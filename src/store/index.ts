@@ -2,10 +2,10 @@
 // a service (`...Service`) is what the game calls; `DbProvider` opens, holds and deletes the
 // database that both reach through it.
 
-export { DailyStatRepo } from './daily_stat_repo';
+export { DailyStatRepo, type DayOfFind } from './daily_stat_repo';
 export { DbProvider } from './db_provider';
 export { EggFoundRepo } from './egg_found_repo';
-export { EggFoundService } from './egg_found_service';
+export { EggFoundService, type FindCounts } from './egg_found_service';
 export { EggStatRepo } from './egg_stat_repo';
 export { EggStatService } from './egg_stat_service';
 export { FeedItemRepo } from './feed_item_repo';
