@@ -5,6 +5,12 @@ import { CloudError, type DocumentQuery } from '../platform';
 import { checkQuery, checkRead, checkWrite, type Caller } from './access_rules';
 import type { CloudDocuments } from './cloud_documents';
 import { checkPathPart, checkQueryShape } from './document_query';
+import { PLAYERS_COLLECTION, checkPlayerDocument } from './player_document_rules';
+
+/** The rules that look at what is written, beyond who writes it. */
+function checkContent(docs: CloudDocuments, collection: string, id: string, before: CloudMap | null, after: CloudMap): void {
+  if (collection === PLAYERS_COLLECTION) checkPlayerDocument(docs, id, before, after);
+}
 
 function checkPath(collection: string, id: string): void {
   checkPathPart(collection, 'collection');
@@ -26,7 +32,9 @@ export function queryDocuments(docs: CloudDocuments, caller: Caller, query: Docu
 
 export function setDocument(docs: CloudDocuments, caller: Caller, collection: string, id: string, data: CloudMap): void {
   checkPath(collection, id);
-  checkWrite(caller, collection, id, docs.get(collection, id)?.data ?? null, data);
+  const before = docs.get(collection, id)?.data ?? null;
+  checkWrite(caller, collection, id, before, data);
+  checkContent(docs, collection, id, before, data);
   docs.put(collection, id, data);
 }
 
@@ -40,6 +48,7 @@ export function updateDocument(docs: CloudDocuments, caller: Caller, collection:
   }
   const after = { ...before, ...fields };
   checkWrite(caller, collection, id, before, after);
+  checkContent(docs, collection, id, before, after);
   docs.put(collection, id, after);
   return after;
 }
@@ -54,6 +63,7 @@ export function addDocument(docs: CloudDocuments, caller: Caller, collection: st
   checkPathPart(collection, 'collection');
   const id = docs.newId(collection);
   checkWrite(caller, collection, id, null, data);
+  checkContent(docs, collection, id, null, data);
   docs.put(collection, id, data);
   return id;
 }

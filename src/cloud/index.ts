@@ -11,3 +11,4 @@ export * from './cloud_backend';
 export * from './cloud_documents';
 export * from './document_query';
 export * from './document_requests';
+export * from './player_document_rules';

@@ -87,7 +87,8 @@ describe('UserService.sync', () => {
   it('writes the whole document with the recent own feed entries and stamps lastSync first', async () => {
     await env.feedItems.insertFeedItem(new FeedItem({ id: null, uid: null, type: FeedItemType.levelUp, actionText: 'Reached', highlights: 'Level 5', dateCreated: NOW.subtract(Duration.of({ hours: 1 })) }));
     await env.feedItems.insertFeedItem(new FeedItem({ id: null, uid: 'friend', type: FeedItemType.picker, actionText: 'Not', highlights: 'mine', dateCreated: NOW }));
-    await phone.documents.set('users', uid, { username: 'old', stale: true });
+    // A document of an older build, with a field the game no longer writes.
+    cloud.backend.documents.put('users', uid, { username: 'old', stale: true });
     const user = await localPlayer();
     user.friendIds = ['f1'];
 
