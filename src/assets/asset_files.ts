@@ -1,0 +1,43 @@
+// Turns a recipe into the bytes of its file, and writes every file under the app's static folder.
+
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { log } from '../data';
+import { artFor, type Art } from './asset_art';
+import { allAssetPaths } from './asset_paths';
+import { encodeGif } from './gif';
+import { pngOf, rgbaOf } from './render';
+import { encodeWav } from './wav';
+
+export function bytesOf(art: Art): Uint8Array {
+  switch (art.kind) {
+    case 'png':
+      return pngOf(art.svg());
+    case 'gif':
+      return encodeGif(art.frames().map(rgbaOf), art.frameMs);
+    case 'wav':
+      return encodeWav(art.samples());
+  }
+}
+
+export interface WriteReport {
+  written: string[];
+  kept: string[];
+}
+
+/** Writes every asset under `root`; with `onlyMissing`, files already there are kept as they are. */
+export function writeAssets(root: string, onlyMissing: boolean): WriteReport {
+  const report: WriteReport = { written: [], kept: [] };
+  for (const path of allAssetPaths()) {
+    const file = join(root, path);
+    if (onlyMissing && existsSync(file)) {
+      report.kept.push(path);
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytesOf(artFor(path)));
+    report.written.push(path);
+  }
+  log(`assets.writeAssets ${report.written.length} written, ${report.kept.length} kept in ${root}`);
+  return report;
+}

@@ -1,0 +1,92 @@
+// Every picture and sound the game names by path. Egg paths come from the catalogue itself, so
+// a new egg gets its picture without a list to keep; the rest are named once here or where the
+// game already names them.
+
+import { DailyBonusEgg, Egg, EggCatalog, EggShape, EggType, SecretEgg, eggGlowImage } from '../data';
+import {
+  GEM_BLUE_IMAGE,
+  GEM_RED_IMAGE,
+  LUCK_BAD_ICON,
+  LUCK_GOOD_ICON,
+  SOUND_FILES,
+  TUTORIAL_HOST_IMAGE,
+  scrambleStakes,
+  tapBlastStakes,
+} from '../state';
+
+export const GEM_YELLOW_IMAGE = 'images/treasures/gem_yellow.png';
+export const UNKNOWN_EGG_IMAGE = 'images/eggs/egg_unknown.png';
+export const LOCKED_EGG_IMAGE = 'images/eggs/egg_locked.png';
+export const DAILY_BONUS_ANIMATION = 'images/gifs/daily_bonus.gif';
+
+export const EGG_MASKS = {
+  light: 'images/eggs/egg_mask_light.png',
+  red: 'images/eggs/egg_mask_red.png',
+  dark: 'images/eggs/egg_mask_dark.png',
+} as const;
+
+export const TREASURE_MASKS = {
+  gem: { light: 'images/treasures/gem_mask_light.png', red: 'images/treasures/gem_mask_red.png' },
+  tapBlast: { light: 'images/treasures/tap_blast_mask_light.png', red: 'images/treasures/tap_blast_mask_red.png' },
+  picker: { light: 'images/treasures/picker_mask_light.png', red: 'images/treasures/picker_mask_red.png' },
+} as const;
+
+export const TEAM_BADGES = {
+  blue: 'images/teams/team_blue.png',
+  red: 'images/teams/team_red.png',
+  yellow: 'images/teams/team_yellow.png',
+} as const;
+
+/** The home-screen and tab icons of the web app, beside the game's own pictures. */
+export const APP_ICONS = [
+  { path: 'icons/icon-192.png', size: 192 },
+  { path: 'icons/icon-512.png', size: 512 },
+  { path: 'icons/apple-touch-icon.png', size: 180 },
+] as const;
+
+/** The pictures of the catalogue: one per egg, plus its secret eggs' clue pictures. */
+export function catalogImagePaths(): string[] {
+  const eggs = EggCatalog.eggs;
+  const clues = eggs.flatMap((egg) => (egg instanceof SecretEgg ? egg.clues.map((clue) => clue.image) : []));
+  return [...eggs.map((egg) => egg.imagePath), ...clues];
+}
+
+/** The glow behind an egg of each shape. */
+export function glowPath(shape: EggShape): string {
+  return eggGlowImage(new Egg('', EggType.none, 0, shape), 1).asset;
+}
+
+/** Every image path the game shows, each once, in a stable order. */
+export function gameImagePaths(): string[] {
+  const all = [
+    ...catalogImagePaths(),
+    new DailyBonusEgg().imagePath,
+    UNKNOWN_EGG_IMAGE,
+    LOCKED_EGG_IMAGE,
+    glowPath(EggShape.normal),
+    glowPath(EggShape.upsideDown),
+    ...Object.values(EGG_MASKS),
+    GEM_BLUE_IMAGE,
+    GEM_RED_IMAGE,
+    GEM_YELLOW_IMAGE,
+    ...tapBlastStakes().map((stake) => stake.image),
+    ...scrambleStakes().map((stake) => stake.image),
+    ...Object.values(TREASURE_MASKS).flatMap((masks) => [masks.light, masks.red]),
+    ...Object.values(TEAM_BADGES),
+    LUCK_GOOD_ICON,
+    LUCK_BAD_ICON,
+    TUTORIAL_HOST_IMAGE,
+    DAILY_BONUS_ANIMATION,
+  ];
+  return [...new Set(all)];
+}
+
+/** The sound effects the sound service plays. */
+export function gameSoundPaths(): string[] {
+  return Object.values(SOUND_FILES).map((file) => `audio/${file}`);
+}
+
+/** Every file the generator writes, relative to the folder served as the app's root. */
+export function allAssetPaths(): string[] {
+  return [...gameImagePaths(), ...gameSoundPaths(), ...APP_ICONS.map((icon) => icon.path)];
+}

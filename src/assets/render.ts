@@ -1,0 +1,22 @@
+// SVG to pixels, through resvg: PNG files, and raw RGBA frames for the animated pictures.
+
+import { Resvg } from '@resvg/resvg-js';
+
+function rendered(svg: string): ReturnType<Resvg['render']> {
+  return new Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2, imageRendering: 0 }).render();
+}
+
+export function pngOf(svg: string): Buffer {
+  return rendered(svg).asPng();
+}
+
+export interface RgbaFrame {
+  width: number;
+  height: number;
+  pixels: Uint8Array;
+}
+
+export function rgbaOf(svg: string): RgbaFrame {
+  const image = rendered(svg);
+  return { width: image.width, height: image.height, pixels: new Uint8Array(image.pixels) };
+}
