@@ -1,7 +1,7 @@
 // One Vite server and one Chromium per test file; each test gets a fresh browser context
 // (its own origin storage, so OPFS starts empty).
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchChromium } from './chromium';
 import { startTestServer, type TestServer } from './test_server';
@@ -10,6 +10,8 @@ import { startTestServer, type TestServer } from './test_server';
 export interface TestPage {
   path: string;
   global: string;
+  /** The folder the server serves, when not the browser test pages. */
+  root?: string;
 }
 
 const CHECKS_PAGE: TestPage = { path: '', global: 'eggTap' };
@@ -17,7 +19,7 @@ const CHECKS_PAGE: TestPage = { path: '', global: 'eggTap' };
 export interface Harness {
   /** A page (of a new context unless given), already showing the test page. */
   openPage(context?: BrowserContext): Promise<Page>;
-  newContext(): Promise<BrowserContext>;
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   /** Waits until `page` shows the test page again, as after a reload. */
   ready(page: Page): Promise<void>;
 }
@@ -29,7 +31,7 @@ export function useBrowser(testPage: TestPage = CHECKS_PAGE): Harness {
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startTestServer(), launchChromium()]);
+    [server, browser] = await Promise.all([startTestServer(testPage.root), launchChromium()]);
   });
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
@@ -40,9 +42,9 @@ export function useBrowser(testPage: TestPage = CHECKS_PAGE): Harness {
   });
 
   const harness: Harness = {
-    async newContext() {
+    async newContext(options) {
       if (!browser) throw new Error('the browser did not start');
-      const context = await browser.newContext();
+      const context = await browser.newContext(options);
       contexts.push(context);
       return context;
     },

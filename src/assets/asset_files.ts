@@ -2,12 +2,16 @@
 
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { log } from '../data';
 import { artFor, type Art } from './asset_art';
 import { allAssetPaths } from './asset_paths';
 import { encodeGif } from './gif';
 import { pngOf, rgbaOf } from './render';
 import { encodeWav } from './wav';
+
+/** Vite serves this folder at the app's root, in development and in the build. */
+export const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url));
 
 export function bytesOf(art: Art): Uint8Array {
   switch (art.kind) {
