@@ -53,9 +53,9 @@ export function dailyBonusFrameSvg(i: number): string {
   const t = i / ANIMATION_FRAMES;
   const lift = Math.abs(Math.sin(t * Math.PI * 2));
   const squash = 1 - (1 - lift) * 0.1;
-  const size = S * 0.82;
+  const size = S * 0.74;
   const x = (S - size) / 2;
-  const y = (S - size) / 2 - lift * 18 + 6;
+  const y = (S - size) / 2 - lift * 18 + 16;
   const egg = dailyBonusEggSvg().replace(/^<svg [^>]*? viewBox=/, `<svg x="${round(x)}" y="${round(y)}" width="${round(size)}" height="${round(size)}" viewBox=`);
   let twinkles = '';
   for (let k = 0; k < 5; k++) {

@@ -1,6 +1,6 @@
 // What to draw or play at each path: a lazy recipe per file, so listing them costs nothing.
 
-import { DailyBonusEgg, EggCatalog, EggShape } from '../data';
+import { DEFAULT_PROFILE_EGG_IMAGE, DailyBonusEgg, EggCatalog, EggShape } from '../data';
 import {
   GEM_BLUE_IMAGE,
   GEM_RED_IMAGE,
@@ -32,7 +32,7 @@ import {
   treasureAppearedSound,
   treasureFoundSound,
 } from './sound_art';
-import { dailyBonusEggSvg, eggGlowSvg, eggMaskSvg, lockedEggSvg, maskSvg, unknownEggSvg } from './special_egg_art';
+import { dailyBonusEggSvg, dirtyEggSvg, eggGlowSvg, eggMaskSvg, lockedEggSvg, maskSvg, unknownEggSvg } from './special_egg_art';
 import {
   TREASURE_PICTURE_SIZE,
   gemOutline,
@@ -61,6 +61,7 @@ function buildArt(): Map<string, Art> {
   const art = new Map<string, Art>();
   for (const egg of EggCatalog.eggs) art.set(egg.imagePath, png(() => catalogEggSvg(egg)));
   art.set(new DailyBonusEgg().imagePath, png(dailyBonusEggSvg));
+  art.set(DEFAULT_PROFILE_EGG_IMAGE, png(dirtyEggSvg));
   art.set(UNKNOWN_EGG_IMAGE, png(unknownEggSvg));
   art.set(LOCKED_EGG_IMAGE, png(lockedEggSvg));
   art.set(glowPath(EggShape.normal), png(() => eggGlowSvg(false)));

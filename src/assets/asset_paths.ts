@@ -2,7 +2,7 @@
 // a new egg gets its picture without a list to keep; the rest are named once here or where the
 // game already names them.
 
-import { DailyBonusEgg, Egg, EggCatalog, EggShape, EggType, SecretEgg, eggGlowImage } from '../data';
+import { DEFAULT_PROFILE_EGG_IMAGE, DailyBonusEgg, Egg, EggCatalog, EggShape, EggType, SecretEgg, eggGlowImage } from '../data';
 import {
   GEM_BLUE_IMAGE,
   GEM_RED_IMAGE,
@@ -61,6 +61,7 @@ export function gameImagePaths(): string[] {
   const all = [
     ...catalogImagePaths(),
     new DailyBonusEgg().imagePath,
+    DEFAULT_PROFILE_EGG_IMAGE,
     UNKNOWN_EGG_IMAGE,
     LOCKED_EGG_IMAGE,
     glowPath(EggShape.normal),

@@ -43,7 +43,7 @@ function ContactSheet() {
   const designSets = [...new Set(eggs.flatMap((egg) => (egg instanceof DesignSetEgg ? [egg.folder] : [])))];
   const eggPaths = new Set(eggs.map((egg) => egg.imagePath));
   const others = gameImagePaths().filter((path) => !eggPaths.has(path));
-  const folder = (name: string) => others.filter((path) => path.startsWith(`images/${name}/`)).map((path) => ({ path }));
+  const folder = (name: string) => others.filter((path) => path.startsWith(`images/${name}/`)).sort().map((path) => ({ path }));
   return (
     <>
       <h1>Every picture</h1>

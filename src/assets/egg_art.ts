@@ -258,7 +258,8 @@ export function eggSvg(look: EggLook, size = EGG_PICTURE_SIZE): string {
     shell.defs +
     `<clipPath id="${id}clip"><path d="${outline}"/></clipPath>` +
     radialGradient(`${id}shade`, [{ offset: 0.55, color: '#000000', opacity: 0 }, { offset: 1, color: '#000000', opacity: 0.32 }], 0.44, 0.42, 0.42) +
-    radialGradient(`${id}ray`, [{ offset: 0, color: finishOf(look.rank) === 'legend' ? '#FFF3A0' : hsl(look.hue, 100, 80), opacity: 0.75 }, { offset: 1, color: '#FFFFFF', opacity: 0 }], 0.5, 0.5, 0.5) +
+    // The rays fade out round the egg's centre, well inside the picture's edge.
+    `<radialGradient id="${id}ray" gradientUnits="userSpaceOnUse" cx="${box.cx}" cy="${box.cy}" r="${round(size * 0.5)}"><stop offset="0.3" stop-color="${finishOf(look.rank) === 'legend' ? '#FFF3A0' : hsl(look.hue, 100, 80)}" stop-opacity="0.8"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>` +
     blurFilter(`${id}halo`, size * 0.04) +
     blurFilter(`${id}gloss`, size * 0.012) +
     blurFilter(`${id}shadow`, size * 0.014);

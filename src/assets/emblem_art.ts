@@ -28,18 +28,19 @@ export function teamBadgeSvg(team: TeamColour): string {
   return svgDocument(S, S, body, defs);
 }
 
-/** A four-leaf clover: today's luck is good. */
+/** A four-leaf clover of heart-shaped leaves: today's luck is good. */
 export function luckGoodSvg(): string {
   const S = LUCK_ICON_SIZE;
   const c = S / 2;
+  // One heart with its point at the clover's centre, turned four ways.
+  const heart = `M${c},${c - 2}C${c - 6},${c - 14} ${c - 34},${c - 22} ${c - 30},${c - 42}C${c - 27},${c - 56} ${c - 8},${c - 56} ${c},${c - 42}C${c + 8},${c - 56} ${c + 27},${c - 56} ${c + 30},${c - 42}C${c + 34},${c - 22} ${c + 6},${c - 14} ${c},${c - 2}Z`;
   let leaves = '';
   for (let i = 0; i < 4; i++) {
-    const turn = i * 90 + 45;
-    leaves += `<g transform="rotate(${turn} ${c} ${c - 4})"><circle cx="${c - 13}" cy="${c - 30}" r="17" fill="url(#leaf)" stroke="#1B5E20" stroke-width="4"/><circle cx="${c + 13}" cy="${c - 30}" r="17" fill="url(#leaf)" stroke="#1B5E20" stroke-width="4"/><path d="M${c - 28},${c - 26}L${c},${c - 4}L${c + 28},${c - 26}Z" fill="url(#leaf)"/></g>`;
+    leaves += `<path d="${heart}" transform="rotate(${i * 90 + 45} ${c} ${c})" fill="url(#leaf)" stroke="#1B5E20" stroke-width="4" stroke-linejoin="round"/>`;
   }
-  const defs = linearGradient('leaf', [{ offset: 0, color: '#9CE37D' }, { offset: 1, color: '#2E9E3E' }], 90);
-  const stem = `<path d="M${c},${c}C${c + 6},${c + 30} ${c + 20},${c + 46} ${c + 34},${c + 56}" fill="none" stroke="#1B5E20" stroke-width="8" stroke-linecap="round"/>`;
-  return svgDocument(S, S, stem + leaves + sparkle(S * 0.86, S * 0.14, 12, '#FFF59D'), defs);
+  const defs = linearGradient('leaf', [{ offset: 0, color: '#A5E887' }, { offset: 1, color: '#2E9E3E' }], 90);
+  const stem = `<path d="M${c},${c}C${c + 4},${c + 26} ${c + 16},${c + 44} ${c + 30},${c + 56}" fill="none" stroke="#1B5E20" stroke-width="8" stroke-linecap="round"/>`;
+  return svgDocument(S, S, stem + leaves + `<circle cx="${c}" cy="${c}" r="5" fill="#1B5E20"/>`, defs);
 }
 
 /** A storm cloud with a bolt: today's luck is bad. */

@@ -2,6 +2,7 @@
 // the yellow glows behind an egg, and the flat masks left on the field where an egg was.
 
 import { EGG_PICTURE_SIZE, eggBox } from './egg_art';
+import { SeededRandom } from '../data';
 import { blurFilter, eggOutline, radialGradient, round, sparkle, svgDocument, type EggBox } from './svg';
 
 const S = EGG_PICTURE_SIZE;
@@ -37,6 +38,28 @@ export function dailyBonusEggSvg(): string {
     `<circle cx="${box.cx}" cy="${round(topY)}" r="16" fill="#FF4F86" stroke="#9E0F3A" stroke-width="5"/>`;
   const twinkles = sparkle(box.cx + box.rx * 1.15, box.cy - box.ry * 0.5, 22, '#FFF3A0') + sparkle(box.cx - box.rx * 1.2, box.cy + box.ry * 0.2, 16, '#FFF3A0');
   return svgDocument(S, S, body + ribbon + bow + twinkles, defs);
+}
+
+/** A muddy egg: an egg found dirty, still to be cleaned (and the profile picture before any find). */
+export function dirtyEggSvg(): string {
+  const box = eggBox(S, false);
+  const { defs, body } = shaded(box, '#D9C3A0', '#A9835A', '#6B4A2B', '#4A3018');
+  const random = new SeededRandom(9);
+  let mud = '';
+  for (let i = 0; i < 9; i++) {
+    const x = box.cx + (random.nextDouble() * 1.6 - 0.8) * box.rx;
+    const y = box.cy + (random.nextDouble() * 1.5 - 0.6) * box.ry;
+    const r = box.rx * (0.08 + random.nextDouble() * 0.1);
+    // A splat: a blob with a few smaller blobs and flecks thrown off it.
+    mud += `<circle cx="${round(x)}" cy="${round(y)}" r="${round(r)}" fill="#4E3420"/>`;
+    for (let k = 0; k < 4; k++) {
+      const a = random.nextDouble() * Math.PI * 2;
+      const d = r * (0.8 + random.nextDouble() * 0.9);
+      mud += `<circle cx="${round(x + Math.cos(a) * d)}" cy="${round(y + Math.sin(a) * d)}" r="${round(r * (0.2 + random.nextDouble() * 0.4))}" fill="#4E3420"/>`;
+    }
+  }
+  const cap = `<path d="M0,${round(box.cy + box.ry * 0.35)}Q${round(box.cx - box.rx * 0.5)},${round(box.cy + box.ry * 0.2)} ${box.cx},${round(box.cy + box.ry * 0.38)}T${S},${round(box.cy + box.ry * 0.3)}V${S}H0Z" fill="#5A3C22" opacity="0.9"/>`;
+  return svgDocument(S, S, body + `<g clip-path="url(#clip)">${cap}${mud}</g>`, defs);
 }
 
 /** A plain grey egg with a question mark: an egg not yet shown. */
