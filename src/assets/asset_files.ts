@@ -29,10 +29,10 @@ export interface WriteReport {
   kept: string[];
 }
 
-/** Writes every asset under `root`; with `onlyMissing`, files already there are kept as they are. */
-export function writeAssets(root: string, onlyMissing: boolean): WriteReport {
+/** Writes the assets under `root`; with `onlyMissing`, files already there are kept as they are. */
+export function writeAssets(root: string, onlyMissing: boolean, paths: readonly string[] = allAssetPaths()): WriteReport {
   const report: WriteReport = { written: [], kept: [] };
-  for (const path of allAssetPaths()) {
+  for (const path of paths) {
     const file = join(root, path);
     if (onlyMissing && existsSync(file)) {
       report.kept.push(path);

@@ -15,16 +15,17 @@ function render(seconds: number, voice: Voice): Float32Array {
   return normalised(out);
 }
 
-/** Scales to `PEAK` and fades the first and last few milliseconds so nothing clicks. */
+/** Fades the first and last few milliseconds so nothing clicks, then scales the peak to `PEAK`. */
 export function normalised(samples: Float32Array): Float32Array {
-  let peak = 0;
-  for (const v of samples) peak = Math.max(peak, Math.abs(v));
-  const gain = peak > 0 ? PEAK / peak : 0;
   const edge = Math.round((EDGE_MS / 1000) * SAMPLE_RATE);
+  let peak = 0;
   for (let i = 0; i < samples.length; i++) {
     const fade = Math.min(1, i / edge, (samples.length - 1 - i) / edge);
-    samples[i] = (samples[i] ?? 0) * gain * fade;
+    samples[i] = (samples[i] ?? 0) * fade;
+    peak = Math.max(peak, Math.abs(samples[i] ?? 0));
   }
+  const gain = peak > 0 ? PEAK / peak : 0;
+  for (let i = 0; i < samples.length; i++) samples[i] = (samples[i] ?? 0) * gain;
   return samples;
 }
 
