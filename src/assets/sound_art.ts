@@ -91,6 +91,7 @@ export function explosionSound(): Float32Array {
     low += k * (noise - low);
     const boomPhase = TAU * (45 * t + 90 * 0.09 * (1 - Math.exp(-t / 0.09)));
     const attack = Math.min(1, t / 0.004);
-    return attack * (low * 2.2 * Math.exp(-t / 0.35) + Math.sin(boomPhase) * Math.exp(-t / 0.25));
+    // Dividing by the filter's gain keeps the rumble as loud as the crack while it darkens.
+    return attack * ((low / Math.sqrt(k)) * 0.7 * Math.exp(-t / 0.3) + Math.sin(boomPhase) * 0.8 * Math.exp(-t / 0.2));
   });
 }
