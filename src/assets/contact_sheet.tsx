@@ -3,7 +3,7 @@
 
 import { createRoot } from 'react-dom/client';
 import { CompeteEgg, DesignSetEgg, EggCatalog, RARITY_ORDER, longOddsLabel, oddsOf, type Egg } from '../data';
-import { APP_ICON_GLYPHS, AppIcon } from '../shell/app_icons';
+import { APP_ICON_GLYPHS, AppIcon } from '../shell';
 import { APP_ICONS, allAssetPaths, gameImagePaths, gameSoundPaths } from './asset_paths';
 import './fonts.css';
 import './contact_sheet.css';
