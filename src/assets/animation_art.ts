@@ -2,7 +2,7 @@
 // tutorials, and the daily-bonus gift egg bouncing among sparkles.
 
 import { dailyBonusEggSvg } from './special_egg_art';
-import { eggOutline, radialGradient, round, sparkle, svgDocument } from './svg';
+import { eggOutline, round, shellGradient, sparkle, svgDocument } from './svg';
 
 export const ANIMATION_SIZE = 256;
 export const ANIMATION_FRAMES = 16;
@@ -19,7 +19,7 @@ export function hostFrameSvg(i: number): string {
   const cx = S / 2;
   const cy = S * 0.52 + hop;
   const box = { cx, cy, rx: S * 0.27, ry: S * 0.36, upsideDown: false };
-  const defs = radialGradient('host', [{ offset: 0, color: '#FFFDF2' }, { offset: 0.6, color: '#FCE9B8' }, { offset: 1, color: '#E2B86A' }], 0.4, 0.36, 0.72, 0.34, 0.28);
+  const defs = shellGradient('host', '#FFFDF2', '#FCE9B8', '#E2B86A');
   const eyeY = cy - S * 0.02;
   const eye = (x: number) =>
     blink

@@ -1,27 +1,21 @@
 // What to draw or play at each path: a lazy recipe per file, so listing them costs nothing.
 
 import { DEFAULT_PROFILE_EGG_IMAGE, DailyBonusEgg, EggCatalog, EggShape } from '../data';
-import {
-  GEM_BLUE_IMAGE,
-  GEM_RED_IMAGE,
-  LUCK_BAD_ICON,
-  LUCK_GOOD_ICON,
-  SOUND_FILES,
-  TUTORIAL_HOST_IMAGE,
-  scrambleStakes,
-  tapBlastStakes,
-} from '../state';
+import { SOUND_FILES } from '../state';
 import { ANIMATION_FRAME_MS, ANIMATION_FRAMES, dailyBonusFrameSvg, hostFrameSvg } from './animation_art';
 import {
+  ANIMATIONS,
   APP_ICONS,
-  DAILY_BONUS_ANIMATION,
   EGG_MASKS,
-  GEM_YELLOW_IMAGE,
+  GEMS,
   LOCKED_EGG_IMAGE,
+  LUCK_ICONS,
   TEAM_BADGES,
   TREASURE_MASKS,
   UNKNOWN_EGG_IMAGE,
   glowPath,
+  soundPath,
+  stakeImages,
 } from './asset_paths';
 import { catalogEggSvg } from './egg_art';
 import { appIconSvg, luckBadSvg, luckGoodSvg, teamBadgeSvg } from './emblem_art';
@@ -68,11 +62,10 @@ function buildArt(): Map<string, Art> {
   art.set(glowPath(EggShape.upsideDown), png(() => eggGlowSvg(true)));
   for (const tone of ['light', 'red', 'dark'] as const) art.set(EGG_MASKS[tone], png(() => eggMaskSvg(tone)));
 
-  art.set(GEM_BLUE_IMAGE, png(() => gemSvg('blue')));
-  art.set(GEM_RED_IMAGE, png(() => gemSvg('red')));
-  art.set(GEM_YELLOW_IMAGE, png(() => gemSvg('yellow')));
-  tapBlastStakes().forEach((stake, size) => art.set(stake.image, png(() => tapBlastSvg(size as TreasureSize))));
-  scrambleStakes().forEach((stake, size) => art.set(stake.image, png(() => pickerSvg(size as TreasureSize))));
+  for (const colour of ['blue', 'red', 'yellow'] as const) art.set(GEMS[colour], png(() => gemSvg(colour)));
+  const stakes = stakeImages();
+  stakes.tapBlast.forEach((path, size) => art.set(path, png(() => tapBlastSvg(size as TreasureSize))));
+  stakes.picker.forEach((path, size) => art.set(path, png(() => pickerSvg(size as TreasureSize))));
   const S = TREASURE_PICTURE_SIZE;
   for (const tone of ['light', 'red'] as const) {
     art.set(TREASURE_MASKS.gem[tone], png(() => maskSvg(tone, [gemOutline()], S)));
@@ -81,10 +74,10 @@ function buildArt(): Map<string, Art> {
   }
 
   for (const team of ['blue', 'red', 'yellow'] as const) art.set(TEAM_BADGES[team], png(() => teamBadgeSvg(team)));
-  art.set(LUCK_GOOD_ICON, png(luckGoodSvg));
-  art.set(LUCK_BAD_ICON, png(luckBadSvg));
-  art.set(TUTORIAL_HOST_IMAGE, gif(hostFrameSvg));
-  art.set(DAILY_BONUS_ANIMATION, gif(dailyBonusFrameSvg));
+  art.set(LUCK_ICONS.good, png(luckGoodSvg));
+  art.set(LUCK_ICONS.bad, png(luckBadSvg));
+  art.set(ANIMATIONS.host, gif(hostFrameSvg));
+  art.set(ANIMATIONS.dailyBonus, gif(dailyBonusFrameSvg));
   for (const icon of APP_ICONS) art.set(icon.path, png(() => appIconSvg(icon.size)));
 
   const sounds: Record<keyof typeof SOUND_FILES, () => Float32Array> = {
@@ -94,7 +87,7 @@ function buildArt(): Map<string, Art> {
     treasureAppeared: treasureAppearedSound,
     treasureFound: treasureFoundSound,
   };
-  for (const [name, file] of Object.entries(SOUND_FILES)) art.set(`audio/${file}`, wav(sounds[name as keyof typeof SOUND_FILES]));
+  for (const [name, file] of Object.entries(SOUND_FILES)) art.set(soundPath(file), wav(sounds[name as keyof typeof SOUND_FILES]));
   return art;
 }
 

@@ -14,10 +14,20 @@ import {
   tapBlastStakes,
 } from '../state';
 
-export const GEM_YELLOW_IMAGE = 'images/treasures/gem_yellow.png';
+export const GEMS = {
+  blue: GEM_BLUE_IMAGE,
+  red: GEM_RED_IMAGE,
+  yellow: 'images/treasures/gem_yellow.png',
+} as const;
+
+export const LUCK_ICONS = { good: LUCK_GOOD_ICON, bad: LUCK_BAD_ICON } as const;
 export const UNKNOWN_EGG_IMAGE = 'images/eggs/egg_unknown.png';
 export const LOCKED_EGG_IMAGE = 'images/eggs/egg_locked.png';
-export const DAILY_BONUS_ANIMATION = 'images/gifs/daily_bonus.gif';
+
+export const ANIMATIONS = {
+  host: TUTORIAL_HOST_IMAGE,
+  dailyBonus: 'images/gifs/daily_bonus.gif',
+} as const;
 
 export const EGG_MASKS = {
   light: 'images/eggs/egg_mask_light.png',
@@ -51,6 +61,15 @@ export function catalogImagePaths(): string[] {
   return [...eggs.map((egg) => egg.imagePath), ...clues];
 }
 
+/** The Tap Blast and Scrambled Eggs stake pictures, small to large. */
+export function stakeImages(): { tapBlast: string[]; picker: string[] } {
+  return { tapBlast: tapBlastStakes().map((stake) => stake.image), picker: scrambleStakes().map((stake) => stake.image) };
+}
+
+export function soundPath(file: string): string {
+  return `audio/${file}`;
+}
+
 /** The glow behind an egg of each shape. */
 export function glowPath(shape: EggShape): string {
   return eggGlowImage(new Egg('', EggType.none, 0, shape), 1).asset;
@@ -67,24 +86,20 @@ export function gameImagePaths(): string[] {
     glowPath(EggShape.normal),
     glowPath(EggShape.upsideDown),
     ...Object.values(EGG_MASKS),
-    GEM_BLUE_IMAGE,
-    GEM_RED_IMAGE,
-    GEM_YELLOW_IMAGE,
-    ...tapBlastStakes().map((stake) => stake.image),
-    ...scrambleStakes().map((stake) => stake.image),
+    ...Object.values(GEMS),
+    ...stakeImages().tapBlast,
+    ...stakeImages().picker,
     ...Object.values(TREASURE_MASKS).flatMap((masks) => [masks.light, masks.red]),
     ...Object.values(TEAM_BADGES),
-    LUCK_GOOD_ICON,
-    LUCK_BAD_ICON,
-    TUTORIAL_HOST_IMAGE,
-    DAILY_BONUS_ANIMATION,
+    ...Object.values(LUCK_ICONS),
+    ...Object.values(ANIMATIONS),
   ];
   return [...new Set(all)];
 }
 
 /** The sound effects the sound service plays. */
 export function gameSoundPaths(): string[] {
-  return Object.values(SOUND_FILES).map((file) => `audio/${file}`);
+  return Object.values(SOUND_FILES).map(soundPath);
 }
 
 /** Every file the generator writes, relative to the folder served as the app's root. */

@@ -10,6 +10,7 @@ import {
   linearGradient,
   radialGradient,
   round,
+  shellGradient,
   sparkle,
   starPath,
   svgDocument,
@@ -101,35 +102,21 @@ const METALS: readonly (readonly string[])[] = [
 function shellOf(look: EggLook, id: string, box: EggBox): Shell {
   const h = look.hue;
   const finish = look.design === 'space_eggs' ? 'cosmic' : finishOf(look.rank);
-  const radial = (list: Stop[]) => radialGradient(`${id}b`, list, 0.4, 0.36, 0.72, 0.34, 0.28);
+  const lit = (top: string, middle: string, rim: string, inks: Inks, outline: string, outlineWidth: number): Shell => ({
+    defs: shellGradient(`${id}b`, top, middle, rim),
+    fill: `url(#${id}b)`,
+    inks,
+    outline,
+    outlineWidth,
+    under: '',
+  });
   switch (finish) {
     case 'pastel':
-      return {
-        defs: radial([{ offset: 0, color: hsl(h, 45, 88) }, { offset: 0.55, color: hsl(h, 40, 74) }, { offset: 1, color: hsl(h, 34, 58) }]),
-        fill: `url(#${id}b)`,
-        inks: { ink: hsl(h, 38, 52), accent: hsl(h, 45, 92) },
-        outline: hsl(h, 30, 38),
-        outlineWidth: 5,
-        under: '',
-      };
+      return lit(hsl(h, 45, 88), hsl(h, 40, 74), hsl(h, 34, 58), { ink: hsl(h, 38, 52), accent: hsl(h, 45, 92) }, hsl(h, 30, 38), 5);
     case 'bright':
-      return {
-        defs: radial([{ offset: 0, color: hsl(h, 85, 76) }, { offset: 0.55, color: hsl(h, 78, 56) }, { offset: 1, color: hsl(h, 80, 38) }]),
-        fill: `url(#${id}b)`,
-        inks: { ink: hsl(h, 85, 28), accent: '#FFFFFF' },
-        outline: hsl(h, 80, 24),
-        outlineWidth: 6,
-        under: '',
-      };
+      return lit(hsl(h, 85, 76), hsl(h, 78, 56), hsl(h, 80, 38), { ink: hsl(h, 85, 28), accent: '#FFFFFF' }, hsl(h, 80, 24), 6);
     case 'jewel':
-      return {
-        defs: radial([{ offset: 0, color: hsl(h, 75, 60) }, { offset: 0.5, color: hsl(h, 78, 36) }, { offset: 1, color: hsl(h, 85, 16) }]),
-        fill: `url(#${id}b)`,
-        inks: { ink: '#F5C542', accent: '#FFF5C4' },
-        outline: '#6B4A00',
-        outlineWidth: 7,
-        under: '',
-      };
+      return lit(hsl(h, 75, 60), hsl(h, 78, 36), hsl(h, 85, 16), { ink: '#F5C542', accent: '#FFF5C4' }, '#6B4A00', 7);
     case 'metal': {
       const metal = METALS[look.seed % METALS.length] as readonly string[];
       return {
@@ -152,14 +139,8 @@ function shellOf(look: EggLook, id: string, box: EggBox): Shell {
       const nebula =
         `<ellipse cx="${round(box.cx - box.rx * 0.35)}" cy="${round(box.cy + box.ry * 0.25)}" rx="${round(box.rx * 0.7)}" ry="${round(box.ry * 0.3)}" fill="${hsl(h + 60, 95, 60)}" opacity="0.45" filter="url(#${id}soft)"/>` +
         `<ellipse cx="${round(box.cx + box.rx * 0.4)}" cy="${round(box.cy - box.ry * 0.35)}" rx="${round(box.rx * 0.55)}" ry="${round(box.ry * 0.22)}" fill="${hsl(h - 50, 95, 62)}" opacity="0.4" filter="url(#${id}soft)"/>`;
-      return {
-        defs: radial([{ offset: 0, color: hsl(h + 30, 70, 44) }, { offset: 0.5, color: hsl(h, 75, 22) }, { offset: 1, color: hsl(h - 20, 80, 8) }]) + blurFilter(`${id}soft`, 22),
-        fill: `url(#${id}b)`,
-        inks: { ink: hsl(h + 170, 100, 68), accent: '#FFFFFF' },
-        outline: hsl(h + 170, 100, 70),
-        outlineWidth: 5,
-        under: nebula + stars,
-      };
+      const night = lit(hsl(h + 30, 70, 44), hsl(h, 75, 22), hsl(h - 20, 80, 8), { ink: hsl(h + 170, 100, 68), accent: '#FFFFFF' }, hsl(h + 170, 100, 70), 5);
+      return { ...night, defs: night.defs + blurFilter(`${id}soft`, 22), under: nebula + stars };
     }
     case 'legend': {
       const list: Stop[] = [0, 1, 2, 3, 4, 5, 6].map((i) => ({ offset: i / 6, color: hsl(h + i * 52, 92, 64) }));

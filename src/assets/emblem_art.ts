@@ -1,6 +1,6 @@
 // Small emblems: the three team badges, the good- and bad-luck icons and the app's home-screen icon.
 
-import { eggOutline, linearGradient, radialGradient, round, sparkle, starPath, svgDocument } from './svg';
+import { eggOutline, linearGradient, round, shellGradient, sparkle, starPath, svgDocument } from './svg';
 
 export const TEAM_PICTURE_SIZE = 256;
 export const LUCK_ICON_SIZE = 128;
@@ -59,7 +59,7 @@ export function appIconSvg(size: number): string {
   const S = size;
   const defs =
     linearGradient('bg', [{ offset: 0, color: '#53B6F8' }, { offset: 0.5, color: '#A400FF' }, { offset: 1, color: '#FA0A7F' }], 45) +
-    radialGradient('egg', [{ offset: 0, color: '#FFFBD0' }, { offset: 0.55, color: '#FDEB16' }, { offset: 1, color: '#E0A800' }], 0.4, 0.36, 0.72, 0.34, 0.28);
+    shellGradient('egg', '#FFFBD0', '#FDEB16', '#E0A800');
   const box = { cx: S / 2, cy: S * 0.52, rx: S * 0.2, ry: S * 0.27, upsideDown: false };
   const ripple = [0.34, 0.42]
     .map((r, i) => `<circle cx="${S / 2}" cy="${round(S * 0.52)}" r="${round(S * r)}" fill="none" stroke="#FFFFFF" stroke-width="${round(S * 0.018)}" opacity="${i === 0 ? 0.45 : 0.25}"/>`)

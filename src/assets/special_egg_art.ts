@@ -3,13 +3,13 @@
 
 import { EGG_PICTURE_SIZE, eggBox } from './egg_art';
 import { SeededRandom } from '../data';
-import { blurFilter, eggOutline, radialGradient, round, sparkle, svgDocument, type EggBox } from './svg';
+import { blurFilter, eggOutline, radialGradient, round, shellGradient, sparkle, svgDocument, type EggBox } from './svg';
 
 const S = EGG_PICTURE_SIZE;
 
 function shaded(box: EggBox, top: string, middle: string, rim: string, outline: string): { defs: string; body: string } {
   const defs =
-    radialGradient('body', [{ offset: 0, color: top }, { offset: 0.55, color: middle }, { offset: 1, color: rim }], 0.4, 0.36, 0.72, 0.34, 0.28) +
+    shellGradient('body', top, middle, rim) +
     blurFilter('gloss', S * 0.012) +
     blurFilter('shadow', S * 0.014) +
     `<clipPath id="clip"><path d="${eggOutline(box)}"/></clipPath>`;

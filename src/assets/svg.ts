@@ -43,6 +43,11 @@ export function radialGradient(id: string, list: readonly Stop[], cx = 0.5, cy =
   return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}">${stops(list)}</radialGradient>`;
 }
 
+/** The light on a shell: bright towards the upper left, darkening to the rim. */
+export function shellGradient(id: string, top: string, middle: string, rim: string): string {
+  return radialGradient(id, [{ offset: 0, color: top }, { offset: 0.55, color: middle }, { offset: 1, color: rim }], 0.4, 0.36, 0.72, 0.34, 0.28);
+}
+
 /** A gradient along the direction `angle` in degrees (0 = left to right, 90 = top to bottom). */
 export function linearGradient(id: string, list: readonly Stop[], angle = 90): string {
   const a = (angle * Math.PI) / 180;
