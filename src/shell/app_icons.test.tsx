@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { APP_ICON_GLYPHS, AppIcon } from './app_icons';
 
 describe('AppIcon', () => {
-  it('draws a found or selected glyph solid and its partner in outline', () => {
-    const solid = renderToStaticMarkup(<AppIcon codePoint={59425} size={20} color="#fdeb16" />);
-    const outline = renderToStaticMarkup(<AppIcon codePoint={59426} size={20} color="#fdeb16" />);
-    expect(solid).toMatch(/^<svg[^>]* width="20"[^>]* fill="#fdeb16"/);
-    expect(outline).toMatch(/^<svg[^>]* fill="none"/);
-    expect(solid).toContain('aria-label="Taps"');
+  it('draws a found or selected glyph filled or bolder than its partner in outline', () => {
+    const draw = (codePoint: number) => renderToStaticMarkup(<AppIcon codePoint={codePoint} size={20} color="#fdeb16" />);
+    expect(draw(59404)).toMatch(/^<svg[^>]* width="20"[^>]* fill="#fdeb16"[^>]* stroke-width="1.5"/);
+    expect(draw(59403)).toMatch(/^<svg[^>]* fill="none"[^>]* stroke-width="2"/);
+    expect(draw(59425)).toMatch(/^<svg[^>]* fill="none"[^>]* stroke-width="3"/);
+    expect(draw(59425)).toContain('aria-label="Taps"');
   });
 
   it('draws every glyph in the table', () => {
