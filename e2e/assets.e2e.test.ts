@@ -75,7 +75,11 @@ describe('the generated pictures and sounds', () => {
       return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replaceAll('"', ''));
     });
     expect(faces).toEqual(expect.arrayContaining(['Logo', 'Nunito']));
-    expect(await page.locator('img').count()).toBeGreaterThan(220);
+    const shown = await page.evaluate(() => ({
+      pictures: [...document.images].map((image) => new URL(image.src).pathname.slice(1)).sort(),
+      named: contactSheet.paths.filter((path) => !path.startsWith('audio/')).sort(),
+    }));
+    expect(shown.pictures).toEqual(shown.named);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/contact_sheet.png`, fullPage: true });
   });
 });
