@@ -229,7 +229,8 @@ function lighting(look: EggLook, id: string, box: EggBox): string {
   );
 }
 
-export function eggSvg(look: EggLook, size = EGG_PICTURE_SIZE): string {
+export function eggSvg(look: EggLook): string {
+  const size = EGG_PICTURE_SIZE;
   const id = 'e';
   const box = eggBox(size, look.upsideDown);
   const shell = shellOf(look, id, box);
