@@ -2,7 +2,7 @@
 // the Compete writer). Nothing in it is trusted: a missing or mistyped field is an error
 // that names the document and the key, never a guess.
 
-import { DateTime, Timestamp, log, type CloudDocument, type CloudMap, type CloudValue } from '../data';
+import { DateTime, Timestamp, log, type CloudDocument, type CloudMap, type CloudValue, type EnumInfo } from '../data';
 
 function describe(value: CloudValue): string {
   if (value instanceof Timestamp) return 'a timestamp';
@@ -72,6 +72,22 @@ export class CloudFields {
   /** Absent gives `fallback`; a present key must hold a whole number, null included. */
   intIfPresent(key: string, fallback: number): number {
     return this.has(key) ? this.int(key) : fallback;
+  }
+
+  /** A value of `values` stored by its index. */
+  index<E extends number>(key: string, values: EnumInfo<E>): E {
+    return this.valueAt(key, values, this.int(key));
+  }
+
+  /** Absent or null gives null. */
+  nullableIndex<E extends number>(key: string, values: EnumInfo<E>): E | null {
+    const index = this.nullableInt(key);
+    return index === null ? null : this.valueAt(key, values, index);
+  }
+
+  private valueAt<E extends number>(key: string, values: EnumInfo<E>, index: number): E {
+    if (index < 0 || index >= values.values.length) throw new TypeError(`${this.where}: "${key}" holds no ${values.name} index`);
+    return values.fromIndex(index);
   }
 
   text(key: string): string {

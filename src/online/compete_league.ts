@@ -59,13 +59,8 @@ function placeholderEgg(): Egg {
 }
 
 function rarestEggOf(fields: CloudFields): Egg {
-  const type = EggTypeEnum.fromIndex(fields.int('type'));
+  const type = fields.index('type', EggTypeEnum);
   return EggCatalog.findEgg(type, fields.nullableInt('typeIndex')) ?? placeholderEgg();
-}
-
-function teamIdOf(fields: CloudFields, key: string): TeamId | null {
-  const index = fields.nullableInt(key);
-  return index === null ? null : TeamIdEnum.fromIndex(index);
 }
 
 function leagueUserOf(fields: CloudFields): CompeteLeagueUser {
@@ -77,7 +72,7 @@ function leagueUserOf(fields: CloudFields): CompeteLeagueUser {
     taps: fields.intIfPresent('taps', 0),
     score: fields.int('score'),
     rarestEggs: fields.has('rarestEggs') ? fields.maps('rarestEggs', rarestEggOf) : [],
-    teamId: fields.has('teamId') ? teamIdOf(fields, 'teamId') : null,
+    teamId: fields.nullableIndex('teamId', TeamIdEnum),
     lastUpdated: fields.has('lastUpdated')
       ? localTimeOfTimestamp(fields.timestamp('lastUpdated'))
       : DateTime.fromMilliseconds(0),
@@ -86,7 +81,7 @@ function leagueUserOf(fields: CloudFields): CompeteLeagueUser {
 }
 
 function leagueTeamOf(fields: CloudFields): CompeteLeagueTeam {
-  const team = { teamId: TeamIdEnum.fromIndex(fields.int('teamId')), score: fields.int('score') };
+  const team = { teamId: fields.index('teamId', TeamIdEnum), score: fields.int('score') };
   // Not shown, but a team entry without it is not one the writer made.
   fields.int('participantCount');
   return team;

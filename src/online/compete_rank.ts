@@ -74,7 +74,6 @@ export function userCompeteStatFromDoc(doc: CloudDocument): UserCompeteStat {
 
 /** `competeRankEntryFromMap`: inside an entry a missing key counts as null. */
 function rankEntryOf(fields: CloudFields): CompeteRankEntry {
-  const team = fields.nullableInt('teamId');
   return {
     rank: 0,
     uid: fields.text('uid'),
@@ -82,7 +81,7 @@ function rankEntryOf(fields: CloudFields): CompeteRankEntry {
     profileEggImage: profileEggImageOrDefault(fields.text('profileEggImage')),
     eggTypesCompletedPartial: fields.int('eggTypesCompletedPartial'),
     taps: fields.nullableInt('taps') ?? 0,
-    teamId: team === null ? null : TeamIdEnum.fromIndex(team),
+    teamId: fields.nullableIndex('teamId', TeamIdEnum),
     lastScoreIncrease: fields.nullableInt('lastScoreIncrease') ?? 0,
     competeStat: statOf(fields.map('competeStat')),
   };

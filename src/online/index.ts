@@ -6,7 +6,6 @@ export * from './update_check';
 export * from './webhook_announcer';
 
 // Compete, friends and friend requests
-export * from './cloud_fields';
 export * from './compete_league';
 export * from './compete_league_service';
 export * from './compete_rank';

@@ -97,7 +97,7 @@ export function inviteFromDoc(doc: CloudDocument): Invite {
     id: doc.id,
     uids: [...uids],
     dateCreated: fields.nullableTimestamp('dateCreated'),
-    status: InviteStatusEnum.fromIndex(fields.int('status')),
+    status: fields.index('status', InviteStatusEnum),
     dateUpdated: fields.nullableTimestamp('dateUpdated'),
     username: fields.nullableText('username'),
     rarestEggType: fields.nullableInt('rarestEggType'),

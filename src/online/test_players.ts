@@ -1,0 +1,86 @@
+// Test support: players of one test cloud, each with a started game on its own database
+// and device, signed in and named, as the Friends tab finds them.
+
+import { SeededRandom, type DateTime } from '../data';
+import { FakeClock } from '../platform/memory/fake_clock';
+import { MemoryAppCheck } from '../platform/memory/memory_app_check';
+import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
+import { MemoryNotifications } from '../platform/memory/memory_notifications';
+import { MemoryPreferences } from '../platform/memory/memory_preferences';
+import { tempSqlFiles } from '../platform/node/temp_sql_files';
+import { startUp, type Game } from '../state';
+import { startTestCloud, type TestCloud, type TestCloudDevice } from './test_cloud';
+
+const LINKS = { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' };
+
+export interface TestPlayer {
+  uid: string;
+  username: string;
+  game: Game;
+  device: TestCloudDevice;
+  crashes: MemoryCrashReporter;
+}
+
+export interface TestWorld {
+  clock: FakeClock;
+  cloud: TestCloud;
+  /** A player with a started game, signed in and holding `username`, their document written. */
+  player(username: string): Promise<TestPlayer>;
+  /** The ports an online service of `player` takes. */
+  deps(player: TestPlayer): { dataBloc: Game['dataBloc']; documents: TestCloudDevice['documents']; clock: FakeClock; background: Game['background']; random: SeededRandom };
+  /** Lets every player's background work finish. */
+  settle(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startTestWorld(now: DateTime): Promise<TestWorld> {
+  const clock = new FakeClock(now);
+  const cloud = await startTestCloud(clock);
+  const players: { player: TestPlayer; removeFiles: () => void }[] = [];
+  const settle = async (): Promise<void> => {
+    for (const { player } of players) await player.game.background.idle();
+  };
+  return {
+    clock,
+    cloud,
+    async player(username) {
+      const { device, uid } = await cloud.signedInDevice(`${username}@mail.test`);
+      const temp = tempSqlFiles();
+      const crashes = new MemoryCrashReporter();
+      const game = await startUp({
+        clock,
+        sqlFiles: temp.files,
+        crashReporter: crashes,
+        appCheck: new MemoryAppCheck(),
+        notifications: new MemoryNotifications(),
+        preferences: new MemoryPreferences(),
+        auth: device.auth,
+        documents: device.documents,
+        functions: device.functions,
+        uncaughtErrors: { listen: () => () => undefined },
+        signInLinks: LINKS,
+      });
+      await game.dataBloc.setIdentity(uid, username);
+      await game.background.idle();
+      const player = { uid, username, game, device, crashes };
+      players.push({ player, removeFiles: temp.remove });
+      return player;
+    },
+    deps: (player) => ({
+      dataBloc: player.game.dataBloc,
+      documents: player.device.documents,
+      clock,
+      background: player.game.background,
+      random: new SeededRandom(5),
+    }),
+    settle,
+    async close() {
+      await settle();
+      for (const { player, removeFiles } of players) {
+        await (await player.game.db.connect()).close();
+        removeFiles();
+      }
+      await cloud.close();
+    },
+  };
+}
