@@ -8,7 +8,8 @@ import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
 import { MemoryNotifications } from '../platform/memory/memory_notifications';
 import { MemoryPreferences } from '../platform/memory/memory_preferences';
 import { tempSqlFiles } from '../platform/node/temp_sql_files';
-import { startUp, type Game } from '../state';
+import type { DocumentStore } from '../platform/ports';
+import { startUp, type DataBloc, type FireAndForget, type Game } from '../state';
 import { startTestCloud, type TestCloud, type TestCloudDevice } from './test_cloud';
 
 const LINKS = { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' };
@@ -21,13 +22,21 @@ export interface TestPlayer {
   crashes: MemoryCrashReporter;
 }
 
+export interface TestServiceDeps {
+  dataBloc: DataBloc;
+  documents: DocumentStore;
+  clock: FakeClock;
+  background: FireAndForget;
+  random: SeededRandom;
+}
+
 export interface TestWorld {
   clock: FakeClock;
   cloud: TestCloud;
   /** A player with a started game, signed in and holding `username`, their document written. */
   player(username: string): Promise<TestPlayer>;
   /** The ports an online service of `player` takes. */
-  deps(player: TestPlayer): { dataBloc: Game['dataBloc']; documents: TestCloudDevice['documents']; clock: FakeClock; background: Game['background']; random: SeededRandom };
+  deps(player: TestPlayer): TestServiceDeps;
   /** Lets every player's background work finish. */
   settle(): Promise<void>;
   close(): Promise<void>;
@@ -63,7 +72,7 @@ export async function startTestWorld(now: DateTime): Promise<TestWorld> {
       await game.dataBloc.setIdentity(uid, username);
       await game.background.idle();
       const player = { uid, username, game, device, crashes };
-      players.push({ player, removeFiles: temp.remove });
+      players.push({ player, removeFiles: () => temp.remove() });
       return player;
     },
     deps: (player) => ({
