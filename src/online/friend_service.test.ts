@@ -2,24 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Duration, FeedItemType, Timestamp, captureLog, type CloudDocument, type CloudMap, type User } from '../data';
 import type { DocumentQuery, DocumentSource, DocumentStore } from '../platform/ports';
 import { FriendService, createFriendService, disposeFriendService, loadAllFeedItems } from './friend_service';
+import { storeWith } from './test_cloud';
 import { startTestWorld, type TestPlayer, type TestWorld } from './test_players';
 
 const NOW = DateTime.utc(2024, 3, 5, 12);
 const stamp = (t: DateTime): Timestamp => Timestamp.fromMicroseconds(t.microsecondsSinceEpoch);
-
-/** `inner`, with some of its operations replaced. */
-function storeWith(inner: DocumentStore, overrides: Partial<DocumentStore>): DocumentStore {
-  return {
-    get: (c, id, source) => inner.get(c, id, source),
-    set: (c, id, data) => inner.set(c, id, data),
-    update: (c, id, fields) => inner.update(c, id, fields),
-    delete: (c, id) => inner.delete(c, id),
-    add: (c, data) => inner.add(c, data),
-    query: (q, source) => inner.query(q, source),
-    watch: (q, onNext, onError) => inner.watch(q, onNext, onError),
-    ...overrides,
-  };
-}
 
 /** Records the id lists of the document-id queries it passes on. */
 function recording(inner: DocumentStore): { store: DocumentStore; idQueries: { ids: number; source: DocumentSource }[] } {

@@ -39,3 +39,17 @@ export function startTestCloud(clock: FakeClock): Promise<TestCloud> {
     close: () => Promise.resolve(),
   });
 }
+
+/** `inner`, with some of its operations replaced. */
+export function storeWith(inner: DocumentStore, overrides: Partial<DocumentStore>): DocumentStore {
+  return {
+    get: (c, id, source) => inner.get(c, id, source),
+    set: (c, id, data) => inner.set(c, id, data),
+    update: (c, id, fields) => inner.update(c, id, fields),
+    delete: (c, id) => inner.delete(c, id),
+    add: (c, data) => inner.add(c, data),
+    query: (q, source) => inner.query(q, source),
+    watch: (q, onNext, onError) => inner.watch(q, onNext, onError),
+    ...overrides,
+  };
+}
