@@ -85,7 +85,7 @@ export class FriendService {
     if (asked.length > IDS_PER_QUERY) shuffleList(asked, this.deps.random);
     asked.length = Math.min(asked.length, IDS_PER_QUERY);
     const users = await this.readUsers(asked, false);
-    const feed = this.deps.dataBloc.userService.feedService;
+    const feed = this.deps.dataBloc.feedService;
     for (const user of users) await feed.importUserItems(user);
     this.deps.dataBloc.updateUserCounters({ lastFriendSync: this.deps.clock.now().toLocal() });
     return { asked, users };
@@ -143,5 +143,5 @@ export function disposeFriendService(service: FriendService): void {
 
 /** The activity feed of the Friends tab: the player's own entries and their friends'. */
 export function loadAllFeedItems(dataBloc: DataBloc): Promise<FeedItem[]> {
-  return dataBloc.userService.feedService.allItems();
+  return dataBloc.feedService.allItems();
 }
