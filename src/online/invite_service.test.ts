@@ -156,12 +156,12 @@ describe('answering and settling', () => {
     const mal = await world.player('mal');
     const victim = watched(ann);
     await vi.waitFor(() => expect(victim.lists.length).toBeGreaterThan(0));
-    const forged = (uids: string[], status: number): CloudMap => ({
+    const forged = (uids: string[], status: number, username = 'mal'): CloudMap => ({
       uids,
       dateCreated: null,
       status,
       dateUpdated: null,
-      username: 'ann',
+      username,
       rarestEggType: 0,
       rarestEggTypeIndex: 0,
       clicks: 0,
@@ -173,6 +173,8 @@ describe('answering and settling', () => {
       () => docs.add('invites', forged([ann.uid, mal.uid], InviteStatus.pending)),
       () => docs.set('invites', 'forged', forged([ann.uid, mal.uid], InviteStatus.accepted)),
       () => docs.add('invites', forged([mal.uid, ann.uid], InviteStatus.accepted)),
+      // A card in a friend's name would have the victim accept a stranger.
+      () => docs.add('invites', forged([mal.uid, ann.uid], InviteStatus.pending, 'bob')),
     ];
     for (const attempt of attempts) await expect(attempt()).rejects.toMatchObject({ code: 'permission-denied' });
     const own = await docs.add('invites', forged([mal.uid, ann.uid], InviteStatus.pending));
@@ -195,8 +197,8 @@ describe('the request stream', () => {
       dateCreated: null,
       status: 0,
       dateUpdated: null,
-      username: 'secret words',
-      rarestEggType: 'x',
+      username: 'mal',
+      rarestEggType: 'secret words',
       rarestEggTypeIndex: 0,
       clicks: 0,
       money: 0,
