@@ -92,6 +92,14 @@ describe('the rank and statistics services', () => {
     await cloud.close();
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a league', () => phone.documents.set('competeLeague', 'mine', { name: 'Mine', users: [] })],
+    ['a rank table', () => phone.documents.set('competeRank', '2024-02-29', table(DateTime.utc(2024, 2, 29), [entry('me')]))],
+    ['month statistics', () => phone.documents.add('userCompeteStat', { uid: 'me', ...stat('2024-03', 99) })],
+  ])('a player cannot write %s; only the Compete writer does', async (_what, attempt) => {
+    await expect(attempt()).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
   describe('yesterday’s place', () => {
     let ranks: CompeteRankService;
     beforeEach(() => {

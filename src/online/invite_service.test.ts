@@ -221,6 +221,19 @@ describe('the request stream', () => {
     expect(stream.service.invitesStream.current).toHaveLength(1);
   });
 
+  it('shows a request to its two players only', async () => {
+    const cat = await world.player('cat');
+    const outsider = watched(cat);
+    await watched(ann).service.createByUsername(ann.game.dataBloc.user, 'bob');
+    const receiver = watched(bob);
+    await vi.waitFor(() => expect(receiver.latest()).toHaveLength(1));
+    await world.settle();
+    expect(outsider.latest()).toEqual([]);
+    const id = receiver.latest()[0]?.id ?? '';
+    await expect(cat.device.documents.get('invites', id)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(cat.device.documents.delete('invites', id)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
   it('watches only while someone listens', () => {
     let watching = 0;
     const inner = ann.device.documents;
