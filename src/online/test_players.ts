@@ -3,10 +3,8 @@
 
 import { SeededRandom, type DateTime } from '../data';
 import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryAppCheck } from '../platform/memory/memory_app_check';
 import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { MemoryNotifications } from '../platform/memory/memory_notifications';
-import { MemoryPreferences } from '../platform/memory/memory_preferences';
+import { memoryPorts } from '../platform/memory/memory_ports';
 import { tempSqlFiles } from '../platform/node/temp_sql_files';
 import type { DocumentStore } from '../platform/ports';
 import { startUp, type DataBloc, type FireAndForget, type Game } from '../state';
@@ -57,12 +55,9 @@ export async function startTestWorld(now: DateTime): Promise<TestWorld> {
       const temp = tempSqlFiles();
       const crashes = new MemoryCrashReporter();
       const game = await startUp({
-        clock,
+        ...memoryPorts(clock),
         sqlFiles: temp.files,
         crashReporter: crashes,
-        appCheck: new MemoryAppCheck(),
-        notifications: new MemoryNotifications(),
-        preferences: new MemoryPreferences(),
         auth: device.auth,
         documents: device.documents,
         functions: device.functions,
