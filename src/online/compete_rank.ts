@@ -1,7 +1,7 @@
 // The Compete results the Compete writer leaves: a rank table per UTC day in
 // competeRank/<yyyy-MM-dd> and a player's month statistics in userCompeteStat.
 
-import { TeamIdEnum, profileEggImageOrDefault, type CloudDocument, type CloudMap, type DateTime, type TeamId } from '../data';
+import { TeamIdEnum, profileEggImageOrDefault, type CloudDocument, type DateTime, type TeamId } from '../data';
 import { CloudFields, localTimeOfTimestamp } from './cloud_fields';
 
 export const COMPETE_RANK_COLLECTION = 'competeRank';
@@ -37,10 +37,6 @@ export interface CompeteRankDay {
 
 export function emptyUserCompeteStat(): UserCompeteStat {
   return { period: '', firstCount: 0, secondCount: 0, thirdCount: 0, totalPoints: 0 };
-}
-
-export function userCompeteStatToMap(stat: UserCompeteStat): CloudMap {
-  return { ...stat };
 }
 
 function two(n: number): string {
