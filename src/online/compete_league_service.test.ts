@@ -10,8 +10,9 @@ import {
   startOfTodayUtc,
   type CloudMap,
 } from '../data';
-import { CompeteLeagueDateRepo } from '../store';
-import { testGameDb, type TestGameDb } from '../state/test_game_db';
+import { FakeClock } from '../platform/memory';
+import { tempSqlFiles, type TempSqlFiles } from '../platform/node';
+import { CompeteLeagueDateRepo, DbProvider } from '../store';
 import { competeLeagueFromDoc } from './compete_league';
 import { CompeteLeagueService } from './compete_league_service';
 import { startTestCloud, type TestCloud, type TestCloudDevice } from './test_cloud';
@@ -35,7 +36,7 @@ function leagueDoc(day: DateTime, users: CloudMap[], extra: CloudMap = {}): Clou
   };
 }
 
-let env: TestGameDb;
+let env: { clock: FakeClock; db: DbProvider; temp: TempSqlFiles };
 let cloud: TestCloud;
 let phone: TestCloudDevice;
 let repo: CompeteLeagueDateRepo;
@@ -44,7 +45,9 @@ let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
   log = captureLog();
-  env = testGameDb(NOON);
+  const clock = new FakeClock(NOON);
+  const temp = tempSqlFiles();
+  env = { clock, db: new DbProvider(temp.files, clock), temp };
   cloud = await startTestCloud(env.clock);
   ({ device: phone } = await cloud.signedInDevice('ann@mail.test'));
   repo = new CompeteLeagueDateRepo(env.db);
@@ -53,7 +56,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   log.stop();
-  await env.dispose();
+  await (await env.db.connect()).close();
+  env.temp.remove();
   await cloud.close();
 });
 

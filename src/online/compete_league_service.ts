@@ -2,7 +2,7 @@
 // the moment on this device; the Compete writer places joined players in league documents.
 
 import { CompeteLeagueDateStatus, Duration, log, startOfTodayUtc, type DateTime } from '../data';
-import type { Clock, DocumentStore } from '../platform/ports';
+import type { Clock, DocumentStore } from '../platform';
 import type { CompeteLeagueDateRepo } from '../store';
 import { errorText, readOrSkip, timestampOfTime } from './cloud_fields';
 import { COMPETE_LEAGUE_COLLECTION, competeLeagueFromDoc, emptyCompeteLeague, type CompeteLeague } from './compete_league';

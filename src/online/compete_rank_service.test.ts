@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Duration, TeamId, Timestamp, captureLog, type CloudMap } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryPreferences } from '../platform/memory/memory_preferences';
+import { FakeClock, MemoryCrashReporter, MemoryPreferences } from '../platform/memory';
 import { FireAndForget } from '../state';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
 import { competePeriodOf, competeRankDayFromDoc, rankDocumentId } from './compete_rank';
 import { CompeteRankService } from './compete_rank_service';
 import { USER_COMPETE_STAT_READ_KEY, UserCompeteStatService, isServerReadDue } from './user_compete_stat_service';

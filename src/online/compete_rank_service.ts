@@ -2,7 +2,7 @@
 // place of yesterday. Keeps nothing between calls.
 
 import { Duration, log, startOfTodayUtc, type DateTime } from '../data';
-import type { Clock, DocumentStore } from '../platform/ports';
+import type { Clock, DocumentStore } from '../platform';
 import { errorText } from './cloud_fields';
 import {
   COMPETE_RANK_COLLECTION,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Duration, FeedItemType, Timestamp, captureLog, type CloudDocument, type CloudMap, type User } from '../data';
-import type { DocumentQuery, DocumentSource, DocumentStore } from '../platform/ports';
+import type { DocumentQuery, DocumentSource, DocumentStore } from '../platform';
 import { FriendService, createFriendService, disposeFriendService, loadAllFeedItems } from './friend_service';
 import { storeWith } from './test_cloud';
 import { startTestWorld, type TestPlayer, type TestWorld } from './test_players';

@@ -3,7 +3,7 @@
 // last friend sync is twenty minutes old. Friends read from the server bring their feed.
 
 import { log, shuffleList, type FeedItem, type RandomSource, type User } from '../data';
-import type { Clock, DocumentStore, QueryFilter } from '../platform/ports';
+import type { Clock, DocumentStore, QueryFilter } from '../platform';
 import { USERS_COLLECTION, userFromCloudDoc, type DataBloc, type FireAndForget } from '../state';
 import { readOrSkip } from './cloud_fields';
 import { LiveList } from './live_list';

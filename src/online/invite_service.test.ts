@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, InviteStatus, Timestamp, captureLog, type CloudMap } from '../data';
-import type { DocumentStore } from '../platform/ports';
+import type { DocumentStore } from '../platform';
 import { FriendService } from './friend_service';
 import type { Invite } from './invite';
 import { InviteService, createInviteService, profileEggKeyOf } from './invite_service';

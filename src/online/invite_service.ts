@@ -4,7 +4,7 @@
 // player changes only their own friend list.
 
 import { InviteStatus, log, type User } from '../data';
-import type { Clock, DocumentStore } from '../platform/ports';
+import type { Clock, DocumentStore } from '../platform';
 import { OneAtATime, type DataBloc } from '../state';
 import { errorText, readOrSkip, timestampOfTime } from './cloud_fields';
 import {

@@ -2,9 +2,8 @@
 // the same suites can run against another host of the cloud code. Today: in process.
 
 import type { CloudMap } from '../data';
-import type { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCloud } from '../platform/memory/memory_cloud';
-import type { AuthPort, CloudFunctions, DocumentStore } from '../platform/ports';
+import { MemoryCloud, type FakeClock } from '../platform/memory';
+import type { AuthPort, CloudFunctions, DocumentStore } from '../platform';
 
 /** One phone or browser on the cloud, with its own sign-in and document cache. */
 export interface TestCloudDevice {

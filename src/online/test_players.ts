@@ -2,11 +2,9 @@
 // and device, signed in and named, as the Friends tab finds them.
 
 import { SeededRandom, type DateTime } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCrashReporter } from '../platform/memory/memory_crash_reporter';
-import { memoryPorts } from '../platform/memory/memory_ports';
-import { tempSqlFiles } from '../platform/node/temp_sql_files';
-import type { DocumentStore } from '../platform/ports';
+import { FakeClock, MemoryCrashReporter, memoryPorts } from '../platform/memory';
+import { tempSqlFiles } from '../platform/node';
+import type { DocumentStore } from '../platform';
 import { startUp, type DataBloc, type FireAndForget, type Game } from '../state';
 import { startTestCloud, type TestCloud, type TestCloudDevice } from './test_cloud';
 

@@ -2,7 +2,7 @@
 // calendar day; every other read is answered by this device's cache.
 
 import { DateTime, isSameDay, log } from '../data';
-import type { Clock, DocumentStore, Preferences } from '../platform/ports';
+import type { Clock, DocumentStore, Preferences } from '../platform';
 import type { FireAndForget } from '../state';
 import { errorText } from './cloud_fields';
 import {
