@@ -3,19 +3,17 @@
 // last friend sync is twenty minutes old. Friends read from the server bring their feed.
 
 import { log, shuffleList, type FeedItem, type RandomSource, type User } from '../data';
-import type { Clock, DocumentStore, QueryFilter } from '../platform';
+import type { QueryFilter } from '../platform';
 import { USERS_COLLECTION, userFromCloudDoc, type DataBloc, type FireAndForget } from '../state';
 import { readOrSkip } from './cloud_fields';
 import { LiveList } from './live_list';
+import type { PlayerCloudDeps } from './player_cloud_deps';
 
 /** The most ids one document-id query takes. */
 const IDS_PER_QUERY = 10;
 const REFRESH_AFTER_MINUTES = 20;
 
-export interface FriendServiceDeps {
-  dataBloc: DataBloc;
-  documents: DocumentStore;
-  clock: Clock;
+export interface FriendServiceDeps extends PlayerCloudDeps {
   /** Picks the friends a server read asks for when there are more than ten. */
   random: RandomSource;
   background: FireAndForget;

@@ -14,4 +14,5 @@ export * from './friend_service';
 export * from './invite';
 export * from './invite_service';
 export * from './live_list';
+export * from './player_cloud_deps';
 export * from './user_compete_stat_service';

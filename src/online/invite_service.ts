@@ -4,8 +4,7 @@
 // player changes only their own friend list.
 
 import { InviteStatus, log, type User } from '../data';
-import type { Clock, DocumentStore } from '../platform';
-import { OneAtATime, type DataBloc } from '../state';
+import { OneAtATime } from '../state';
 import { errorText, readOrSkip, timestampOfTime } from './cloud_fields';
 import {
   INVITES_COLLECTION,
@@ -17,15 +16,12 @@ import {
   type Invite,
 } from './invite';
 import { LiveList } from './live_list';
+import type { PlayerCloudDeps } from './player_cloud_deps';
 
 const MIN_NAME_LENGTH = 3;
 const MAX_NAME_LENGTH = 16;
 
-export interface InviteServiceDeps {
-  dataBloc: DataBloc;
-  documents: DocumentStore;
-  clock: Clock;
-}
+export type InviteServiceDeps = PlayerCloudDeps;
 
 function wholeNumber(text: string | undefined): number {
   if (text === undefined || !/^[+-]?\d+$/.test(text)) throw new Error(`FormatException: Invalid number ${JSON.stringify(text ?? '')}`);
