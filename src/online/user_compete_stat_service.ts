@@ -1,10 +1,11 @@
 // A player's Compete statistics of one month. The server is asked at most once per
 // calendar day; every other read is answered by this device's cache.
 
-import { DateTime, isSameDay, log } from '../data';
+import { log, type DateTime } from '../data';
 import type { Clock, DocumentStore, Preferences } from '../platform';
 import type { FireAndForget } from '../state';
 import { errorText } from './cloud_fields';
+import { serverReadDue } from './daily_read';
 import {
   USER_COMPETE_STAT_COLLECTION,
   competePeriodOf,
@@ -23,13 +24,9 @@ export interface UserCompeteStatServiceDeps {
   background: FireAndForget;
 }
 
-/**
- * Due when the last server read's local calendar day differs from today's UTC day; each
- * is read in its own zone, so a device far from UTC asks again for part of the day.
- */
+/** Due when the last server read's local calendar day differs from today's UTC day. */
 export function isServerReadDue(preferences: Preferences, now: DateTime): boolean {
-  const last = DateTime.fromMilliseconds(preferences.getInt(USER_COMPETE_STAT_READ_KEY) ?? 0);
-  return !isSameDay(last, now);
+  return serverReadDue(preferences.getInt(USER_COMPETE_STAT_READ_KEY) ?? 0, now);
 }
 
 export class UserCompeteStatService {
