@@ -55,6 +55,16 @@ describe('a second player is refused', () => {
     ['sending a request with a third uid', () => bob.documents.add('invites', invite([b, a, 'x']))],
     ['changing the card of a received request', () => bob.documents.update('invites', inviteId, { status: 1, money: 1e9 })],
     ['answering with an unknown status', () => bob.documents.update('invites', inviteId, { status: 7 })],
+    ['answering without the date of the answer', () => bob.documents.update('invites', inviteId, { status: 1 })],
+    ['answering with a date that is no timestamp', () => bob.documents.update('invites', inviteId, { status: 1, dateUpdated: 'now' })],
+    ['sending a request before having a player document', () => bob.documents.add('invites', { ...invite([b, a]), username: 'bob' })],
+    [
+      'sending a request whose card names another player',
+      async () => {
+        await bob.documents.set('users', b, { username: 'bob', friendIds: [] });
+        return bob.documents.add('invites', invite([b, a]));
+      },
+    ],
     ['dropping a field while answering', () => bob.documents.set('invites', inviteId, { status: 1, uids: [a, b] })],
     ['deleting a received request', () => bob.documents.delete('invites', inviteId)],
     ['reading a prize of another player', () => bob.documents.get('productItems', 'prize1')],

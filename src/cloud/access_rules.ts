@@ -1,7 +1,7 @@
 // Who may read and write which cloud document. Every client request passes here;
 // the callable functions act for the cloud itself and do not.
 
-import { cloudValueEquals, type CloudMap, type CloudValue } from '../data';
+import { Timestamp, cloudValueEquals, type CloudMap, type CloudValue } from '../data';
 import { CloudError, type DocumentQuery } from '../platform';
 
 /** The uid of the signed-in player who sends a request, or null. */
@@ -64,6 +64,7 @@ function isNewInvite(caller: string, data: CloudMap): boolean {
 function isInviteAnswer(caller: string, before: CloudMap, after: CloudMap): boolean {
   if (inviteUids(before)[1] !== caller || before['status'] !== INVITE_PENDING) return false;
   if (!INVITE_ANSWERS.includes(after['status'] as number)) return false;
+  if (!(after['dateUpdated'] instanceof Timestamp)) return false;
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
   return [...keys].every(
     (k) =>

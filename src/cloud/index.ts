@@ -11,4 +11,5 @@ export * from './cloud_backend';
 export * from './cloud_documents';
 export * from './document_query';
 export * from './document_requests';
+export * from './invite_rules';
 export * from './player_document_rules';

@@ -3,6 +3,7 @@
 export * from './asset_path';
 export * from './clean_result';
 export * from './cloud_value';
+export * from './compete_league_date_row';
 export * from './daily_stat';
 export * from './date_time';
 export * from './egg';

@@ -2,14 +2,12 @@
 
 import {
   CompeteEgg,
-  DateTime,
   EggCatalog,
   EggTypeEnum,
   MapReader,
   PrizeProductTypeEnum,
   Timestamp,
   asStoredMap,
-  isSameDay,
   type CloudDocument,
   type Egg,
   type PrizeProductType,
@@ -71,15 +69,4 @@ export function prizeCompeteEgg(product: PrizeProduct): CompeteEgg {
   const egg = prizeProductEgg(product);
   if (!(egg instanceof CompeteEgg)) throw new Error(`Prize product id "${String(product.id)}" names an egg that is no Compete egg`);
   return egg;
-}
-
-const MAX_MILLIS = 8_640_000_000_000_000;
-
-/**
- * Whether the daily prize fetch is due: the local date of the last fetch against today's UTC
- * date. Near midnight the two can differ on a device away from UTC, which fetches again.
- */
-export function prizeFetchDue(lastFetchMillis: number, now: DateTime): boolean {
-  if (Math.abs(lastFetchMillis) > MAX_MILLIS) throw new RangeError(`The last prize fetch ${lastFetchMillis} is no time`);
-  return !isSameDay(DateTime.fromMilliseconds(lastFetchMillis), now.toUtc());
 }

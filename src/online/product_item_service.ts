@@ -12,7 +12,8 @@ import {
   type DataBloc,
   type FireAndForget,
 } from '../state';
-import { PRODUCT_ITEMS_COLLECTION, prizeCompeteEgg, prizeFetchDue, productItemFromDoc, type ProductItem } from './product_item';
+import { serverReadDue } from './daily_read';
+import { PRODUCT_ITEMS_COLLECTION, prizeCompeteEgg, productItemFromDoc, type ProductItem } from './product_item';
 
 export const LAST_FETCH_KEY = 'productItemService.getUnclaimed';
 /** Prizes claimed on the cloud whose credit has not gone through yet, as JSON texts. */
@@ -60,7 +61,7 @@ export class ProductItemService {
   isFetchDue(): boolean {
     const { preferences, clock, background } = this.deps;
     const now = clock.now().toUtc();
-    if (!prizeFetchDue(preferences.getInt(LAST_FETCH_KEY) ?? 0, now)) return false;
+    if (!serverReadDue(preferences.getInt(LAST_FETCH_KEY) ?? 0, now)) return false;
     background.start('productItemService.isFetchDue', () => preferences.setInt(LAST_FETCH_KEY, now.millisecondsSinceEpoch));
     return true;
   }

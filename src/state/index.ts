@@ -7,6 +7,7 @@ export * from './tap_draw';
 export * from './vibration_service';
 export * from './change_notifier';
 export * from './fire_and_forget';
+export * from './one_at_a_time';
 export * from './app_lifecycle';
 export * from './shop_item';
 export * from './analytics_service';

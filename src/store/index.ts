@@ -2,6 +2,7 @@
 // a service (`...Service`) is what the game calls; `DbProvider` opens, holds and deletes the
 // database that both reach through it.
 
+export { CompeteLeagueDateRepo } from './compete_league_date_repo';
 export { DailyStatRepo, type DayOfFind } from './daily_stat_repo';
 export { DbProvider } from './db_provider';
 export { EggFoundRepo } from './egg_found_repo';
