@@ -50,4 +50,13 @@ describe('worker SqlDriver in Chromium', () => {
     await first.close();
     expect(await second.evaluate(() => eggTap.tryOpen())).toBe('ok');
   });
+
+  it('lets a second tab have the database once the first has closed it, and tells the first', async () => {
+    const context = await browser.newContext();
+    const first = await browser.openPage(context);
+    expect(await first.evaluate(() => eggTap.openThenClose())).toBe('ok');
+    const second = await browser.openPage(context);
+    expect(await second.evaluate(() => eggTap.tryOpen())).toBe('ok');
+    expect(await first.evaluate(() => eggTap.tryOpen())).toBe('The game is open in another tab');
+  });
 });

@@ -47,6 +47,17 @@ async function tryOpen(): Promise<string> {
   }
 }
 
+/** Opens the game's file and closes it again, answering "ok" or the error's message. */
+async function openThenClose(): Promise<string> {
+  try {
+    const db = await files.open('DB1.db');
+    await db.close();
+    return 'ok';
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 const LEAVING_ROWS = 2000;
 // Keeps the worker busy for a few hundred milliseconds: longer than the reload takes to
 // replace the page, shorter than the browser lets a departed page's worker finish.
@@ -133,6 +144,6 @@ function readGameDatabase(): Promise<GameSnapshot> {
   return snapshot(new DbProvider(files, systemClock));
 }
 
-const api = { runContract, tryOpen, writeThenReload, countLeftRows, burstWithFailure, createGameDatabase, readGameDatabase };
+const api = { runContract, tryOpen, openThenClose, writeThenReload, countLeftRows, burstWithFailure, createGameDatabase, readGameDatabase };
 export type EggTapTestApi = typeof api;
 (window as unknown as { eggTap: EggTapTestApi }).eggTap = api;
