@@ -1,5 +1,6 @@
 // The browser test page: puts the checks on `window.eggTap` for Playwright to call.
 
+import { errorText } from '../../src/data';
 import { systemClock, type SqlRow } from '../../src/platform';
 import { sqlDriverContract } from '../../src/platform/sql_driver_contract';
 import {
@@ -30,7 +31,7 @@ async function runContract(): Promise<CaseResult[]> {
       await contractCase.run(() => files.open('contract.db'));
       results.push({ name: contractCase.name, error: null });
     } catch (error) {
-      results.push({ name: contractCase.name, error: error instanceof Error ? error.message : String(error) });
+      results.push({ name: contractCase.name, error: errorText(error) });
     }
   }
   return results;
@@ -43,7 +44,7 @@ async function tryOpen(): Promise<string> {
     await db.query('SELECT 1');
     return 'ok';
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorText(error);
   }
 }
 
@@ -54,7 +55,7 @@ async function openThenClose(): Promise<string> {
     await db.close();
     return 'ok';
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorText(error);
   }
 }
 

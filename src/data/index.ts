@@ -13,6 +13,7 @@ export * from './egg_ref';
 export * from './egg_stat';
 export * from './egg_tiers';
 export * from './enums';
+export * from './errors';
 export * from './feed_item';
 export * from './formats';
 export * from './level_info';

@@ -1,6 +1,6 @@
 // A cloud call that never answers must not hold its caller for ever.
 
-import type { Duration } from '../data';
+import { asError, type Duration } from '../data';
 import { CloudError, type Clock } from './ports';
 
 /** What `work` gives, or a "deadline-exceeded" CloudError once `timeout` has passed without an answer. */
@@ -16,7 +16,7 @@ export function withDeadline<T>(clock: Clock, timeout: Duration, what: string, w
       },
       (error: unknown) => {
         timer.cancel();
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(asError(error));
       },
     );
   });

@@ -2,6 +2,7 @@
 // run under Vitest (Node driver) and inside a browser page (worker driver).
 // `open` opens the same database file each time it is called.
 
+import { errorText } from '../data';
 import type { SqlDriver, SqlValue } from './ports';
 
 export interface SqlDriverCase {
@@ -27,7 +28,7 @@ async function rejects(p: Promise<unknown>, pattern: RegExp, what: string): Prom
   try {
     await p;
   } catch (e) {
-    const message = e instanceof Error ? e.message : String(e);
+    const message = errorText(e);
     if (!pattern.test(message)) fail(`${what}: rejected with "${message}", expected ${String(pattern)}`);
     return;
   }

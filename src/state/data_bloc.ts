@@ -124,7 +124,8 @@ export class DataBloc extends ChangeNotifier {
     await this.refreshToday();
 
     const eggStats = await eggStatService.getAll();
-    // The flags are set before start returns; a missing row is reported, it does not stop the game.
+    // The pass is synchronous, so the flags are set before start returns; it goes through the
+    // background work so that a missing row is reported like a failed write and does not stop the game.
     background.start('dataBloc.applyEggAvailability', () => {
       this.eggFlags.applyAvailability(eggStats);
       return Promise.resolve();
@@ -387,6 +388,10 @@ export class DataBloc extends ChangeNotifier {
   }
 
   // ------------------------------------------------------------ bonus, team, identity, sync
+  // These change the state at once; their row writes and syncs run on in the background,
+  // where a failure is reported. They return a promise all the same, as every DataBloc
+  // operation that a view or a service awaits does, so callers need not know which of
+  // them reach the database first.
 
   addDailyBonus(value: number): Promise<void> {
     const today = this.today;

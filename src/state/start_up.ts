@@ -1,7 +1,7 @@
 // Start-up: prepares the platform services and the game state, in a fixed order, before
 // the first screen. The root view is mounted by the app shell with what this returns.
 
-import { SeededRandom, log } from '../data';
+import { SeededRandom, errorText, log } from '../data';
 import type { AppCheck, AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore, Notifications, Preferences, SqlFiles } from '../platform';
 import { DbProvider } from '../store';
 import { AppLifecycleHandler } from './app_lifecycle';
@@ -51,7 +51,7 @@ export class StartUpError extends Error {
     readonly step: string,
     cause: unknown,
   ) {
-    super(`The game could not start: the step "${step}" failed: ${cause instanceof Error ? cause.message : String(cause)}`, {
+    super(`The game could not start: the step "${step}" failed: ${errorText(cause)}`, {
       cause,
     });
     this.name = 'StartUpError';
@@ -67,7 +67,7 @@ export async function startUp(ports: StartUpPorts): Promise<Game> {
   const { clock, crashReporter } = ports;
   const background = new FireAndForget(crashReporter);
 
-  const step = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
+  const step = async <T>(name: string, work: () => T | Promise<T>): Promise<T> => {
     try {
       return await work();
     } catch (cause) {
@@ -89,7 +89,6 @@ export async function startUp(ports: StartUpPorts): Promise<Game> {
   await optionalStep('appCheck', () => ports.appCheck.activate());
   await step('errorReporting', () => {
     ports.uncaughtErrors.listen((error) => crashReporter.recordError(error, { fatal: false, reason: 'uncaught' }));
-    return Promise.resolve();
   });
   const notificationService = new NotificationService(ports.notifications, clock);
   await optionalStep('notifications', () => notificationService.init());

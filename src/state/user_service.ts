@@ -2,7 +2,7 @@
 // step with the local state, reads it back after sign-in, finds players by name and
 // deletes the account. It holds no state of its own; the User record it is given does.
 
-import { Duration, isValidUserName, log, type EggFound, type User } from '../data';
+import { Duration, errorText, isValidUserName, log, type EggFound, type User } from '../data';
 import { withDeadline, type AuthPort, type Clock, type CloudFunctions, type CrashReporter, type DocumentStore } from '../platform';
 import type { DayOfFind } from '../store';
 import type { FireAndForget } from './fire_and_forget';
@@ -24,10 +24,6 @@ export interface UserServiceDeps extends GameServices {
   documents: DocumentStore;
   functions: CloudFunctions;
   crashReporter: CrashReporter;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class UserService {

@@ -40,6 +40,7 @@ export class DbProvider {
   }
 
   private startOpen(): Promise<SqlDriver> {
+    // "GETTTING" is this log line's own spelling, kept as the game has always written it.
     log('GETTTING DATA');
     const ready = this.deleting
       .then(() => openGameDatabase(this.files, this.clock))

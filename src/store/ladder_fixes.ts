@@ -14,10 +14,15 @@ import {
   log,
   startOfTodayUtc,
 } from '../data';
-import type { SqlExecutor, SqlRow, SqlValue } from '../platform';
+import type { Clock, SqlExecutor, SqlRow, SqlValue } from '../platform';
 import { insertRow } from './row_sql';
 import { DAILY_STATS_TABLE, EGG_STAT_TABLE, EGGS_FOUND_TABLE, SETTINGS_TABLE, USERS_TABLE } from './schema';
-import type { LadderContext } from './upgrade_ladder';
+
+/** What a repair runs on: the upgrade's transaction and the clock. */
+export interface LadderContext {
+  ex: SqlExecutor;
+  clock: Clock;
+}
 
 const US_PER_DAY = 86_400_000_000;
 

@@ -3,7 +3,6 @@
 // fixture builder can replay exactly this history.
 
 import { log } from '../data';
-import type { Clock, SqlExecutor } from '../platform';
 import {
   fixAvailability,
   fixDailyBonus,
@@ -13,12 +12,8 @@ import {
   insertFirstSettings,
   insertFirstUser,
   rebuildEggStat,
+  type LadderContext,
 } from './ladder_fixes';
-
-export interface LadderContext {
-  ex: SqlExecutor;
-  clock: Clock;
-}
 
 export type LadderAction =
   | { kind: 'ddl'; sql: string }

@@ -1,7 +1,7 @@
 // The origin's lock on the game's databases, one Web Lock that only one worker at a time
 // may hold, so a second tab of the game is told instead of corrupting the files.
 
-import { Duration } from '../../data';
+import { Duration, asError } from '../../data';
 import type { Clock } from '../ports';
 import { DatabaseLockedError } from './sql_protocol';
 
@@ -25,7 +25,7 @@ export function webDatabaseLock(locks: LockManager, clock: Pick<Clock, 'setTimer
         })
         .catch((error: unknown) => {
           timer.cancel();
-          refused(waiting.signal.aborted ? new DatabaseLockedError() : error instanceof Error ? error : new Error(String(error)));
+          refused(waiting.signal.aborted ? new DatabaseLockedError() : asError(error));
         });
     });
 }

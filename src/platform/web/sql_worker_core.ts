@@ -3,6 +3,7 @@
 // which keeps the page's statements in call order.
 
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { errorText } from '../../data';
 import type { SqlRow } from '../ports';
 import type { AcquireLock } from './database_lock';
 import { DatabaseLockedError, type SqlAnswer, type SqlRequest, type SqlResponse } from './sql_protocol';
@@ -36,10 +37,6 @@ export interface SqlWorker {
   receive(batch: SqlRequest[]): Promise<SqlResponse[]>;
 }
 
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
-
 function path(name: string): string {
   if (!/^[\w.-]+$/.test(name) || name === '.' || name === '..') {
     throw new Error(`Database name "${name}" must be a plain file name`);
@@ -51,7 +48,7 @@ const ok = (id: number, value: SqlAnswer): SqlResponse => ({ id, ok: true, value
 const failed = (id: number, error: unknown): SqlResponse => ({
   id,
   ok: false,
-  message: asError(error).message,
+  message: errorText(error),
   locked: error instanceof DatabaseLockedError,
 });
 
