@@ -215,10 +215,11 @@ describe('DailyStats', () => {
     expect(await db.query('SELECT rarestEggsJson FROM DailyStats')).toEqual([{ rarestEggsJson: HOSTILE }]);
   });
 
-  it('reads the latest day and the days since a date, newest first', async () => {
+  it('reads the latest row by id and the days since a date by date, newest first', async () => {
     const day = (d: number) => DateTime.utc(2024, 3, d);
-    for (const d of [11, 12, 13]) await dailyStats.insertDailyStat(DailyStat.forDay(d, d, 0.2, day(d)));
-    expect((await dailyStats.getLatestDailyStat()).clicksEnd).toBe(13);
+    // Stored out of date order, as after the device clock went back: id order and date order differ.
+    for (const d of [12, 13, 11]) await dailyStats.insertDailyStat(DailyStat.forDay(d, d, 0.2, day(d)));
+    expect((await dailyStats.getLatestDailyStat()).clicksEnd).toBe(11);
     expect((await dailyStats.getDailyStatsSince(day(11))).map((s) => s.clicksEnd)).toEqual([13, 12, 11]);
     await db.execute('DELETE FROM DailyStats');
     await expect(dailyStats.getLatestDailyStat()).rejects.toThrow(/DailyStats has no row/);
@@ -243,21 +244,35 @@ describe('EggsFound', () => {
   async function seed(): Promise<void> {
     await db.execute('DELETE FROM EggsFound');
     const at = (s: number) => NOW.add(Duration.of({ seconds: s }));
-    await eggsFound.insertEggFound(egg({ type: EggType.tenK, typeIndex: 1, dateCreated: at(1) }));
-    await eggsFound.insertEggFound(egg({ type: EggType.oneK, typeIndex: 2, dateCreated: at(2) }));
-    await eggsFound.insertEggFound(egg({ type: EggType.oneK, typeIndex: 2, dateCreated: at(3), sold: true }));
-    await eggsFound.insertEggFound(egg({ type: EggType.oneK, typeIndex: 2, dateCreated: at(4), dateCleaned: null }));
-    await eggsFound.insertEggFound(egg({ type: EggType.oneK, typeIndex: 0, dateCreated: at(5), dateCleaned: null }));
-    await eggsFound.insertEggFound(egg({ type: EggType.oneK, typeIndex: 2, dateCreated: at(6) }));
+    // Neither the ids nor the dates run in the order of tier and index, nor with each other.
+    const rows: [EggType, number, number, Partial<ConstructorParameters<typeof EggFound>[0]>][] = [
+      [EggType.oneK, 2, 5, {}],
+      [EggType.tenK, 0, 1, {}],
+      [EggType.oneK, 0, 2, {}],
+      [EggType.oneK, 1, 8, {}],
+      [EggType.oneK, 2, 9, { sold: true }],
+      [EggType.oneK, 2, 7, { dateCleaned: null }],
+      [EggType.oneK, 0, 3, { dateCleaned: null }],
+      [EggType.oneK, 2, 4, {}],
+    ];
+    for (const [type, typeIndex, second, fields] of rows) {
+      await eggsFound.insertEggFound(egg({ type, typeIndex, dateCreated: at(second), ...fields }));
+    }
   }
 
-  it('lists unsold clean eggs, history and dirty eggs in their orders', async () => {
+  it('lists unsold clean eggs by tier and index, history newest first and dirty eggs oldest first', async () => {
     await seed();
     const ids = (eggs: EggFound[]) => eggs.map((e) => e.id);
-    expect(ids(await eggsFound.getUnsoldEggs())).toEqual([2, 6, 1]);
-    expect(ids(await eggsFound.getUnsoldEggsByType(EggType.oneK, 2)).sort()).toEqual([2, 6]);
-    expect(ids(await eggsFound.getEggTypeHistory(EggType.oneK, 2))).toEqual([6, 3, 2]);
-    expect(ids(await eggsFound.getEggsBeingCleaned())).toEqual([4, 5]);
+    expect((await eggsFound.getUnsoldEggs()).map((e) => [e.type, e.typeIndex])).toEqual([
+      [EggType.oneK, 0],
+      [EggType.oneK, 1],
+      [EggType.oneK, 2],
+      [EggType.oneK, 2],
+      [EggType.tenK, 0],
+    ]);
+    expect(ids(await eggsFound.getUnsoldEggsByType(EggType.oneK, 2)).sort()).toEqual([1, 8]);
+    expect(ids(await eggsFound.getEggTypeHistory(EggType.oneK, 2))).toEqual([5, 1, 8]);
+    expect(ids(await eggsFound.getEggsBeingCleaned())).toEqual([7, 6]);
   });
 
   it('reads by id, overwrites a stored row in place, and fails for an unknown id', async () => {

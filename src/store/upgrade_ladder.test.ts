@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, DesignSetEgg, EggCatalog, GemUnlockEgg, captureLog } from '../data';
 import type { SqlDriver, SqlValue } from '../platform';
-import { buildSchemaAtVersion, schemaHistoryUpTo } from './ladder_fixture';
-import { SCHEMA, columnsOf } from './schema';
+import { createSchema } from './create_schema';
+import { buildOldFile, oldFileSql } from './ladder_fixture';
+import { SCHEMA } from './schema';
 import { useTestDatabase } from './test_database';
 import { UserRepo } from './user_repo';
 
@@ -14,7 +15,7 @@ const test = useTestDatabase(NOW);
 /** A file at `version`, with the rows every real file of that version has, plus `fill`. */
 async function fileAt(version: number, fill: (db: SqlDriver) => Promise<void> = () => Promise.resolve()): Promise<void> {
   const db = await test.temp.files.open('DB1.db');
-  await buildSchemaAtVersion(db, version);
+  await buildOldFile(db, version);
   if (version >= 2) await db.execute('INSERT INTO Users (clicks, money) VALUES (?, ?)', [0, 0]);
   if (version >= 7) await db.execute('INSERT INTO Settings (vibrations, music, sounds) VALUES (1, 1, 1)');
   await fill(db);
@@ -40,22 +41,52 @@ async function insertAllEggStats(db: SqlDriver, counts: (i: number) => { gameCou
 }
 
 describe('the fixture builder', () => {
-  it('replays the table history: version 1 is the bare EggsFound table', () => {
-    expect(schemaHistoryUpTo(1)).toEqual([
-      'CREATE TABLE EggsFound (id INTEGER PRIMARY KEY, dateCreated INTEGER, type INTEGER, clickCount INTEGER)',
-    ]);
-    expect(schemaHistoryUpTo(43)).toContain('ALTER TABLE EggStat ADD COLUMN isAvailable INTEGER DEFAULT 0');
+  it('writes version 1 as the bare EggsFound table and version 43 with all seven tables', () => {
+    expect(oldFileSql(1)).toEqual(['CREATE TABLE EggsFound (id INTEGER PRIMARY KEY, dateCreated INTEGER, type INTEGER, clickCount INTEGER)']);
+    const at43 = oldFileSql(43);
+    expect(at43).toHaveLength(7);
+    expect(at43.find((sql) => sql.startsWith('CREATE TABLE EggStat'))).toMatch(/, isAvailable INTEGER DEFAULT 0\)$/);
   });
 
   it('refuses versions no old file can have', async () => {
     const db = await test.temp.files.open('x.db');
-    await expect(buildSchemaAtVersion(db, 44)).rejects.toThrow(/1 to 43/);
+    await expect(buildOldFile(db, 44)).rejects.toThrow(/1 to 43/);
     await db.close();
   });
 });
 
+interface Declaration {
+  type: SqlValue;
+  notnull: SqlValue;
+  dflt_value: SqlValue;
+  pk: SqlValue;
+}
+
+/** Each column of `table` by name, as the file declares it. */
+async function declarations(db: SqlDriver, table: string): Promise<Record<string, Declaration>> {
+  const columns = await rows(db, `PRAGMA table_info(${table})`);
+  return Object.fromEntries(columns.map((c) => [String(c.name), { type: c.type, notnull: c.notnull, dflt_value: c.dflt_value, pk: c.pk } as Declaration]));
+}
+
+// What an upgraded file declares apart from a new one: the defaults of columns added to rows
+// that already existed, and the team column, which was added without a type.
+const UPGRADED_DECLARATIONS: Record<string, Record<string, Partial<Declaration>>> = {
+  Users: {
+    clicksPure: { dflt_value: '-1' },
+    tapsTapBlast: { dflt_value: '0' },
+    tapsPicker: { dflt_value: '0' },
+    gemsBlue: { dflt_value: '0' },
+    gemsRed: { dflt_value: '0' },
+    teamId: { type: '' },
+  },
+  EggStat: { pickerCount: { dflt_value: '0' }, totalLuckSauce: { dflt_value: '0' } },
+  EggsFound: { foundType: { dflt_value: '0' } },
+  FeedItems: { type: { dflt_value: '0' } },
+  DailyStats: { clicksStart: { dflt_value: '0' }, clicksEnd: { dflt_value: '0' } },
+};
+
 describe('every old version reaches 44', () => {
-  it.each(Array.from({ length: 43 }, (_, i) => i + 1))('from version %i', async (version) => {
+  it.each(Array.from({ length: 43 }, (_, i) => i + 1))('from version %i, with the columns of a new file', async (version) => {
     await fileAt(version, async (db) => {
       await db.execute('INSERT INTO EggsFound (dateCreated, type, clickCount) VALUES (?, ?, ?)', [utcDayUs(2024, 3, 1), 1, 5]);
     });
@@ -64,10 +95,16 @@ describe('every old version reaches 44', () => {
     log.stop();
     expect(log.lines).toContain('DbProvider upgrading DB to version: 44');
     expect(await rows(db, 'PRAGMA user_version')).toEqual([{ user_version: 44 }]);
+    const fresh = await test.temp.files.open('fresh.db');
+    await createSchema(fresh, test.clock);
     for (const { table } of SCHEMA) {
-      const names = (await rows(db, `PRAGMA table_info(${table})`)).map((c) => String(c.name));
-      expect(names.sort(), table).toEqual([...columnsOf(table)].sort());
+      const expected = await declarations(fresh, table);
+      for (const [column, declared] of Object.entries(UPGRADED_DECLARATIONS[table] ?? {})) {
+        expected[column] = { ...expected[column]!, ...declared };
+      }
+      expect(await declarations(db, table), table).toEqual(expected);
     }
+    await fresh.close();
     const missing = await rows(
       db,
       `SELECT COUNT(*) AS n FROM (${EggCatalog.eggs.map(() => 'SELECT ? AS t, ? AS i').join(' UNION ALL ')}) AS c ` +

@@ -15,14 +15,14 @@ import {
   type LadderContext,
 } from './ladder_fixes';
 
-export type LadderAction =
+type LadderAction =
   | { kind: 'ddl'; sql: string }
   | { kind: 'log'; line: string }
   | { kind: 'fix'; run: (ctx: LadderContext) => Promise<void> }
   /** Any error inside ends the block silently and the ladder goes on. */
   | { kind: 'guarded'; actions: readonly LadderAction[] };
 
-export interface LadderStep {
+interface LadderStep {
   /** The step runs for a stored version below this number. */
   below: number;
   actions: readonly LadderAction[];
@@ -38,7 +38,7 @@ const statement = (sql: string, params: number[] = []): LadderAction =>
     await ex.execute(sql, params);
   });
 
-export const LADDER: readonly LadderStep[] = [
+const LADDER: readonly LadderStep[] = [
   {
     below: 2,
     actions: [
