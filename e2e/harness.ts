@@ -4,13 +4,16 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchChromium } from './chromium';
-import { startTestServer, type TestServer } from './test_server';
+import { startTestServer, type Site, type TestServer } from './test_server';
 
-/** A page of the test server: its path and the window global it sets when ready. */
+/** A page of the test server: its path and the window global it sets when ready (or the selector it shows). */
 export interface TestPage {
   path: string;
-  global: string;
-  /** The folder the server serves, when not the browser test pages. */
+  global?: string;
+  selector?: string;
+  /** Which site the server serves: the browser test pages unless given. */
+  site?: Site;
+  /** The folder the server serves, when not the site's own. */
   root?: string;
 }
 
@@ -31,7 +34,7 @@ export function useBrowser(testPage: TestPage = CHECKS_PAGE): Harness {
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startTestServer(testPage.root), launchChromium()]);
+    [server, browser] = await Promise.all([startTestServer(testPage.root, testPage.site), launchChromium()]);
   });
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
@@ -56,7 +59,8 @@ export function useBrowser(testPage: TestPage = CHECKS_PAGE): Harness {
       return page;
     },
     async ready(page) {
-      await page.waitForFunction((global) => global in window, testPage.global);
+      if (testPage.selector) await page.locator(testPage.selector).first().waitFor();
+      if (testPage.global) await page.waitForFunction((global) => global in window, testPage.global);
     },
   };
   return harness;

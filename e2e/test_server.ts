@@ -8,12 +8,20 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** `root` is the page's folder (the browser test page unless given). */
-export async function startTestServer(root?: string): Promise<TestServer> {
+/** Which pages to serve: the browser test pages, or the app itself. */
+export type Site = 'testPages' | 'app';
+
+const CONFIGS: Record<Site, URL> = {
+  testPages: new URL('./vite.config.ts', import.meta.url),
+  app: new URL('../vite.config.ts', import.meta.url),
+};
+
+/** `root` is the page's folder (the site's own unless given). */
+export async function startTestServer(root?: string, site: Site = 'testPages'): Promise<TestServer> {
   const server: ViteDevServer = await createServer({
-    configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+    configFile: fileURLToPath(CONFIGS[site]),
     logLevel: 'warn',
-    ...(root ? { root } : {}),
+    ...(root ? { root } : site === 'app' ? { root: fileURLToPath(new URL('..', import.meta.url)) } : {}),
     server: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   await server.listen();

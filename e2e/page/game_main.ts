@@ -3,16 +3,8 @@
 
 import { EggCatalog, EggFound, EggType, FoundType, SeededRandom, setLogSink } from '../../src/data';
 import { systemClock } from '../../src/platform';
-import { MemoryCloud } from '../../src/platform/memory/memory_cloud';
-import {
-  LocalStoragePreferences,
-  LogCrashReporter,
-  reportUncaughtErrors,
-  webAppCheck,
-  webSqlFiles,
-  WebNotifications,
-} from '../../src/platform/web';
-import { startUp, type Game, type StartUpPorts, type UncaughtErrors } from '../../src/state';
+import { webPorts } from '../../src/platform/web';
+import { startUp, type Game } from '../../src/state';
 import { DailyStatRepo, UserRepo } from '../../src/store';
 
 const LINKS = { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' };
@@ -20,29 +12,6 @@ const CRASH_LINE = 'crashReporter.recordError';
 
 const logLines: string[] = [];
 setLogSink((line) => logLines.push(line));
-
-const windowErrors: UncaughtErrors = {
-  listen: (handler) =>
-    reportUncaughtErrors(window, { recordError: (error) => handler(error), setUserIdentifier: () => undefined }),
-};
-
-// Built anew at every start, as an entry that starts again after a failed start would.
-function webPorts(): StartUpPorts {
-  const cloudDevice = new MemoryCloud({ clock: systemClock }).device();
-  return {
-    clock: systemClock,
-    sqlFiles: webSqlFiles(),
-    crashReporter: new LogCrashReporter(),
-    appCheck: webAppCheck,
-    notifications: new WebNotifications(window.Notification, systemClock),
-    preferences: new LocalStoragePreferences(localStorage),
-    auth: cloudDevice.auth,
-    documents: cloudDevice.documents,
-    functions: cloudDevice.functions,
-    uncaughtErrors: windowErrors,
-    signInLinks: LINKS,
-  };
-}
 
 const EGG = EggCatalog.findEgg(EggType.oneK, 2);
 
@@ -101,7 +70,8 @@ async function snapshot(): Promise<GameSnapshot> {
 
 /** Starts the game on fresh web ports; answers the state it loaded. */
 async function start(): Promise<GameSnapshot> {
-  game = await startUp(webPorts());
+  // Fresh ports at every start, as an entry that starts again after a failed start would.
+  game = await startUp(webPorts(LINKS));
   return snapshot();
 }
 

@@ -14,3 +14,4 @@ export { webAppInfo, platformOf } from './web_app_info';
 export { WebNotifications, type NotificationApi } from './web_notifications';
 export { FetchHttpClient } from './fetch_http_client';
 export { webAppCheck, webReviewPrompt } from './web_app_services';
+export { webPorts, type WebPorts, type LinkSettings } from './web_ports';

@@ -1,0 +1,107 @@
+// The browser's ports, assembled once: the app's entry and the browser tests both start
+// the game on what this returns. The cloud is the in-process one until a server stands.
+
+import { MemoryCloud } from '../memory/memory_cloud';
+import type {
+  Analytics,
+  AppCheck,
+  AppInfo,
+  AuthPort,
+  Clock,
+  CloudFunctions,
+  CrashReporter,
+  DocumentStore,
+  HttpClient,
+  Lifecycle,
+  LinkOpener,
+  Notifications,
+  Preferences,
+  ReviewPrompt,
+  ShareSheet,
+  SoundPlayer,
+  SqlFiles,
+  Vibrator,
+  WakeLock,
+} from '../ports';
+import { systemClock } from '../system_clock';
+import { LogCrashReporter, reportUncaughtErrors } from './crash_reporting';
+import { FetchHttpClient } from './fetch_http_client';
+import { LocalStoragePreferences } from './local_storage_preferences';
+import { LogAnalytics } from './log_analytics';
+import { PageLifecycle } from './page_lifecycle';
+import { webAppCheck, webReviewPrompt } from './web_app_services';
+import { webAppInfo } from './web_app_info';
+import { WebLinkOpener } from './web_link_opener';
+import { WebNotifications } from './web_notifications';
+import { WebShareSheet } from './web_share_sheet';
+import { WebSoundPlayer } from './web_sound_player';
+import { WebVibrator } from './web_vibrator';
+import { WebWakeLock } from './web_wake_lock';
+import { webSqlFiles } from './worker_sql_driver';
+
+/** Where the sign-in links point and which apps may open them. */
+export interface LinkSettings {
+  dynamicLinkDomain: string;
+  iosBundleId: string;
+  androidPackageName: string;
+}
+
+export interface WebPorts {
+  clock: Clock;
+  sqlFiles: SqlFiles;
+  crashReporter: CrashReporter;
+  appCheck: AppCheck;
+  notifications: Notifications;
+  preferences: Preferences;
+  auth: AuthPort;
+  documents: DocumentStore;
+  functions: CloudFunctions;
+  uncaughtErrors: { listen(handler: (error: unknown) => void): () => void };
+  signInLinks: LinkSettings;
+  analytics: Analytics;
+  soundPlayer: SoundPlayer;
+  vibrator: Vibrator;
+  wakeLock: WakeLock;
+  shareSheet: ShareSheet;
+  linkOpener: LinkOpener;
+  appInfo: AppInfo;
+  lifecycle: Lifecycle;
+  reviewPrompt: ReviewPrompt;
+  http: HttpClient;
+}
+
+/** Sounds and pictures are served beside the page, under the app's base address. */
+function assetUrl(asset: string): string {
+  return new URL(asset, document.baseURI).href;
+}
+
+/** Builds every port on this window; call it once per start of the game. */
+export function webPorts(signInLinks: LinkSettings): WebPorts {
+  const cloudDevice = new MemoryCloud({ clock: systemClock }).device();
+  return {
+    clock: systemClock,
+    sqlFiles: webSqlFiles(),
+    crashReporter: new LogCrashReporter(),
+    appCheck: webAppCheck,
+    notifications: new WebNotifications(window.Notification, systemClock),
+    preferences: new LocalStoragePreferences(localStorage),
+    auth: cloudDevice.auth,
+    documents: cloudDevice.documents,
+    functions: cloudDevice.functions,
+    uncaughtErrors: {
+      listen: (handler) =>
+        reportUncaughtErrors(window, { recordError: (error) => handler(error), setUserIdentifier: () => undefined }),
+    },
+    signInLinks,
+    analytics: new LogAnalytics(),
+    soundPlayer: new WebSoundPlayer(assetUrl, fetch, window),
+    vibrator: new WebVibrator(navigator),
+    wakeLock: new WebWakeLock(navigator, document),
+    shareSheet: new WebShareSheet(navigator, document),
+    linkOpener: new WebLinkOpener(window),
+    appInfo: webAppInfo(navigator.userAgent),
+    lifecycle: new PageLifecycle(document, window),
+    reviewPrompt: webReviewPrompt,
+    http: new FetchHttpClient(fetch),
+  };
+}

@@ -1,0 +1,4 @@
+// The public names of the settings, help and sharing layer.
+
+export * from './settings_screen';
+export * from './story_screen';

@@ -1,0 +1,67 @@
+// The view start-up mounts: it asks for portrait and a screen that stays awake, provides
+// the long-lived objects, and holds the app's navigator with its named routes.
+
+import { useEffect, useState } from 'react';
+import { AnalyticsService, Feedback, type Game } from '../state';
+import { SettingsService } from '../store';
+import {
+  AnalyticsContext,
+  AppServicesContext,
+  DataBlocContext,
+  FeedbackContext,
+  type ShellPorts,
+} from './app_services';
+import styles from './app_root.module.css';
+import { bindBrowserHistory } from './browser_history';
+import { Navigator, type RouteBuilder, type RouteTable } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { lockPortrait, setSystemBarStyle } from './screen_settings';
+
+export interface AppRootProps {
+  game: Game;
+  ports: ShellPorts;
+  routes: RouteTable;
+  home: RouteBuilder;
+}
+
+export function AppRoot({ game, ports, routes, home }: AppRootProps) {
+  const [feedback] = useState(
+    () =>
+      new Feedback({
+        player: ports.soundPlayer,
+        vibrator: ports.vibrator,
+        platform: ports.appInfo.platform,
+        settings: new SettingsService(game.db),
+        background: game.background,
+      }),
+  );
+  const [navigator] = useState(() => new Navigator({ routes, home }));
+  const [services] = useState(() => ({ game, ports }));
+  const analytics = new AnalyticsService(ports.analytics);
+
+  // Every build asks again, as the device may have dropped what it granted.
+  useEffect(() => {
+    lockPortrait(window.screen);
+    setSystemBarStyle(document);
+    game.background.start('appRoot.wakeLock', () => ports.wakeLock.enable());
+  });
+  useEffect(
+    () => ports.lifecycle.subscribe((state) => game.lifecycleHandler.onAppLifecycleChange(state)),
+    [ports.lifecycle, game.lifecycleHandler],
+  );
+  useEffect(() => bindBrowserHistory(navigator, window), [navigator]);
+
+  return (
+    <AppServicesContext.Provider value={services}>
+      <FeedbackContext.Provider value={feedback}>
+        <AnalyticsContext.Provider value={analytics}>
+          <DataBlocContext.Provider value={game.dataBloc}>
+            <div className={styles.app}>
+              <NavigatorView navigator={navigator} />
+            </div>
+          </DataBlocContext.Provider>
+        </AnalyticsContext.Provider>
+      </FeedbackContext.Provider>
+    </AppServicesContext.Provider>
+  );
+}

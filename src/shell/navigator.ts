@@ -1,0 +1,211 @@
+// A stack of routes: named pages from a route table, and the dialogs and sheets the
+// presenters put above them. Every route ends with a result its opener awaits.
+
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../state';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+export type RouteBuilder = () => ReactNode;
+export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
+/** A guard answers false to refuse the system back action (browser back, Escape). */
+export type BackGuard = () => boolean;
+
+let nextRouteId = 1;
+
+export class RouteEntry {
+  readonly id = nextRouteId++;
+  private content: ReactNode | undefined;
+  private built = false;
+  readonly guards = new Set<BackGuard>();
+
+  constructor(
+    readonly navigator: Navigator,
+    /** The route's name for pages of the table, null for the home page and presented views. */
+    readonly name: string | null,
+    readonly kind: RouteKind,
+    private readonly build: RouteBuilder,
+    /** False for the first page, which is there before anything moves. */
+    readonly animated: boolean,
+    readonly settle: (result: unknown) => void,
+  ) {}
+
+  /** Built once, when first shown, so a route keeps its view as routes above it come and go. */
+  get view(): ReactNode {
+    if (!this.built) {
+      this.content = this.build();
+      this.built = true;
+    }
+    return this.content;
+  }
+
+  /** Closes this route with `result`, wherever it stands in its navigator. */
+  pop(result?: unknown): boolean {
+    return this.navigator.removeRoute(this, result);
+  }
+}
+
+export interface NavigatorOptions {
+  /** Pages this navigator opens by name. */
+  routes?: RouteTable;
+  /** The first page, which stays at the bottom. */
+  home: RouteBuilder;
+  /** The navigator this one sits in, and the route of it that shows this one. */
+  parent?: { navigator: Navigator; route: RouteEntry };
+}
+
+export type BackResult = 'popped' | 'refused' | 'nothing';
+
+export class Navigator extends ChangeNotifier {
+  private stack: readonly RouteEntry[];
+  private readonly routes: RouteTable;
+  readonly parent: Navigator | null;
+  /** The parent's route that shows this navigator. */
+  readonly hostRoute: RouteEntry | null;
+  private readonly children = new Set<Navigator>();
+  /** Whether this nested navigator is the one showing in its host (the current tab). */
+  private isActive = true;
+
+  constructor(options: NavigatorOptions) {
+    super();
+    this.routes = options.routes ?? {};
+    this.parent = options.parent?.navigator ?? null;
+    this.hostRoute = options.parent?.route ?? null;
+    this.stack = [new RouteEntry(this, null, 'page', options.home, false, () => undefined)];
+  }
+
+  /** The routes bottom first; a new array after every change. */
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) throw new Error('navigator: the route stack is empty');
+    return top;
+  }
+
+  /** The outermost navigator: the app's own. */
+  get root(): Navigator {
+    return this.parent ? this.parent.root : this;
+  }
+
+  get active(): boolean {
+    return this.isActive;
+  }
+
+  /** The name of the topmost page of the route table, or null while the home page is on top. */
+  get topPageName(): string | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i];
+      if (entry?.kind === 'page') return entry.name;
+    }
+    return null;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Opens the named page above the current one; completes with the result it is popped with. */
+  push<T = unknown>(name: string): Promise<T | undefined> {
+    return this.add<T>(name, 'page', this.builder(name));
+  }
+
+  /** Opens the named page in place of the current one, which completes with `result`. */
+  replace<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
+    const build = this.builder(name);
+    const current = this.top;
+    return this.add<T>(name, 'page', build, () => {
+      this.stack = this.stack.filter((e) => e !== current);
+      current.settle(result);
+    });
+  }
+
+  /** Puts a dialog or sheet above the current route; the presenters' way in. */
+  present<T = unknown>(kind: Exclude<RouteKind, 'page'>, build: RouteBuilder): Promise<T | undefined> {
+    return this.add<T>(null, kind, build);
+  }
+
+  /** Closes the top route with `result`; false when only the first page is left. */
+  pop(result?: unknown): boolean {
+    return this.removeRoute(this.top, result);
+  }
+
+  /** Closes `route` with `result`; false when it is the first page or already closed. */
+  removeRoute(route: RouteEntry, result?: unknown): boolean {
+    const index = this.stack.indexOf(route);
+    if (index <= 0) return false;
+    this.stack = this.stack.filter((e) => e !== route);
+    this.changed();
+    route.settle(result);
+    return true;
+  }
+
+  /**
+   * The system back action: closes the top route of the innermost showing navigator that
+   * can close one, unless a guard of a route on the way there refuses.
+   */
+  back(): BackResult {
+    const chain: Navigator[] = [this];
+    for (let child = this.showingChild(); child; child = child.showingChild()) chain.push(child);
+    const target = [...chain].reverse().find((n) => n.canPop());
+    if (!target) return 'nothing';
+    const onTheWay = chain.slice(0, chain.indexOf(target) + 1).map((n) => n.top);
+    if (onTheWay.some((route) => [...route.guards].some((guard) => !guard()))) return 'refused';
+    target.pop();
+    return 'popped';
+  }
+
+  /** Whether the back action would find a route to close on the showing navigators. */
+  canGoBack(): boolean {
+    if (this.canPop()) return true;
+    return this.showingChild()?.canGoBack() ?? false;
+  }
+
+  /** A nested navigator shown by `route` of this one (a tab's own stack); `attach` it while it shows. */
+  nest(home: RouteBuilder, route: RouteEntry, routes?: RouteTable): Navigator {
+    return new Navigator({ home, parent: { navigator: this, route }, ...(routes ? { routes } : {}) });
+  }
+
+  /** Lets the back action reach a nested navigator while its view is there; returns the undo. */
+  attach(child: Navigator): () => void {
+    this.children.add(child);
+    return () => {
+      if (this.children.delete(child)) this.changed();
+    };
+  }
+
+  /** Marks a nested navigator as the one showing in its host (the current tab) or not. */
+  setActive(active: boolean): void {
+    if (this.isActive === active) return;
+    this.isActive = active;
+    this.parent?.changed();
+  }
+
+  private showingChild(): Navigator | null {
+    for (const child of this.children) if (child.isActive && child.hostRoute === this.top) return child;
+    return null;
+  }
+
+  private builder(name: string): RouteBuilder {
+    const build = this.routes[name];
+    if (!build) throw new Error(`There is no screen named "${name}"`);
+    return build;
+  }
+
+  private add<T>(name: string | null, kind: RouteKind, build: RouteBuilder, before?: () => void): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = new RouteEntry(this, name, kind, build, true, (result) => resolve(result as T | undefined));
+      before?.();
+      this.stack = [...this.stack, entry];
+      this.changed();
+    });
+  }
+
+  /** Tells this navigator's listeners and every navigator above it, so the root sees nested moves. */
+  private changed(): void {
+    this.notifyListeners();
+    this.parent?.changed();
+  }
+}

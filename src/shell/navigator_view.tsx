@@ -1,0 +1,83 @@
+// Draws a navigator's routes: pages below keep their state while hidden, a dialog or sheet
+// keeps the page under it in view, and everything under the top route is inert.
+
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ModalLayer } from './modal_layer';
+import { Navigator, type BackGuard, type RouteBuilder, type RouteEntry, type RouteTable } from './navigator';
+import styles from './navigator.module.css';
+import { useModel } from './use_model';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The nearest navigator above the calling view. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator: the view is not inside a navigator');
+  return navigator;
+}
+
+/** The route the calling view is shown in: `useRoute().pop(result)` closes it. */
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute: the view is not inside a route');
+  return route;
+}
+
+/** While the calling view is shown, `allow` decides whether the system back action may leave its route. */
+export function useBackGuard(allow: BackGuard): void {
+  const route = useRoute();
+  const latest = useRef(allow);
+  latest.current = allow;
+  useEffect(() => {
+    const guard: BackGuard = () => latest.current();
+    route.guards.add(guard);
+    return () => {
+      route.guards.delete(guard);
+    };
+  }, [route]);
+}
+
+const RouteLayer = memo(function RouteLayer({ entry, hidden, inert }: { entry: RouteEntry; hidden: boolean; inert: boolean }) {
+  const className = entry.kind === 'page' ? `${styles.page} ${entry.animated ? styles.pageEnter : ''}` : styles.overlay;
+  return (
+    <div className={className} hidden={hidden} inert={inert} data-route={entry.name ?? entry.kind}>
+      <RouteContext.Provider value={entry}>
+        {entry.kind === 'page' ? entry.view : <ModalLayer route={entry} />}
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const entries = useModel(navigator, (n) => n.entries);
+  const topPage = entries.findLastIndex((e) => e.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.navigator}>
+        {entries.map((entry, i) => (
+          <RouteLayer key={entry.id} entry={entry} hidden={i < topPage} inert={i < entries.length - 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+export interface NestedNavigatorProps {
+  home: RouteBuilder;
+  routes?: RouteTable;
+  /** False while another nested navigator of the same host shows (another tab). */
+  active?: boolean;
+}
+
+/** A navigator of its own inside the calling route, such as a tab's stack; sheets opened from inside stay in it. */
+export function NestedNavigator({ home, routes, active = true }: NestedNavigatorProps) {
+  const parent = useNavigator();
+  const route = useRoute();
+  const [navigator] = useState(() => parent.nest(home, route, routes));
+  useLayoutEffect(() => {
+    navigator.setActive(active);
+  }, [navigator, active]);
+  useEffect(() => parent.attach(navigator), [parent, navigator]);
+  return <NavigatorView navigator={navigator} />;
+}

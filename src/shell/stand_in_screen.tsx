@@ -1,0 +1,21 @@
+// What a screen that is not built yet shows: its view's name, and a way back.
+
+import type { ReactNode } from 'react';
+import { useRoute } from './navigator_view';
+import styles from './stand_in_screen.module.css';
+
+export function StandInScreen({ view, detail, children }: { view: string; detail?: string; children?: ReactNode }) {
+  const route = useRoute();
+  return (
+    <main className={styles.screen}>
+      <h1 className={styles.title}>{view}</h1>
+      {detail ? <p className={styles.detail}>{detail}</p> : null}
+      {children}
+      {route.navigator.entries[0] !== route ? (
+        <button type="button" className={styles.button} onClick={() => route.pop()}>
+          Back
+        </button>
+      ) : null}
+    </main>
+  );
+}

@@ -1,0 +1,14 @@
+import styles from './stand_in_screen.module.css';
+
+/** What the player sees when the game could not start, in place of a blank page. */
+export function StartUpFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <main className={styles.screen} role="alert">
+      <h1 className={styles.title}>The game could not start</h1>
+      <p className={styles.detail}>{error instanceof Error ? error.message : String(error)}</p>
+      <button type="button" className={styles.button} onClick={onRetry}>
+        Try again
+      </button>
+    </main>
+  );
+}

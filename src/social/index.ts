@@ -1,0 +1,3 @@
+// The public names of the social, compete and profile layer.
+
+export * from './team_pick_screen';
