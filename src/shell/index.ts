@@ -1,6 +1,6 @@
 // The public names of the app shell layer.
 
-export * from './modal_sheet';
+export * from './presenters';
 export * from './app_icons';
 export * from './menu_tab';
 export * from './route_names';

@@ -23,7 +23,10 @@ function useModalFocus(): React.RefObject<HTMLDivElement | null> {
     }
     (modal.querySelector<HTMLElement>(FOCUSABLE) ?? modal).focus();
     return () => {
-      if (opener?.isConnected) opener.focus();
+      // After the commit, once the screen below is no longer inert.
+      queueMicrotask(() => {
+        if (opener?.isConnected) opener.focus();
+      });
     };
   }, []);
   return ref;

@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, type RouteTable } from './navigator';
+import { NavigatorView, NestedNavigator, useBackGuard, useNavigator, useRoute } from './navigator_view';
+
+afterEach(cleanup);
+
+function Screen({ name }: { name: string }) {
+  return <h1>{name}</h1>;
+}
+
+const ROUTES: RouteTable = {
+  '/game': () => <Screen name="game" />,
+  '/settings': () => <Screen name="settings" />,
+};
+
+function show(navigator: Navigator) {
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+/** The names of the routes shown, bottom first, and which of them is hidden. */
+function layers(): string[] {
+  return [...document.querySelectorAll('[data-route]')].map(
+    (el) => `${el.getAttribute('data-route')}${(el as HTMLElement).hidden ? ' (hidden)' : ''}`,
+  );
+}
+
+describe('Navigator', () => {
+  it('answers each route with the result it is popped or replaced with', async () => {
+    const nav = show(new Navigator({ routes: ROUTES, home: () => <Screen name="home" /> }));
+    let settings!: Promise<unknown>;
+    act(() => {
+      settings = nav.push('/settings');
+    });
+    expect(layers()).toEqual(['page (hidden)', '/settings']);
+    expect(screen.getByRole('heading', { name: 'settings' })).toBeTruthy();
+
+    let game!: Promise<unknown>;
+    act(() => {
+      game = nav.replace('/game', 'replaced');
+    });
+    await expect(settings).resolves.toBe('replaced');
+    expect(layers()).toEqual(['page (hidden)', '/game']);
+    expect(nav.topPageName).toBe('/game');
+
+    act(() => {
+      expect(nav.pop(7)).toBe(true);
+    });
+    await expect(game).resolves.toBe(7);
+    expect(layers()).toEqual(['page']);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('refuses a name that is not in its table', () => {
+    const nav = new Navigator({ routes: ROUTES, home: () => null });
+    expect(() => nav.push('/nowhere')).toThrow('There is no screen named "/nowhere"');
+  });
+
+  it('keeps a page below another mounted, with its state, until it is popped', () => {
+    function Counter() {
+      const route = useRoute();
+      return <p>route {route.id}</p>;
+    }
+    const nav = show(new Navigator({ routes: { ...ROUTES, '/counter': () => <Counter /> }, home: () => null }));
+    act(() => void nav.push('/counter'));
+    const text = screen.getByText(/^route/).textContent;
+    act(() => void nav.push('/game'));
+    act(() => void nav.pop());
+    expect(screen.getByText(/^route/).textContent).toBe(text);
+  });
+});
+
+describe('nested navigators and the back action', () => {
+  /** A menu page holding two tabs, each a navigator of its own; tab `current` shows. */
+  function Menu({ current, guarded }: { current: number; guarded: boolean }) {
+    useBackGuard(() => !guarded);
+    return (
+      <>
+        {[0, 1].map((tab) => (
+          <div key={tab} hidden={tab !== current}>
+            <NestedNavigator active={tab === current} home={() => <Tab index={tab} />} routes={{ '/inner': () => <Screen name={`inner ${tab}`} /> }} />
+          </div>
+        ))}
+      </>
+    );
+  }
+  const tabs: Navigator[] = [];
+  function Tab({ index }: { index: number }) {
+    tabs[index] = useNavigator();
+    return <p>tab {index}</p>;
+  }
+
+  function menuApp(current: number, guarded: boolean) {
+    tabs.length = 0;
+    const nav = show(new Navigator({ routes: { '/menu': () => <Menu current={current} guarded={guarded} /> }, home: () => <Screen name="home" /> }));
+    act(() => void nav.push('/menu'));
+    return nav;
+  }
+
+  it('gives a view inside a tab its tab navigator, whose root is the app navigator', () => {
+    const root = menuApp(0, false);
+    expect(tabs).toHaveLength(2);
+    expect(tabs[0]).not.toBe(root);
+    expect(tabs[0]?.parent).toBe(root);
+    expect(tabs[0]?.root).toBe(root);
+  });
+
+  it('pops the showing tab first, then the app navigator, and leaves the other tab alone', () => {
+    const root = menuApp(1, false);
+    act(() => {
+      void tabs[0]?.push('/inner');
+      void tabs[1]?.push('/inner');
+    });
+    expect(root.canGoBack()).toBe(true);
+    act(() => expect(root.back()).toBe('popped'));
+    expect(tabs[1]?.canPop()).toBe(false);
+    expect(tabs[0]?.canPop()).toBe(true);
+    act(() => expect(root.back()).toBe('popped'));
+    expect(root.topPageName).toBeNull();
+    expect(root.back()).toBe('nothing');
+  });
+
+  it('refuses the back action under a guard, for the nested pages too, while pop still works', () => {
+    const root = menuApp(0, true);
+    act(() => void tabs[0]?.push('/inner'));
+    expect(root.back()).toBe('refused');
+    expect(tabs[0]?.canPop()).toBe(true);
+    act(() => void tabs[0]?.pop());
+    expect(root.back()).toBe('refused');
+    act(() => void root.pop());
+    expect(root.topPageName).toBeNull();
+  });
+});
