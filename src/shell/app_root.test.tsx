@@ -1,0 +1,123 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime, setLogSink } from '../data';
+import {
+  MemoryAnalytics,
+  MemoryHttpClient,
+  MemoryLifecycle,
+  MemoryLinkOpener,
+  MemoryReviewPrompt,
+  MemoryShareSheet,
+  MemorySoundPlayer,
+  MemoryVibrator,
+  MemoryWakeLock,
+  memoryAppInfo,
+} from '../platform';
+import { FakeClock } from '../platform/memory/fake_clock';
+import { memoryPorts } from '../platform/memory/memory_ports';
+import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+import { startUp, type AnalyticsService, type DataBloc, type Feedback, type Game } from '../state';
+import { AppRoot } from './app_root';
+import { useAnalytics, useDataBloc, useFeedback, type ShellPorts } from './app_services';
+import { useModel } from './use_model';
+
+let temp: TempSqlFiles;
+let restoreLog: () => void;
+let game: Game;
+let ports: ShellPorts & { wakeLock: MemoryWakeLock; lifecycle: MemoryLifecycle };
+
+beforeEach(async () => {
+  temp = tempSqlFiles();
+  restoreLog = setLogSink(() => undefined);
+  const clock = new FakeClock(DateTime.utc(2024, 3, 10, 10));
+  const base = memoryPorts(clock);
+  game = await startUp({
+    ...base,
+    sqlFiles: temp.files,
+    uncaughtErrors: { listen: () => () => undefined },
+    signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' },
+  });
+  ports = {
+    clock,
+    preferences: base.preferences,
+    analytics: new MemoryAnalytics(),
+    soundPlayer: new MemorySoundPlayer(),
+    vibrator: new MemoryVibrator(),
+    wakeLock: new MemoryWakeLock(),
+    shareSheet: new MemoryShareSheet(),
+    linkOpener: new MemoryLinkOpener(),
+    appInfo: memoryAppInfo(),
+    lifecycle: new MemoryLifecycle(),
+    reviewPrompt: new MemoryReviewPrompt(),
+    http: new MemoryHttpClient(),
+  };
+});
+afterEach(async () => {
+  cleanup();
+  await game.background.idle();
+  await (await game.db.connect()).close();
+  restoreLog();
+  temp.remove();
+});
+
+describe('AppRoot', () => {
+  it('provides the same DataBloc and Feedback at every build, a new AnalyticsService, and asks for the wake lock again', () => {
+    const seen: { dataBloc: DataBloc; feedback: Feedback; analytics: AnalyticsService }[] = [];
+    function Home() {
+      seen.push({ dataBloc: useDataBloc(), feedback: useFeedback(), analytics: useAnalytics() });
+      return <h1>home</h1>;
+    }
+    const root = <AppRoot game={game} ports={ports} routes={{}} home={() => <Home />} />;
+    const { rerender } = render(root);
+    expect(screen.getByRole('heading', { name: 'home' })).toBeTruthy();
+    expect(ports.wakeLock.enabled).toBe(true);
+
+    void ports.wakeLock.disable();
+    rerender(<AppRoot game={game} ports={ports} routes={{}} home={() => <Home />} />);
+    expect(ports.wakeLock.enabled).toBe(true);
+    const [first, last] = [seen[0], seen[seen.length - 1]];
+    expect(first?.dataBloc).toBe(game.dataBloc);
+    expect(last?.dataBloc).toBe(game.dataBloc);
+    expect(last?.feedback).toBe(first?.feedback);
+    expect(last?.analytics).not.toBe(first?.analytics);
+  });
+
+  it('rebuilds a view that watches the DataBloc when it notifies, and not one that only looks it up', () => {
+    const renders = { watching: 0, reading: 0 };
+    function Watching() {
+      renders.watching += 1;
+      return <p>{useModel(useDataBloc(), (b) => b.user.money)}</p>;
+    }
+    function Reading() {
+      renders.reading += 1;
+      useDataBloc();
+      return null;
+    }
+    render(
+      <AppRoot
+        game={game}
+        ports={ports}
+        routes={{}}
+        home={() => (
+          <>
+            <Watching />
+            <Reading />
+          </>
+        )}
+      />,
+    );
+    act(() => game.dataBloc.updateUserCounters({ money: 25 }));
+    expect(screen.getByText(String(game.dataBloc.user.money))).toBeTruthy();
+    expect(renders).toEqual({ watching: 2, reading: 1 });
+  });
+
+  it('hands the page lifecycle to the game while it is shown', () => {
+    const { unmount } = render(<AppRoot game={game} ports={ports} routes={{}} home={() => null} />);
+    expect(ports.lifecycle.listenerCount).toBe(1);
+    act(() => ports.lifecycle.emit('resumed'));
+    expect(game.lifecycleHandler.resetTimer).not.toBeNull();
+    unmount();
+    expect(ports.lifecycle.listenerCount).toBe(0);
+  });
+});
