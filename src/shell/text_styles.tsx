@@ -1,0 +1,106 @@
+// Text drawn with an outline, the three Logo text styles, the two chips and the egg-mask mark.
+
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './text_styles.module.css';
+
+export interface OutlinedTextProps {
+  text: string;
+  /** The text's own style; without one the outline still draws, in the inherited font. */
+  style?: CSSProperties;
+  strokeWidth: number;
+  strokeColour: string;
+  className?: string;
+}
+
+/** A stroked copy of the text under the text itself. */
+export function OutlinedText({ text, style, strokeWidth, strokeColour, className }: OutlinedTextProps) {
+  return (
+    <span className={`${styles.outlined} ${className ?? ''}`} style={style}>
+      <span className={styles.stroke} aria-hidden="true" style={{ WebkitTextStroke: `${strokeWidth}px ${strokeColour}` }}>
+        {text}
+      </span>
+      <span className={styles.fill}>{text}</span>
+    </span>
+  );
+}
+
+const logoStyle = (color: string): CSSProperties => ({
+  fontFamily: 'var(--logo-font)',
+  fontSize: 48,
+  fontWeight: 900,
+  letterSpacing: 1.5,
+  color,
+});
+
+/** The big counter and title styles in the Logo font. */
+export const LogoTextStyles = {
+  primary: logoStyle('rgb(255 255 255 / 0.8)'),
+  dim: logoStyle('rgb(255 255 255 / 0.333)'),
+  bright: logoStyle('#ffffff'),
+} as const;
+
+export function LabelChip({ text }: { text: string }) {
+  return <span className={styles.labelChip}>{text}</span>;
+}
+
+export interface IconChipProps {
+  icon: ReactNode;
+  text: string;
+  /** A CSS gradient; brand yellow when none. */
+  gradient?: string | null;
+  colour: string;
+  /** The icon's and the text's size. */
+  size: number;
+}
+
+export function IconChip({ icon, text, gradient, colour, size }: IconChipProps) {
+  const style: CSSProperties = {
+    height: size * 1.75,
+    background: gradient ?? 'var(--brand-yellow)',
+    color: colour,
+    fontSize: size,
+    gap: size * 0.5,
+  };
+  return (
+    <span className={styles.iconChip} style={style}>
+      <span className={styles.chipIcon} style={{ width: size, height: size }}>
+        {icon}
+      </span>
+      <span>{text}</span>
+    </span>
+  );
+}
+
+/** The item size on the play field: an eighth of the screen width, within 48 to 96. */
+export function spawnItemSize(screenWidth: number): number {
+  return Math.min(96, Math.max(48, screenWidth / 8));
+}
+
+export interface EggMaskTitleProps {
+  x: number;
+  y: number;
+  label: string;
+  light: boolean;
+  /** The width of the screen the mark is laid out on. */
+  screenWidth: number;
+}
+
+/** The mark left where a Tap Blast egg was: the egg's mask with a label over it, its top edge at y. */
+export function EggMaskTitle({ x, y, label, light, screenWidth }: EggMaskTitleProps) {
+  const s = spawnItemSize(screenWidth);
+  const box = s * 1.35 * 1.5;
+  return (
+    <div className={styles.eggMask} style={{ left: x - s / 2, top: y, width: box, height: box }}>
+      <img
+        src={light ? 'images/eggs/egg_mask_light.png' : 'images/eggs/egg_mask_red.png'}
+        alt=""
+        width={s}
+        height={s}
+        className={styles.eggMaskPicture}
+      />
+      <span className={styles.eggMaskLabel} style={{ fontSize: screenWidth / 30 }}>
+        {label}
+      </span>
+    </div>
+  );
+}
