@@ -19,9 +19,9 @@ export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height:
 const OUTPUT = fileURLToPath(new URL('./output/', import.meta.url));
 
 /** Saves what the page shows as e2e/output/`name`.png, to be looked at. */
-export async function screenshot(page: Page, name: string): Promise<void> {
+export async function screenshot(page: Page, name: string, clip?: { x: number; y: number; width: number; height: number }): Promise<void> {
   mkdirSync(OUTPUT, { recursive: true });
-  await page.screenshot({ path: `${OUTPUT}${name}.png` });
+  await page.screenshot({ path: `${OUTPUT}${name}.png`, ...(clip ? { clip } : {}) });
 }
 
 /** No serious or critical accessibility violation on what the page shows now. */

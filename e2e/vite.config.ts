@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 export default defineConfig({
+  plugins: [react()],
   root: fileURLToPath(new URL('./page', import.meta.url)),
   // The page imports the game's modules from src/.
   server: { fs: { allow: [fileURLToPath(new URL('..', import.meta.url))] } },

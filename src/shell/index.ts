@@ -22,3 +22,4 @@ export * from './text_styles';
 export * from './fit_down';
 export * from './logo_titles';
 export * from './share_image';
+export * from './screen_size';

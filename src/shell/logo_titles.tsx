@@ -173,7 +173,7 @@ export function LuckRatingTitle({ size: a, rating }: { size: number; rating: Luc
   return (
     <FitDown maxWidth={a / 1.2}>
       <div className={styles.luckBox} style={{ width: a / 1.2, height: a / 6 }}>
-        <span className={styles.stack}>
+        <span className={`${styles.stack} ${styles.clipped}`}>
           <span className={styles.luckBlock} style={{ left: a / 12, top: a / 20, width: a / 1.5, height: a / 13 }} />
           <OutlinedText
             text={luckRatingText(rating)}

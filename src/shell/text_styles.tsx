@@ -12,11 +12,29 @@ export interface OutlinedTextProps {
   className?: string;
 }
 
+/**
+ * The outline as copies of the letters moved around a circle of half the stroke width: it
+ * has round joins and caps, where the browser's own text stroke would spike at sharp corners.
+ */
+export function outlineShadow(strokeWidth: number, strokeColour: string): string {
+  const radius = strokeWidth / 2;
+  if (radius <= 0) return 'none';
+  const shadows: string[] = [];
+  for (const ring of [radius, radius / 2]) {
+    const count = Math.max(8, Math.ceil((2 * Math.PI * ring) / 1.5));
+    for (let i = 0; i < count; i++) {
+      const angle = (2 * Math.PI * i) / count;
+      shadows.push(`${(ring * Math.cos(angle)).toFixed(2)}px ${(ring * Math.sin(angle)).toFixed(2)}px 0 ${strokeColour}`);
+    }
+  }
+  return shadows.join(', ');
+}
+
 /** A stroked copy of the text under the text itself. */
 export function OutlinedText({ text, style, strokeWidth, strokeColour, className }: OutlinedTextProps) {
   return (
     <span className={`${styles.outlined} ${className ?? ''}`} style={style}>
-      <span className={styles.stroke} aria-hidden="true" style={{ WebkitTextStroke: `${strokeWidth}px ${strokeColour}` }}>
+      <span className={styles.stroke} aria-hidden="true" style={{ color: strokeColour, textShadow: outlineShadow(strokeWidth, strokeColour) }}>
         {text}
       </span>
       <span className={styles.fill}>{text}</span>
