@@ -69,15 +69,15 @@ function ShareCard() {
 function Gallery() {
   const presenters = usePresenters();
   const [result, setResult] = useState('nothing yet');
-  const answer = (value: unknown) => setResult(value === undefined ? 'none' : String(value));
+  const answer = (value: string | undefined) => setResult(value ?? 'none');
   return (
     <main>
       <h1 style={{ margin: 8, fontSize: 20 }}>Shared views</h1>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: 8 }}>
-        <button type="button" onClick={() => void presenters.showBlurredDialog(<Question />).then(answer)}>
+        <button type="button" onClick={() => void presenters.showBlurredDialog<string>(<Question />).then(answer)}>
           Open dialog
         </button>
-        <button type="button" onClick={() => void presenters.showModalSheet(() => <Question />).then(answer)}>
+        <button type="button" onClick={() => void presenters.showModalSheet<string>(() => <Question />).then(answer)}>
           Open sheet
         </button>
         <button type="button" onClick={() => void shareWidgetAsImage(<ShareCard />, shareSheet).then(() => setResult('shared'))}>
