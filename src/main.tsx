@@ -6,7 +6,6 @@ import { appHome, appRoutes } from './app_routes';
 import { log } from './data';
 import { viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
 import { AppRoot, StartUpFailure } from './shell';
-import './shell/theme.css';
 import { startUp } from './state';
 
 function linkSettings(): LinkSettings {

@@ -13,10 +13,10 @@ import {
   MemoryVibrator,
   MemoryWakeLock,
   memoryAppInfo,
-} from '../platform';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { memoryPorts } from '../platform/memory/memory_ports';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node/temp_sql_files';
+  FakeClock,
+  memoryPorts,
+} from '../platform/memory';
+import { tempSqlFiles, type TempSqlFiles } from '../platform/node';
 import { startUp, type AnalyticsService, type DataBloc, type Feedback, type Game } from '../state';
 import { AppRoot } from './app_root';
 import { useAnalytics, useDataBloc, useFeedback, type ShellPorts } from './app_services';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../data';
-import { MemoryShareSheet, type ShareSheet } from '../platform';
+import type { ShareSheet } from '../platform';
+import { MemoryShareSheet } from '../platform/memory';
 import { shareImageFile } from './share_image';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);
