@@ -3,8 +3,12 @@ import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [react()],
-  // Pre-bundling would move the module away from its sqlite3.wasm.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // Pre-bundling would move SQLite away from its sqlite3.wasm. The rest is pre-bundled at
+  // start, so a first page never waits for a reload while new dependencies are found.
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    include: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client', 'modern-screenshot'],
+  },
   worker: { format: 'es' },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   build: { outDir: 'dist', target: 'es2022' },

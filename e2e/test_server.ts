@@ -1,5 +1,8 @@
 // Serves the browser test page with Vite on a free loopback port.
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 
@@ -18,8 +21,11 @@ const CONFIGS: Record<Site, URL> = {
 
 /** `root` is the page's folder (the site's own unless given). */
 export async function startTestServer(root?: string, site: Site = 'testPages'): Promise<TestServer> {
+  // Servers of test files running at once would overwrite each other's pre-bundled dependencies.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'egg-tap-vite-'));
   const server: ViteDevServer = await createServer({
     configFile: fileURLToPath(CONFIGS[site]),
+    cacheDir,
     logLevel: 'warn',
     ...(root ? { root } : site === 'app' ? { root: fileURLToPath(new URL('..', import.meta.url)) } : {}),
     server: { host: '127.0.0.1', port: 0, strictPort: false },
@@ -27,5 +33,11 @@ export async function startTestServer(root?: string, site: Site = 'testPages'): 
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('the test server has no port');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: async () => {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }

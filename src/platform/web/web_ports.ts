@@ -2,27 +2,6 @@
 // the game on what this returns. The cloud is the in-process one until a server stands.
 
 import { MemoryCloud } from '../memory/memory_cloud';
-import type {
-  Analytics,
-  AppCheck,
-  AppInfo,
-  AuthPort,
-  Clock,
-  CloudFunctions,
-  CrashReporter,
-  DocumentStore,
-  HttpClient,
-  Lifecycle,
-  LinkOpener,
-  Notifications,
-  Preferences,
-  ReviewPrompt,
-  ShareSheet,
-  SoundPlayer,
-  SqlFiles,
-  Vibrator,
-  WakeLock,
-} from '../ports';
 import { systemClock } from '../system_clock';
 import { LogCrashReporter, reportUncaughtErrors } from './crash_reporting';
 import { FetchHttpClient } from './fetch_http_client';
@@ -46,37 +25,15 @@ export interface LinkSettings {
   androidPackageName: string;
 }
 
-export interface WebPorts {
-  clock: Clock;
-  sqlFiles: SqlFiles;
-  crashReporter: CrashReporter;
-  appCheck: AppCheck;
-  notifications: Notifications;
-  preferences: Preferences;
-  auth: AuthPort;
-  documents: DocumentStore;
-  functions: CloudFunctions;
-  uncaughtErrors: { listen(handler: (error: unknown) => void): () => void };
-  signInLinks: LinkSettings;
-  analytics: Analytics;
-  soundPlayer: SoundPlayer;
-  vibrator: Vibrator;
-  wakeLock: WakeLock;
-  shareSheet: ShareSheet;
-  linkOpener: LinkOpener;
-  appInfo: AppInfo;
-  lifecycle: Lifecycle;
-  reviewPrompt: ReviewPrompt;
-  http: HttpClient;
-}
-
 /** Sounds and pictures are served beside the page, under the app's base address. */
 function assetUrl(asset: string): string {
   return new URL(asset, document.baseURI).href;
 }
 
-/** Builds every port on this window; call it once per start of the game. */
-export function webPorts(signInLinks: LinkSettings): WebPorts {
+/** Every port on this window, for start-up and for the views; build them once per start of the game. */
+export type WebPorts = ReturnType<typeof webPorts>;
+
+export function webPorts(signInLinks: LinkSettings) {
   const cloudDevice = new MemoryCloud({ clock: systemClock }).device();
   return {
     clock: systemClock,
@@ -89,7 +46,7 @@ export function webPorts(signInLinks: LinkSettings): WebPorts {
     documents: cloudDevice.documents,
     functions: cloudDevice.functions,
     uncaughtErrors: {
-      listen: (handler) =>
+      listen: (handler: (error: unknown) => void) =>
         reportUncaughtErrors(window, { recordError: (error) => handler(error), setUserIdentifier: () => undefined }),
     },
     signInLinks,
