@@ -18,14 +18,26 @@ export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height:
 
 const OUTPUT = fileURLToPath(new URL('./output/', import.meta.url));
 
+/** Waits until every animation that ends has ended (the waves run for ever). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .every((a) => a.playState === 'finished' || a.playState === 'idle'),
+  );
+}
+
 /** Saves what the page shows as e2e/output/`name`.png, to be looked at. */
 export async function screenshot(page: Page, name: string, clip?: { x: number; y: number; width: number; height: number }): Promise<void> {
   mkdirSync(OUTPUT, { recursive: true });
+  await animationsDone(page);
   await page.screenshot({ path: `${OUTPUT}${name}.png`, ...(clip ? { clip } : {}) });
 }
 
 /** No serious or critical accessibility violation on what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
+  await animationsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -47,7 +47,6 @@ describe('the shared views in Chromium', () => {
     const page = await openGallery();
     // Tall enough to show the whole gallery, after the wrappers' animations have ended.
     await page.setViewportSize({ width: 390, height: 2100 });
-    await page.waitForTimeout(2100);
     await screenshot(page, 'shared-views-titles-phone', { x: 0, y: 0, width: 390, height: 720 });
     await screenshot(page, 'shared-views-more-phone', { x: 0, y: 700, width: 390, height: 720 });
     await expectAccessible(page);
@@ -61,7 +60,6 @@ describe('the shared views in Chromium', () => {
     await open.tap();
     const dialog = page.getByRole('dialog', { name: 'Sell the egg?' });
     await dialog.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'shared-views-dialog-phone');
     await expectAccessible(page);
     await page.mouse.click(5, 5);
@@ -72,7 +70,6 @@ describe('the shared views in Chromium', () => {
 
     await page.getByRole('button', { name: 'Open sheet' }).tap();
     await page.getByRole('dialog', { name: 'Sell the egg?' }).waitFor();
-    await page.waitForTimeout(450);
     await screenshot(page, 'shared-views-sheet-phone');
     await page.mouse.click(195, 100);
     await expect.poll(() => result(page).textContent()).toBe('Result: none');
