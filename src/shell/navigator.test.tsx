@@ -94,7 +94,12 @@ describe('nested navigators and the back action', () => {
 
   function menuApp(current: number, guarded: boolean) {
     tabs.length = 0;
-    const nav = show(new Navigator({ routes: { '/menu': () => <Menu current={current} guarded={guarded} /> }, home: () => <Screen name="home" /> }));
+    const nav = show(
+      new Navigator({
+        routes: { '/menu': () => <Menu current={current} guarded={guarded} />, '/other': () => <Screen name="other" /> },
+        home: () => <Screen name="home" />,
+      }),
+    );
     act(() => void nav.push('/menu'));
     return nav;
   }
@@ -105,6 +110,14 @@ describe('nested navigators and the back action', () => {
     expect(tabs[0]).not.toBe(root);
     expect(tabs[0]?.parent).toBe(root);
     expect(tabs[0]?.root).toBe(root);
+  });
+
+  it("opens the app's named pages inside the tab too", () => {
+    const root = menuApp(0, false);
+    act(() => void tabs[0]?.push('/other'));
+    expect(tabs[0]?.topPageName).toBe('/other');
+    expect(root.entries).toHaveLength(2);
+    expect(() => tabs[0]?.push('/nowhere')).toThrow('There is no screen named "/nowhere"');
   });
 
   it('pops the showing tab first, then the app navigator, and leaves the other tab alone', () => {

@@ -46,7 +46,7 @@ export class RouteEntry {
 }
 
 export interface NavigatorOptions {
-  /** Pages this navigator opens by name. */
+  /** Pages this navigator opens by name, besides those of the navigators it sits in. */
   routes?: RouteTable;
   /** The first page, which stays at the bottom. */
   home: RouteBuilder;
@@ -188,8 +188,9 @@ export class Navigator extends ChangeNotifier {
     return null;
   }
 
+  /** A nested navigator opens the app's named pages too, inside itself (a tab keeps its bar). */
   private builder(name: string): RouteBuilder {
-    const build = this.routes[name];
+    const build = this.routes[name] ?? this.parent?.builder(name);
     if (!build) throw new Error(`There is no screen named "${name}"`);
     return build;
   }
