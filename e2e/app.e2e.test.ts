@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { DESKTOP, expectAccessible, PHONE, screenshot } from './screens';
 
@@ -20,8 +20,15 @@ function heading(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });
 }
 
+const pageErrors: string[] = [];
+afterEach(() => {
+  expect(pageErrors.splice(0)).toEqual([]);
+});
+
 async function openApp(options = PHONE): Promise<Page> {
-  return browser.openPage(await browser.newContext(options));
+  const context = await browser.newContext(options);
+  context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)));
+  return browser.openPage(context);
 }
 
 describe('the app in the browser', () => {
