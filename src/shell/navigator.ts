@@ -90,10 +90,6 @@ export class Navigator extends ChangeNotifier {
     return this.parent ? this.parent.root : this;
   }
 
-  get active(): boolean {
-    return this.isActive;
-  }
-
   /** The name of the topmost page of the route table, or null while the home page is on top. */
   get topPageName(): string | null {
     for (let i = this.stack.length - 1; i >= 0; i--) {

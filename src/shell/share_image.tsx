@@ -8,9 +8,9 @@ import { log } from '../data';
 import type { ShareSheet } from '../platform';
 import { useAppServices } from './app_services';
 
-export const SHARE_IMAGE_SIZE = 1024;
-export const SHARE_FILE_NAME = 'share_image.png';
-export const SHARE_TEXT = '#PemblewickGame';
+const SHARE_IMAGE_SIZE = 1024;
+const SHARE_FILE_NAME = 'share_image.png';
+const SHARE_TEXT = '#PemblewickGame';
 
 async function settled(host: HTMLElement): Promise<void> {
   await document.fonts.ready;
