@@ -54,7 +54,7 @@ describe('the shared views in Chromium', () => {
     expect(shrunk).toBeLessThanOrEqual(120);
   });
 
-  it('answers a dialog with its result and a dismissed sheet with none, focus back on the opener', async () => {
+  it('answers a dialog with its result and a dismissed sheet with none, focus back on the opener; a help sheet closes itself', async () => {
     const page = await openGallery();
     const open = page.getByRole('button', { name: 'Open dialog' });
     await open.tap();
@@ -68,11 +68,16 @@ describe('the shared views in Chromium', () => {
     await expect.poll(() => result(page).textContent()).toBe('Result: yes');
     expect(await open.evaluate((el) => el === document.activeElement)).toBe(true);
 
-    await page.getByRole('button', { name: 'Open sheet' }).tap();
-    await page.getByRole('dialog', { name: 'Sell the egg?' }).waitFor();
+    const openSheet = page.getByRole('button', { name: 'Open sheet' });
+    await openSheet.tap();
+    await page.getByRole('dialog', { name: 'Egg odds' }).waitFor();
     await screenshot(page, 'shared-views-sheet-phone');
+    await expectAccessible(page);
     await page.mouse.click(195, 100);
     await expect.poll(() => result(page).textContent()).toBe('Result: none');
+    await openSheet.tap();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   });
 
   it('shares a card as a 1024 x 1024 PNG of its own', async () => {

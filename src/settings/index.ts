@@ -2,3 +2,4 @@
 
 export * from './settings_screen';
 export * from './story_screen';
+export * from './help_dialogs';
