@@ -1,4 +1,4 @@
-// What every screen test shares: the two viewports, screenshots under e2e/output/, and
+// What every screen test shares: the two viewports, screenshots under e2e/screenshots/, and
 // the accessibility check.
 
 import { mkdirSync } from 'node:fs';
@@ -16,7 +16,7 @@ export const PHONE: BrowserContextOptions = {
 
 export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
 
-const OUTPUT = fileURLToPath(new URL('./output/', import.meta.url));
+const OUTPUT = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
 /** Waits until every animation that ends has ended (the waves run for ever). */
 export async function animationsDone(page: Page): Promise<void> {
@@ -28,7 +28,7 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
-/** Saves what the page shows as e2e/output/`name`.png, to be looked at. */
+/** Saves what the page shows as e2e/screenshots/`name`.png, to be looked at. */
 export async function screenshot(page: Page, name: string, clip?: { x: number; y: number; width: number; height: number }): Promise<void> {
   mkdirSync(OUTPUT, { recursive: true });
   await animationsDone(page);

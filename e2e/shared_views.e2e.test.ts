@@ -51,7 +51,8 @@ describe('the shared views in Chromium', () => {
     await screenshot(page, 'shared-views-more-phone', { x: 0, y: 700, width: 390, height: 720 });
     await expectAccessible(page);
     const shrunk = await page.getByText('Shrunk', { exact: true }).last().evaluate((el) => el.getBoundingClientRect().width);
-    expect(shrunk).toBeLessThanOrEqual(120);
+    expect(shrunk).toBeGreaterThan(100);
+    expect(shrunk).toBeLessThan(120.5);
   });
 
   it('answers a dialog with its result and a dismissed sheet with none, focus back on the opener; a help sheet closes itself', async () => {
@@ -88,7 +89,7 @@ describe('the shared views in Chromium', () => {
     expect(files.map(({ base64: _, ...file }) => file)).toEqual([
       { name: 'share_image.png', type: 'image/png', text: '#PemblewickGame', width: 1024, height: 1024 },
     ]);
-    writeFileSync(fileURLToPath(new URL('./output/shared-card.png', import.meta.url)), Buffer.from(files[0]?.base64 ?? '', 'base64'));
+    writeFileSync(fileURLToPath(new URL('./screenshots/shared-card.png', import.meta.url)), Buffer.from(files[0]?.base64 ?? '', 'base64'));
   });
 
   it('stands at a desktop size too', async () => {

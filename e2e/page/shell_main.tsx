@@ -32,6 +32,7 @@ import {
   useRoute,
   WobblePopIn,
 } from '../../src/shell';
+import '../../src/assets/fonts.css';
 import '../../src/shell/theme.css';
 
 const shareSheet = webPorts({ dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' }).shareSheet;

@@ -12,6 +12,7 @@ import {
   type ShellPorts,
 } from './app_services';
 import styles from './app_root.module.css';
+import '../assets/fonts.css';
 import './theme.css';
 import { bindBrowserHistory } from './browser_history';
 import { Navigator, type RouteBuilder, type RouteTable } from './navigator';

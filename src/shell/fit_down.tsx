@@ -11,11 +11,16 @@ export function FitDown({ maxWidth, children }: { maxWidth: number; children: Re
   useLayoutEffect(() => {
     const measure = (): void => {
       const [box, content] = [outer.current, inner.current];
-      if (!box || !content || content.offsetWidth === 0) return;
-      const scale = Math.min(1, box.clientWidth / content.offsetWidth);
-      setFit((last) =>
-        last?.scale === scale && last.height === content.offsetHeight * scale ? last : { scale, height: content.offsetHeight * scale },
-      );
+      if (!box || !content) return;
+      // Fractional sizes, as drawn under the scale now applied: rounded ones would let the
+      // content stick out by a part of a pixel.
+      const applied = content.style.transform ? parseFloat(content.style.transform.slice('scale('.length)) : 1;
+      const shown = content.getBoundingClientRect();
+      const width = shown.width / applied;
+      if (width === 0) return;
+      const scale = Math.min(1, box.getBoundingClientRect().width / width);
+      const height = (shown.height / applied) * scale;
+      setFit((last) => (last?.scale === scale && last.height === height ? last : { scale, height }));
     };
     measure();
     if (typeof ResizeObserver !== 'function') return;

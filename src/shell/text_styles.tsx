@@ -43,7 +43,7 @@ export function OutlinedText({ text, style, strokeWidth, strokeColour, className
 }
 
 const logoStyle = (color: string): CSSProperties => ({
-  fontFamily: 'var(--logo-font)',
+  fontFamily: 'var(--font-logo)',
   fontSize: 48,
   fontWeight: 900,
   letterSpacing: 1.5,
