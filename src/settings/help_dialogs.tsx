@@ -2,7 +2,7 @@
 // built: each shows its title and closes itself.
 
 import { useState } from 'react';
-import { useRoute } from '../shell';
+import { StandInButton, useRoute } from '../shell';
 import styles from './help_dialogs.module.css';
 
 interface HelpPage {
@@ -30,13 +30,9 @@ export function HelpPages({ header, pages }: { header?: string; pages: readonly 
       ))}
       <div className={styles.actions}>
         {hasNext ? (
-          <button type="button" className={styles.button} onClick={() => setIndex(index + 1)}>
-            {page.next ?? 'Next'}
-          </button>
+          <StandInButton onClick={() => setIndex(index + 1)}>{page.next ?? 'Next'}</StandInButton>
         ) : null}
-        <button type="button" className={styles.button} onClick={() => route.pop()}>
-          Close
-        </button>
+        <StandInButton onClick={() => route.pop()}>Close</StandInButton>
       </div>
     </section>
   );

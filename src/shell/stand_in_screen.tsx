@@ -1,6 +1,6 @@
 // What a screen that is not built yet shows: its view's name, and a way back.
 
-import type { ReactNode } from 'react';
+import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import { useRoute } from './navigator_view';
 import styles from './stand_in_screen.module.css';
 
@@ -12,10 +12,13 @@ export function StandInScreen({ view, detail, children }: { view: string; detail
       {detail ? <p className={styles.detail}>{detail}</p> : null}
       {children}
       {route.navigator.entries[0] !== route ? (
-        <button type="button" className={styles.button} onClick={() => route.pop()}>
-          Back
-        </button>
+        <StandInButton onClick={() => route.pop()}>Back</StandInButton>
       ) : null}
     </main>
   );
+}
+
+/** The plain button of the stand-ins, until the game's own buttons stand. */
+export function StandInButton(props: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'className'>) {
+  return <button type="button" className={styles.button} {...props} />;
 }

@@ -1,3 +1,4 @@
+import { StandInButton } from './stand_in_screen';
 import styles from './stand_in_screen.module.css';
 
 /** What the player sees when the game could not start, in place of a blank page. */
@@ -6,9 +7,7 @@ export function StartUpFailure({ error, onRetry }: { error: unknown; onRetry: ()
     <main className={styles.screen} role="alert">
       <h1 className={styles.title}>The game could not start</h1>
       <p className={styles.detail}>{error instanceof Error ? error.message : String(error)}</p>
-      <button type="button" className={styles.button} onClick={onRetry}>
-        Try again
-      </button>
+      <StandInButton onClick={onRetry}>Try again</StandInButton>
     </main>
   );
 }
