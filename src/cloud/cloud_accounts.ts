@@ -1,8 +1,11 @@
-// Player accounts and e-mail-link sign-in. Links go to an outbox, which the server
-// shows on a local page (or hands to SMTP) and tests read.
+// Player accounts and e-mail-link sign-in. Each link goes to `deliver`: the in-process
+// cloud keeps an outbox that tests read; the server mails it or shows it on a local page.
 
 import { Duration, type DateTime } from '../data';
 import { AuthError, type Clock, type SignInLinkSettings } from '../platform';
+import type { CloudAccount, CloudStorage } from './cloud_storage';
+
+export type { CloudAccount };
 
 /** The store reviewers' way in: typing `reviewAddress` signs in the account of `reviewerEmail`; an empty address is off. */
 export interface ReviewSettings {
@@ -10,21 +13,10 @@ export interface ReviewSettings {
   reviewerEmail: string;
 }
 
-export interface CloudAccount {
-  uid: string;
-  email: string;
-  displayName: string | null;
-}
-
 export interface SignInMail {
   to: string;
   link: string;
   sentAt: DateTime;
-}
-
-interface PendingLink {
-  email: string;
-  expiresAt: DateTime;
 }
 
 const SIGN_IN_LINK_LIFETIME = Duration.of({ hours: 1 });
@@ -50,11 +42,9 @@ function normalEmail(email: string): string {
 }
 
 export class CloudAccounts {
-  readonly outbox: SignInMail[] = [];
-  private readonly accounts = new Map<string, CloudAccount>();
-  private readonly links = new Map<string, PendingLink>();
-
   constructor(
+    private readonly storage: CloudStorage,
+    private readonly deliver: (mail: SignInMail) => void,
     private readonly clock: Clock,
     private readonly newToken: () => string,
     private readonly review: ReviewSettings | null,
@@ -62,8 +52,7 @@ export class CloudAccounts {
   ) {}
 
   get(uid: string): CloudAccount | null {
-    const account = this.accounts.get(uid);
-    return account ? { ...account } : null;
+    return this.storage.getAccount(uid);
   }
 
   sendSignInLink(email: string, settings: SignInLinkSettings): void {
@@ -78,19 +67,19 @@ export class CloudAccounts {
     }
     const code = this.newToken();
     const now = this.clock.now();
-    this.links.set(code, { email: to, expiresAt: now.add(SIGN_IN_LINK_LIFETIME) });
+    this.storage.putLink(code, { email: to, expiresAt: now.add(SIGN_IN_LINK_LIFETIME) });
     url.searchParams.set('mode', 'signIn');
     url.searchParams.set('oobCode', code);
-    this.outbox.push({ to, link: url.toString(), sentAt: now });
+    this.deliver({ to, link: url.toString(), sentAt: now });
   }
 
   /** A link signs in once, only the address it was sent to, within its lifetime. */
   signInWithLink(email: string, link: string): CloudAccount {
     const address = normalEmail(email);
     const code = isSignInLink(link) ? parseUrl(link)?.searchParams.get('oobCode') : null;
-    const pending = code ? this.links.get(code) : undefined;
+    const pending = code ? this.storage.getLink(code) : null;
     if (!code || !pending || this.clock.now().isAfter(pending.expiresAt)) {
-      if (code) this.links.delete(code);
+      if (code) this.storage.removeLink(code);
       throw new AuthError(
         'invalid-action-code',
         'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.',
@@ -99,7 +88,7 @@ export class CloudAccounts {
     if (pending.email !== address) {
       throw new AuthError('invalid-email', 'The email provided does not match the sign-in email address.');
     }
-    this.links.delete(code);
+    this.storage.removeLink(code);
     return this.accountFor(address);
   }
 
@@ -110,29 +99,30 @@ export class CloudAccounts {
   }
 
   updateDisplayName(uid: string, displayName: string): CloudAccount {
-    const account = this.accounts.get(uid);
+    const account = this.storage.getAccount(uid);
     if (!account) throw new AuthError('user-not-found', 'There is no user record corresponding to this identifier.');
     account.displayName = displayName;
-    return { ...account };
+    this.storage.putAccount(account);
+    return account;
   }
 
   remove(uid: string): void {
-    this.accounts.delete(uid);
+    this.storage.removeAccount(uid);
   }
 
   private accountFor(email: string): CloudAccount {
-    let account = [...this.accounts.values()].find((a) => a.email === email);
+    let account = this.storage.findAccountByEmail(email);
     if (!account) {
       account = { uid: this.newUid(), email, displayName: null };
-      this.accounts.set(account.uid, account);
+      this.storage.putAccount(account);
     }
-    return { ...account };
+    return account;
   }
 
   private newUid(): string {
     for (;;) {
       const uid = this.newToken();
-      if (!this.accounts.has(uid)) return uid;
+      if (this.storage.getAccount(uid) === null) return uid;
     }
   }
 }

@@ -1,53 +1,51 @@
 // The cloud's documents, collection by collection, with no access checks: the callable
 // functions and the cloud's own writers (leagues, ranks, prizes) use it directly.
 
-import { copyCloudValue, type CloudDocument, type CloudMap } from '../data';
+import type { CloudDocument, CloudMap } from '../data';
 import type { DocumentQuery } from '../platform';
-import { runQuery } from './document_query';
+import type { CloudStorage } from './cloud_storage';
+
+/** The collection and id of a changed document. */
+export type DocumentChangeListener = (collection: string, id: string) => void;
 
 export class CloudDocuments {
-  private readonly collections = new Map<string, Map<string, CloudMap>>();
-  private readonly listeners = new Set<(collection: string) => void>();
+  private readonly listeners = new Set<DocumentChangeListener>();
 
-  constructor(private readonly generateId: () => string) {}
+  constructor(
+    private readonly storage: CloudStorage,
+    private readonly generateId: () => string,
+  ) {}
 
   /** An id that no document of `collection` has yet. */
   newId(collection: string): string {
     for (;;) {
       const id = this.generateId();
-      if (!this.collections.get(collection)?.has(id)) return id;
+      if (this.storage.getDocument(collection, id) === null) return id;
     }
   }
 
   get(collection: string, id: string): CloudDocument | null {
-    const data = this.collections.get(collection)?.get(id);
-    return data === undefined ? null : { id, data: copyCloudValue(data) };
+    const data = this.storage.getDocument(collection, id);
+    return data === null ? null : { id, data };
   }
 
   list(collection: string): CloudDocument[] {
-    return [...(this.collections.get(collection) ?? [])].map(([id, data]) => ({ id, data: copyCloudValue(data) }));
+    return this.storage.listDocuments(collection);
   }
 
-  /** The documents that match `query`, as `runQuery` orders and cuts them; only those are copied. */
+  /** The documents that match `query`, in document-id order, cut to its limit. */
   find(query: DocumentQuery): CloudDocument[] {
-    const stored = [...(this.collections.get(query.collection) ?? [])].map(([id, data]) => ({ id, data }));
-    return runQuery(stored, query).map((doc) => ({ id: doc.id, data: copyCloudValue(doc.data) }));
+    return this.storage.findDocuments(query);
   }
 
   /** Writes the whole document, or removes it when `data` is null. */
   put(collection: string, id: string, data: CloudMap | null): void {
-    let docs = this.collections.get(collection);
-    if (data === null) {
-      if (!docs?.delete(id)) return;
-    } else {
-      if (!docs) this.collections.set(collection, (docs = new Map<string, CloudMap>()));
-      docs.set(id, copyCloudValue(data));
-    }
-    for (const listener of [...this.listeners]) listener(collection);
+    if (!this.storage.putDocument(collection, id, data)) return;
+    for (const listener of [...this.listeners]) listener(collection, id);
   }
 
-  /** Calls `listener` with the collection of every change; returns a function that stops it. */
-  onChange(listener: (collection: string) => void): () => void {
+  /** Calls `listener` on every change; returns a function that stops it. */
+  onChange(listener: DocumentChangeListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

@@ -13,3 +13,5 @@ export * from './document_query';
 export * from './document_requests';
 export * from './invite_rules';
 export * from './player_document_rules';
+export * from './cloud_json';
+export * from './cloud_storage';

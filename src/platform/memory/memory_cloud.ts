@@ -2,7 +2,7 @@
 // own sign-in, document cache and network switch.
 
 import { SeededRandom } from '../../data';
-import { CloudBackend, type ChatRelayOptions, type ReviewSettings, type SignInMail } from '../../cloud';
+import { CloudBackend, MemoryCloudStorage, type ChatRelayOptions, type ReviewSettings, type SignInMail } from '../../cloud';
 import type { AuthUser, Clock, SignInLinkSettings } from '../ports';
 import { CloudAuthClient } from './cloud_auth_client';
 import { CloudConnection } from './cloud_connection';
@@ -55,6 +55,7 @@ export class MemoryCloudDevice {
 
 export class MemoryCloud {
   readonly backend: CloudBackend;
+  private readonly mails: SignInMail[] = [];
 
   constructor(options: MemoryCloudOptions) {
     const random = new SeededRandom(options.seed ?? 1);
@@ -62,6 +63,8 @@ export class MemoryCloud {
       Array.from({ length: TOKEN_LENGTH }, () => TOKEN_ALPHABET[random.nextInt(TOKEN_ALPHABET.length)]).join('');
     this.backend = new CloudBackend({
       clock: options.clock,
+      storage: new MemoryCloudStorage(),
+      deliverMail: (mail) => this.mails.push(mail),
       newToken,
       review: options.review ?? null,
       linkDomains: [TEST_LINK_DOMAIN, ...(options.linkDomains ?? [])],
@@ -71,7 +74,7 @@ export class MemoryCloud {
 
   /** Every sign-in mail sent so far, oldest first. */
   get outbox(): readonly SignInMail[] {
-    return this.backend.accounts.outbox;
+    return this.mails;
   }
 
   /** A new device (a phone or browser) on this cloud, online and signed out. */
