@@ -15,3 +15,4 @@ export * from './invite_rules';
 export * from './player_document_rules';
 export * from './cloud_json';
 export * from './cloud_storage';
+export * from './cloud_wire';

@@ -1,0 +1,68 @@
+// One Fastify server: the cloud API, its live channel, the reports, the outbox page and,
+// when it has been built, the web app.
+
+import { existsSync } from 'node:fs';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { statusOf, type WireError } from '../src/cloud';
+import { log } from '../src/data';
+import { CloudError, type Clock } from '../src/platform';
+import type { CloudHost } from './cloud_host';
+import { registerCloudRoutes } from './cloud_routes';
+import { MAX_LIVE_MESSAGE_BYTES, registerLiveChannel } from './live_channel';
+import { Outbox, type Mailer } from './mail';
+import { registerOutboxPage } from './outbox_page';
+import { registerReports } from './reports';
+import { Callers } from './request_caller';
+
+// Far above any document of the game, far below what would strain the server.
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export interface ServerOptions {
+  host: CloudHost;
+  clock: Clock;
+  /** SMTP, or the outbox that the outbox page shows. */
+  mailer: Mailer;
+  /** Where analytics and crash reports are appended; null: they are dropped. */
+  reportsDir: string | null;
+  /** The built web app, served when the folder exists. */
+  webDir: string | null;
+}
+
+function errorBody(code: string, message: string): WireError {
+  return { error: { code, message } };
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { host, clock, mailer } = options;
+  const app = Fastify({
+    bodyLimit: MAX_BODY_BYTES,
+    // Types as sent: "5" is not 5, and unknown fields are refused rather than dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    trustProxy: false,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof CloudError) return reply.code(statusOf(error.code)).send(errorBody(error.code, error.message));
+    if (error.validation) return reply.code(400).send(errorBody('invalid-argument', `Bad request: ${error.message}.`));
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+      const code = error.statusCode === 413 ? 'resource-exhausted' : 'invalid-argument';
+      return reply.code(error.statusCode).send(errorBody(code, error.message));
+    }
+    log(`server.${request.routeOptions.url ?? 'request'} failed: ${error.stack ?? error.message}`);
+    return reply.code(500).send(errorBody('internal', 'The server failed; try again later.'));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('not-found', 'No such address.')));
+
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_LIVE_MESSAGE_BYTES } });
+  const callers = new Callers(host.backend, host.sessions);
+  registerCloudRoutes(app, { backend: host.backend, sessions: host.sessions, callers, mails: host.mails, mailer });
+  registerLiveChannel(app, host.backend, host.sessions, callers);
+  registerReports(app, { dataDir: options.reportsDir, clock, callers });
+  if (mailer instanceof Outbox) registerOutboxPage(app, mailer);
+  if (options.webDir !== null && existsSync(options.webDir)) {
+    await app.register(fastifyStatic, { root: options.webDir, wildcard: false });
+  }
+  return app;
+}

@@ -1,0 +1,44 @@
+// Analytics events and crash reports from players' devices, appended as JSON lines to files
+// in the data folder. With reports off, both are accepted and dropped.
+
+import { appendFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { CLOUD_API } from '../src/cloud';
+import type { Clock } from '../src/platform';
+import type { Callers } from './request_caller';
+import { SCHEMAS } from './schemas';
+
+export const ANALYTICS_FILE = 'analytics.jsonl';
+export const CRASH_FILE = 'crashes.jsonl';
+
+interface AnalyticsBody {
+  name: string;
+  params?: Record<string, string | number | boolean>;
+}
+
+interface CrashBody {
+  message: string;
+  stack?: string;
+  fatal: boolean;
+  reason?: string;
+}
+
+export function registerReports(app: FastifyInstance, options: { dataDir: string | null; clock: Clock; callers: Callers }): void {
+  const { dataDir, clock, callers } = options;
+  const append = async (file: string, request: Parameters<Callers['sessionOfRequest']>[0], entry: object): Promise<void> => {
+    if (dataDir === null) return;
+    const uid = (await callers.sessionOfRequest(request).catch(() => null))?.uid ?? null;
+    const at = new Date(clock.now().millisecondsSinceEpoch).toISOString();
+    appendFileSync(join(dataDir, file), `${JSON.stringify({ at, uid, ...entry })}\n`, { mode: 0o600 });
+  };
+  app.post<{ Body: AnalyticsBody }>(CLOUD_API.analytics, { schema: { body: SCHEMAS.analytics } }, async (request, reply) => {
+    await append(ANALYTICS_FILE, request, { name: request.body.name, params: request.body.params ?? {} });
+    return reply.code(204).send();
+  });
+  app.post<{ Body: CrashBody }>(CLOUD_API.crash, { schema: { body: SCHEMAS.crash } }, async (request, reply) => {
+    const { message, stack, fatal, reason } = request.body;
+    await append(CRASH_FILE, request, { message, stack: stack ?? null, fatal, reason: reason ?? null });
+    return reply.code(204).send();
+  });
+}
