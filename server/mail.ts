@@ -24,9 +24,9 @@ export class Outbox implements Mailer {
     return Promise.resolve();
   }
 
-  /** Newest first. */
+  /** Oldest first. */
   list(): readonly SignInMail[] {
-    return [...this.mails].reverse();
+    return [...this.mails];
   }
 }
 

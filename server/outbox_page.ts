@@ -23,8 +23,8 @@ export function registerOutboxPage(app: FastifyInstance, outbox: Outbox): void {
     if (!LOOPBACK.test(request.ip)) {
       return reply.code(403).type('text/plain').send('The outbox is shown only on the machine the server runs on.');
     }
-    const rows = outbox
-      .list()
+    const rows = [...outbox.list()]
+      .reverse()
       .map((mail) => {
         const link = escapeHtml(localLink(mail.link, request));
         return `<li><b>${escapeHtml(mail.to)}</b> <small>${escapeHtml(new Date(mail.sentAt.millisecondsSinceEpoch).toISOString())}</small><br><a href="${link}">${link}</a></li>`;
