@@ -45,7 +45,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof CloudError) return reply.code(statusOf(error.code)).send(errorBody(error.code, error.message));
-    if (error.validation) return reply.code(400).send(errorBody('invalid-argument', `Bad request: ${error.message}.`));
+    if (error.validation) {
+      // The sign-in screens show this one to the player, in the cloud's own words.
+      if (error.validation.some((v) => v.instancePath === '/email')) {
+        return reply.code(400).send(errorBody('invalid-email', 'The email address is badly formatted.'));
+      }
+      return reply.code(400).send(errorBody('invalid-argument', `Bad request: ${error.message}.`));
+    }
     if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
       const code = error.statusCode === 413 ? 'resource-exhausted' : 'invalid-argument';
       return reply.code(error.statusCode).send(errorBody(code, error.message));

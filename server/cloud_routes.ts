@@ -94,7 +94,7 @@ export function registerCloudRoutes(app: FastifyInstance, options: CloudRoutesOp
   );
 
   app.post(CLOUD_API.signOut, async (request, reply) => {
-    const session = await callers.sessionOfRequest(request).catch(() => null);
+    const session = await callers.sessionOfRequest(request);
     if (session !== null) sessions.close(session);
     return reply.code(204).send();
   });

@@ -69,7 +69,7 @@ class LiveConnection {
     const request = this.parse(raw);
     switch (request.type) {
       case 'hello':
-        this.session = await this.callers.sessionOf(request.token).catch(() => null);
+        this.session = await this.callers.sessionOf(request.token);
         for (const watch of this.watches.values()) this.schedule(watch);
         return;
       case 'watch': {

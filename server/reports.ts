@@ -28,7 +28,7 @@ export function registerReports(app: FastifyInstance, options: { dataDir: string
   const { dataDir, clock, callers } = options;
   const append = async (file: string, request: Parameters<Callers['sessionOfRequest']>[0], entry: object): Promise<void> => {
     if (dataDir === null) return;
-    const uid = (await callers.sessionOfRequest(request).catch(() => null))?.uid ?? null;
+    const uid = (await callers.sessionOfRequest(request))?.uid ?? null;
     const at = new Date(clock.now().millisecondsSinceEpoch).toISOString();
     appendFileSync(join(dataDir, file), `${JSON.stringify({ at, uid, ...entry })}\n`, { mode: 0o600 });
   };

@@ -17,23 +17,23 @@ export class Callers {
     private readonly sessions: Sessions,
   ) {}
 
-  /** The session a token names, while it and its account stand; a bad token is refused, none is null. */
+  /**
+   * The session a token names, while it and its account stand. A forged, expired or ended one
+   * counts as none, so the request runs as a signed-out player's and the access rules refuse it.
+   */
   async sessionOf(token: string | null): Promise<Session | null> {
     if (token === null) return null;
     const session = await this.sessions.verify(token);
-    if (session === null || !this.stands(session)) throw refused();
-    return session;
+    return session !== null && this.stands(session) ? session : null;
   }
 
-  async sessionOfRequest(request: FastifyRequest): Promise<Session | null> {
+  sessionOfRequest(request: FastifyRequest): Promise<Session | null> {
     const header = request.headers.authorization;
-    if (header === undefined) return null;
-    const token = BEARER.exec(header)?.[1];
-    if (token === undefined) throw refused();
-    return this.sessionOf(token);
+    if (header === undefined) return Promise.resolve(null);
+    return this.sessionOf(BEARER.exec(header)?.[1] ?? null);
   }
 
-  /** Like `sessionOfRequest`, but a request without a session is refused too. */
+  /** Like `sessionOfRequest`, but a request without a standing session is refused ("unauthenticated"). */
   async requireSession(request: FastifyRequest): Promise<Session> {
     const session = await this.sessionOfRequest(request);
     if (session === null) throw refused();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Duration, Timestamp, type CloudMap } from '../data';
-import { FakeClock, MemoryCloud, type MemoryCloudDevice } from '../platform/memory';
+import { FakeClock, openTestCloud, type TestCloud, type TestDevice } from '../platform/memory';
 import type { DocumentQuery } from '../platform';
 
 const stamp = new Timestamp(1_700_000_000, 0);
@@ -19,18 +19,18 @@ function invite(uids: string[], status = 0): CloudMap {
   };
 }
 
-let cloud: MemoryCloud;
-let alice: MemoryCloudDevice;
-let bob: MemoryCloudDevice;
-let carol: MemoryCloudDevice;
-let nobody: MemoryCloudDevice;
+let cloud: TestCloud;
+let alice: TestDevice;
+let bob: TestDevice;
+let carol: TestDevice;
+let nobody: TestDevice;
 let a: string;
 let b: string;
 let inviteId: string;
 
 beforeEach(async () => {
-  cloud = new MemoryCloud({ clock: new FakeClock(DateTime.utc(2024, 3, 4, 12)) });
-  [alice, bob, carol, nobody] = [cloud.device(), cloud.device(), cloud.device(), cloud.device()];
+  cloud = await openTestCloud({ clock: new FakeClock(DateTime.utc(2024, 3, 4, 12)) });
+  [alice, bob, carol, nobody] = await Promise.all([cloud.device(), cloud.device(), cloud.device(), cloud.device()]);
   a = (await cloud.signIn(alice, 'alice@example.com')).uid;
   b = (await cloud.signIn(bob, 'bob@example.com')).uid;
   await cloud.signIn(carol, 'carol@example.com');
@@ -145,7 +145,7 @@ describe('the callable functions', () => {
   const tenSeconds = Duration.of({ seconds: 10 });
 
   it('claims a prize once, and only for its owner', async () => {
-    const claim = (device: MemoryCloudDevice, id: string): Promise<unknown> =>
+    const claim = (device: TestDevice, id: string): Promise<unknown> =>
       device.functions.call('productItemsClaim', { id }, tenSeconds);
     await expect(claim(bob, 'prize1')).rejects.toMatchObject({ code: 'not-found' });
     await expect(claim(alice, 'nothing')).rejects.toMatchObject({ code: 'not-found' });

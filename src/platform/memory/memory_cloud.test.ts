@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Duration, type CloudDocument } from '../../data';
 import type { AuthUser, CloudError, DocumentQuery, SignInLinkSettings } from '../ports';
+import { openTestCloud, type TestCloud, type TestDevice } from './test_cloud';
 import { FakeClock } from './fake_clock';
-import { MemoryCloud, type MemoryCloudDevice } from './memory_cloud';
 
 const settings: SignInLinkSettings = {
   url: 'https://links.example/sign-in',
@@ -11,16 +11,15 @@ const settings: SignInLinkSettings = {
   androidPackageName: 'com.example.game',
 };
 
-const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 let clock: FakeClock;
-let cloud: MemoryCloud;
-let phone: MemoryCloudDevice;
+let cloud: TestCloud;
+let phone: TestDevice;
+const flush = (): Promise<void> => cloud.flush();
 
-beforeEach(() => {
+beforeEach(async () => {
   clock = new FakeClock(DateTime.utc(2024, 3, 4, 12));
-  cloud = new MemoryCloud({ clock, linkDomains: ['links.example'] });
-  phone = cloud.device();
+  cloud = await openTestCloud({ clock, linkDomains: ['links.example'] });
+  phone = await cloud.device();
 });
 
 describe('sign-in by e-mail link', () => {
@@ -35,10 +34,10 @@ describe('sign-in by e-mail link', () => {
     const user = await phone.auth.signInWithLink('ann@example.com', mail.link);
     expect(user).toMatchObject({ email: 'ann@example.com', displayName: null });
     expect(phone.auth.currentUser()?.uid).toBe(user.uid);
-    await expect(cloud.device().auth.signInWithLink('ann@example.com', mail.link)).rejects.toMatchObject({
+    await expect((await cloud.device()).auth.signInWithLink('ann@example.com', mail.link)).rejects.toMatchObject({
       code: 'invalid-action-code',
     });
-    expect((await cloud.signIn(cloud.device(), 'ann@example.com')).uid).toBe(user.uid);
+    expect((await cloud.signIn(await cloud.device(), 'ann@example.com')).uid).toBe(user.uid);
   });
 
   it('refuses a link for another address, a link past its hour and a malformed address', async () => {
@@ -83,8 +82,8 @@ describe('sign-in by e-mail link', () => {
 
   it('signs the reviewers in only by the configured review address', async () => {
     expect(await phone.auth.signInForReview('review@example.com')).toBeNull();
-    const reviewed = new MemoryCloud({ clock, review: { reviewAddress: 'review@example.com', reviewerEmail: 'team@example.com' } });
-    const device = reviewed.device();
+    const reviewed = await openTestCloud({ clock, review: { reviewAddress: 'review@example.com', reviewerEmail: 'team@example.com' } });
+    const device = await reviewed.device();
     expect(await device.auth.signInForReview('other@example.com')).toBeNull();
     expect(device.auth.currentUser()).toBeNull();
     expect(await device.auth.signInForReview('review@example.com')).toMatchObject({ email: 'team@example.com' });
@@ -113,7 +112,7 @@ describe('documents and the device cache', () => {
   });
 
   it('answers from the cache what the server gave, when offline or asked to', async () => {
-    const other = cloud.device();
+    const other = await cloud.device();
     const b = (await cloud.signIn(other, 'bob@example.com')).uid;
     await other.documents.set('users', b, { username: 'bob' });
     await expect(phone.documents.get('users', b, 'cache')).rejects.toMatchObject({ code: 'unavailable' });

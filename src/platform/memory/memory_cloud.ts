@@ -12,7 +12,7 @@ import { CloudFunctionsClient } from './cloud_functions_client';
 const TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const TOKEN_LENGTH = 20;
 const TEST_LINK_DOMAIN = 'links.test';
-const TEST_LINK_SETTINGS: SignInLinkSettings = {
+export const TEST_LINK_SETTINGS: SignInLinkSettings = {
   url: `https://${TEST_LINK_DOMAIN}/sign-in`,
   handleCodeInApp: true,
   iosBundleId: 'test.app',
