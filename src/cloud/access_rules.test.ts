@@ -110,6 +110,18 @@ describe('a second player is refused', () => {
     await bob.documents.set('users', a, { username: 'bob' }).catch(() => undefined);
     expect(cloud.backend.documents.get('users', a)?.data).toEqual({ username: 'alice', friendIds: [] });
   });
+
+  it.each<[string, () => DocumentQuery]>([
+    ['the prizes of another player', () => where('productItems', 'uid', a)],
+    ['the requests of another player', () => arrayContains('invites', 'uids', a)],
+    ['an unknown collection', () => ({ collection: 'secrets', where: [] })],
+  ])('watching %s, with nothing delivered', async (_what, query) => {
+    const seen: unknown[] = [];
+    const refusals: string[] = [];
+    carol.documents.watch(query(), (docs) => seen.push(docs), (e) => refusals.push(e.code));
+    await cloud.flush();
+    expect([seen, refusals]).toEqual([[], ['permission-denied']]);
+  });
 });
 
 describe('what players may do', () => {
