@@ -16,6 +16,7 @@ import { openCloudHost, type CloudHost } from './cloud_host';
 import { Outbox } from './mail';
 
 export interface ServerTestCloud extends TestCloud {
+  device(): Promise<ServerTestDevice>;
   url: string;
   host: CloudHost;
   dataDir: string;
