@@ -5,7 +5,7 @@ import { SignJWT } from 'jose';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CLOUD_API } from '../src/cloud';
 import { DateTime, Duration } from '../src/data';
-import { FakeClock } from '../src/platform';
+import { FakeClock } from '../src/platform/memory';
 import { MAX_BODY_BYTES } from './build_server';
 import { serverTestCloud, type ServerTestCloud } from './test_server_cloud';
 

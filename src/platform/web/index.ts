@@ -15,4 +15,4 @@ export { WebNotifications, type NotificationApi } from './web_notifications';
 export { FetchHttpClient } from './fetch_http_client';
 export { webAppCheck, webReviewPrompt } from './web_app_services';
 export { webPorts, type WebPorts, type LinkSettings } from './web_ports';
-export * from './cloud';
+export * from './cloud_client';
