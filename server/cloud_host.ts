@@ -25,7 +25,7 @@ export interface CloudHostOptions {
   review: ReviewSettings | null;
 }
 
-const DATABASE_FILE = 'cloud.db';
+export const CLOUD_DATABASE_FILE = 'cloud.db';
 
 /** 20 characters of 120 random bits, safe in paths and links. */
 function newToken(): string {
@@ -34,7 +34,7 @@ function newToken(): string {
 
 export function openCloudHost(options: CloudHostOptions): CloudHost {
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
-  const db: Database.Database = openDatabase(join(options.dataDir, DATABASE_FILE));
+  const db: Database.Database = openDatabase(join(options.dataDir, CLOUD_DATABASE_FILE));
   const mails = new MailCollector();
   const backend = new CloudBackend({
     clock: options.clock,
