@@ -2,6 +2,7 @@
 // when it has been built, the web app.
 
 import { existsSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -59,7 +60,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     log(`server.${request.routeOptions.url ?? 'request'} failed: ${error.stack ?? error.message}`);
     return reply.code(500).send(errorBody('internal', 'The server failed; try again later.'));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('not-found', 'No such address.')));
+  const webDir = options.webDir !== null && existsSync(join(options.webDir, 'index.html')) ? options.webDir : null;
+  app.setNotFoundHandler((request, reply) => {
+    // The game's routes ("/game", "/menuEggs") are the app's own: its page answers them.
+    if (webDir !== null && request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
+    return reply.code(404).send(errorBody('not-found', 'No such address.'));
+  });
 
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_LIVE_MESSAGE_BYTES } });
   const callers = new Callers(host.backend, host.sessions);
@@ -67,8 +73,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerLiveChannel(app, host.backend, host.sessions, callers);
   registerReports(app, { dataDir: options.reportsDir, clock, callers });
   if (mailer instanceof Outbox) registerOutboxPage(app, mailer);
-  if (options.webDir !== null && existsSync(options.webDir)) {
-    await app.register(fastifyStatic, { root: options.webDir, wildcard: false });
+  if (webDir !== null) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      // Vite names the bundles by their content, so they never change under their name.
+      setHeaders: (reply, path) => {
+        if (path.includes(`${sep}assets${sep}`)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
   }
   return app;
 }

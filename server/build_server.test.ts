@@ -1,0 +1,92 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CLOUD_API } from '../src/cloud';
+import { DateTime } from '../src/data';
+import { FakeClock, TEST_LINK_SETTINGS } from '../src/platform/memory';
+import { buildServer } from './build_server';
+import { openCloudHost, type CloudHost } from './cloud_host';
+import { Outbox } from './mail';
+import { ANALYTICS_FILE, CRASH_FILE } from './reports';
+
+let dir: string;
+let host: CloudHost;
+let app: FastifyInstance;
+const clock = new FakeClock(DateTime.utc(2024, 3, 4, 12));
+
+async function start(options: { reports: boolean; web: boolean }): Promise<void> {
+  const webDir = join(dir, 'dist');
+  if (options.web) {
+    mkdirSync(join(webDir, 'assets'), { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>game</title>');
+    writeFileSync(join(webDir, 'assets', 'app-1a2b.js'), 'export {};');
+  }
+  host = openCloudHost({ dataDir: join(dir, 'data'), clock, linkDomains: ['links.test'], review: null });
+  app = await buildServer({ host, clock, mailer: new Outbox(), reportsDir: options.reports ? join(dir, 'data') : null, webDir });
+}
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'cloud-build-'));
+});
+afterEach(async () => {
+  await app.close();
+  host.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the built web app', () => {
+  it('is served with its routes, and the API keeps its own not-found', async () => {
+    await start({ reports: false, web: true });
+    for (const url of ['/', '/game', '/menuEggs']) expect((await app.inject({ url })).body).toContain('<title>game</title>');
+    const bundle = await app.inject({ url: '/assets/app-1a2b.js' });
+    expect(bundle.headers['cache-control']).toContain('immutable');
+    expect((await app.inject({ url: '/api/nothing' })).json()).toEqual({ error: { code: 'not-found', message: 'No such address.' } });
+  });
+
+  it('is not served when it has not been built', async () => {
+    await start({ reports: false, web: false });
+    expect((await app.inject({ url: '/' })).statusCode).toBe(404);
+  });
+});
+
+describe('the outbox page', () => {
+  const sendLink = (email: string): Promise<unknown> =>
+    app.inject({ method: 'POST', url: CLOUD_API.sendSignInLink, payload: { email, settings: TEST_LINK_SETTINGS } });
+
+  it('shows the links on this machine only, on its own address', async () => {
+    await start({ reports: false, web: false });
+    await sendLink('ann@example.com');
+    const page = await app.inject({ url: '/outbox', headers: { host: '127.0.0.1:8080' } });
+    expect(page.body).toMatch(/href="http:\/\/127\.0\.0\.1:8080\/sign-in\?mode=signIn&#38;oobCode=[\w-]+"/);
+    expect(page.headers['cache-control']).toBe('no-store');
+    const remote = await app.inject({ url: '/outbox', remoteAddress: '192.0.2.7' });
+    expect([remote.statusCode, remote.body.includes('oobCode')]).toEqual([403, false]);
+  });
+});
+
+describe('reports from devices', () => {
+  const report = async (): Promise<number[]> => [
+    (await app.inject({ method: 'POST', url: CLOUD_API.analytics, payload: { name: 'game_egg_found', params: { tier: 3 } } })).statusCode,
+    (await app.inject({ method: 'POST', url: CLOUD_API.crash, payload: { message: 'boom', fatal: false } })).statusCode,
+  ];
+
+  it('are appended to files in the data folder', async () => {
+    await start({ reports: true, web: false });
+    expect(await report()).toEqual([204, 204]);
+    expect(JSON.parse(readFileSync(join(dir, 'data', ANALYTICS_FILE), 'utf8'))).toEqual({
+      at: '2024-03-04T12:00:00.000Z',
+      uid: null,
+      name: 'game_egg_found',
+      params: { tier: 3 },
+    });
+    expect(readFileSync(join(dir, 'data', CRASH_FILE), 'utf8')).toContain('"message":"boom"');
+  });
+
+  it('are dropped when reports are off', async () => {
+    await start({ reports: false, web: false });
+    expect(await report()).toEqual([204, 204]);
+    expect([existsSync(join(dir, 'data', ANALYTICS_FILE)), existsSync(join(dir, 'data', CRASH_FILE))]).toEqual([false, false]);
+  });
+});
