@@ -7,6 +7,7 @@ import { systemClock } from '../../system_clock';
 import { browserConnectivity, CloudTransport, type Connectivity } from './cloud_transport';
 import { DeviceCache } from './device_cache';
 import { LiveClient, type WebSocketFactory } from './live_client';
+import { ServerAnalytics, ServerCrashReporter } from './server_reports';
 import { WebAuth } from './web_auth';
 import { WebCloudFunctions } from './web_cloud_functions';
 import { WebDocumentStore } from './web_document_store';
@@ -25,6 +26,8 @@ export interface WebCloud {
   auth: WebAuth;
   documents: WebDocumentStore;
   functions: WebCloudFunctions;
+  analytics: ServerAnalytics;
+  crashReporter: ServerCrashReporter;
   live: LiveClient;
   cache: DeviceCache;
 }
@@ -38,7 +41,15 @@ export async function openWebCloud(options: WebCloudOptions): Promise<WebCloud> 
   const live = new LiveClient(transport, options.newSocket, options.clock);
   const auth = new WebAuth(transport, cache, live);
   auth.refresh().catch((error: unknown) => log(`webCloud.open could not check the session: ${String(error)}`));
-  return { auth, documents: new WebDocumentStore(transport, cache, live), functions: new WebCloudFunctions(transport), live, cache };
+  return {
+    auth,
+    documents: new WebDocumentStore(transport, cache, live),
+    functions: new WebCloudFunctions(transport),
+    analytics: new ServerAnalytics(transport),
+    crashReporter: new ServerCrashReporter(transport),
+    live,
+    cache,
+  };
 }
 
 /** The page's cloud: the server that served it, the browser's network and IndexedDB. */
