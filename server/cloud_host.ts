@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import { CloudBackend, type ReviewSettings } from '../src/cloud';
+import { CloudBackend, type ChatRelayOptions, type ReviewSettings } from '../src/cloud';
 import type { Clock } from '../src/platform';
 import { MailCollector } from './mail';
 import { Sessions, loadSessionKey } from './sessions';
@@ -23,6 +23,8 @@ export interface CloudHostOptions {
   clock: Clock;
   linkDomains: readonly string[];
   review: ReviewSettings | null;
+  /** Unset: chat posts are off. */
+  chat?: ChatRelayOptions | null;
 }
 
 export const CLOUD_DATABASE_FILE = 'cloud.db';
@@ -43,6 +45,7 @@ export function openCloudHost(options: CloudHostOptions): CloudHost {
     newToken,
     linkDomains: options.linkDomains,
     review: options.review,
+    chat: options.chat ?? null,
   });
   const nowSeconds = (): number => Math.floor(options.clock.now().microsecondsSinceEpoch / 1e6);
   const sessions = new Sessions(db, loadSessionKey(options.dataDir), nowSeconds);

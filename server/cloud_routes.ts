@@ -139,8 +139,7 @@ export function registerCloudRoutes(app: FastifyInstance, options: CloudRoutesOp
     { schema: { params: SCHEMAS.functionName, body: SCHEMAS.callFunction } },
     async (request) => {
       const session = await callers.sessionOfRequest(request);
-      // Resolved either way, so a function that answers later (a relay that posts) is hosted as it stands.
-      const result = await Promise.resolve(callFunction(backend, session?.uid ?? null, request.params.name, decodeCloudValue(request.body.data)));
+      const result = await callFunction(backend, session?.uid ?? null, request.params.name, decodeCloudValue(request.body.data));
       // A function that removed the caller's account (deleteAccount) ends all of their sessions.
       if (session !== null && backend.accounts.get(session.uid) === null) sessions.closeAllOf(session.uid);
       return { result: encodeCloudValue(result) };

@@ -1,15 +1,23 @@
 // `npm run server`: the cloud server with its settings from the environment.
 
-import { log } from '../src/data';
+import { randomBytes } from 'node:crypto';
+import { log, SeededRandom } from '../src/data';
 import { systemClock } from '../src/platform';
 import { buildServer } from './build_server';
 import { openCloudHost } from './cloud_host';
+import { fetchHttp } from './fetch_http';
 import { Outbox, smtpMailer } from './mail';
 import { OUTBOX_PATH } from './outbox_page';
 import { readSettings } from './settings';
 
 const settings = readSettings();
-const host = openCloudHost({ dataDir: settings.dataDir, clock: systemClock, linkDomains: settings.linkDomains, review: settings.review });
+const host = openCloudHost({
+  dataDir: settings.dataDir,
+  clock: systemClock,
+  linkDomains: settings.linkDomains,
+  review: settings.review,
+  chat: { settings: settings.chat, http: fetchHttp, random: new SeededRandom(randomBytes(4).readUInt32LE()) },
+});
 const app = await buildServer({
   host,
   clock: systemClock,

@@ -1,7 +1,10 @@
 // The server's settings, read once from the environment at start-up.
 
 import { resolve } from 'node:path';
-import type { ReviewSettings } from '../src/cloud';
+import type { ChatRelaySettings, ReviewSettings } from '../src/cloud';
+// The settings reader stays out of the cloud's index, so no browser bundle can pull it in.
+// eslint-disable-next-line no-restricted-imports
+import { chatRelaySettingsFrom } from '../src/cloud/chat_relay_settings';
 
 export interface SmtpSettings {
   host: string;
@@ -22,6 +25,8 @@ export interface ServerSettings {
   /** Unset: sign-in links go to the outbox page instead of by mail. */
   smtp: SmtpSettings | null;
   review: ReviewSettings | null;
+  /** The chat relay's webhook addresses (CHAT_WEBHOOK_*) and team-picture site; each unset one turns its posts off. */
+  chat: ChatRelaySettings;
   /** Whether clients' analytics events and crash reports are appended to files in the data folder. */
   reports: boolean;
   /** The built web app to serve, when that folder exists. */
@@ -75,6 +80,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     linkDomains: (domains || 'localhost').split(',').map((d) => d.trim()).filter((d) => d !== ''),
     smtp: smtp(env),
     review: review(env),
+    chat: chatRelaySettingsFrom(env),
     reports: text(env, 'REPORTS') !== 'off',
     webDir: resolve('./dist'),
   };
