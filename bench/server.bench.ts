@@ -31,7 +31,7 @@ try {
   for (let i = 0; i < PLAYERS; i++) players.push(await signInByOutbox(server.url, `player${i}@example.com`));
   const document = (p: number, n: number): object => ({
     username: `player${p}`,
-    clicks: n,
+    stats: { clicks: n },
     friendIds: players.filter((_, f) => f !== p).slice(0, FRIENDS).map((f) => f.uid),
   });
   await Promise.all(players.map((player, p) => post(server.url, CLOUD_API.setDocument, { collection: 'users', id: player.uid, data: document(p, 0) }, player.token)));

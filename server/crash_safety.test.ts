@@ -33,10 +33,12 @@ it('keeps every acknowledged write and session through SIGKILL', async () => {
   const writers = players.map(async (player, p) => {
     for (let n = 0; !killed; n++) {
       try {
-        await post(first.url, CLOUD_API.setDocument, { collection: 'users', id: player.uid, data: { username: `p${p}`, n } }, player.token);
+        await post(first.url, CLOUD_API.setDocument, { collection: 'users', id: player.uid, data: { username: `player_${p}`, stats: { n } } }, player.token);
         acknowledged[p] = n;
-      } catch {
-        return;
+      } catch (error) {
+        // Only the kill may stop a writer.
+        if (killed) return;
+        throw error;
       }
     }
   });
@@ -49,10 +51,10 @@ it('keeps every acknowledged write and session through SIGKILL', async () => {
   const second = await start();
   for (const [p, player] of players.entries()) {
     const answer = (await post(second.url, CLOUD_API.getDocument, { collection: 'users', id: player.uid }, player.token)) as {
-      document: { data: { n: number } };
+      document: { data: { stats: { n: number } } };
     };
     // The write in flight at the kill may have landed too, unacknowledged.
-    expect(answer.document.data.n - acknowledged[p]!).toBeGreaterThanOrEqual(0);
-    expect(answer.document.data.n - acknowledged[p]!).toBeLessThanOrEqual(1);
+    expect(answer.document.data.stats.n - acknowledged[p]!).toBeGreaterThanOrEqual(0);
+    expect(answer.document.data.stats.n - acknowledged[p]!).toBeLessThanOrEqual(1);
   }
 }, 30_000);

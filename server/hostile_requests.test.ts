@@ -60,6 +60,9 @@ describe('hostile bodies', () => {
     ['a body that is not JSON', CLOUD_API.getDocument, '{"collection":', 400, 'invalid-argument'],
     ['SQL as a collection', CLOUD_API.getDocument, { collection: SQL, id: 'a' }, 403, 'permission-denied'],
     ['SQL as a document id', CLOUD_API.setDocument, { collection: 'users', id: SQL, data: { username: 'bob' } }, 403, 'permission-denied'],
+    ['SQL as a user name', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: { username: SQL } }), 400, 'invalid-argument'],
+    ['markup as a user name', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: { username: MARKUP } }), 400, 'invalid-argument'],
+    ['a feed text that is a number', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: { feedItems: [{ actionText: 1 }] } }), 400, 'invalid-argument'],
     ['SQL as a filter value', CLOUD_API.queryDocuments, { query: { collection: 'productItems', where: [{ kind: 'equal', field: 'uid', value: SQL }] } }, 403, 'permission-denied'],
     ['markup as an address', CLOUD_API.sendSignInLink, { email: `${MARKUP}@example.com`, settings: { url: 'https://links.test/', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' } }, 400, 'invalid-email'],
     ['markup as a sign-in link', CLOUD_API.signInWithLink, { email: 'bob@example.com', link: MARKUP }, 400, 'invalid-action-code'],
@@ -70,7 +73,7 @@ describe('hostile bodies', () => {
     ['an analytics parameter that is a map', CLOUD_API.analytics, { name: 'game_egg_found', params: { a: { b: 1 } } }, 400, 'invalid-argument'],
   ])('%s', async (_what, path, body, status, code) => {
     const before = stored();
-    expect(await send(path, body)).toEqual({ status, code });
+    expect(await send(path, typeof body === 'function' ? (body as () => unknown)() : body)).toEqual({ status, code });
     expect(stored()).toBe(before);
   });
 
