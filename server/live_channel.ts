@@ -9,11 +9,12 @@ import {
   decodeQuery,
   encodeDocument,
   queryDocuments,
+  sameDocuments,
   type CloudBackend,
   type LiveMessage,
   type LiveRequest,
 } from '../src/cloud';
-import { cloudValueEquals, log, type CloudDocument } from '../src/data';
+import { log, type CloudDocument } from '../src/data';
 import { CloudError, type DocumentQuery } from '../src/platform';
 import type { Callers } from './request_caller';
 import type { Session, Sessions } from './sessions';
@@ -26,10 +27,6 @@ interface Watch {
   query: DocumentQuery;
   last: CloudDocument[] | null;
   scheduled: boolean;
-}
-
-function sameDocs(a: readonly CloudDocument[], b: readonly CloudDocument[]): boolean {
-  return a.length === b.length && a.every((doc, i) => doc.id === b[i]?.id && cloudValueEquals(doc.data, b[i].data));
 }
 
 function asCloudError(error: unknown): CloudError {
@@ -138,7 +135,7 @@ class LiveConnection {
       this.send({ type: 'error', id, code: refusal.code, message: refusal.message });
       return;
     }
-    if (watch.last !== null && sameDocs(watch.last, docs)) return;
+    if (watch.last !== null && sameDocuments(watch.last, docs)) return;
     watch.last = docs;
     this.send({ type: 'snapshot', id, documents: docs.map(encodeDocument) });
   }

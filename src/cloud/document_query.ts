@@ -49,3 +49,8 @@ export function runQuery(docs: Iterable<CloudDocument>, query: DocumentQuery): C
     .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   return query.limit === undefined ? hits : hits.slice(0, query.limit);
 }
+
+/** Whether two query results hold the same documents with the same fields: a live query sends no repeat. */
+export function sameDocuments(a: readonly CloudDocument[], b: readonly CloudDocument[]): boolean {
+  return a.length === b.length && a.every((doc, i) => doc.id === b[i]?.id && cloudValueEquals(doc.data, b[i].data));
+}

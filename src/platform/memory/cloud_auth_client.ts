@@ -2,6 +2,7 @@ import { isSignInLink, type CloudAccount } from '../../cloud';
 import { AuthError, type AuthPort, type AuthUser, type SignInLinkSettings } from '../ports';
 import { settle } from '../settle';
 import type { CloudConnection } from './cloud_connection';
+import { UserListeners } from '../user_listeners';
 
 function networkError(): AuthError {
   return new AuthError(
@@ -13,22 +14,12 @@ function networkError(): AuthError {
 /** One device's sign-in, against the in-process cloud. */
 export class CloudAuthClient implements AuthPort {
   private user: AuthUser | null = null;
-  private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  private readonly listeners = new UserListeners(() => this.currentUser());
 
   constructor(private readonly connection: CloudConnection) {}
 
   onUserChanged(listener: (user: AuthUser | null) => void): () => void {
-    // Registered only after the first delivery, so a change in between reaches it once.
-    let active = true;
-    queueMicrotask(() => {
-      if (!active) return;
-      this.listeners.add(listener);
-      listener(this.currentUser());
-    });
-    return () => {
-      active = false;
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   currentUser(): AuthUser | null {
@@ -81,6 +72,6 @@ export class CloudAuthClient implements AuthPort {
   private setUser(user: AuthUser | null): void {
     this.user = user;
     this.connection.setCaller(user?.uid ?? null);
-    for (const listener of [...this.listeners]) listener(this.currentUser());
+    this.listeners.notify();
   }
 }

@@ -1,4 +1,4 @@
-import { cloudValueEquals, copyCloudValue, type CloudDocument, type CloudMap } from '../../data';
+import { copyCloudValue, type CloudDocument, type CloudMap } from '../../data';
 import {
   addDocument,
   checkPathPart,
@@ -7,6 +7,7 @@ import {
   queryDocuments,
   readDocument,
   runQuery,
+  sameDocuments,
   setDocument,
   updateDocument,
 } from '../../cloud';
@@ -16,10 +17,6 @@ import type { CloudConnection } from './cloud_connection';
 
 function offline(): CloudError {
   return new CloudError('unavailable', 'Failed to reach the cloud because the client is offline.');
-}
-
-function sameDocs(a: readonly CloudDocument[], b: readonly CloudDocument[]): boolean {
-  return a.length === b.length && a.every((doc, i) => doc.id === b[i]?.id && cloudValueEquals(doc.data, b[i].data));
 }
 
 /** One device's view of the in-process cloud's documents, with its own cache. */
@@ -99,7 +96,7 @@ export class CloudDocumentClient implements DocumentStore {
         onError(error instanceof CloudError ? error : new CloudError('internal', String(error)));
         return;
       }
-      if (last !== null && sameDocs(last, docs)) return;
+      if (last !== null && sameDocuments(last, docs)) return;
       last = docs;
       onNext(docs.map((doc) => ({ id: doc.id, data: copyCloudValue(doc.data) })));
     };

@@ -8,6 +8,7 @@ import { AuthError, CloudError, type AuthPort, type AuthUser, type SignInLinkSet
 import { TransportError, type CloudTransport } from './cloud_transport';
 import type { DeviceCache } from './device_cache';
 import type { LiveClient } from './live_client';
+import { UserListeners } from '../../user_listeners';
 
 const REQUEST_LIMIT = Duration.of({ seconds: 10 });
 
@@ -21,7 +22,7 @@ function asAuthError(error: unknown): AuthError {
 }
 
 export class WebAuth implements AuthPort {
-  private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  private readonly listeners = new UserListeners(() => this.currentUser());
 
   constructor(
     private readonly transport: CloudTransport,
@@ -46,17 +47,7 @@ export class WebAuth implements AuthPort {
   }
 
   onUserChanged(listener: (user: AuthUser | null) => void): () => void {
-    // Registered only after the first delivery, so a change in between reaches it once.
-    let active = true;
-    queueMicrotask(() => {
-      if (!active) return;
-      this.listeners.add(listener);
-      listener(this.currentUser());
-    });
-    return () => {
-      active = false;
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   currentUser(): AuthUser | null {
@@ -117,6 +108,6 @@ export class WebAuth implements AuthPort {
     this.cache.setSession(session);
     this.transport.setSessionToken(session?.token ?? null);
     if (before?.token !== session?.token) this.live.sessionChanged();
-    for (const listener of [...this.listeners]) listener(this.currentUser());
+    this.listeners.notify();
   }
 }

@@ -11,9 +11,10 @@ import {
   encodeCloudMap,
   encodeQuery,
   runQuery,
+  sameDocuments,
   type WireDocument,
 } from '../../../cloud';
-import { cloudValueEquals, copyCloudValue, Duration, type CloudDocument, type CloudMap } from '../../../data';
+import { copyCloudValue, Duration, type CloudDocument, type CloudMap } from '../../../data';
 import { CloudError, type DocumentQuery, type DocumentSource, type DocumentStore } from '../../ports';
 import type { CloudTransport } from './cloud_transport';
 import { TransportError } from './cloud_transport';
@@ -22,10 +23,6 @@ import type { LiveClient } from './live_client';
 
 // No limit is given for document requests; past this a read falls back to the cache.
 const REQUEST_LIMIT = Duration.of({ seconds: 10 });
-
-function sameDocs(a: readonly CloudDocument[], b: readonly CloudDocument[]): boolean {
-  return a.length === b.length && a.every((doc, i) => doc.id === b[i]?.id && cloudValueEquals(doc.data, b[i].data));
-}
 
 function copyDocs(docs: readonly CloudDocument[]): CloudDocument[] {
   return docs.map((doc) => ({ id: doc.id, data: copyCloudValue(doc.data) }));
@@ -101,7 +98,7 @@ export class WebDocumentStore implements DocumentStore {
     let last: CloudDocument[] | null = null;
     let active = true;
     const deliver = (docs: CloudDocument[]): void => {
-      if (!active || (last !== null && sameDocs(last, docs))) return;
+      if (!active || (last !== null && sameDocuments(last, docs))) return;
       last = docs;
       onNext(copyDocs(docs));
     };
