@@ -2,7 +2,7 @@
 // token, a time limit on every request, and whether the device is online at all.
 
 import type { WireError } from '../../../cloud';
-import type { Duration } from '../../../data';
+import { Duration } from '../../../data';
 import { CloudError, type Clock } from '../../ports';
 
 /** Whether the device has a network; the browser's is `navigator.onLine` and its events. */
@@ -33,6 +33,9 @@ export interface CloudTransportOptions {
   clock: Clock;
   connectivity: Connectivity;
 }
+
+/** The limit of every request but the functions' (whose callers give theirs): past it, reads fall back to the cache. */
+export const REQUEST_LIMIT = Duration.of({ seconds: 10 });
 
 export interface RequestOptions {
   method?: 'POST' | 'GET';

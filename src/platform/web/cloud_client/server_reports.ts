@@ -1,11 +1,10 @@
 // Analytics events and crash reports sent to the server, which keeps them in its data folder.
 
 import { CLOUD_API } from '../../../cloud';
-import { Duration, log } from '../../../data';
+import { log } from '../../../data';
 import type { Analytics, AnalyticsParams, CrashReporter } from '../../ports';
-import type { CloudTransport } from './cloud_transport';
+import { REQUEST_LIMIT, type CloudTransport } from './cloud_transport';
 
-const REPORT_LIMIT = Duration.of({ seconds: 10 });
 // As much of a stack as the server keeps.
 const MAX_STACK = 65_536;
 
@@ -13,7 +12,7 @@ export class ServerAnalytics implements Analytics {
   constructor(private readonly transport: CloudTransport) {}
 
   async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
-    await this.transport.request(CLOUD_API.analytics, { name, params }, REPORT_LIMIT);
+    await this.transport.request(CLOUD_API.analytics, { name, params }, REQUEST_LIMIT);
   }
 }
 
@@ -26,7 +25,7 @@ export class ServerCrashReporter implements CrashReporter {
     const stack = error instanceof Error && error.stack ? error.stack.slice(0, MAX_STACK) : undefined;
     log(`crashReporter.recordError ${opts.fatal ? 'fatal' : 'non-fatal'}${opts.reason ? ` (${opts.reason})` : ''}: ${stack ?? message}`);
     const body = { message: message.slice(0, 8192), fatal: opts.fatal ?? false, ...(stack ? { stack } : {}), ...(opts.reason ? { reason: opts.reason.slice(0, 1024) } : {}) };
-    this.transport.request(CLOUD_API.crash, body, REPORT_LIMIT).catch((failure: unknown) => log(`crashReporter.recordError not sent: ${String(failure)}`));
+    this.transport.request(CLOUD_API.crash, body, REQUEST_LIMIT).catch((failure: unknown) => log(`crashReporter.recordError not sent: ${String(failure)}`));
   }
 
   /** The server takes the player from the session of each report. */

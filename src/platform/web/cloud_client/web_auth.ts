@@ -3,14 +3,12 @@
 // session the server has ended signs the device out.
 
 import { CLOUD_API, isSignInLink, type WireSession, type WireUser } from '../../../cloud';
-import { Duration, log } from '../../../data';
+import { log } from '../../../data';
 import { AuthError, CloudError, type AuthPort, type AuthUser, type SignInLinkSettings } from '../../ports';
-import { TransportError, type CloudTransport } from './cloud_transport';
+import { REQUEST_LIMIT, TransportError, type CloudTransport } from './cloud_transport';
 import type { DeviceCache } from './device_cache';
 import type { LiveClient } from './live_client';
 import { UserListeners } from '../../user_listeners';
-
-const REQUEST_LIMIT = Duration.of({ seconds: 10 });
 
 function asAuthError(error: unknown): AuthError {
   if (error instanceof AuthError) return error;

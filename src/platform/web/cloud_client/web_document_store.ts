@@ -14,15 +14,11 @@ import {
   sameDocuments,
   type WireDocument,
 } from '../../../cloud';
-import { copyCloudValue, Duration, type CloudDocument, type CloudMap } from '../../../data';
+import { copyCloudValue, type CloudDocument, type CloudMap } from '../../../data';
 import { CloudError, type DocumentQuery, type DocumentSource, type DocumentStore } from '../../ports';
-import type { CloudTransport } from './cloud_transport';
-import { TransportError } from './cloud_transport';
+import { REQUEST_LIMIT, TransportError, type CloudTransport } from './cloud_transport';
 import type { DeviceCache } from './device_cache';
 import type { LiveClient } from './live_client';
-
-// No limit is given for document requests; past this a read falls back to the cache.
-const REQUEST_LIMIT = Duration.of({ seconds: 10 });
 
 function copyDocs(docs: readonly CloudDocument[]): CloudDocument[] {
   return docs.map((doc) => ({ id: doc.id, data: copyCloudValue(doc.data) }));
