@@ -1,0 +1,50 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { DateTime, Duration } from '../../../data';
+import { FakeClock } from '../../memory';
+import { openWebCloud, type WebCloud } from './web_cloud';
+
+let caches = 0;
+
+/** A cloud client whose server takes every request and never answers. */
+async function stalledCloud(clock: FakeClock): Promise<WebCloud> {
+  const stalled = (_url: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+    new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  return openWebCloud({
+    baseUrl: 'http://127.0.0.1:9/',
+    fetch: stalled,
+    newSocket: () => {
+      throw new Error('no live channel in this test');
+    },
+    clock,
+    connectivity: { online: () => true, onChange: () => () => undefined },
+    cacheName: `stalled-${++caches}`,
+  });
+}
+
+describe('the cloud client against a server that never answers', () => {
+  it("gives up on a function at the caller's limit", async () => {
+    const clock = new FakeClock(DateTime.utc(2024, 3, 4, 12));
+    const cloud = await stalledCloud(clock);
+    const call = cloud.functions.call('productItemsClaim', { id: 'p1' }, Duration.of({ seconds: 10 }));
+    let settled = false;
+    const outcome = call.catch((error: unknown) => error).finally(() => (settled = true));
+    clock.advance(Duration.of({ seconds: 9 }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    clock.advance(Duration.of({ seconds: 1 }));
+    expect(await outcome).toMatchObject({ code: 'deadline-exceeded' });
+  });
+
+  it('reads from the cache once the request limit has passed, and fails a write', async () => {
+    const clock = new FakeClock(DateTime.utc(2024, 3, 4, 12));
+    const cloud = await stalledCloud(clock);
+    cloud.cache.remember('users', 'u1', { username: 'ann' });
+    const read = cloud.documents.get('users', 'u1');
+    const write = cloud.documents.set('users', 'u1', { username: 'bob' }).catch((error: unknown) => error);
+    clock.advance(Duration.of({ seconds: 10 }));
+    expect(await read).toEqual({ id: 'u1', data: { username: 'ann' } });
+    expect(await write).toMatchObject({ code: 'deadline-exceeded' });
+    expect(cloud.cache.get('users', 'u1')).toEqual({ username: 'ann' });
+  });
+});
