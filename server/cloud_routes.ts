@@ -1,7 +1,7 @@
 // The cloud API over HTTP: sign-in, documents and the callable functions. Every document
 // request runs through the cloud's access rules as the caller its session names.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   addDocument,
   callFunction,
@@ -50,7 +50,7 @@ function wireUser(account: CloudAccount): WireUser {
 export function registerCloudRoutes(app: FastifyInstance, options: CloudRoutesOptions): void {
   const { backend, sessions, callers, mails, mailer } = options;
   const docs = backend.documents;
-  const callerOf = async (request: Parameters<Callers['sessionOfRequest']>[0]): Promise<string | null> =>
+  const callerOf = async (request: FastifyRequest): Promise<string | null> =>
     (await callers.sessionOfRequest(request))?.uid ?? null;
   const signedIn = async (account: CloudAccount): Promise<WireSession> => ({
     token: (await sessions.open(account.uid)).token,

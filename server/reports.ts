@@ -3,7 +3,7 @@
 
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CLOUD_API } from '../src/cloud';
 import type { Clock } from '../src/platform';
 import type { Callers } from './request_caller';
@@ -26,7 +26,7 @@ interface CrashBody {
 
 export function registerReports(app: FastifyInstance, options: { dataDir: string | null; clock: Clock; callers: Callers }): void {
   const { dataDir, clock, callers } = options;
-  const append = async (file: string, request: Parameters<Callers['sessionOfRequest']>[0], entry: object): Promise<void> => {
+  const append = async (file: string, request: FastifyRequest, entry: object): Promise<void> => {
     if (dataDir === null) return;
     const uid = (await callers.sessionOfRequest(request))?.uid ?? null;
     const at = new Date(clock.now().millisecondsSinceEpoch).toISOString();
