@@ -3,6 +3,7 @@
 
 import { SignJWT } from 'jose';
 import { beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { CLOUD_API } from '../src/cloud';
 import { DateTime, Duration } from '../src/data';
 import { FakeClock } from '../src/platform/memory';
@@ -143,5 +144,53 @@ describe('tokens', () => {
     expect(response.status).toBe(204);
     await refused(token);
     expect((await readPrize(other)).status).toBe(200);
+  });
+});
+
+describe('the live channel', () => {
+  interface Channel {
+    send(message: unknown): void;
+    next(): Promise<unknown>;
+    closed: Promise<number>;
+  }
+
+  async function channel(): Promise<Channel> {
+    const socket = new WebSocket(new URL(CLOUD_API.live, cloud.url.replace('http', 'ws')).href);
+    const inbox: unknown[] = [];
+    const waiting: ((message: unknown) => void)[] = [];
+    socket.on('message', (data: Buffer) => {
+      const message: unknown = JSON.parse(data.toString());
+      const waiter = waiting.shift();
+      if (waiter) waiter(message);
+      else inbox.push(message);
+    });
+    const closed = new Promise<number>((resolve) => socket.on('close', resolve));
+    await new Promise((resolve) => socket.on('open', resolve));
+    return {
+      send: (message) => socket.send(typeof message === 'string' ? message : JSON.stringify(message)),
+      next: () => (inbox.length > 0 ? Promise.resolve(inbox.shift()) : new Promise((resolve) => waiting.push(resolve))),
+      closed,
+    };
+  }
+
+  const prizes = (): object => ({ collection: 'productItems', where: [{ kind: 'equal', field: 'uid', value: alice }] });
+
+  it.each<[string, () => string | null]>([
+    ['without a session', () => null],
+    ["with another player's session", () => bobToken],
+    ['with a forged token', () => `${bobToken.slice(0, -4)}AAAA`],
+  ])("refuses a watch of another player's prizes %s", async (_what, token) => {
+    const live = await channel();
+    live.send({ type: 'hello', token: token() });
+    live.send({ type: 'watch', id: 1, query: prizes() });
+    expect(await live.next()).toMatchObject({ type: 'error', id: 1, code: 'permission-denied' });
+  });
+
+  it('refuses a malformed query, and closes on a message that is not of the channel', async () => {
+    const live = await channel();
+    live.send({ type: 'watch', id: 1, query: { collection: 'users', where: [{ kind: 'sql', field: 'x', value: SQL }] } });
+    expect(await live.next()).toMatchObject({ type: 'error', id: 1, code: 'invalid-argument' });
+    live.send(`{"type":"${MARKUP}"}`);
+    expect(await live.closed).toBe(1008);
   });
 });
