@@ -72,6 +72,7 @@ export class SqliteCloudStorage implements CloudStorage {
       getLink: db.prepare<[string], { email: string; expiresAt: number }>('SELECT email, expiresAt FROM signInLinks WHERE code = ?'),
       putLink: db.prepare<[string, string, number]>('INSERT OR REPLACE INTO signInLinks (code, email, expiresAt) VALUES (?, ?, ?)'),
       removeLink: db.prepare<[string]>('DELETE FROM signInLinks WHERE code = ?'),
+      removeExpiredLinks: db.prepare<[number]>('DELETE FROM signInLinks WHERE expiresAt < ?'),
     };
   }
 
@@ -130,6 +131,10 @@ export class SqliteCloudStorage implements CloudStorage {
 
   removeLink(code: string): void {
     this.statements.removeLink.run(code);
+  }
+
+  removeLinksExpiredBefore(now: DateTime): void {
+    this.statements.removeExpiredLinks.run(now.microsecondsSinceEpoch);
   }
 
   transaction<T>(work: () => T): T {

@@ -67,6 +67,7 @@ export class CloudAccounts {
     }
     const code = this.newToken();
     const now = this.clock.now();
+    this.storage.removeLinksExpiredBefore(now);
     this.storage.putLink(code, { email: to, expiresAt: now.add(SIGN_IN_LINK_LIFETIME) });
     url.searchParams.set('mode', 'signIn');
     url.searchParams.set('oobCode', code);

@@ -34,6 +34,8 @@ export interface CloudStorage {
   getLink(code: string): PendingLink | null;
   putLink(code: string, link: PendingLink): void;
   removeLink(code: string): void;
+  /** Drops the links whose lifetime ended before `now`, so unused ones do not pile up. */
+  removeLinksExpiredBefore(now: DateTime): void;
 
   /** Runs `work` so that all of its writes land or none does. */
   transaction<T>(work: () => T): T;
@@ -95,6 +97,10 @@ export class MemoryCloudStorage implements CloudStorage {
 
   removeLink(code: string): void {
     this.links.delete(code);
+  }
+
+  removeLinksExpiredBefore(now: DateTime): void {
+    for (const [code, link] of this.links) if (link.expiresAt.isBefore(now)) this.links.delete(code);
   }
 
   transaction<T>(work: () => T): T {
