@@ -51,6 +51,16 @@ export class TransportError extends CloudError {
   }
 }
 
+/** Undefined for text that is not JSON; null for an empty answer. */
+function parseJson(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 function isWireError(body: unknown): body is WireError {
   const error = (body as Partial<WireError> | null)?.error;
   return typeof error?.code === 'string' && typeof error.message === 'string';
@@ -103,10 +113,11 @@ export class CloudTransport {
         ...(method === 'POST' ? { body: JSON.stringify(body) } : {}),
       });
       const text = await response.text();
-      const json: unknown = text === '' ? null : JSON.parse(text);
-      if (response.ok) return json;
+      const json = parseJson(text);
+      if (response.ok && json !== undefined) return json;
       if (isWireError(json)) throw new CloudError(json.error.code, json.error.message);
-      throw new CloudError(response.status >= 500 ? 'unavailable' : 'internal', `The cloud answered ${response.status}.`);
+      // Not the cloud's answer (a proxy's error page, a page server without the cloud): as good as no answer.
+      throw new TransportError('unavailable', `The cloud could not be reached (the address answered ${response.status}).`);
     } catch (error) {
       if (error instanceof CloudError) throw error;
       if (timedOut) throw new TransportError('deadline-exceeded', `The cloud did not answer within ${limit.inSeconds} seconds.`);

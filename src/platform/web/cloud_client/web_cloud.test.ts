@@ -48,3 +48,21 @@ describe('the cloud client against a server that never answers', () => {
     expect(cloud.cache.get('users', 'u1')).toEqual({ username: 'ann' });
   });
 });
+
+describe('the cloud client against an address that is not the cloud', () => {
+  it('takes a page server without the cloud for an unreachable cloud: reads fall back to the cache', async () => {
+    const cloud = await openWebCloud({
+      baseUrl: 'http://127.0.0.1:9/',
+      fetch: () => Promise.resolve(new Response('<!doctype html><h1>Not found</h1>', { status: 404 })),
+      newSocket: () => {
+        throw new Error('no live channel in this test');
+      },
+      clock: new FakeClock(DateTime.utc(2024, 3, 4, 12)),
+      connectivity: { online: () => true, onChange: () => () => undefined },
+      cacheName: `not-the-cloud-${++caches}`,
+    });
+    cloud.cache.remember('users', 'u1', { username: 'ann' });
+    expect(await cloud.documents.get('users', 'u1')).toEqual({ id: 'u1', data: { username: 'ann' } });
+    await expect(cloud.functions.call('deleteAccount', null, Duration.of({ seconds: 10 }))).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
