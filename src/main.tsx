@@ -25,7 +25,7 @@ if (!element) throw new Error('The page has no #root element to show the game in
 let root: Root | null = null;
 
 async function start(): Promise<void> {
-  const ports = webPorts(linkSettings());
+  const ports = await webPorts(linkSettings());
   const onError = viewErrorHandler(ports.crashReporter);
   root?.unmount();
   root = createRoot(element!, { onUncaughtError: onError, onCaughtError: onError });

@@ -71,7 +71,7 @@ async function snapshot(): Promise<GameSnapshot> {
 /** Starts the game on fresh web ports; answers the state it loaded. */
 async function start(): Promise<GameSnapshot> {
   // Fresh ports at every start, as an entry that starts again after a failed start would.
-  game = await startUp(webPorts(LINKS));
+  game = await startUp(await webPorts(LINKS));
   return snapshot();
 }
 

@@ -35,7 +35,7 @@ import {
 import '../../src/assets/fonts.css';
 import '../../src/shell/theme.css';
 
-const shareSheet = webPorts({ dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' }).shareSheet;
+const shareSheet = (await webPorts({ dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' })).shareSheet;
 const A = 390 / 1.8;
 
 function Question() {

@@ -1,22 +1,7 @@
 // Crash reports in the browser: uncaught errors of the window and the views go to a
-// CrashReporter; the reporter here writes them to the diagnostic log.
+// CrashReporter (the server's, in the cloud client).
 
-import { log } from '../../data';
 import type { CrashReporter } from '../ports';
-
-export class LogCrashReporter implements CrashReporter {
-  private uid: string | null = null;
-
-  recordError(error: unknown, opts: { fatal?: boolean; reason?: string } = {}): void {
-    const kind = opts.fatal ? 'fatal' : 'non-fatal';
-    const text = error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
-    log(`crashReporter.recordError ${kind}${opts.reason ? ` (${opts.reason})` : ''}${this.uid ? ` uid ${this.uid}` : ''}: ${text}`);
-  }
-
-  setUserIdentifier(uid: string): void {
-    this.uid = uid;
-  }
-}
 
 /** Sends the window's uncaught errors and unhandled rejections to `reporter`; returns the undo. */
 export function reportUncaughtErrors(target: Window, reporter: CrashReporter): () => void {

@@ -2,8 +2,7 @@
 export { webSqlFiles, workerSqlFiles } from './worker_sql_driver';
 export { DatabaseLockedError, OPEN_IN_ANOTHER_TAB } from './sql_protocol';
 export { LocalStoragePreferences } from './local_storage_preferences';
-export { LogCrashReporter, reportUncaughtErrors, viewErrorHandler } from './crash_reporting';
-export { LogAnalytics } from './log_analytics';
+export { reportUncaughtErrors, viewErrorHandler } from './crash_reporting';
 export { PageLifecycle } from './page_lifecycle';
 export { WebSoundPlayer } from './web_sound_player';
 export { WebVibrator } from './web_vibrator';

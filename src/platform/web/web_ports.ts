@@ -1,12 +1,11 @@
 // The browser's ports, assembled once: the app's entry and the browser tests both start
-// the game on what this returns. The cloud is the in-process one until a server stands.
+// the game on what this returns. The cloud is the server that served the page.
 
-import { MemoryCloud } from '../memory/memory_cloud';
 import { systemClock } from '../system_clock';
-import { LogCrashReporter, reportUncaughtErrors } from './crash_reporting';
+import { openBrowserCloud } from './cloud_client';
+import { reportUncaughtErrors } from './crash_reporting';
 import { FetchHttpClient } from './fetch_http_client';
 import { LocalStoragePreferences } from './local_storage_preferences';
-import { LogAnalytics } from './log_analytics';
 import { PageLifecycle } from './page_lifecycle';
 import { webAppCheck, webReviewPrompt } from './web_app_services';
 import { webAppInfo } from './web_app_info';
@@ -31,26 +30,27 @@ function assetUrl(asset: string): string {
 }
 
 /** Every port on this window, for start-up and for the views; build them once per start of the game. */
-export type WebPorts = ReturnType<typeof webPorts>;
+export type WebPorts = Awaited<ReturnType<typeof webPorts>>;
 
-export function webPorts(signInLinks: LinkSettings) {
-  const cloudDevice = new MemoryCloud({ clock: systemClock }).device();
+/** Waits for the device's copy of the cloud (the signed-in session among it) to be read. */
+export async function webPorts(signInLinks: LinkSettings) {
+  const cloud = await openBrowserCloud(window);
   return {
     clock: systemClock,
     sqlFiles: webSqlFiles(),
-    crashReporter: new LogCrashReporter(),
+    crashReporter: cloud.crashReporter,
     appCheck: webAppCheck,
     notifications: new WebNotifications(window.Notification, systemClock),
     preferences: new LocalStoragePreferences(localStorage),
-    auth: cloudDevice.auth,
-    documents: cloudDevice.documents,
-    functions: cloudDevice.functions,
+    auth: cloud.auth,
+    documents: cloud.documents,
+    functions: cloud.functions,
     uncaughtErrors: {
       listen: (handler: (error: unknown) => void) =>
         reportUncaughtErrors(window, { recordError: (error) => handler(error), setUserIdentifier: () => undefined }),
     },
     signInLinks,
-    analytics: new LogAnalytics(),
+    analytics: cloud.analytics,
     soundPlayer: new WebSoundPlayer(assetUrl, fetch, window),
     vibrator: new WebVibrator(navigator),
     wakeLock: new WebWakeLock(navigator, document),

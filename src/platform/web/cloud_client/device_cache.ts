@@ -20,18 +20,25 @@ export class DeviceCache {
   private tail: Promise<unknown> = Promise.resolve();
 
   private constructor(
-    private readonly db: IDBPDatabase<CacheSchema>,
+    /** Null where the browser gives no IndexedDB (some private windows): the copy then lasts as long as the page. */
+    private readonly db: IDBPDatabase<CacheSchema> | null,
     private storedSession: WireSession | null,
   ) {}
 
   /** Opens (creating when missing) the cache database `name`. */
   static async open(name: string): Promise<DeviceCache> {
-    const db = await openDB<CacheSchema>(name, DATABASE_VERSION, {
-      upgrade(database) {
-        database.createObjectStore('documents', { keyPath: ['collection', 'id'] });
-        database.createObjectStore('session');
-      },
-    });
+    let db: IDBPDatabase<CacheSchema>;
+    try {
+      db = await openDB<CacheSchema>(name, DATABASE_VERSION, {
+        upgrade(database) {
+          database.createObjectStore('documents', { keyPath: ['collection', 'id'] });
+          database.createObjectStore('session');
+        },
+      });
+    } catch (error) {
+      log(`deviceCache.open no IndexedDB, the cloud copy is kept in memory only: ${String(error)}`);
+      return new DeviceCache(null, null);
+    }
     const cache = new DeviceCache(db, (await db.get('session', 'current')) ?? null);
     for (const row of await db.getAll('documents')) {
       try {
@@ -57,7 +64,7 @@ export class DeviceCache {
   remember(collection: string, id: string, data: CloudMap | null): void {
     this.mirror(collection, id, data === null ? null : copyCloudValue(data));
     const row = { collection, id, data: data === null ? null : encodeCloudMap(data) };
-    this.write('documents.put', () => this.db.put('documents', row));
+    this.write('documents.put', (db) => db.put('documents', row));
   }
 
   get session(): WireSession | null {
@@ -66,7 +73,7 @@ export class DeviceCache {
 
   setSession(session: WireSession | null): void {
     this.storedSession = session;
-    this.write('session.put', () => (session === null ? this.db.delete('session', 'current') : this.db.put('session', session, 'current')));
+    this.write('session.put', (db) => (session === null ? db.delete('session', 'current') : db.put('session', session, 'current')));
   }
 
   /** Resolves once every write made so far is stored. */
@@ -75,7 +82,7 @@ export class DeviceCache {
   }
 
   close(): void {
-    this.db.close();
+    this.db?.close();
   }
 
   private mirror(collection: string, id: string, data: CloudMap | null): void {
@@ -84,8 +91,10 @@ export class DeviceCache {
     docs.set(id, data);
   }
 
-  private write(what: string, work: () => Promise<unknown>): void {
+  private write(what: string, work: (db: IDBPDatabase<CacheSchema>) => Promise<unknown>): void {
+    const db = this.db;
+    if (db === null) return;
     // A failed write loses only the copy; the server still holds the document.
-    this.tail = this.tail.then(work).catch((error: unknown) => log(`deviceCache.${what} failed: ${String(error)}`));
+    this.tail = this.tail.then(() => work(db)).catch((error: unknown) => log(`deviceCache.${what} failed: ${String(error)}`));
   }
 }

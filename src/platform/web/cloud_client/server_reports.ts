@@ -25,7 +25,7 @@ export class ServerCrashReporter implements CrashReporter {
     const stack = error instanceof Error && error.stack ? error.stack.slice(0, MAX_STACK) : undefined;
     log(`crashReporter.recordError ${opts.fatal ? 'fatal' : 'non-fatal'}${opts.reason ? ` (${opts.reason})` : ''}: ${stack ?? message}`);
     const body = { message: message.slice(0, 8192), fatal: opts.fatal ?? false, ...(stack ? { stack } : {}), ...(opts.reason ? { reason: opts.reason.slice(0, 1024) } : {}) };
-    this.transport.request(CLOUD_API.crash, body, REQUEST_LIMIT).catch((failure: unknown) => log(`crashReporter.recordError not sent: ${String(failure)}`));
+    this.transport.request(CLOUD_API.crash, body, REQUEST_LIMIT).catch((failure: unknown) => log(`crashReporter.send failed: ${String(failure)}`));
   }
 
   /** The server takes the player from the session of each report. */
