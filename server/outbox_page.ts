@@ -35,7 +35,7 @@ export function registerOutboxPage(app: FastifyInstance, outbox: Outbox): void {
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
       .send(
-        `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Outbox</title></head><body><h1>Sign-in links</h1>${body}</body></html>`,
+        `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Outbox</title><style>body{font:16px/1.4 system-ui,sans-serif;margin:16px;color:#222}li{margin:0 0 16px}a{word-break:break-all}small{color:#666}</style></head><body><h1>Sign-in links</h1><p>Links the server would have mailed, newest first. Each signs in once, within an hour.</p>${body}</body></html>`,
       );
   });
 }
