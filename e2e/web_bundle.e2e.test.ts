@@ -1,4 +1,5 @@
 // The built web app carries none of the server's secrets, even when they are set while it is built.
+// With the browser tests, since it builds the whole app.
 
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { expect, it } from 'vitest';
 // The relay's setting names live beside its settings reader, outside the cloud's index.
-// eslint-disable-next-line no-restricted-imports
 import { WEBHOOK_SETTINGS } from '../src/cloud/chat_relay_settings';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
