@@ -1,4 +1,19 @@
 // The public names of the main game screen layer.
 
+export * from './auto_tap_detector';
+export * from './basic_find_collector';
+export * from './field_announcer';
+export * from './field_geometry';
+export * from './field_masks';
+export * from './field_sprites';
+export * from './find_collector';
+export * from './found_egg_overlay';
 export * from './game_field_model';
+export * from './game_modes';
 export * from './game_page';
+export * from './game_screen';
+export * from './normal_tap';
+export * from './open_game_screen';
+export * from './scale_curves';
+export * from './scripted_rolls';
+export * from './tap_gate';

@@ -1,0 +1,10 @@
+// What the play field posts to the chat community; the webhook announcer provides it.
+
+import type { DataBloc, TapViolationReport } from '../state';
+
+export interface FieldAnnouncer {
+  /** Posts only for a signed-in player. */
+  postUnluckyStreak(streak: number, dataBloc: DataBloc): Promise<void>;
+  /** Posts only for a user name of 3 or more characters; not awaited. */
+  postHardAutoTap(report: TapViolationReport): void;
+}

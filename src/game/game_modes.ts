@@ -1,0 +1,33 @@
+// The handlers the game screen's modes get. The egg hunt, Gem Pop and Fibonacci Gems add
+// theirs here as they come; until then those modes are not entered.
+
+import { GameMode } from '../data';
+import type { GameModeHandler, ModeHandlers } from './game_field_model';
+import type { GameScreen } from './game_screen';
+import { NormalTapMode } from './normal_tap';
+
+/** After a hard auto-tap violation: taps are dropped until the game is started again. */
+export class TapViolatedMode implements GameModeHandler {
+  readonly mode = GameMode.tapViolated;
+
+  /** The kind of finding that set the violation: "location", "speed" or "touch". */
+  constructor(readonly violation: string) {}
+
+  tap(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** `screen` is read when a handler is made, so it may be completed after the field is built. */
+export function gameModeHandlers(screen: () => GameScreen): ModeHandlers {
+  return {
+    supports: (mode) => mode === GameMode.normal || mode === GameMode.tapViolated,
+    create: (_field, mode, data): GameModeHandler => {
+      if (mode === GameMode.tapViolated) {
+        if (typeof data !== 'string') throw new TypeError('setGameMode(tapViolated) needs the violation type as text');
+        return new TapViolatedMode(data);
+      }
+      return new NormalTapMode(screen());
+    },
+  };
+}

@@ -1,0 +1,167 @@
+// The tap of normal play: counts the tap, draws its roll and puts what it found on the field.
+
+import { EggShape, GameMode, OnboardingModals, SeededRandom, TreasureType, shortOddsLabel } from '../data';
+import type { Egg } from '../data';
+import { BonusFactors, TapOutcome, checkLevelUp } from '../state';
+import type { TreasureFind } from '../state';
+import type { Point } from './field_geometry';
+import { randomSpawnPosition } from './field_geometry';
+import { addMask } from './field_masks';
+import { WHITE } from './field_sprites';
+import { EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN } from './found_egg_overlay';
+import type { FieldTap, GameModeHandler } from './game_field_model';
+import type { GameScreen } from './game_screen';
+import { nextScriptedRoll } from './scripted_rolls';
+
+export const YELLOW_GEM_IMAGE = 'images/treasures/gem_yellow.png';
+export const DAILY_BONUS_EGG_IMAGE = 'images/eggs/egg_daily_bonus.png';
+const EGG_MASK_RED = 'images/eggs/egg_mask_red.png';
+const GEM_MASK_RED = 'images/treasures/gem_mask_red.png';
+const TREASURE_MASK_RED: Partial<Record<TreasureType, string>> = {
+  [TreasureType.tapBlast]: 'images/treasures/tap_blast_mask_red.png',
+  [TreasureType.picker]: 'images/treasures/picker_mask_red.png',
+};
+const FULL_LUCK_EVERY = 40;
+const FASTEST_WORTH_KEEPING = 300;
+const STREAK_WORTH_POSTING = 999;
+const YELLOW_GEM = [0.7, 0.700166] as const;
+const DAILY_BONUS_EGG = [0.700167, 0.7005] as const;
+const HUNT_STAGES = [4, 8, 9];
+
+/** Ends the run of taps without an egg; a long one is announced. */
+export function endUnluckyStreak(screen: GameScreen): void {
+  const { field, dataBloc } = screen;
+  const streak = field.streak;
+  if (streak > STREAK_WORTH_POSTING) {
+    screen.background.start('game.postUnluckyStreak', () => screen.announcer.postUnluckyStreak(streak, dataBloc));
+  }
+  field.resetStreak();
+  if (dataBloc.user.tapsUnluckiestStreak < field.longestStreak) {
+    dataBloc.updateUserCounters({ tapsUnluckiestStreak: field.longestStreak });
+  }
+}
+
+/** Puts a drawn egg or treasure on the field as a timed find. */
+export function showDraw(screen: GameScreen, found: { egg: Egg } | { treasure: TreasureFind }, glow = false): void {
+  const { field, collector } = screen;
+  const at = randomSpawnPosition(field.size, field.placement);
+  if ('egg' in found) {
+    const { egg } = found;
+    const item = field.overlay({
+      at,
+      image: egg.imagePath,
+      glowImage: glow ? (egg.shape === EggShape.upsideDown ? EGG_GLOW_UPSIDE_DOWN : EGG_GLOW_NORMAL) : '',
+      collect: (key) => screen.background.start('game.collectEgg', () => collector.collectEgg(key, egg, at)),
+      expire: (key) => expireDraw(screen, key, at, EGG_MASK_RED, shortOddsLabel(egg.odds)),
+      timed: true,
+    });
+    field.addOverlayItem(item);
+    return;
+  }
+  const { treasure } = found;
+  field.addOverlayItem(
+    field.overlay({
+      at,
+      image: treasure.image,
+      glowImage: '',
+      collect: (key) => screen.background.start('game.collectTreasure', () => collector.collectTreasure(key, treasure, at)),
+      expire: (key) => expireDraw(screen, key, at, TREASURE_MASK_RED[treasure.type] ?? GEM_MASK_RED, ''),
+      timed: true,
+    }),
+  );
+}
+
+function expireDraw(screen: GameScreen, key: string, at: Point, mask: string, label: string): void {
+  screen.field.removeOverlayItem(key);
+  addMask(screen.field, at, mask, label);
+}
+
+function within(roll: number, [low, high]: readonly [number, number]): boolean {
+  return roll >= low && roll <= high;
+}
+
+export class NormalTapMode implements GameModeHandler {
+  readonly mode = GameMode.normal;
+
+  constructor(private readonly screen: GameScreen) {}
+
+  async tap(tap: FieldTap): Promise<void> {
+    const screen = this.screen;
+    const { dataBloc, field, onboarding, feedback } = screen;
+    const today = dataBloc.today;
+    const bonus = BonusFactors.fromDailyStat(today);
+    screen.background.start('game.checkLevelUp', () =>
+      checkLevelUp(
+        { field, showLevelUpDialog: () => screen.showLevelUpDialog(), feed: dataBloc.userService.feedService, background: screen.background },
+        today.level,
+      ),
+    );
+    screen.luckMeter.refresh(field.streak % FULL_LUCK_EVERY === 0);
+    const user = dataBloc.user;
+    if (field.maxSpeed > FASTEST_WORTH_KEEPING && user.tapsFastest < field.maxSpeed) {
+      dataBloc.updateUserCounters({ tapsFastest: field.maxSpeed });
+    }
+    // Until the flag is loaded (a moment after the screen opens) the taps play as normal.
+    const scripted = onboarding.isEggOnboarding === true;
+    const roll = scripted ? nextScriptedRoll(onboarding, user.clicks, screen.clock) : field.nextRoll();
+    field.addSprite({ kind: 'ripple', key: field.newKey(), at: { x: tap.x, y: tap.y }, color: WHITE, bornAt: 0 });
+    dataBloc.updateUserCounters({ money: 1, clicks: 1, clicksPure: 1 });
+    const outcome = new TapOutcome({
+      blueAllowed: user.gemsBlue < user.gemsBlueCapacity,
+      redAllowed: user.gemsRed < user.gemsRedCapacity,
+      roll,
+      bonus: bonus.total,
+      levelInfo: today.level,
+      random: new SeededRandom(screen.clock.now().microsecondsSinceEpoch),
+    });
+
+    if (outcome.egg !== null) {
+      const egg = outcome.egg;
+      feedback.sound.playTreasureAppeared();
+      const isNew = await dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex);
+      let hunt = field.rollHunt();
+      if (scripted) hunt = HUNT_STAGES.includes(onboarding.eggStageIndex ?? -1);
+      else if (isNew) hunt = false;
+      if (hunt && field.canEnter(GameMode.hunting)) {
+        if (scripted) await onboarding.showOnce(OnboardingModals.eggHunt);
+        field.setGameMode(GameMode.hunting, egg);
+        feedback.announcement();
+      } else {
+        feedback.vibration.vibrateTreasureAppeared();
+        showDraw(screen, { egg }, isNew);
+      }
+      const player = dataBloc.user;
+      await dataBloc.eggAppeared(player.clicks, player.clicksPure, egg.odds);
+      endUnluckyStreak(screen);
+      return;
+    }
+    if (outcome.treasure !== null) {
+      feedback.sound.playTreasureAppeared();
+      feedback.vibration.vibrateTreasureAppeared();
+      showDraw(screen, { treasure: outcome.treasure });
+      return;
+    }
+    const gemsRoom = user.gemsBlue < user.gemsBlueCapacity && user.gemsRed < user.gemsRedCapacity;
+    if (within(roll, YELLOW_GEM) && gemsRoom) {
+      feedback.treasureAppeared();
+      this.addSpecial(YELLOW_GEM_IMAGE, '', (key, at) => screen.collector.collectYellowGem(key, at), (key, at) => expireDraw(screen, key, at, GEM_MASK_RED, ''));
+    } else if (!today.hasDailyBonus && within(roll, DAILY_BONUS_EGG)) {
+      if (field.overlayItems.some((i) => i.image === DAILY_BONUS_EGG_IMAGE)) return;
+      feedback.treasureAppeared();
+      this.addSpecial(DAILY_BONUS_EGG_IMAGE, EGG_GLOW_NORMAL, (key) => screen.collector.collectDailyBonusEgg(key), (key) => field.removeOverlayItem(key));
+    }
+  }
+
+  private addSpecial(
+    image: string,
+    glowImage: string,
+    collect: (key: string, at: Point) => Promise<void>,
+    expire: (key: string, at: Point) => unknown,
+  ): void {
+    const { field, background } = this.screen;
+    const at = randomSpawnPosition(field.size, field.placement);
+    field.addOverlayItem(
+      field.overlay({ at, image, glowImage, collect: (key) => background.start('game.collectFind', () => collect(key, at)), expire: (key) => expire(key, at), timed: true }),
+    );
+  }
+}
