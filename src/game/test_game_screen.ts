@@ -1,0 +1,120 @@
+// Test support: a started game on a temporary database and a fake clock, with the "/game"
+// screen opened over it, its rolls and hunt draws scripted, and what it shows, logs and posts recorded.
+
+import { DateTime, Settings } from '../data';
+import type { RandomSource } from '../data';
+import { MemoryAnalytics, MemorySoundPlayer, MemoryVibrator } from '../platform';
+import { FakeClock } from '../platform/memory/fake_clock';
+import { memoryPorts } from '../platform/memory/memory_ports';
+import { tempSqlFiles } from '../platform/node/temp_sql_files';
+import { AnalyticsService, Feedback, startUp } from '../state';
+import type { Explanation, Game, TapViolationReport } from '../state';
+import type { FieldTouch } from './auto_tap_detector';
+import { openGameScreen } from './open_game_screen';
+import type { OpenGameScreen } from './open_game_screen';
+
+/** Hands out the queued rolls, then 0.5 (nothing); hunt draws are 9 (no hunt) unless queued. */
+export class ScriptedRandom implements RandomSource {
+  constructor(
+    readonly doubles: number[] = [],
+    readonly ints: number[] = [],
+  ) {}
+  nextDouble(): number {
+    return this.doubles.shift() ?? 0.5;
+  }
+  nextInt(max: number): number {
+    return Math.min(max - 1, this.ints.shift() ?? 9);
+  }
+  nextBool(): boolean {
+    return false;
+  }
+}
+
+export interface TestGameScreen {
+  clock: FakeClock;
+  game: Game;
+  screen: OpenGameScreen;
+  random: ScriptedRandom;
+  analytics: MemoryAnalytics;
+  explanations: Explanation[];
+  streakPosts: number[];
+  hardPosts: TapViolationReport[];
+  /** Touches the field at (x, y), `gapMs` after the previous touch. */
+  touch(x: number, y: number, gapMs?: number): void;
+  /** Lets the started work finish. */
+  settle(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export async function testGameScreen(opts: { onboarding?: boolean } = {}): Promise<TestGameScreen> {
+  const temp = tempSqlFiles();
+  const clock = new FakeClock(DateTime.utc(2024, 5, 1, 12));
+  const ports = memoryPorts(clock);
+  if (opts.onboarding !== true) await ports.preferences.setBool('isEggOnboarding', false);
+  const game = await startUp({
+    ...ports,
+    sqlFiles: temp.files,
+    uncaughtErrors: { listen: () => () => undefined },
+    signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' },
+  });
+  const analytics = new MemoryAnalytics();
+  const random = new ScriptedRandom();
+  const explanations: Explanation[] = [];
+  const streakPosts: number[] = [];
+  const hardPosts: TapViolationReport[] = [];
+  const screen = openGameScreen({
+    dataBloc: game.dataBloc,
+    clock,
+    background: game.background,
+    preferences: ports.preferences,
+    analytics: new AnalyticsService(analytics),
+    feedback: new Feedback({
+      player: new MemorySoundPlayer(),
+      vibrator: new MemoryVibrator(),
+      platform: 'web',
+      settings: { load: () => Promise.resolve(new Settings(1, true, false, true)) },
+      background: game.background,
+    }),
+    announcer: {
+      postUnluckyStreak: (streak) => {
+        streakPosts.push(streak);
+        return Promise.resolve();
+      },
+      postHardAutoTap: (report) => hardPosts.push(report),
+    },
+    size: { width: 390, height: 844 },
+    random,
+    showExplanation: (e) => {
+      explanations.push(e);
+      return Promise.resolve();
+    },
+    showLevelUpDialog: () => Promise.resolve(),
+  });
+  let ms = 0;
+  const settle = async (): Promise<void> => {
+    await game.background.idle();
+  };
+  await settle();
+  return {
+    clock,
+    game,
+    screen,
+    random,
+    analytics,
+    explanations,
+    streakPosts,
+    hardPosts,
+    touch: (x, y, gapMs = 300) => {
+      ms += gapMs;
+      const touch: FieldTouch = { x, y, first: 1 + (ms % 7), second: 1 + (ms % 5), timeStampMicros: ms * 1000 };
+      screen.gate.touch(touch);
+    },
+    settle,
+    dispose: async () => {
+      screen.dispose();
+      await settle();
+      await (await game.db.connect()).close();
+      temp.remove();
+    },
+  };
+}
