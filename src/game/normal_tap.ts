@@ -92,7 +92,7 @@ export class NormalTapMode implements GameModeHandler {
     const bonus = BonusFactors.fromDailyStat(today);
     screen.background.start('game.checkLevelUp', () =>
       checkLevelUp(
-        { field, showLevelUpDialog: () => screen.showLevelUpDialog(), feed: dataBloc.userService.feedService, background: screen.background },
+        { field, showLevelUpDialog: () => screen.showLevelUpDialog(), feed: dataBloc.feedService, background: screen.background },
         today.level,
       ),
     );

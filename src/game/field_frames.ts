@@ -1,0 +1,72 @@
+// The one frame loop of the play field: on each animation frame it paints the field model's
+// lists as they stand. It rests while nothing is on the field and wakes at the next change.
+
+import type { FieldPictures } from './field_pictures';
+import type { FieldScene } from './field_painter';
+import { paintField, sceneIsMoving } from './field_painter';
+
+/** requestAnimationFrame and its cancel, injectable for tests and benchmarks. */
+export interface FrameScheduler {
+  request(frame: () => void): number;
+  cancel(id: number): void;
+}
+
+export const browserFrames: FrameScheduler = {
+  request: (frame) => requestAnimationFrame(frame),
+  cancel: (id) => cancelAnimationFrame(id),
+};
+
+export interface FrameSource extends FieldScene {
+  addListener(listener: () => void): () => void;
+  nowMs(): number;
+}
+
+/** Largest backing-store scale: sharper than this costs fill rate for nothing a finger sees. */
+const MAX_PIXEL_RATIO = 2;
+
+export class FieldFrames {
+  private pending: number | null = null;
+  private readonly unsubscribe: () => void;
+  private ctx: CanvasRenderingContext2D;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly field: FrameSource,
+    private readonly pictures: FieldPictures,
+    private readonly frames: FrameScheduler,
+    pixelRatio: number,
+  ) {
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) throw new Error('the play field needs a 2D canvas, which this browser did not give');
+    this.ctx = ctx;
+    this.resize(pixelRatio);
+    this.unsubscribe = field.addListener(() => this.wake());
+    this.wake();
+  }
+
+  /** Sizes the backing store to the field at `pixelRatio` (at most 2) and repaints. */
+  resize(pixelRatio: number): void {
+    const ratio = Math.min(MAX_PIXEL_RATIO, Math.max(1, pixelRatio));
+    const { width, height } = this.field.size;
+    this.canvas.width = Math.round(width * ratio);
+    this.canvas.height = Math.round(height * ratio);
+    this.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    this.wake();
+  }
+
+  private wake(): void {
+    this.pending ??= this.frames.request(() => this.frame());
+  }
+
+  private frame(): void {
+    this.pending = null;
+    paintField(this.ctx, this.field, this.field.nowMs(), this.pictures);
+    if (sceneIsMoving(this.field)) this.wake();
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+    if (this.pending !== null) this.frames.cancel(this.pending);
+    this.pending = null;
+  }
+}

@@ -1,0 +1,161 @@
+// Draws the field's sprites and waiting finds for one instant. Everything shown is a pure
+// function of the time since each started, so a dropped frame changes nothing.
+
+import type { FieldSize, Point, Rect } from './field_geometry';
+import { centredSquare, itemBox } from './field_geometry';
+import type { FieldPictures } from './field_pictures';
+import type { FieldSprite } from './field_sprites';
+import { burstAt, coldScaleAt, maskOpacityAt, rippleAt } from './field_sprites';
+import type { FoundEggOverlay } from './found_egg_overlay';
+
+const BRAND_YELLOW = '#fdeb16';
+
+function argbCss(argb: number): string {
+  const c = argb >>> 0;
+  return `rgb(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255})`;
+}
+
+/** The plain stand-in for a picture: an egg, a gem or a prize box, coloured by its path. */
+function drawShape(ctx: CanvasRenderingContext2D, path: string, r: Rect): void {
+  const cx = r.left + r.width / 2;
+  const cy = r.top + r.height / 2;
+  ctx.beginPath();
+  if (path.includes('gem_')) {
+    ctx.moveTo(cx, r.top);
+    ctx.lineTo(r.left + r.width, cy);
+    ctx.lineTo(cx, r.top + r.height);
+    ctx.lineTo(r.left, cy);
+    ctx.closePath();
+  } else if (path.includes('tap_blast') || path.includes('picker')) {
+    ctx.rect(r.left + r.width * 0.1, r.top + r.height * 0.1, r.width * 0.8, r.height * 0.8);
+  } else {
+    ctx.ellipse(cx, cy, r.width * 0.38, r.height / 2, 0, 0, Math.PI * 2);
+  }
+  ctx.fillStyle = shapeColour(path);
+  ctx.fill();
+  ctx.lineWidth = Math.max(1, r.width / 24);
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.8)';
+  ctx.stroke();
+}
+
+function shapeColour(path: string): string {
+  if (path.includes('_red')) return '#e53935';
+  if (path.includes('_blue')) return '#1e88e5';
+  if (path.includes('_yellow') || path.includes('daily_bonus')) return BRAND_YELLOW;
+  if (path.includes('mask_light')) return 'rgba(255, 255, 255, 0.55)';
+  if (path.includes('tap_blast')) return '#ff7043';
+  if (path.includes('picker')) return '#66bb6a';
+  let hash = 0;
+  for (let i = 0; i < path.length; i++) hash = (hash * 31 + path.charCodeAt(i)) >>> 0;
+  return `hsl(${hash % 360}, 70%, 65%)`;
+}
+
+function drawPicture(ctx: CanvasRenderingContext2D, pictures: FieldPictures, path: string, r: Rect): void {
+  if (r.width <= 0) return;
+  const picture = pictures.get(path);
+  if (picture === null) drawShape(ctx, path, r);
+  else ctx.drawImage(picture, r.left, r.top, r.width, r.height);
+}
+
+function drawGlow(ctx: CanvasRenderingContext2D, pictures: FieldPictures, path: string, r: Rect): void {
+  const picture = pictures.get(path);
+  if (picture !== null) {
+    ctx.drawImage(picture, r.left, r.top, r.width, r.height);
+    return;
+  }
+  const cx = r.left + r.width / 2;
+  const cy = r.top + r.height / 2;
+  const glow = ctx.createRadialGradient(cx, cy, 0, cx, cy, r.width / 2);
+  glow.addColorStop(0, 'rgba(253, 235, 22, 0.9)');
+  glow.addColorStop(1, 'rgba(253, 235, 22, 0)');
+  ctx.fillStyle = glow;
+  ctx.fillRect(r.left, r.top, r.width, r.height);
+}
+
+function circle(ctx: CanvasRenderingContext2D, at: Point, diameter: number, fill: string, alpha: number): void {
+  if (alpha <= 0) return;
+  ctx.globalAlpha = alpha;
+  ctx.beginPath();
+  ctx.arc(at.x, at.y, diameter / 2, 0, Math.PI * 2);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.globalAlpha = 1;
+}
+
+function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: number, size: FieldSize, s: number, pictures: FieldPictures): void {
+  const elapsed = nowMs - sprite.bornAt;
+  switch (sprite.kind) {
+    case 'ripple': {
+      const { diameter, opacity } = rippleAt(sprite.color, elapsed);
+      circle(ctx, sprite.at, diameter, argbCss(sprite.color), opacity);
+      return;
+    }
+    case 'mask': {
+      const opacity = maskOpacityAt(elapsed);
+      if (opacity <= 0) return;
+      const box = itemBox(sprite.at, s);
+      ctx.globalAlpha = opacity;
+      drawPicture(ctx, pictures, sprite.image, centredSquare(box, s));
+      if (sprite.label !== '') {
+        ctx.fillStyle = 'rgba(255, 255, 255, 0.784)';
+        ctx.font = `600 ${size.width / 30}px Logo, system-ui, sans-serif`;
+        ctx.textAlign = 'center';
+        ctx.textBaseline = 'middle';
+        ctx.fillText(sprite.label, box.left + box.width / 2, box.top + box.height / 2);
+      }
+      ctx.globalAlpha = 1;
+      return;
+    }
+    case 'cold': {
+      const a = size.width / 3.5;
+      const v = coldScaleAt(elapsed);
+      if (v <= 0) return;
+      ctx.fillStyle = '#ffffff';
+      ctx.font = `700 ${a * v * 0.5}px Logo, system-ui, sans-serif`;
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'top';
+      ctx.fillText('Cold', sprite.at.x, sprite.at.y);
+      return;
+    }
+    case 'burst': {
+      const side = size.width / 2.5;
+      const { flash, diameter } = burstAt(elapsed, side);
+      if (flash > 0) {
+        ctx.globalAlpha = flash;
+        ctx.fillStyle = '#ffffff';
+        ctx.fillRect(0, 0, size.width, size.height);
+        ctx.globalAlpha = 1;
+      }
+      circle(ctx, sprite.at, diameter, BRAND_YELLOW, 1);
+      return;
+    }
+  }
+}
+
+function drawFind(ctx: CanvasRenderingContext2D, item: FoundEggOverlay, nowMs: number, s: number, pictures: FieldPictures): void {
+  const v = item.scaleAt(nowMs);
+  if (v <= 0) return;
+  const box = itemBox(item.at, s);
+  if (item.glowImage !== '') drawGlow(ctx, pictures, item.glowImage, centredSquare(box, 1.5 * v * s));
+  drawPicture(ctx, pictures, item.image, centredSquare(box, v * s));
+}
+
+export interface FieldScene {
+  readonly fieldSprites: readonly FieldSprite[];
+  readonly overlayItems: readonly FoundEggOverlay[];
+  readonly size: FieldSize;
+  readonly itemSize: number;
+}
+
+/** Clears the canvas (already scaled to logical pixels) and draws the sprites, then the finds above them. */
+export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, nowMs: number, pictures: FieldPictures): void {
+  ctx.clearRect(0, 0, scene.size.width, scene.size.height);
+  const s = scene.itemSize;
+  for (const sprite of scene.fieldSprites) drawSprite(ctx, sprite, nowMs, scene.size, s, pictures);
+  for (const item of scene.overlayItems) drawFind(ctx, item, nowMs, s, pictures);
+}
+
+/** Whether anything on the field still moves at `nowMs`; the frame loop rests when nothing does. */
+export function sceneIsMoving(scene: FieldScene): boolean {
+  return scene.fieldSprites.length > 0 || scene.overlayItems.length > 0;
+}
