@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
+import { FakeClock } from '../platform/memory';
 import { AutoTapDetector, LOCATION_WARNING, SPEED_WARNING, isRepeatPattern } from './auto_tap_detector';
 import type { FieldTouch } from './auto_tap_detector';
 

@@ -3,8 +3,8 @@
 import type { DataBloc, TapViolationReport } from '../state';
 
 export interface FieldAnnouncer {
-  /** Posts only for a signed-in player. */
-  postUnluckyStreak(streak: number, dataBloc: DataBloc): Promise<void>;
+  /** Posts only for a signed-in player; not awaited. */
+  postUnluckyStreak(streak: number, dataBloc: DataBloc): void;
   /** Posts only for a user name of 3 or more characters; not awaited. */
   postHardAutoTap(report: TapViolationReport): void;
 }

@@ -9,21 +9,17 @@ import { findScale, TIMED_LIFE_MS } from './scale_curves';
 export const EGG_GLOW_NORMAL = 'images/eggs/egg_glow_normal_yellow.png';
 export const EGG_GLOW_UPSIDE_DOWN = 'images/eggs/egg_glow_upside_down_yellow.png';
 
-export interface OverlaySpec {
+/** What a find is made of; the field gives it its key. */
+export type OverlaySpec = Pick<FoundEggOverlay, 'at' | 'image' | 'glowImage' | 'collect' | 'expire' | 'timed'>;
+
+export class FoundEggOverlay {
   readonly at: Point;
   readonly image: string;
   /** "" for none. */
   readonly glowImage: string;
+  /** Called with the key when the player touches the find. */
   readonly collect: (key: string) => unknown;
-  readonly expire?: (key: string) => unknown;
-  readonly timed: boolean;
-}
-
-export class FoundEggOverlay implements OverlaySpec {
-  readonly at: Point;
-  readonly image: string;
-  readonly glowImage: string;
-  readonly collect: (key: string) => unknown;
+  /** Called with the key when a timed find runs out untouched. */
   readonly expire?: (key: string) => unknown;
   readonly timed: boolean;
   /** In the field model's clock milliseconds; set when the item is added. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration, GameMode } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
+import { FakeClock } from '../platform/memory';
 import { itemBox } from './field_geometry';
 import { GameFieldModel } from './game_field_model';
 import type { GameModeHandler, ModeHandlers } from './game_field_model';
-import type { OverlaySpec } from './found_egg_overlay';
+import type { FoundEggOverlay, OverlaySpec } from './found_egg_overlay';
 
 interface Made extends GameModeHandler {
   data: unknown;
@@ -42,6 +42,15 @@ function find(t: ReturnType<typeof setUp>, at = { x: 100, y: 300 }, image = 'egg
   };
 }
 
+/** Puts one timed find per [place, image] on the field, in order. */
+function addFinds(t: ReturnType<typeof setUp>, ...finds: [{ x: number; y: number }, string][]): FoundEggOverlay[] {
+  return finds.map(([at, image]) => {
+    const item = t.field.overlay(find(t, at, image));
+    t.field.addOverlayItem(item);
+    return item;
+  });
+}
+
 function centreOf(at: { x: number; y: number }, s: number): { x: number; y: number } {
   const box = itemBox(at, s);
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
@@ -75,12 +84,9 @@ describe('finds on the field', () => {
 
   it('a timed find runs out once at 2.5 s; a touched one never runs out', () => {
     const t = setUp();
-    const lost = t.field.overlay(find(t, { x: 100, y: 300 }, 'lost.png'));
-    const taken = t.field.overlay(find(t, { x: 300, y: 500 }, 'taken.png'));
-    t.field.addOverlayItem(lost);
-    t.field.addOverlayItem(taken);
+    const [, taken] = addFinds(t, [{ x: 100, y: 300 }, 'lost.png'], [{ x: 300, y: 500 }, 'taken.png']);
     t.clock.advance(ms(1500));
-    expect(t.field.touchOverlay(centreOf(taken.at, t.field.itemSize))).toBe(true);
+    expect(t.field.touchOverlay(centreOf(taken!.at, t.field.itemSize))).toBe(true);
     t.clock.advance(ms(999));
     expect(t.expired).toEqual([]);
     t.clock.advance(ms(1));
@@ -91,13 +97,10 @@ describe('finds on the field', () => {
 
   it('a touch goes to the topmost find under it, and a touch on none reports false', () => {
     const t = setUp();
-    const below = t.field.overlay(find(t, { x: 100, y: 300 }, 'below.png'));
-    const above = t.field.overlay(find(t, { x: 110, y: 305 }, 'above.png'));
-    t.field.addOverlayItem(below);
-    t.field.addOverlayItem(above);
+    const [, above] = addFinds(t, [{ x: 100, y: 300 }, 'below.png'], [{ x: 110, y: 305 }, 'above.png']);
     t.clock.advance(ms(1500));
     expect(t.field.touchOverlay({ x: 5, y: 5 })).toBe(false);
-    expect(t.field.touchOverlay(centreOf(above.at, t.field.itemSize))).toBe(true);
+    expect(t.field.touchOverlay(centreOf(above!.at, t.field.itemSize))).toBe(true);
     expect(t.collected).toEqual(['above.png']);
   });
 

@@ -2,7 +2,7 @@
 // provides to the views below it, and the services of the game.
 
 import type { Clock } from '../platform';
-import type { AnalyticsService, DataBloc, Feedback, FireAndForget, LuckMeter, OnboardingModel } from '../state';
+import type { AnalyticsService, DataBloc, EggPick, Feedback, FireAndForget, LuckMeter, OnboardingModel } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
 import type { FindCollector } from './find_collector';
 import type { GameFieldModel } from './game_field_model';
@@ -12,6 +12,8 @@ export interface GameScreen {
   readonly field: GameFieldModel;
   readonly luckMeter: LuckMeter;
   readonly onboarding: OnboardingModel;
+  /** How a drawn egg is picked within its tier. */
+  readonly eggPick: EggPick;
   readonly feedback: Feedback;
   readonly announcer: FieldAnnouncer;
   readonly analytics: Pick<AnalyticsService, 'logTapViolationSoft' | 'logTapViolationHard' | 'logEggFound' | 'logGemFound'>;

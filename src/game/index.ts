@@ -13,6 +13,7 @@ export * from './field_sprites';
 export * from './find_collector';
 export * from './found_egg_overlay';
 export * from './game_field_model';
+export * from './game_info_cycler';
 export * from './game_modes';
 export * from './game_page';
 export * from './game_screen';

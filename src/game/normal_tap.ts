@@ -33,7 +33,7 @@ export function endUnluckyStreak(screen: GameScreen): void {
   const { field, dataBloc } = screen;
   const streak = field.streak;
   if (streak > STREAK_WORTH_POSTING) {
-    screen.background.start('game.postUnluckyStreak', () => screen.announcer.postUnluckyStreak(streak, dataBloc));
+    screen.announcer.postUnluckyStreak(streak, dataBloc);
   }
   field.resetStreak();
   if (dataBloc.user.tapsUnluckiestStreak < field.longestStreak) {
@@ -113,6 +113,7 @@ export class NormalTapMode implements GameModeHandler {
       bonus: bonus.total,
       levelInfo: today.level,
       random: new SeededRandom(screen.clock.now().microsecondsSinceEpoch),
+      pick: screen.eggPick,
     });
 
     if (outcome.egg !== null) {

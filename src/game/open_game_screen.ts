@@ -4,12 +4,13 @@
 import type { RandomSource } from '../data';
 import type { Clock, Preferences } from '../platform';
 import { LuckMeter, OnboardingModel } from '../state';
-import type { AnalyticsService, DataBloc, Explanation, Feedback, FireAndForget } from '../state';
+import type { AnalyticsService, DataBloc, EggPick, Explanation, Feedback, FireAndForget } from '../state';
 import { basicFindCollector } from './basic_find_collector';
 import type { FieldAnnouncer } from './field_announcer';
 import type { FieldSize } from './field_geometry';
 import type { FindCollector } from './find_collector';
 import { GameFieldModel } from './game_field_model';
+import { GameInfoCycler } from './game_info_cycler';
 import { gameModeHandlers } from './game_modes';
 import type { GameScreen } from './game_screen';
 import { TapGate } from './tap_gate';
@@ -17,6 +18,7 @@ import { TapGate } from './tap_gate';
 /** What the "/game" route is opened with: the game's services and the screen's presenters. */
 export interface GameServices {
   readonly dataBloc: DataBloc;
+  readonly eggPick: EggPick;
   readonly clock: Clock;
   readonly background: FireAndForget;
   readonly preferences: Preferences;
@@ -36,6 +38,7 @@ export interface GameServices {
 /** The objects of one visit of "/game"; leaving the route disposes them, coming back makes fresh ones. */
 export interface OpenGameScreen extends GameScreen {
   readonly gate: TapGate;
+  readonly infoCycler: GameInfoCycler;
   dispose(): void;
 }
 
@@ -58,6 +61,7 @@ export function openGameScreen(services: GameServices): OpenGameScreen {
     field,
     luckMeter: new LuckMeter(services.dataBloc.today),
     onboarding,
+    eggPick: services.eggPick,
     feedback: services.feedback,
     announcer: services.announcer,
     analytics: services.analytics,
@@ -66,6 +70,15 @@ export function openGameScreen(services: GameServices): OpenGameScreen {
     clock: services.clock,
   };
   const withCollector: GameScreen = { ...parts, collector: (services.collector ?? basicFindCollector)(parts) };
-  screen = { ...withCollector, gate: new TapGate(withCollector), dispose: () => field.dispose() };
+  const infoCycler = new GameInfoCycler(services.clock);
+  screen = {
+    ...withCollector,
+    gate: new TapGate(withCollector),
+    infoCycler,
+    dispose: () => {
+      field.dispose();
+      infoCycler.dispose();
+    },
+  };
   return screen;
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration, EggType } from '../data';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { MemoryCrashReporter, MemoryPreferences } from '../platform';
+import { FakeClock, MemoryCrashReporter, MemoryPreferences } from '../platform/memory';
 import { FireAndForget, OnboardingModel } from '../state';
 import { nextScriptedRoll } from './scripted_rolls';
 import { testGameScreen } from './test_game_screen';

@@ -3,10 +3,8 @@
 
 import { DateTime, Settings } from '../data';
 import type { RandomSource } from '../data';
-import { MemoryAnalytics, MemorySoundPlayer, MemoryVibrator } from '../platform';
-import { FakeClock } from '../platform/memory/fake_clock';
-import { memoryPorts } from '../platform/memory/memory_ports';
-import { tempSqlFiles } from '../platform/node/temp_sql_files';
+import { FakeClock, MemoryAnalytics, MemorySoundPlayer, MemoryVibrator, memoryPorts } from '../platform/memory';
+import { tempSqlFiles } from '../platform/node';
 import { AnalyticsService, Feedback, startUp } from '../state';
 import type { Explanation, Game, TapViolationReport } from '../state';
 import type { FieldTouch } from './auto_tap_detector';
@@ -64,6 +62,7 @@ export async function testGameScreen(opts: { onboarding?: boolean } = {}): Promi
   const hardPosts: TapViolationReport[] = [];
   const screen = openGameScreen({
     dataBloc: game.dataBloc,
+    eggPick: game.eggPick,
     clock,
     background: game.background,
     preferences: ports.preferences,
@@ -78,7 +77,6 @@ export async function testGameScreen(opts: { onboarding?: boolean } = {}): Promi
     announcer: {
       postUnluckyStreak: (streak) => {
         streakPosts.push(streak);
-        return Promise.resolve();
       },
       postHardAutoTap: (report) => hardPosts.push(report),
     },
