@@ -1,6 +1,171 @@
-import { StandInScreen } from '../shell';
+// The page of "/game": the play field. React draws the mode's page and renders again only
+// when the mode changes; the taps go through one native listener and the field is painted
+// on a canvas by the frame loop, so no tap renders React.
 
-/** The game screen of "/game". */
+import { useEffect, useRef, useState } from 'react';
+import { EggCatalog, GameMode, OnboardingModalsEnum, log } from '../data';
+import { StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, useNavigator, usePresenters } from '../shell';
+import type { TapViolationReport } from '../state';
+import type { FieldAnnouncer } from './field_announcer';
+import type { FieldSize } from './field_geometry';
+import { browserFrames, FieldFrames } from './field_frames';
+import { CONTROL_ATTRIBUTE, listenForFieldTouches } from './field_input';
+import type { FieldPictures } from './field_pictures';
+import { loadFieldPictures } from './field_pictures';
+import type { GameFieldModel } from './game_field_model';
+import { EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN } from './found_egg_overlay';
+import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
+import { openGameScreen } from './open_game_screen';
+import type { OpenGameScreen } from './open_game_screen';
+import { TapViolatedMode } from './game_modes';
+import { TapViolatedPage } from './tap_violated_page';
+import styles from './game_page.module.css';
+
+const TREASURE_PICTURES = [
+  'images/treasures/gem_blue.png',
+  'images/treasures/gem_red.png',
+  YELLOW_GEM_IMAGE,
+  'images/treasures/tap_blast_0.png',
+  'images/treasures/tap_blast_1.png',
+  'images/treasures/tap_blast_2.png',
+  'images/treasures/picker_0.png',
+  'images/treasures/picker_1.png',
+  'images/treasures/picker_2.png',
+  'images/treasures/gem_mask_light.png',
+  'images/treasures/gem_mask_red.png',
+  'images/treasures/tap_blast_mask_light.png',
+  'images/treasures/tap_blast_mask_red.png',
+  'images/treasures/picker_mask_light.png',
+  'images/treasures/picker_mask_red.png',
+];
+const EGG_PICTURES = ['images/eggs/egg_mask_light.png', 'images/eggs/egg_mask_red.png', DAILY_BONUS_EGG_IMAGE, EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN];
+
+let pictures: Promise<FieldPictures> | null = null;
+
+/** Decoded on the first visit of "/game" and kept for the next ones. */
+function fieldPictures(): Promise<FieldPictures> {
+  pictures ??= loadFieldPictures([...EggCatalog.eggs.map((e) => e.imagePath), ...EGG_PICTURES, ...TREASURE_PICTURES], import.meta.env.BASE_URL);
+  return pictures;
+}
+
+let saidNoAnnouncer = false;
+
+/** Stands in until the chat announcer is there: nothing is posted. */
+const noAnnouncer: FieldAnnouncer = {
+  postUnluckyStreak: () => {
+    if (!saidNoAnnouncer) log('game.announce: chat announcements are off in this build');
+    saidNoAnnouncer = true;
+  },
+  postHardAutoTap: (_report: TapViolationReport) => undefined,
+};
+
+function fieldSizeOf(element: HTMLElement): FieldSize {
+  const rect = element.getBoundingClientRect();
+  return { width: rect.width, height: rect.height };
+}
+
+function ModePage({ field }: { field: GameFieldModel }) {
+  const mode = useModel(field, (f) => f.mode);
+  const handler = field.handler;
+  if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
+  return null;
+}
+
+function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures }) {
+  const root = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const mode = useModel(field, (f) => f.mode);
+
+  useEffect(() => {
+    const element = root.current;
+    const surface = canvas.current;
+    if (element === null || surface === null) return;
+    field.size = fieldSizeOf(element);
+    const frames = new FieldFrames(surface, field, pictures, browserFrames, window.devicePixelRatio);
+    const observer = new ResizeObserver(() => {
+      field.size = fieldSizeOf(element);
+      frames.resize(window.devicePixelRatio);
+    });
+    observer.observe(element);
+    const stopListening = listenForFieldTouches(element, gate);
+    return () => {
+      stopListening();
+      observer.disconnect();
+      frames.dispose();
+    };
+  }, [field, gate, pictures]);
+
+  return (
+    <div ref={root} className={styles.field} data-testid="play-field">
+      <div className={styles.page}>
+        <ModePage field={field} />
+      </div>
+      <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
+      {mode === GameMode.normal ? <GameMenuStandIn /> : null}
+    </div>
+  );
+}
+
+/** Stands in for the game's speed-dial menu with its first entry: on to the egg collection. */
+function GameMenuStandIn() {
+  const navigator = useNavigator();
+  const feedback = useFeedback();
+  return (
+    <button
+      type="button"
+      className={styles.menu}
+      {...{ [CONTROL_ATTRIBUTE]: '' }}
+      onClick={() => {
+        feedback.sound.playTap();
+        void navigator.replace('/menuEggs');
+      }}
+    >
+      Menu
+    </button>
+  );
+}
+
 export function GamePage() {
-  return <StandInScreen view="GamePage" />;
+  const { game, ports } = useAppServices();
+  const dataBloc = useDataBloc();
+  const feedback = useFeedback();
+  const analytics = useAnalytics();
+  const presenters = usePresenters();
+  const [loaded, setLoaded] = useState<FieldPictures | null>(null);
+  const [screen, setScreen] = useState<OpenGameScreen | null>(null);
+  // The system back gesture never leaves the field.
+  useBackGuard(() => false);
+
+  useEffect(() => {
+    let live = true;
+    void fieldPictures().then((p) => live && setLoaded(p));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const opened = openGameScreen({
+      dataBloc,
+      eggPick: game.eggPick,
+      clock: ports.clock,
+      background: game.background,
+      preferences: ports.preferences,
+      analytics,
+      feedback,
+      announcer: noAnnouncer,
+      size: { width: window.innerWidth, height: window.innerHeight },
+      showExplanation: (explanation) =>
+        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
+      // The level-up dialog is not built yet: the level-up still reaches the feed.
+      showLevelUpDialog: () => Promise.resolve(),
+    });
+    setScreen(opened);
+    // Browser tests read the field and the player's counters here; a production build leaves it out.
+    if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened });
+    return () => opened.dispose();
+  }, [dataBloc, game.eggPick, game.background, ports.clock, ports.preferences, analytics, feedback, presenters]);
+
+  if (loaded === null || screen === null) return <div className={styles.loading} />;
+  return <PlayField field={screen.field} gate={screen.gate} pictures={loaded} />;
 }

@@ -15,6 +15,7 @@ export * from './found_egg_overlay';
 export * from './game_field_model';
 export * from './game_info_cycler';
 export * from './game_modes';
+export * from './luck_line';
 export * from './game_page';
 export * from './game_screen';
 export * from './normal_tap';
