@@ -6,7 +6,6 @@ import { DESKTOP, expectAccessible, PHONE, screenshot } from './screens';
 const browser = useBrowser({ path: '', selector: 'h1:text-is("StartScreen")', site: 'app' });
 
 const ROUTES: [route: string, view: string, detail: string | null][] = [
-  ['/game', 'GamePage', null],
   ['/menuEggs', 'MainMenu', 'Eggs tab, egg collection'],
   ['/menuCleaning', 'MainMenu', 'Eggs tab, cleaning list'],
   ['/menuShop', 'MainMenu', 'Shop tab'],
@@ -66,7 +65,7 @@ describe('the app in the browser', () => {
     await heading(page, 'StartScreen').waitFor();
 
     await page.getByRole('button', { name: '/game', exact: true }).tap();
-    await heading(page, 'GamePage').waitFor();
+    await page.getByTestId('play-field').waitFor();
     await page.reload();
     await heading(page, 'StartScreen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
