@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { spawnItemSize, randomSpawnPosition, itemBox } from './field_geometry';
 import { FoundEggOverlay } from './found_egg_overlay';
-import { bounceScaleSequence, findScale, timedPopSequence } from './scale_curves';
+import { findScale, timedPopSequence } from './scale_curves';
 import { maskOpacityAt, rippleAt } from './field_sprites';
 import type { RandomSource } from '../data';
 
@@ -38,8 +38,7 @@ describe('the pop of a find over time', () => {
     expect([findScale(false, 119), findScale(false, 336), findScale(false, 552)].map((v) => +v.toFixed(2))).toEqual([0, 1.35, 0.54]);
     expect(findScale(false, 1200)).toBe(1);
     expect(findScale(false, 60_000)).toBe(1);
-    expect(bounceScaleSequence.at(1)).toBe(1);
-    expect(timedPopSequence.at(1)).toBe(0);
+    expect(timedPopSequence(1)).toBe(0);
   });
 });
 

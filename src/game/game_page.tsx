@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { EggCatalog, GameMode, OnboardingModalsEnum, log } from '../data';
-import { StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, useNavigator, usePresenters } from '../shell';
+import { PurpleGlowBackground, StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, useNavigator, usePresenters } from '../shell';
 import type { TapViolationReport } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
 import type { FieldSize } from './field_geometry';
@@ -97,10 +97,12 @@ function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: Ope
 
   return (
     <div ref={root} className={styles.field} data-testid="play-field">
-      <div className={styles.page}>
-        <ModePage field={field} />
-      </div>
-      <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
+      <PurpleGlowBackground>
+        <div className={styles.page}>
+          <ModePage field={field} />
+        </div>
+        <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
+      </PurpleGlowBackground>
       {mode === GameMode.normal ? <GameMenuStandIn /> : null}
     </div>
   );
