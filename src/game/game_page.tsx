@@ -18,6 +18,7 @@ import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
+import { GameScreenContext } from './game_screen_context';
 import { TapViolatedPage } from './tap_violated_page';
 import styles from './game_page.module.css';
 
@@ -169,5 +170,9 @@ export function GamePage() {
   }, [dataBloc, game.eggPick, game.background, ports.clock, ports.preferences, analytics, feedback, presenters]);
 
   if (loaded === null || screen === null) return <div className={styles.loading} />;
-  return <PlayField field={screen.field} gate={screen.gate} pictures={loaded} />;
+  return (
+    <GameScreenContext.Provider value={screen}>
+      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} />
+    </GameScreenContext.Provider>
+  );
 }

@@ -18,6 +18,7 @@ export * from './game_modes';
 export * from './luck_line';
 export * from './game_page';
 export * from './game_screen';
+export * from './game_screen_context';
 export * from './normal_tap';
 export * from './open_game_screen';
 export * from './scale_curves';
