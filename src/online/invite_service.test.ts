@@ -152,6 +152,19 @@ describe('answering and settling', () => {
     expect([ann.game.dataBloc.user.friendIds, bob.game.dataBloc.user.friendIds]).toEqual([[], []]);
   });
 
+  it.each<[string, (service: InviteService, invite: Invite) => Promise<void>, InviteStatus]>([
+    ['accepted', (service, invite) => service.accept(invite), InviteStatus.accepted],
+    ['rejected', (service, invite) => service.reject(invite), InviteStatus.rejected],
+  ])('a request %s while offline can be answered again once back online', async (_what, answer, status) => {
+    const { sender, receiver, invite } = await sent();
+    bob.device.setOnline(false);
+    await expect(answer(receiver.service, invite)).rejects.toMatchObject({ code: 'unavailable' });
+    expect([invite.status, invite.dateUpdated]).toEqual([InviteStatus.pending, null]);
+    bob.device.setOnline(true);
+    await answer(receiver.service, invite);
+    await vi.waitFor(() => expect(sender.lists.some((list) => list.some((i) => i.id === invite.id && i.status === status))).toBe(true));
+  });
+
   it('a forged “accepted” request naming a victim never makes the victim add the forger', async () => {
     const mal = await world.player('mal');
     const victim = watched(ann);

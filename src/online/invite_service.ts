@@ -135,15 +135,26 @@ export class InviteService {
   /** The receiver takes the sender as a friend, then answers the request. */
   async accept(invite: Invite): Promise<void> {
     const sender = this.checkAnswerable(invite, 'accept');
-    invite.status = InviteStatus.accepted;
-    await this.deps.dataBloc.addFriendId(sender);
-    await this.update(invite);
+    await this.answer(invite, InviteStatus.accepted, () => this.deps.dataBloc.addFriendId(sender));
   }
 
   async reject(invite: Invite): Promise<void> {
     this.checkAnswerable(invite, 'reject');
-    invite.status = InviteStatus.rejected;
-    await this.update(invite);
+    await this.answer(invite, InviteStatus.rejected);
+  }
+
+  /** An answer that fails leaves the request as it was, so the player can answer it again. */
+  private async answer(invite: Invite, status: InviteStatus, before?: () => Promise<void>): Promise<void> {
+    const { status: was, dateUpdated } = invite;
+    invite.status = status;
+    try {
+      await before?.();
+      await this.update(invite);
+    } catch (error) {
+      invite.status = was;
+      invite.dateUpdated = dateUpdated;
+      throw error;
+    }
   }
 
   /** Only a pending request the player received can be answered; gives its sender. */
