@@ -140,6 +140,11 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What was wrong with a document, without the value found: the player readers quote it after "got". */
+function faultOf(error: unknown): string {
+  return errorText(error).replace(/, got [\s\S]*$/, '');
+}
+
 /**
  * `read` of the document, or null when it does not read: logged under `tag` with the
  * document's id and what was wrong, so one bad document never hides the others.
@@ -148,7 +153,7 @@ export function readOrSkip<T>(tag: string, doc: CloudDocument, read: (doc: Cloud
   try {
     return read(doc);
   } catch (error) {
-    log(`${tag}: skipped unreadable document ${doc.id}: ${errorText(error)}`);
+    log(`${tag}: skipped unreadable document ${doc.id}: ${faultOf(error)}`);
     return null;
   }
 }

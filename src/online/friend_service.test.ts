@@ -120,6 +120,23 @@ describe('the friends list', () => {
     expect(skipped.join('\n')).not.toContain('secret words');
   });
 
+  it.each<[string, CloudMap]>([
+    ['a last sync', { lastSync: 'secret words' }],
+    ['a team', { teamId: 'secret words' }],
+    ['an activity entry', { feedItems: [{ type: 'secret words' }] }],
+  ])('a friend document with %s that does not read is logged by its id, without what it holds', async (_what, bad) => {
+    await putFriend('good', 1);
+    await putFriend('bad', 5, bad);
+    befriend('good', 'bad');
+    lastFriendSync(30);
+    await refreshed();
+    const { service } = await refreshed();
+    expect(names(service.friendsStream.current)).toEqual(['f_good']);
+    const skipped = log.lines.filter((l) => l.includes('skipped unreadable document bad'));
+    expect(skipped.length).toBeGreaterThan(0);
+    expect(log.lines.join('\n')).not.toContain('secret words');
+  });
+
   it('brings the feed of friends read from the server and moves the last friend sync even when none came', async () => {
     const posted = world.clock.now().subtract(Duration.of({ minutes: 3 }));
     await putFriend('bob', 3, {
