@@ -170,7 +170,7 @@ describe('the friends list', () => {
     expect(pushes.at(-1)).toEqual([bob.uid]);
   });
 
-  it('keeps the list when the server read fails, and leaves the last friend sync for the next try', async () => {
+  it('shows the cached list when the server read fails, and leaves the last friend sync for the next try', async () => {
     await putFriend('bob', 1);
     befriend('bob');
     lastFriendSync(30);
@@ -181,10 +181,10 @@ describe('the friends list', () => {
       query: (q, source) => (source === 'cache' ? ann.device.documents.query(q, source) : Promise.reject(new Error('server down'))),
     });
     const service = new FriendService({ ...world.deps(ann), documents: broken });
-    const pushes: unknown[] = [];
-    service.friendsStream.listen({ next: (l) => pushes.push(l) });
+    const pushes: string[][] = [];
+    service.friendsStream.listen({ next: (list) => pushes.push(list.map((u) => u.uid ?? '')) });
     await expect(service.refresh()).rejects.toThrow('server down');
-    expect(pushes).toEqual([]);
+    expect(pushes).toEqual([['bob']]);
     expect(ann.game.dataBloc.user.lastFriendSync).toBe(before);
   });
 });

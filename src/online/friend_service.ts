@@ -49,7 +49,11 @@ export class FriendService {
     }
     let friends = this.friends ?? [];
     if (this.isRefreshDue()) {
-      const { asked, users } = await this.sync();
+      const { asked, users } = await this.sync().catch((error: unknown) => {
+        // The friends this device holds stay on show; the failure still reaches the caller.
+        this.show(friends);
+        throw error;
+      });
       const returned = new Set(users.map((u) => u.uid));
       // A friend the server no longer has (a deleted account) leaves the list.
       friends = friends.filter((f) => f.uid === null || !asked.includes(f.uid) || returned.has(f.uid));
@@ -58,6 +62,10 @@ export class FriendService {
         friends = [...friends.filter((f) => f.uid !== fresh.uid), fresh];
       }
     }
+    this.show(friends);
+  }
+
+  private show(friends: User[]): void {
     this.friends = friends.sort(byLastSyncNewestFirst);
     this.friendsStream.push([...this.friends]);
   }
@@ -107,8 +115,7 @@ export class FriendService {
   async addFriendById(uid: string): Promise<void> {
     const user = await this.getById(uid, false);
     if (user === null) return;
-    this.friends = [...(this.friends ?? []), user].sort(byLastSyncNewestFirst);
-    this.friendsStream.push([...this.friends]);
+    this.show([...(this.friends ?? []), user]);
   }
 
   dispose(): void {
