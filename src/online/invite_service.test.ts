@@ -245,6 +245,9 @@ describe('the request stream', () => {
     const id = receiver.latest()[0]?.id ?? '';
     await expect(cat.device.documents.get('invites', id)).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(cat.device.documents.delete('invites', id)).rejects.toMatchObject({ code: 'permission-denied' });
+    const answer = { status: InviteStatus.accepted, dateUpdated: Timestamp.fromMicroseconds(NOW.microsecondsSinceEpoch) };
+    await expect(cat.device.documents.update('invites', id, answer)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await world.cloud.stored('invites', id))?.status).toBe(InviteStatus.pending);
   });
 
   it('watches only while someone listens', () => {
