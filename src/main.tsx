@@ -4,8 +4,9 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appHome, appRoutes } from './app_routes';
 import { log } from './data';
+import { onlineServices } from './online';
 import { viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
-import { AppRoot, StartUpFailure } from './shell';
+import { AppRoot, StartUpFailure, type AppSettings } from './shell';
 import { startUp } from './state';
 
 function linkSettings(): LinkSettings {
@@ -19,6 +20,19 @@ function linkSettings(): LinkSettings {
   return settings;
 }
 
+/** An unset address turns its feature off, and says so once. */
+function siteSetting(name: string, value: unknown): string | null {
+  const text = String(value ?? '').replace(/\/+$/, '');
+  if (text) return text;
+  log(`main.settings: ${name} is not set; what needs it is off`);
+  return null;
+}
+
+const appSettings: AppSettings = {
+  communitySiteUrl: siteSetting('VITE_COMMUNITY_SITE_URL', import.meta.env.VITE_COMMUNITY_SITE_URL),
+};
+const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta.env.VITE_VERSION_FILE_BASE_URL);
+
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element to show the game in');
 
@@ -31,9 +45,10 @@ async function start(): Promise<void> {
   root = createRoot(element!, { onUncaughtError: onError, onCaughtError: onError });
   try {
     const game = await startUp(ports);
+    const online = onlineServices({ ...ports, background: game.background, versionFileBaseUrl });
     root.render(
       <StrictMode>
-        <AppRoot game={game} ports={ports} routes={appRoutes} home={appHome} />
+        <AppRoot game={game} ports={ports} online={online} settings={appSettings} routes={appRoutes} home={appHome} />
       </StrictMode>,
     );
   } catch (error) {

@@ -1,64 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, setLogSink } from '../data';
-import {
-  MemoryAnalytics,
-  MemoryHttpClient,
-  MemoryLifecycle,
-  MemoryLinkOpener,
-  MemoryReviewPrompt,
-  MemoryShareSheet,
-  MemorySoundPlayer,
-  MemoryVibrator,
-  MemoryWakeLock,
-  memoryAppInfo,
-  FakeClock,
-  memoryPorts,
-} from '../platform/memory';
-import { tempSqlFiles, type TempSqlFiles } from '../platform/node';
-import { startUp, type AnalyticsService, type DataBloc, type Feedback, type Game } from '../state';
+import type { AnalyticsService, DataBloc, Feedback, Game } from '../state';
 import { AppRoot } from './app_root';
-import { useAnalytics, useDataBloc, useFeedback, type ShellPorts } from './app_services';
+import { useAnalytics, useDataBloc, useFeedback } from './app_services';
+import { testShell, type TestShell } from './test_shell';
 import { useModel } from './use_model';
 
-let temp: TempSqlFiles;
-let restoreLog: () => void;
+let shell: TestShell;
 let game: Game;
-let ports: ShellPorts & { wakeLock: MemoryWakeLock; lifecycle: MemoryLifecycle };
+let ports: TestShell['ports'];
 
 beforeEach(async () => {
-  temp = tempSqlFiles();
-  restoreLog = setLogSink(() => undefined);
-  const clock = new FakeClock(DateTime.utc(2024, 3, 10, 10));
-  const base = memoryPorts(clock);
-  game = await startUp({
-    ...base,
-    sqlFiles: temp.files,
-    uncaughtErrors: { listen: () => () => undefined },
-    signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' },
-  });
-  ports = {
-    clock,
-    preferences: base.preferences,
-    analytics: new MemoryAnalytics(),
-    soundPlayer: new MemorySoundPlayer(),
-    vibrator: new MemoryVibrator(),
-    wakeLock: new MemoryWakeLock(),
-    shareSheet: new MemoryShareSheet(),
-    linkOpener: new MemoryLinkOpener(),
-    appInfo: memoryAppInfo(),
-    lifecycle: new MemoryLifecycle(),
-    reviewPrompt: new MemoryReviewPrompt(),
-    http: new MemoryHttpClient(),
-  };
+  shell = await testShell();
+  ({ game, ports } = shell);
 });
 afterEach(async () => {
   cleanup();
-  await game.background.idle();
-  await (await game.db.connect()).close();
-  restoreLog();
-  temp.remove();
+  await shell.dispose();
 });
 
 describe('AppRoot', () => {
@@ -68,13 +27,13 @@ describe('AppRoot', () => {
       seen.push({ dataBloc: useDataBloc(), feedback: useFeedback(), analytics: useAnalytics() });
       return <h1>home</h1>;
     }
-    const root = <AppRoot game={game} ports={ports} routes={{}} home={() => <Home />} />;
+    const root = <AppRoot game={game} ports={ports} online={shell.online} settings={shell.settings} routes={{}} home={() => <Home />} />;
     const { rerender } = render(root);
     expect(screen.getByRole('heading', { name: 'home' })).toBeTruthy();
     expect(ports.wakeLock.enabled).toBe(true);
 
     void ports.wakeLock.disable();
-    rerender(<AppRoot game={game} ports={ports} routes={{}} home={() => <Home />} />);
+    rerender(<AppRoot game={game} ports={ports} online={shell.online} settings={shell.settings} routes={{}} home={() => <Home />} />);
     expect(ports.wakeLock.enabled).toBe(true);
     const [first, last] = [seen[0], seen[seen.length - 1]];
     expect(first?.dataBloc).toBe(game.dataBloc);
@@ -98,6 +57,8 @@ describe('AppRoot', () => {
       <AppRoot
         game={game}
         ports={ports}
+        online={shell.online}
+        settings={shell.settings}
         routes={{}}
         home={() => (
           <>
@@ -113,7 +74,7 @@ describe('AppRoot', () => {
   });
 
   it('hands the page lifecycle to the game while it is shown', () => {
-    const { unmount } = render(<AppRoot game={game} ports={ports} routes={{}} home={() => null} />);
+    const { unmount } = render(<AppRoot game={game} ports={ports} online={shell.online} settings={shell.settings} routes={{}} home={() => null} />);
     expect(ports.lifecycle.listenerCount).toBe(1);
     act(() => ports.lifecycle.emit('resumed'));
     expect(game.lifecycleHandler.resetTimer).not.toBeNull();

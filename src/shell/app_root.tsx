@@ -2,6 +2,7 @@
 // the long-lived objects, and holds the app's navigator with its named routes.
 
 import { useEffect, useState } from 'react';
+import type { OnlineServices } from '../online';
 import { AnalyticsService, Feedback, type Game } from '../state';
 import { SettingsService } from '../store';
 import {
@@ -9,6 +10,8 @@ import {
   AppServicesContext,
   DataBlocContext,
   FeedbackContext,
+  ViewRuntimeContext,
+  type AppSettings,
   type ShellPorts,
 } from './app_services';
 import styles from './app_root.module.css';
@@ -22,11 +25,13 @@ import { lockPortrait, setSystemBarStyle } from './screen_settings';
 export interface AppRootProps {
   game: Game;
   ports: ShellPorts;
+  online: OnlineServices;
+  settings: AppSettings;
   routes: RouteTable;
   home: RouteBuilder;
 }
 
-export function AppRoot({ game, ports, routes, home }: AppRootProps) {
+export function AppRoot({ game, ports, online, settings, routes, home }: AppRootProps) {
   const [feedback] = useState(
     () =>
       new Feedback({
@@ -38,7 +43,8 @@ export function AppRoot({ game, ports, routes, home }: AppRootProps) {
       }),
   );
   const [navigator] = useState(() => new Navigator({ routes, home }));
-  const [services] = useState(() => ({ game, ports }));
+  const [services] = useState(() => ({ game, ports, online, settings }));
+  const [runtime] = useState(() => ({ clock: ports.clock, background: game.background }));
   const analytics = new AnalyticsService(ports.analytics);
 
   // Every build asks again, as the device may have dropped what it granted.
@@ -58,9 +64,11 @@ export function AppRoot({ game, ports, routes, home }: AppRootProps) {
       <FeedbackContext.Provider value={feedback}>
         <AnalyticsContext.Provider value={analytics}>
           <DataBlocContext.Provider value={game.dataBloc}>
-            <div className={styles.app}>
-              <NavigatorView navigator={navigator} />
-            </div>
+            <ViewRuntimeContext.Provider value={runtime}>
+              <div className={styles.app}>
+                <NavigatorView navigator={navigator} />
+              </div>
+            </ViewRuntimeContext.Provider>
           </DataBlocContext.Provider>
         </AnalyticsContext.Provider>
       </FeedbackContext.Provider>

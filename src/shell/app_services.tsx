@@ -1,9 +1,13 @@
 // The long-lived objects every screen looks up, provided once by the app root.
 
 import { createContext, useContext } from 'react';
+import type { OnlineServices } from '../online';
 import type {
   AppInfo,
   Clock,
+  CloudFunctions,
+  CrashReporter,
+  DocumentStore,
   HttpClient,
   Lifecycle,
   LinkOpener,
@@ -15,7 +19,7 @@ import type {
   WakeLock,
   Analytics,
 } from '../platform';
-import type { AnalyticsService, DataBloc, Feedback, Game } from '../state';
+import type { AnalyticsService, DataBloc, Feedback, FireAndForget, Game } from '../state';
 
 /** The device services the views use, beside what start-up hands over in `Game`. */
 export interface ShellPorts {
@@ -31,17 +35,36 @@ export interface ShellPorts {
   lifecycle: Lifecycle;
   reviewPrompt: ReviewPrompt;
   http: HttpClient;
+  documents: DocumentStore;
+  functions: CloudFunctions;
+  crashReporter: CrashReporter;
+}
+
+/** Settings of the build the views read; a null one turns its feature off. */
+export interface AppSettings {
+  /** The maker's web site, where the community page lives. */
+  communitySiteUrl: string | null;
 }
 
 export interface AppServices {
   game: Game;
   ports: ShellPorts;
+  online: OnlineServices;
+  settings: AppSettings;
+}
+
+/** What the shared views time their steps with and start their actions through. */
+export interface ViewRuntime {
+  clock: Clock;
+  /** A failed action ends up with the crash reporter, as a non-fatal report. */
+  background: Pick<FireAndForget, 'start'>;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);
 export const FeedbackContext = createContext<Feedback | null>(null);
 export const AnalyticsContext = createContext<AnalyticsService | null>(null);
 export const DataBlocContext = createContext<DataBloc | null>(null);
+export const ViewRuntimeContext = createContext<ViewRuntime | null>(null);
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is not provided: the view is outside the app root`);
@@ -63,4 +86,8 @@ export function useAnalytics(): AnalyticsService {
 /** The game-data store; read its values with `useModel(dataBloc, selector)`. */
 export function useDataBloc(): DataBloc {
   return required(useContext(DataBlocContext), 'DataBloc');
+}
+
+export function useViewRuntime(): ViewRuntime {
+  return required(useContext(ViewRuntimeContext), 'ViewRuntime');
 }

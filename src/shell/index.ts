@@ -23,3 +23,4 @@ export * from './fit_down';
 export * from './logo_titles';
 export * from './share_image';
 export * from './screen_size';
+export * from './views';

@@ -1,0 +1,97 @@
+// Test support: a started game on a real database file and the memory ports, with the
+// shell's ports, online services and settings around it, as the app root is handed them.
+
+import { DateTime, setLogSink } from '../data';
+import { onlineServices, type OnlineServices } from '../online';
+import {
+  FakeClock,
+  MemoryAnalytics,
+  MemoryCloud,
+  MemoryCrashReporter,
+  MemoryHttpClient,
+  MemoryLifecycle,
+  MemoryLinkOpener,
+  MemoryReviewPrompt,
+  MemoryShareSheet,
+  MemorySoundPlayer,
+  MemoryVibrator,
+  MemoryWakeLock,
+  memoryAppInfo,
+  memoryPorts,
+  type MemoryCloudDevice,
+} from '../platform/memory';
+import { tempSqlFiles } from '../platform/node';
+import { startUp, type Game } from '../state';
+import type { AppSettings, ShellPorts } from './app_services';
+
+export const VERSION_SITE = 'https://versions.test';
+
+export type TestShellPorts = ShellPorts & {
+  clock: FakeClock;
+  wakeLock: MemoryWakeLock;
+  lifecycle: MemoryLifecycle;
+  http: MemoryHttpClient;
+  linkOpener: MemoryLinkOpener;
+  soundPlayer: MemorySoundPlayer;
+  crashReporter: MemoryCrashReporter;
+};
+
+export interface TestShell {
+  game: Game;
+  ports: TestShellPorts;
+  online: OnlineServices;
+  settings: AppSettings;
+  cloud: MemoryCloud;
+  device: MemoryCloudDevice;
+  dispose(): Promise<void>;
+}
+
+/** A fresh player at 10:00 UTC; the version file names build 1 (the app's own) unless the test answers otherwise. */
+export async function testShell(now = DateTime.utc(2024, 3, 10, 10)): Promise<TestShell> {
+  const temp = tempSqlFiles();
+  const restoreLog = setLogSink(() => undefined);
+  const clock = new FakeClock(now);
+  const cloud = new MemoryCloud({ clock });
+  const device = cloud.device();
+  const base = memoryPorts(clock, device);
+  const crashReporter = new MemoryCrashReporter();
+  const game = await startUp({
+    ...base,
+    crashReporter,
+    sqlFiles: temp.files,
+    uncaughtErrors: { listen: () => () => undefined },
+    signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' },
+  });
+  const ports: TestShellPorts = {
+    clock,
+    preferences: base.preferences,
+    analytics: new MemoryAnalytics(),
+    soundPlayer: new MemorySoundPlayer(),
+    vibrator: new MemoryVibrator(),
+    wakeLock: new MemoryWakeLock(),
+    shareSheet: new MemoryShareSheet(),
+    linkOpener: new MemoryLinkOpener(),
+    appInfo: memoryAppInfo(),
+    lifecycle: new MemoryLifecycle(),
+    reviewPrompt: new MemoryReviewPrompt(),
+    http: new MemoryHttpClient(() => ({ status: 200, body: '1' })),
+    documents: base.documents,
+    functions: base.functions,
+    crashReporter,
+  };
+  const online = onlineServices({ ...ports, background: game.background, versionFileBaseUrl: VERSION_SITE });
+  return {
+    game,
+    ports,
+    online,
+    settings: { communitySiteUrl: 'https://maker.test' },
+    cloud,
+    device,
+    async dispose() {
+      await game.background.idle();
+      await (await game.db.connect()).close();
+      restoreLog();
+      temp.remove();
+    },
+  };
+}

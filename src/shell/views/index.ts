@@ -1,0 +1,12 @@
+// The views many screens share.
+
+export * from './busy_indicators';
+export * from './gradients';
+export * from './list_rows';
+export * from './buttons';
+export * from './dialog_text';
+export * from './rolling_number';
+export * from './luck_roll_meter_model';
+export * from './luck_roll_meter';
+export * from './timed_banner';
+export * from './carousel';
