@@ -21,8 +21,8 @@ function linkSettings(): LinkSettings {
 }
 
 /** An unset address turns its feature off, and says so once. */
-function siteSetting(name: string, value: unknown): string | null {
-  const text = String(value ?? '').replace(/\/+$/, '');
+function siteSetting(name: string, value: string | undefined): string | null {
+  const text = (value ?? '').replace(/\/+$/, '');
   if (text) return text;
   log(`main.settings: ${name} is not set; what needs it is off`);
   return null;

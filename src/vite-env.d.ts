@@ -1,1 +1,6 @@
 /// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_COMMUNITY_SITE_URL?: string;
+  readonly VITE_VERSION_FILE_BASE_URL?: string;
+}

@@ -55,12 +55,12 @@ export function GradientButton({ label, onPressed, width, gradient = PURPLE_GRAD
       type="button"
       className={styles.gradientButton}
       style={{ ['--gradient' as string]: gradient, ...(width !== undefined ? { width } : {}) }}
+      aria-label={label}
       aria-busy={busy}
       aria-disabled={onPressed ? undefined : true}
       onClick={tap}
     >
       {busy ? <ActivitySpinner colour="#a400ff" /> : <span className={styles.gradientLabel}>{label}</span>}
-      {busy ? <span className={styles.hiddenLabel}>{label}</span> : null}
     </button>
   );
 }

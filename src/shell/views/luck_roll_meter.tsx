@@ -10,8 +10,8 @@ import { useModel } from '../use_model';
 import styles from './luck_roll_meter.module.css';
 import { LuckRollMeterModel, type MeterFrame } from './luck_roll_meter_model';
 
-/** A layer's width as a share of the track it lies in; an empty one still shows 1 px. */
-const layerWidth = (thousandths: number): string => (thousandths <= 0 ? '1px' : `max(1px, ${Math.min(thousandths, 1000) / 10}%)`);
+/** A layer's width as a share of the track it lies in; its style keeps an empty one 1 px wide. */
+const layerWidth = (thousandths: number): string => `${Math.min(Math.max(thousandths, 0), 1000) / 10}%`;
 
 export function LuckRollMeter({ roll }: { roll: LuckRoll }) {
   const { clock } = useViewRuntime();

@@ -14,10 +14,13 @@ export function usePressFeedback(onTap: RowAction | null | undefined, reason: st
   const { clock, background } = useViewRuntime();
   const [pressed, setPressed] = useState(false);
   const timers = useRef(new Set<TimerHandle>());
+  const shown = useRef(true);
 
   useEffect(() => {
+    shown.current = true;
     const pending = timers.current;
     return () => {
+      shown.current = false;
       for (const timer of pending) timer.cancel();
       pending.clear();
     };
@@ -30,11 +33,14 @@ export function usePressFeedback(onTap: RowAction | null | undefined, reason: st
       try {
         await onTap();
       } finally {
-        const timer = clock.setTimer(AFTERGLOW, () => {
-          timers.current.delete(timer);
-          setPressed(false);
-        });
-        timers.current.add(timer);
+        // A row that is gone is left alone.
+        if (shown.current) {
+          const timer = clock.setTimer(AFTERGLOW, () => {
+            timers.current.delete(timer);
+            setPressed(false);
+          });
+          timers.current.add(timer);
+        }
       }
     });
   };
