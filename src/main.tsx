@@ -1,59 +1,8 @@
-// The browser's composition root: the web ports once, start-up, then the app root.
+// The browser's entry: the game on the page's #root, opening on the start screen.
 
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { appHome, appRoutes } from './app_routes';
-import { log } from './data';
-import { onlineServices } from './online';
-import { viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
-import { AppRoot, StartUpFailure, type AppSettings } from './shell';
-import { startUp } from './state';
-
-function linkSettings(): LinkSettings {
-  const env = import.meta.env;
-  const settings = {
-    dynamicLinkDomain: String(env.VITE_LINK_DOMAIN ?? ''),
-    iosBundleId: String(env.VITE_IOS_BUNDLE_ID ?? ''),
-    androidPackageName: String(env.VITE_ANDROID_PACKAGE_NAME ?? ''),
-  };
-  if (!settings.dynamicLinkDomain) log('main.linkSettings: VITE_LINK_DOMAIN is not set; sign-in links are off');
-  return settings;
-}
-
-/** An unset address turns its feature off, and says so once. */
-function siteSetting(name: string, value: string | undefined): string | null {
-  const text = (value ?? '').replace(/\/+$/, '');
-  if (text) return text;
-  log(`main.settings: ${name} is not set; what needs it is off`);
-  return null;
-}
-
-const appSettings: AppSettings = {
-  communitySiteUrl: siteSetting('VITE_COMMUNITY_SITE_URL', import.meta.env.VITE_COMMUNITY_SITE_URL),
-};
-const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta.env.VITE_VERSION_FILE_BASE_URL);
+import { mountApp } from './app_mount';
+import { appHome } from './app_routes';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element to show the game in');
-
-let root: Root | null = null;
-
-async function start(): Promise<void> {
-  const ports = await webPorts(linkSettings());
-  const onError = viewErrorHandler(ports.crashReporter);
-  root?.unmount();
-  root = createRoot(element!, { onUncaughtError: onError, onCaughtError: onError });
-  try {
-    const game = await startUp(ports);
-    const online = onlineServices({ ...ports, background: game.background, versionFileBaseUrl });
-    root.render(
-      <StrictMode>
-        <AppRoot game={game} ports={ports} online={online} settings={appSettings} routes={appRoutes} home={appHome} />
-      </StrictMode>,
-    );
-  } catch (error) {
-    root.render(<StartUpFailure error={error} onRetry={() => void start()} />);
-  }
-}
-
-void start();
+mountApp(element, appHome);

@@ -2,3 +2,5 @@
 
 // The record is defined with the stake tables that the game rules build from it.
 export type { ShopItem } from '../state';
+export * from './eggs_tab';
+export * from './shop_screen';

@@ -1,6 +1,10 @@
-import { StandInScreen } from '../shell';
+import { PlayRouteButton, StandInScreen } from '../shell';
 
-/** The story of "/story", told before a new player's first game. */
+/** The story of "/story", told before a new player's first game; it ends on Play. */
 export function StoryScreen() {
-  return <StandInScreen view="StoryScreen" />;
+  return (
+    <StandInScreen view="StoryScreen">
+      <PlayRouteButton route="/game" />
+    </StandInScreen>
+  );
 }

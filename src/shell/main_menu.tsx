@@ -1,16 +1,99 @@
+// The main menu: five tabs, each with its own stack of pages. All five stay mounted while the
+// menu shows, so a tab keeps its pages and its scroll position when the player switches away.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppIcon } from './app_icons';
+import type { HuntButton } from './hunt_button';
+import styles from './main_menu.module.css';
 import { MenuTab } from './menu_tab';
-import { StandInScreen } from './stand_in_screen';
+import type { Navigator } from './navigator';
+import { NestedNavigatorView, useBackGuard, useNavigator, useRoute } from './navigator_view';
 
-const TAB_NAMES: Record<MenuTab, string> = {
-  [MenuTab.eggs]: 'Eggs',
-  [MenuTab.shop]: 'Shop',
-  [MenuTab.compete]: 'Compete',
-  [MenuTab.friends]: 'Friends',
-  [MenuTab.user]: 'Profile',
-};
+/** A tab's root page, given its "Hunt" button; `subIndex` picks the Eggs tab's part (0 collection, 1 cleaning). */
+export type MenuTabPage = (hunt: HuntButton, subIndex: number) => ReactNode;
+export type MenuPages = Readonly<Record<MenuTab, MenuTabPage>>;
 
-/** The main menu, opened on `tab`; `subIndex` 1 of the Eggs tab is its cleaning list. */
-export function MainMenu({ tab, subIndex }: { tab: MenuTab; subIndex: number }) {
-  const part = tab === MenuTab.eggs ? (subIndex === 1 ? ', cleaning list' : ', egg collection') : '';
-  return <StandInScreen view="MainMenu" detail={`${TAB_NAMES[tab]} tab${part}`} />;
+interface TabItem {
+  tab: MenuTab;
+  label: string;
+  selected: number;
+  unselected: number;
+}
+
+export const MENU_TAB_ITEMS: readonly TabItem[] = [
+  { tab: MenuTab.eggs, label: 'Eggs', selected: 59404, unselected: 59403 },
+  { tab: MenuTab.shop, label: 'Shop', selected: 59412, unselected: 59411 },
+  { tab: MenuTab.compete, label: 'Compete', selected: 59406, unselected: 59405 },
+  { tab: MenuTab.friends, label: 'Friends', selected: 59424, unselected: 59423 },
+  { tab: MenuTab.user, label: 'Profile', selected: 59420, unselected: 59419 },
+];
+
+export interface MainMenuProps {
+  tab: MenuTab;
+  subIndex: number;
+  pages: MenuPages;
+}
+
+export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
+  const menuNavigator = useNavigator();
+  const route = useRoute();
+  const [current, setCurrent] = useState<MenuTab>(tab);
+  const [navigators] = useState<readonly Navigator[]>(() => {
+    const hunt: HuntButton = { label: 'Hunt', onPressed: () => void menuNavigator.replace('/game') };
+    return MENU_TAB_ITEMS.map((item) => {
+      const page = pages[item.tab](hunt, item.tab === MenuTab.eggs ? subIndex : 0);
+      return menuNavigator.nest(() => page, route);
+    });
+  });
+  useEffect(() => {
+    const undo = navigators.map((navigator) => menuNavigator.attach(navigator));
+    return () => undo.forEach((detach) => detach());
+  }, [menuNavigator, navigators]);
+  // The system back action never leaves a tab: its pages are left by their own back buttons.
+  useBackGuard(() => false);
+
+  const select = (next: MenuTab): void => {
+    if (next === current) navigators[next]?.popToFirst();
+    setCurrent(next);
+  };
+
+  return (
+    <div className={styles.menu}>
+      {MENU_TAB_ITEMS.map((item) => {
+        const navigator = navigators[item.tab];
+        const shown = item.tab === current;
+        return navigator ? (
+          <div
+            key={item.tab}
+            id={`menu-tab-${item.tab}`}
+            role="tabpanel"
+            aria-label={item.label}
+            className={`${styles.panel} ${shown ? '' : styles.away}`}
+            inert={!shown}
+          >
+            <NestedNavigatorView navigator={navigator} active={shown} />
+          </div>
+        ) : null;
+      })}
+      <nav className={styles.bar} role="tablist" aria-label="Main menu">
+        {MENU_TAB_ITEMS.map((item) => {
+          const selected = item.tab === current;
+          return (
+            <button
+              key={item.tab}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-controls={`menu-tab-${item.tab}`}
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onClick={() => select(item.tab)}
+            >
+              <AppIcon codePoint={selected ? item.selected : item.unselected} size={24} style={{ display: 'block' }} />
+              <span className={styles.label}>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
 }

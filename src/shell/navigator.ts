@@ -128,6 +128,11 @@ export class Navigator extends ChangeNotifier {
     return this.removeRoute(this.top, result);
   }
 
+  /** Closes every route above the first page, top first. */
+  popToFirst(): void {
+    while (this.pop());
+  }
+
   /** Closes `route` with `result`; false when it is the first page or already closed. */
   removeRoute(route: RouteEntry, result?: unknown): boolean {
     const index = this.stack.indexOf(route);

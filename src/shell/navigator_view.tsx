@@ -75,9 +75,14 @@ export function NestedNavigator({ home, routes, active = true }: NestedNavigator
   const parent = useNavigator();
   const route = useRoute();
   const [navigator] = useState(() => parent.nest(home, route, routes));
+  useEffect(() => parent.attach(navigator), [parent, navigator]);
+  return <NestedNavigatorView navigator={navigator} active={active} />;
+}
+
+/** Shows a nested navigator its holder made and attached itself (the main menu keeps its tabs' navigators to pop them). */
+export function NestedNavigatorView({ navigator, active }: { navigator: Navigator; active: boolean }) {
   useLayoutEffect(() => {
     navigator.setActive(active);
   }, [navigator, active]);
-  useEffect(() => parent.attach(navigator), [parent, navigator]);
   return <NavigatorView navigator={navigator} />;
 }

@@ -1,8 +1,10 @@
 // What a screen that is not built yet shows: its view's name, and a way back.
 
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
-import { useRoute } from './navigator_view';
+import type { HuntButton } from './hunt_button';
+import { useNavigator, useRoute } from './navigator_view';
 import styles from './stand_in_screen.module.css';
+import { TabNavigationBar } from './tab_navigation_bar';
 
 export function StandInScreen({ view, detail, children }: { view: string; detail?: string; children?: ReactNode }) {
   const route = useRoute();
@@ -21,4 +23,17 @@ export function StandInScreen({ view, detail, children }: { view: string; detail
 /** The plain button of the stand-ins, until the game's own buttons stand. */
 export function StandInButton(props: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'className'>) {
   return <button type="button" className={styles.button} {...props} />;
+}
+
+/** The root page of a main-menu tab that is not built yet: its bar with "Hunt", its name, and the settings inside the tab. */
+export function TabStandIn({ title, view, detail, hunt }: { title: string; view: string; detail?: string; hunt: HuntButton }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.tab}>
+      <TabNavigationBar hunt={hunt} title={title} />
+      <StandInScreen view={view} {...(detail ? { detail } : {})}>
+        <StandInButton onClick={() => void navigator.push('/settings')}>Settings</StandInButton>
+      </StandInScreen>
+    </div>
+  );
 }

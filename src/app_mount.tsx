@@ -1,0 +1,58 @@
+// The browser's composition root: the web ports once, start-up, then the app root with its
+// home page (the start screen for players; a browser test may open another page first).
+
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { appRoutes } from './app_routes';
+import { log } from './data';
+import { onlineServices } from './online';
+import { viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
+import { AppRoot, StartUpFailure, type AppSettings, type RouteBuilder } from './shell';
+import { startUp } from './state';
+
+function linkSettings(): LinkSettings {
+  const env = import.meta.env;
+  const settings = {
+    dynamicLinkDomain: String(env.VITE_LINK_DOMAIN ?? ''),
+    iosBundleId: String(env.VITE_IOS_BUNDLE_ID ?? ''),
+    androidPackageName: String(env.VITE_ANDROID_PACKAGE_NAME ?? ''),
+  };
+  if (!settings.dynamicLinkDomain) log('main.linkSettings: VITE_LINK_DOMAIN is not set; sign-in links are off');
+  return settings;
+}
+
+/** An unset address turns its feature off, and says so once. */
+function siteSetting(name: string, value: string | undefined): string | null {
+  const text = (value ?? '').replace(/\/+$/, '');
+  if (text) return text;
+  log(`main.settings: ${name} is not set; what needs it is off`);
+  return null;
+}
+
+const appSettings: AppSettings = {
+  communitySiteUrl: siteSetting('VITE_COMMUNITY_SITE_URL', import.meta.env.VITE_COMMUNITY_SITE_URL),
+};
+const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta.env.VITE_VERSION_FILE_BASE_URL);
+
+/** Starts the game in `element` with `home` as its first page; a failed start offers a retry. */
+export function mountApp(element: HTMLElement, home: RouteBuilder): void {
+  let root: Root | null = null;
+  const start = async (): Promise<void> => {
+    const ports = await webPorts(linkSettings());
+    const onError = viewErrorHandler(ports.crashReporter);
+    root?.unmount();
+    root = createRoot(element, { onUncaughtError: onError, onCaughtError: onError });
+    try {
+      const game = await startUp(ports);
+      const online = onlineServices({ ...ports, background: game.background, versionFileBaseUrl });
+      root.render(
+        <StrictMode>
+          <AppRoot game={game} ports={ports} online={online} settings={appSettings} routes={appRoutes} home={home} />
+        </StrictMode>,
+      );
+    } catch (error) {
+      root.render(<StartUpFailure error={error} onRetry={() => void start()} />);
+    }
+  };
+  void start();
+}

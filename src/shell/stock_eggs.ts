@@ -1,0 +1,28 @@
+// The three eggs of the player's stock at the foot of the start screen: the rarest three,
+// in random places.
+
+import { EggCatalog, shuffleList, type Egg, type EggStatList, type RandomSource } from '../data';
+
+export const DEFAULT_EGG_PICTURE = 'images/eggs/egg0_0.png';
+
+/**
+ * The pictures of the three slots: none before the stock has loaded, the default egg in
+ * every slot for an empty stock, else up to three held eggs (the rarest, ties in random
+ * order) in random slots, with null for a slot left empty.
+ */
+export function stockEggPictures(stock: EggStatList | null, random: RandomSource): (string | null)[] | null {
+  if (!stock) return null;
+  const held = stock.stats.flatMap((stat) => {
+    if (stat.ownedCount <= 0) return [];
+    const egg = EggCatalog.findEgg(stat.type, stat.typeIndex);
+    return egg ? [egg] : [];
+  });
+  if (held.length === 0) return [DEFAULT_EGG_PICTURE, DEFAULT_EGG_PICTURE, DEFAULT_EGG_PICTURE];
+  let kept: Egg[] = held;
+  if (held.length >= 4) {
+    shuffleList(held, random);
+    kept = [...held].sort((a, b) => b.odds - a.odds).slice(0, 3);
+  }
+  shuffleList(kept, random);
+  return [0, 1, 2].map((slot) => kept[slot]?.imagePath ?? null);
+}
