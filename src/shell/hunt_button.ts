@@ -2,5 +2,5 @@
 
 export interface HuntButton {
   label: 'Hunt';
-  onPressed(): void;
+  onPressed: () => void;
 }

@@ -88,7 +88,9 @@ export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
               className={`${styles.item} ${selected ? styles.selected : ''}`}
               onClick={() => select(item.tab)}
             >
-              <AppIcon codePoint={selected ? item.selected : item.unselected} size={24} style={{ display: 'block' }} />
+              <span className={styles.icon} aria-hidden="true">
+                <AppIcon codePoint={selected ? item.selected : item.unselected} size={24} />
+              </span>
               <span className={styles.label}>{item.label}</span>
             </button>
           );

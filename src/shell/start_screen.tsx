@@ -23,9 +23,9 @@ export const COMMUNITY_PAGE_PATH = '/pemblewick-follow-us';
 
 export interface StartScreenProps {
   /** The dialog that offers the player's unclaimed prizes. */
-  prizeClaimDialog(items: ProductItem[]): ReactNode;
+  prizeClaimDialog: (items: ProductItem[]) => ReactNode;
   /** The one-time notice of this build's changes. */
-  whatsNewNotice(): ReactNode;
+  whatsNewNotice: () => ReactNode;
 }
 
 function LoadingView() {

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MainMenu, type MenuPages } from './main_menu';
+import { MenuTab } from './menu_tab';
+import { Navigator } from './navigator';
+import { NavigatorView, useNavigator } from './navigator_view';
+import type { HuntButton } from './hunt_button';
+
+afterEach(cleanup);
+
+function TabRoot({ name, hunt }: { name: string; hunt: HuntButton }) {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button type="button" onClick={hunt.onPressed}>
+        {hunt.label}
+      </button>
+      <button type="button" onClick={() => void navigator.push('/inner')}>
+        Open {name}
+      </button>
+    </div>
+  );
+}
+
+const pages: MenuPages = {
+  [MenuTab.eggs]: (hunt, subIndex) => <TabRoot name={subIndex === 1 ? 'Cleaning list' : 'Egg collection'} hunt={hunt} />,
+  [MenuTab.shop]: (hunt) => <TabRoot name="Shop page" hunt={hunt} />,
+  [MenuTab.compete]: (hunt) => <TabRoot name="Compete page" hunt={hunt} />,
+  [MenuTab.friends]: (hunt) => <TabRoot name="Friends page" hunt={hunt} />,
+  [MenuTab.user]: (hunt) => <TabRoot name="Profile page" hunt={hunt} />,
+};
+
+function openMenu(tab: MenuTab, subIndex = 0) {
+  const navigator = new Navigator({
+    routes: { '/game': () => <h1>game</h1>, '/inner': () => <h1>inner page</h1> },
+    home: () => <MainMenu tab={tab} subIndex={subIndex} pages={pages} />,
+  });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const panel = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });
+const shownPanel = () => screen.getAllByRole('tabpanel', { hidden: true }).filter((p) => !p.hasAttribute('inert'));
+
+describe('MainMenu', () => {
+  it.each([
+    [MenuTab.eggs, 0, 'Eggs', 'Egg collection'],
+    [MenuTab.eggs, 1, 'Eggs', 'Cleaning list'],
+    [MenuTab.shop, 0, 'Shop', 'Shop page'],
+    [MenuTab.user, 0, 'Profile', 'Profile page'],
+  ])('opens tab %i (sub-index %i) on %s, showing %s', (menuTab, subIndex, label, heading) => {
+    openMenu(menuTab, subIndex);
+    expect(tab(label).getAttribute('aria-selected')).toBe('true');
+    expect(shownPanel().map((p) => p.getAttribute('aria-label'))).toEqual([label]);
+    expect(panel(label).textContent).toContain(heading);
+  });
+
+  it('keeps every tab mounted with its own stack across switches; tapping the open tab again pops it to its root', () => {
+    openMenu(MenuTab.eggs);
+    fireEvent.click(screen.getByRole('button', { name: 'Open Egg collection' }));
+    fireEvent.click(tab('Friends'));
+    expect(panel('Eggs').textContent).toContain('inner page');
+    expect(panel('Friends').textContent).not.toContain('inner page');
+    fireEvent.click(tab('Eggs'));
+    expect(shownPanel()[0]?.textContent).toContain('inner page');
+    expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(5);
+    fireEvent.click(tab('Eggs'));
+    expect(panel('Eggs').textContent).not.toContain('inner page');
+  });
+
+  it('refuses the system back action on every tab, nested pages included', () => {
+    const navigator = openMenu(MenuTab.shop);
+    expect(navigator.back()).toBe('nothing');
+    fireEvent.click(screen.getByRole('button', { name: 'Open Shop page' }));
+    expect(navigator.back()).toBe('refused');
+    expect(panel('Shop').textContent).toContain('inner page');
+  });
+
+  it('"Hunt" puts the game in the whole menu\'s place', () => {
+    const navigator = openMenu(MenuTab.compete);
+    fireEvent.click(tab('Compete'));
+    act(() => {
+      const compete = screen.getAllByRole('button', { name: 'Hunt', hidden: true }).find((b) => b.closest('[role="tabpanel"]') === panel('Compete'));
+      compete?.click();
+    });
+    expect(screen.getByRole('heading', { name: 'game' })).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(navigator.entries).toHaveLength(1);
+  });
+});
