@@ -1,19 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { DESKTOP, expectAccessible, PHONE, screenshot } from './screens';
 
-const browser = useBrowser({ path: '', selector: 'h1:text-is("StartScreen")', site: 'app' });
+// The update check asks this site, which each test answers, stalls or cuts off.
+const VERSION_SITE = 'https://versions.test';
+process.env['VITE_VERSION_FILE_BASE_URL'] = VERSION_SITE;
+process.env['VITE_COMMUNITY_SITE_URL'] = 'https://maker.test';
 
-const ROUTES: [route: string, view: string, detail: string | null][] = [
-  ['/menuEggs', 'MainMenu', 'Eggs tab, egg collection'],
-  ['/menuCleaning', 'MainMenu', 'Eggs tab, cleaning list'],
-  ['/menuShop', 'MainMenu', 'Shop tab'],
-  ['/menuUser', 'MainMenu', 'Profile tab'],
-  ['/settings', 'SettingsScreen', null],
-  ['/story', 'StoryScreen', null],
-  ['/teamPick', 'TeamPickScreen', null],
-];
+const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
 
 function heading(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });
@@ -24,62 +19,88 @@ afterEach(() => {
   expect(pageErrors.splice(0)).toEqual([]);
 });
 
-async function openApp(options = PHONE): Promise<Page> {
+type VersionAnswer = (route: Route) => Promise<void>;
+const answerBuild =
+  (build: number): VersionAnswer =>
+  (route) =>
+    route.fulfill({ status: 200, body: String(build), headers: { 'access-control-allow-origin': '*' } });
+const stall: VersionAnswer = () => new Promise<void>(() => undefined);
+const networkOff: VersionAnswer = (route) => route.abort('internetdisconnected');
+
+async function openApp(options = PHONE, version: VersionAnswer = answerBuild(1)): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext(options);
   context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)));
-  return browser.openPage(context);
+  await context.route(`${VERSION_SITE}/**`, version);
+  return { page: await browser.openPage(context), context };
 }
 
-describe('the app in the browser', () => {
-  it('opens the start screen at a phone size, and each route opens its view and pops on back', async () => {
-    const page = await openApp();
+const play = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+
+describe('the start screen in the browser', () => {
+  it('a fresh profile sees the start screen, Play leads through the story to "/game"', async () => {
+    const { page } = await openApp();
     expect(new URL(page.url()).pathname).toBe('/');
-    await screenshot(page, 'app-start-phone');
+    await play(page).waitFor();
+    await screenshot(page, 'start-screen-phone');
     await expectAccessible(page);
 
-    for (const [route, view, detail] of ROUTES) {
-      await page.getByRole('button', { name: route, exact: true }).tap();
-      await heading(page, view).waitFor();
-      if (detail) await page.getByText(detail, { exact: true }).waitFor();
-      expect(new URL(page.url()).pathname).toBe(route);
-      await page.goBack();
-      await heading(page, 'StartScreen').waitFor();
-      expect(new URL(page.url()).pathname).toBe('/');
-    }
-
-    await page.getByRole('button', { name: '/menuCleaning', exact: true }).tap();
-    await heading(page, 'MainMenu').waitFor();
-    await screenshot(page, 'app-menu-cleaning-phone');
-    await expectAccessible(page);
+    await play(page).tap();
+    await heading(page, 'StoryScreen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/story');
+    await play(page).tap();
+    await heading(page, 'GamePage').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/game');
   });
 
-  it('pops with Escape and with its own Back, and a reload opens the start screen', async () => {
-    const page = await openApp();
-    await page.getByRole('button', { name: '/settings', exact: true }).tap();
+  it.each([
+    ['stalled', stall],
+    ['cut off by the network', networkOff],
+  ])('with the update server %s still offers Play and reaches "/game"', async (_name, version) => {
+    const { page } = await openApp(PHONE, version);
+    await play(page).waitFor({ timeout: 15_000 });
+    await play(page).tap();
+    await play(page).tap();
+    await heading(page, 'GamePage').waitFor();
+  });
+
+  it('shows Loading... until the update check answers, and stops at "Update required!" when the store has a newer build', async () => {
+    let answer: () => void = () => undefined;
+    const { page } = await openApp(PHONE, (route) => new Promise<void>((resolve) => (answer = () => resolve(answerBuild(999)(route)))));
+    await page.getByText('Loading...', { exact: true }).waitFor();
+    await screenshot(page, 'start-screen-loading');
+    answer();
+    await page.getByText('Update required!', { exact: true }).waitFor();
+    expect(await play(page).count()).toBe(0);
+    await screenshot(page, 'start-screen-update-required');
+  });
+
+  it('opens the settings, pops them with Escape and with Back, and a reload opens the start screen', async () => {
+    const { page } = await openApp();
+    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
     await heading(page, 'SettingsScreen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/settings');
     await page.keyboard.press('Escape');
-    await heading(page, 'StartScreen').waitFor();
-
-    await page.getByRole('button', { name: '/story', exact: true }).tap();
+    await play(page).waitFor();
+    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
-    await heading(page, 'StartScreen').waitFor();
+    await play(page).waitFor();
+    await page.goBack().catch(() => undefined);
 
-    await page.getByRole('button', { name: '/game', exact: true }).tap();
-    await page.getByTestId('play-field').waitFor();
     await page.reload();
-    await heading(page, 'StartScreen').waitFor();
+    await heading(page, 'Pemblewick').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it('stands in a centred phone-width column on a desktop', async () => {
-    const page = await openApp(DESKTOP);
-    const box = await heading(page, 'StartScreen').evaluate((el) => {
-      const column = el.closest('main')?.getBoundingClientRect();
-      return column ? { left: column.left, width: column.width } : null;
+    const { page } = await openApp(DESKTOP);
+    await play(page).waitFor();
+    const box = await page.locator('main').first().evaluate((el) => {
+      const column = el.getBoundingClientRect();
+      return { left: column.left, width: column.width };
     });
-    expect(box?.width).toBe(480);
-    expect(box?.left).toBe((1280 - 480) / 2);
-    await screenshot(page, 'app-start-desktop');
+    expect(box.width).toBe(480);
+    expect(box.left).toBe((1280 - 480) / 2);
+    await screenshot(page, 'start-screen-desktop');
     await expectAccessible(page);
   });
 });
