@@ -5,6 +5,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   plugins: [react()],
   root: fileURLToPath(new URL('./page', import.meta.url)),
+  // The game's pictures, at the paths the views ask for.
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
   // The page imports the game's modules from src/.
   server: { fs: { allow: [fileURLToPath(new URL('..', import.meta.url))] } },
   // Pre-bundling would move SQLite away from its sqlite3.wasm. The rest is pre-bundled at
