@@ -42,7 +42,7 @@ function Gallery() {
         header="FOUND"
         footer="Use this if you ever found an egg which didn't show up in your collection"
         rows={[
-          <ListRow key="a" label="Sounds" type={SettingsItemType.toggle} switchValue={sounds} onTap={async () => setSounds(!sounds)} />,
+          <ListRow key="a" label="Sounds" type={SettingsItemType.toggle} switchValue={sounds} onTap={() => Promise.resolve(setSounds(!sounds))} />,
           <ListRow key="b" label="Tutorials" subtitle="How the game works" type={SettingsItemType.modal} onTap={() => wait(1000)} />,
           <ListRow key="c" label="Taps" type={SettingsItemType.data} value="12,345" showChevron={false} />,
           <ActionRow key="d" label="Refresh egg stats" type={SettingsItemType.modal} showChevron busy onTap={() => wait(300)} />,

@@ -156,12 +156,11 @@ export interface SectionCardProps {
   footer?: ReactNode;
 }
 
-/** A section as an inset rounded card. */
-export function SectionCard({ rows, header, footer }: SectionCardProps) {
+function Section({ rows, header, footer, block }: SectionCardProps & { block: string }) {
   return (
     <section className={`${styles.section} ${header != null ? styles.withHeader : ''}`}>
       {header != null ? <div className={styles.header}>{header}</div> : null}
-      <div className={styles.card}>
+      <div className={block}>
         <SectionRows rows={rows} />
       </div>
       {footer != null ? <div className={styles.footer}>{footer}</div> : null}
@@ -169,14 +168,12 @@ export function SectionCard({ rows, header, footer }: SectionCardProps) {
   );
 }
 
+/** A section as an inset rounded card. */
+export function SectionCard(props: SectionCardProps) {
+  return <Section {...props} block={styles.card ?? ''} />;
+}
+
 /** The same section as one full-width block of a scrolling page. */
 export function SectionList({ rows, header }: { rows: readonly ReactNode[]; header?: ReactNode }) {
-  return (
-    <section className={`${styles.section} ${header != null ? styles.withHeader : ''}`}>
-      {header != null ? <div className={styles.header}>{header}</div> : null}
-      <div className={styles.block}>
-        <SectionRows rows={rows} />
-      </div>
-    </section>
-  );
+  return <Section rows={rows} header={header} block={styles.block ?? ''} />;
 }

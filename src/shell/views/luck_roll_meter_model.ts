@@ -25,62 +25,61 @@ export interface MeterFrame {
 // does in percent.
 const thousandths = (fraction: number): number => Math.floor(fraction * FULL + 1e-9);
 
+type Layer = 'startFill' | 'baseFill' | 'bonusFill';
+
+interface Playback extends MeterFrame {
+  baseLeft: number;
+  bonusLeft: number;
+}
+
 /** Every frame of the playback, in order; the first is the meter before it moves. */
 export function luckRollMeterFrames(roll: LuckRoll): MeterFrame[] {
   const most = roll.yellowGemsBefore + (roll.success ? 1 : 0);
-  let count = roll.yellowGemsBefore;
-  let startFill = thousandths(roll.rollFraction);
-  let baseLeft = thousandths(roll.baseFraction);
-  let bonusLeft = thousandths(roll.bonusFraction);
-  let baseFill = 0;
-  let bonusFill = 0;
-  let showRating = false;
+  const startFill = thousandths(roll.rollFraction);
+  const s: Playback = {
+    count: roll.yellowGemsBefore,
+    startFill,
+    baseFill: startFill,
+    bonusFill: 0,
+    showRating: false,
+    baseLeft: thousandths(roll.baseFraction),
+    bonusLeft: thousandths(roll.bonusFraction),
+  };
   const frames: MeterFrame[] = [];
   const push = (): void => {
-    frames.push({ count, startFill, baseFill, bonusFill, showRating });
+    frames.push({ count: s.count, startFill: s.startFill, baseFill: s.baseFill, bonusFill: s.bonusFill, showRating: s.showRating });
   };
-  // Past full the bar wraps only while the roll still owes a gem; after that it stops at full.
-  const end = (target: number): number => (count < most ? target : Math.min(target, FULL));
 
-  baseFill = startFill;
-  push();
-  const wrapBase = (): void => {
-    baseLeft -= baseFill - startFill;
-    baseFill = FULL - baseFill;
-    startFill = 0;
-    count += 1;
+  /** Grows `layer` by what `left` holds, over the layers `under` it (the nearest first). */
+  const phase = (layer: Layer, left: 'baseLeft' | 'bonusLeft', under: readonly [Layer, ...Layer[]]): void => {
+    // Past full the bar wraps only while the roll still owes a gem; after that it stops at full.
+    const wraps = (): boolean => s.count < most;
+    const target = (): number => (wraps() ? s[under[0]] + s[left] : Math.min(s[under[0]] + s[left], FULL));
+    const wrap = (): void => {
+      s[left] -= s[layer] - s[under[0]];
+      s[layer] = FULL - s[layer];
+      for (const below of under) s[below] = 0;
+      s.count += 1;
+    };
+    while (s[layer] < target()) {
+      s[layer] = Math.min(s[layer] + STEP, target());
+      if (s[layer] > FULL && wraps()) wrap();
+      push();
+    }
+    // A phase that ends exactly full has passed full.
+    if (s[layer] === FULL && wraps()) {
+      wrap();
+      push();
+    }
   };
-  while (baseFill < end(startFill + baseLeft)) {
-    baseFill = Math.min(baseFill + STEP, end(startFill + baseLeft));
-    if (baseFill > FULL && count < most) wrapBase();
-    push();
-  }
-  // A phase that ends exactly full has passed full.
-  if (baseFill === FULL && count < most) {
-    wrapBase();
-    push();
-  }
-  if (bonusLeft <= 0) return frames;
 
-  bonusFill = baseFill;
-  showRating = true;
   push();
-  const wrapBonus = (): void => {
-    bonusLeft -= bonusFill - baseFill;
-    bonusFill = FULL - bonusFill;
-    baseFill = 0;
-    startFill = 0;
-    count += 1;
-  };
-  while (bonusFill < end(baseFill + bonusLeft)) {
-    bonusFill = Math.min(bonusFill + STEP, end(baseFill + bonusLeft));
-    if (bonusFill > FULL && count < most) wrapBonus();
-    push();
-  }
-  if (bonusFill === FULL && count < most) {
-    wrapBonus();
-    push();
-  }
+  phase('baseFill', 'baseLeft', ['startFill']);
+  if (s.bonusLeft <= 0) return frames;
+  s.bonusFill = s.baseFill;
+  s.showRating = true;
+  push();
+  phase('bonusFill', 'bonusLeft', ['baseFill', 'startFill']);
   return frames;
 }
 
