@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { PHONE, screenshot } from './screens';
 
-const browser = useBrowser({ path: '', selector: 'h1:text-is("StartScreen")', site: 'app' });
+const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
 
 interface FieldState {
   clicks: number;
@@ -18,7 +18,10 @@ interface FieldState {
 
 async function openField(): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await browser.openPage(await browser.newContext(PHONE));
-  await page.getByRole('button', { name: '/game', exact: true }).tap();
+  // A fresh player's Play leads through the story to the field.
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
   // Counts what the detector admits, beside what the game counts.
@@ -119,7 +122,7 @@ describe('the play field', () => {
     await page.getByTestId('play-field').waitFor();
     expect(new URL(page.url()).pathname).toBe('/game');
     await page.getByRole('button', { name: 'Menu' }).tap();
-    await page.getByRole('heading', { name: 'MainMenu' }).waitFor();
+    await page.getByRole('tablist', { name: 'Main menu' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/menuEggs');
   });
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SettingsItemType } from '../../src/data';
 import { systemClock } from '../../src/platform';
-import { LogCrashReporter } from '../../src/platform/web';
+import { MemoryCrashReporter } from '../../src/platform/memory';
 import {
   ActionRow,
   Carousel,
@@ -97,7 +97,7 @@ function Gallery() {
   );
 }
 
-const runtime = { clock: systemClock, background: new FireAndForget(new LogCrashReporter()) };
+const runtime = { clock: systemClock, background: new FireAndForget(new MemoryCrashReporter()) };
 const navigator = new Navigator({ home: () => <Gallery /> });
 const element = document.getElementById('root');
 if (element)
