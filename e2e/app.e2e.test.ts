@@ -48,7 +48,7 @@ describe('the start screen in the browser', () => {
     await heading(page, 'StoryScreen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/story');
     await play(page).tap();
-    await heading(page, 'GamePage').waitFor();
+    await page.getByTestId('play-field').waitFor();
     expect(new URL(page.url()).pathname).toBe('/game');
   });
 
@@ -60,7 +60,7 @@ describe('the start screen in the browser', () => {
     await play(page).waitFor({ timeout: 15_000 });
     await play(page).tap();
     await play(page).tap();
-    await heading(page, 'GamePage').waitFor();
+    await page.getByTestId('play-field').waitFor();
   });
 
   it('shows Loading... until the update check answers, and stops at "Update required!" when the store has a newer build', async () => {
@@ -84,7 +84,6 @@ describe('the start screen in the browser', () => {
     await page.getByRole('button', { name: 'Settings', exact: true }).tap();
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await play(page).waitFor();
-    await page.goBack().catch(() => undefined);
 
     await page.reload();
     await heading(page, 'Pemblewick').waitFor();

@@ -59,7 +59,7 @@ describe('the main menu in the browser', () => {
     const page = await openMenu();
     await tab(page, 'Friends').tap();
     await shownPanel(page).getByRole('button', { name: 'Hunt', exact: true }).tap();
-    await page.getByRole('heading', { name: 'GamePage' }).waitFor();
+    await page.getByTestId('play-field').waitFor();
     expect(await page.getByRole('tablist').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/game');
   });

@@ -76,6 +76,17 @@ describe('bindBrowserHistory', () => {
     expect(win.index).toBe(1);
   });
 
+  it('keeps a guarded page that stands alone, and leaves from an unguarded one', () => {
+    const { nav, win } = bound();
+    void nav.replace('/game');
+    nav.top.guards.add(() => false);
+    win.history.back();
+    expect([nav.topPageName, win.url, win.left]).toEqual(['/game', '/game', false]);
+    nav.top.guards.clear();
+    win.history.back();
+    expect(win.left).toBe(true);
+  });
+
   it('pops on Escape', () => {
     const { nav, win } = bound();
     void nav.push('/settings');

@@ -1,6 +1,6 @@
 // The browser's address bar, back button and Escape key on the app's navigator. The address
-// shows the top page's route; one history entry above the first stands for "something to
-// close", so the back button comes to us instead of leaving the game.
+// shows the top page's route; one history entry above the first stands for the game, so the
+// back button comes to us: it closes the top route, is refused, or leaves the game.
 
 import type { Navigator } from './navigator';
 
@@ -12,9 +12,11 @@ export function bindBrowserHistory(navigator: Navigator, win: Window): () => voi
   // Whether the entry above the first one is there.
   let raised = false;
 
+  // Raised always, not only while there is something to close: a page that refuses the back
+  // button (the play field) may stand alone, and the back button must come to it too.
   const sync = (): void => {
     const path = navigator.topPageName ?? HOME_PATH;
-    if (navigator.canGoBack() && !raised) {
+    if (!raised) {
       history.pushState({ eggTap: 'raised' }, '', path);
       raised = true;
     } else {

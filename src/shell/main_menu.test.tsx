@@ -73,7 +73,7 @@ describe('MainMenu', () => {
 
   it('refuses the system back action on every tab, nested pages included', () => {
     const navigator = openMenu(MenuTab.shop);
-    expect(navigator.back()).toBe('nothing');
+    expect(navigator.back()).toBe('refused');
     fireEvent.click(screen.getByRole('button', { name: 'Open Shop page' }));
     expect(navigator.back()).toBe('refused');
     expect(panel('Shop').textContent).toContain('inner page');

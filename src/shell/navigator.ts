@@ -151,9 +151,10 @@ export class Navigator extends ChangeNotifier {
     const chain: Navigator[] = [this];
     for (let child = this.showingChild(); child; child = child.showingChild()) chain.push(child);
     const target = [...chain].reverse().find((n) => n.canPop());
-    if (!target) return 'nothing';
-    const onTheWay = chain.slice(0, chain.indexOf(target) + 1).map((n) => n.top);
+    // With nothing to close, a guard still refuses: the back action would leave the app.
+    const onTheWay = (target ? chain.slice(0, chain.indexOf(target) + 1) : chain).map((n) => n.top);
     if (onTheWay.some((route) => [...route.guards].some((guard) => !guard()))) return 'refused';
+    if (!target) return 'nothing';
     target.pop();
     return 'popped';
   }
