@@ -20,7 +20,7 @@ interface TabItem {
   unselected: number;
 }
 
-export const MENU_TAB_ITEMS: readonly TabItem[] = [
+const MENU_TAB_ITEMS: readonly TabItem[] = [
   { tab: MenuTab.eggs, label: 'Eggs', selected: 59404, unselected: 59403 },
   { tab: MenuTab.shop, label: 'Shop', selected: 59412, unselected: 59411 },
   { tab: MenuTab.compete, label: 'Compete', selected: 59406, unselected: 59405 },

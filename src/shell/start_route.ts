@@ -4,7 +4,7 @@
 import { AuthStatus, type User } from '../data';
 import type { RouteName } from './route_names';
 
-export const TEAM_PICK_AFTER_TAPS = 20000;
+const TEAM_PICK_AFTER_TAPS = 20000;
 
 export function startRoute(user: Pick<User, 'clicks' | 'teamId'>, status: AuthStatus): RouteName {
   if (user.clicks === 0) return '/story';

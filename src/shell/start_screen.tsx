@@ -19,7 +19,7 @@ import { stockEggPictures } from './stock_eggs';
 import { useModel } from './use_model';
 import { WaveBackdrop } from './wave_backdrop';
 
-export const COMMUNITY_PAGE_PATH = '/pemblewick-follow-us';
+const COMMUNITY_PAGE_PATH = '/pemblewick-follow-us';
 
 export interface StartScreenProps {
   /** The dialog that offers the player's unclaimed prizes. */

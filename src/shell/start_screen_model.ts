@@ -10,7 +10,7 @@ import type { ScreenSize } from './screen_size';
 
 export const CURRENT_VERSION_KEY = 'currentVersion';
 /** The build whose notice is "Daily Bonus Changes!". */
-export const NOTICE_VERSION = 333;
+const NOTICE_VERSION = 333;
 
 export interface StartScreenDeps {
   dataBloc: DataBloc;

@@ -8,8 +8,8 @@ import { ChangeNotifier, type LuckRoll } from '../../state';
 
 const FULL = 1000;
 const STEP = 5;
-export const METER_START_DELAY = Duration.of({ milliseconds: 1500 });
-export const METER_STEP_DELAY = Duration.of({ milliseconds: 34 });
+const METER_START_DELAY = Duration.of({ milliseconds: 1500 });
+const METER_STEP_DELAY = Duration.of({ milliseconds: 34 });
 
 /** What the meter shows after one step; fills in thousandths of the bar. */
 export interface MeterFrame {

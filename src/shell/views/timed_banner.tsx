@@ -8,7 +8,7 @@ import { WobblePopIn } from '../motion_views';
 import { useScreenSize } from '../screen_size';
 import styles from './timed_banner.module.css';
 
-export const BANNER_TIME = Duration.of({ seconds: 10 });
+const BANNER_TIME = Duration.of({ seconds: 10 });
 
 /** Calls `onTimeUp` once, ten seconds after it first shows, unless it is gone by then. */
 export function TimedBanner({ onTimeUp }: { onTimeUp: () => void }) {
