@@ -148,6 +148,13 @@ export interface LinkOpener {
   open(url: string): Promise<boolean>;
 }
 
+/** Links that lead into the game: the one it was opened from, and those that arrive while it runs. */
+export interface IncomingLinks {
+  /** The link that opened the game, once: later calls answer null. */
+  takeInitialLink(): string | null;
+  listen(listener: (link: string) => void): () => void;
+}
+
 export type AppPlatform = 'ios' | 'android' | 'web';
 
 export interface AppInfo {

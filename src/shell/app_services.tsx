@@ -9,6 +9,7 @@ import type {
   CrashReporter,
   DocumentStore,
   HttpClient,
+  IncomingLinks,
   Lifecycle,
   LinkOpener,
   Preferences,
@@ -31,6 +32,7 @@ export interface ShellPorts {
   wakeLock: WakeLock;
   shareSheet: ShareSheet;
   linkOpener: LinkOpener;
+  incomingLinks: IncomingLinks;
   appInfo: AppInfo;
   lifecycle: Lifecycle;
   reviewPrompt: ReviewPrompt;

@@ -9,6 +9,7 @@ import {
   MemoryCloud,
   MemoryCrashReporter,
   MemoryHttpClient,
+  MemoryIncomingLinks,
   MemoryLifecycle,
   MemoryLinkOpener,
   MemoryReviewPrompt,
@@ -32,6 +33,7 @@ export type TestShellPorts = ShellPorts & {
   lifecycle: MemoryLifecycle;
   http: MemoryHttpClient;
   linkOpener: MemoryLinkOpener;
+  incomingLinks: MemoryIncomingLinks;
   soundPlayer: MemorySoundPlayer;
   crashReporter: MemoryCrashReporter;
 };
@@ -71,6 +73,7 @@ export async function testShell(now = DateTime.utc(2024, 3, 10, 10)): Promise<Te
     wakeLock: new MemoryWakeLock(),
     shareSheet: new MemoryShareSheet(),
     linkOpener: new MemoryLinkOpener(),
+    incomingLinks: base.incomingLinks,
     appInfo: memoryAppInfo(),
     lifecycle: new MemoryLifecycle(),
     reviewPrompt: new MemoryReviewPrompt(),

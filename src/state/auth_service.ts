@@ -63,6 +63,15 @@ export class AuthService {
     }
   }
 
+  isSignInLink(link: string): boolean {
+    return this.auth.isSignInLink(link);
+  }
+
+  /** Completes the sign-in of a link that went to `email`; failures are thrown. */
+  async signInWithLink(email: string, link: string): Promise<void> {
+    await this.auth.signInWithLink(email, link);
+  }
+
   /**
    * The review address and the reviewers' account live on the cloud side, so the app holds
    * no reviewer password: it only passes on the typed address. True when the reviewers are now signed in.

@@ -18,6 +18,7 @@ export * from './daily_stat_service';
 export * from './user_counters';
 export * from './data_bloc';
 export * from './auth_service';
+export * from './link_sign_in';
 export * from './notification_service';
 export * from './level_up';
 export * from './onboarding';

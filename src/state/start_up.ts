@@ -2,7 +2,18 @@
 // the first screen. The root view is mounted by the app shell with what this returns.
 
 import { SeededRandom, errorText, log } from '../data';
-import type { AppCheck, AuthPort, Clock, CloudFunctions, CrashReporter, DocumentStore, Notifications, Preferences, SqlFiles } from '../platform';
+import type {
+  AppCheck,
+  AuthPort,
+  Clock,
+  CloudFunctions,
+  CrashReporter,
+  DocumentStore,
+  IncomingLinks,
+  Notifications,
+  Preferences,
+  SqlFiles,
+} from '../platform';
 import { DbProvider } from '../store';
 import { AppLifecycleHandler } from './app_lifecycle';
 import { AuthService, type SignInLinkConfig } from './auth_service';
@@ -10,6 +21,7 @@ import { DataBloc } from './data_bloc';
 import { EggFlags } from './egg_flags';
 import { FireAndForget } from './fire_and_forget';
 import { gameServices } from './game_services';
+import { signInFromStartLink } from './link_sign_in';
 import { NotificationService } from './notification_service';
 import type { EggPick } from './tap_draw';
 import { UserService } from './user_service';
@@ -31,6 +43,7 @@ export interface StartUpPorts {
   functions: CloudFunctions;
   uncaughtErrors: UncaughtErrors;
   signInLinks: SignInLinkConfig;
+  incomingLinks: IncomingLinks;
 }
 
 /** The long-lived objects, created once and handed to the root view. */
@@ -119,6 +132,11 @@ export async function startUp(ports: StartUpPorts): Promise<Game> {
     await bloc.init();
     return bloc;
   });
+
+  // After the game data, whose status listener then sees the sign-in.
+  background.start('startUp.signInFromStartLink', () =>
+    signInFromStartLink(dataBloc.authService, ports.preferences, ports.incomingLinks),
+  );
 
   const lifecycleHandler = new AppLifecycleHandler({ dataBloc, notificationService, clock, background });
   return { dataBloc, eggFlags, eggPick, db, background, notificationService, lifecycleHandler };

@@ -9,6 +9,7 @@ export { MemoryCloud, MemoryCloudDevice, TEST_LINK_SETTINGS, type MemoryCloudOpt
 export { MemoryCrashReporter, type CrashReport } from './memory_crash_reporter';
 export { MemoryHttpClient, type HttpHandler, type HttpRequest } from './memory_http_client';
 export { MemoryLifecycle } from './memory_lifecycle';
+export { MemoryIncomingLinks } from './memory_incoming_links';
 export { MemoryLinkOpener } from './memory_link_opener';
 export { MemoryNotifications } from './memory_notifications';
 export { memoryPorts, type MemoryPorts } from './memory_ports';

@@ -5,6 +5,7 @@ import { FakeClock } from './fake_clock';
 import { MemoryAppCheck } from './memory_app_check';
 import { MemoryCloud, type MemoryCloudDevice } from './memory_cloud';
 import { MemoryCrashReporter } from './memory_crash_reporter';
+import { MemoryIncomingLinks } from './memory_incoming_links';
 import { MemoryNotifications } from './memory_notifications';
 import { MemoryPreferences } from './memory_preferences';
 
@@ -17,6 +18,7 @@ export interface MemoryPorts {
   auth: MemoryCloudDevice['auth'];
   documents: MemoryCloudDevice['documents'];
   functions: MemoryCloudDevice['functions'];
+  incomingLinks: MemoryIncomingLinks;
 }
 
 /** Fresh memory ports; `device` is a new one on its own cloud unless given. */
@@ -30,5 +32,6 @@ export function memoryPorts(clock: FakeClock, device: MemoryCloudDevice = new Me
     auth: device.auth,
     documents: device.documents,
     functions: device.functions,
+    incomingLinks: new MemoryIncomingLinks(),
   };
 }

@@ -9,6 +9,7 @@ import { LocalStoragePreferences } from './local_storage_preferences';
 import { PageLifecycle } from './page_lifecycle';
 import { webAppCheck, webReviewPrompt } from './web_app_services';
 import { webAppInfo } from './web_app_info';
+import { WebIncomingLinks } from './web_incoming_links';
 import { WebLinkOpener } from './web_link_opener';
 import { WebNotifications } from './web_notifications';
 import { WebShareSheet } from './web_share_sheet';
@@ -34,6 +35,8 @@ export type WebPorts = Awaited<ReturnType<typeof webPorts>>;
 
 /** Waits for the device's copy of the cloud (the signed-in session among it) to be read. */
 export async function webPorts(signInLinks: LinkSettings) {
+  // First, so the link leaves the address bar before the app's history takes it over.
+  const incomingLinks = new WebIncomingLinks(window);
   const cloud = await openBrowserCloud(window);
   return {
     clock: systemClock,
@@ -56,6 +59,7 @@ export async function webPorts(signInLinks: LinkSettings) {
     wakeLock: new WebWakeLock(navigator, document),
     shareSheet: new WebShareSheet(navigator, document),
     linkOpener: new WebLinkOpener(window),
+    incomingLinks,
     appInfo: webAppInfo(navigator.userAgent),
     lifecycle: new PageLifecycle(document, window),
     reviewPrompt: webReviewPrompt,
