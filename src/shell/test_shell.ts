@@ -20,6 +20,7 @@ import {
   memoryAppInfo,
   memoryPorts,
   type MemoryCloudDevice,
+  type MemoryCloudOptions,
 } from '../platform/memory';
 import { tempSqlFiles } from '../platform/node';
 import { startUp, type Game } from '../state';
@@ -49,11 +50,11 @@ export interface TestShell {
 }
 
 /** A fresh player at 10:00 UTC; the version file names build 1 (the app's own) unless the test answers otherwise. */
-export async function testShell(now = DateTime.utc(2024, 3, 10, 10)): Promise<TestShell> {
+export async function testShell(now = DateTime.utc(2024, 3, 10, 10), cloudOptions: Omit<MemoryCloudOptions, 'clock'> = {}): Promise<TestShell> {
   const temp = tempSqlFiles();
   const restoreLog = setLogSink(() => undefined);
   const clock = new FakeClock(now);
-  const cloud = new MemoryCloud({ clock });
+  const cloud = new MemoryCloud({ ...cloudOptions, clock });
   const device = cloud.device();
   const base = memoryPorts(clock, device);
   const crashReporter = new MemoryCrashReporter();
