@@ -53,7 +53,7 @@ async function openFriendsTab(options: Parameters<typeof testShell>[1] = {}): Pr
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Email' });
-const heading = (name: string) => screen.queryByRole('heading', { name, exact: true });
+const heading = (name: string) => screen.queryByRole('heading', { name });
 
 async function submit(address: string): Promise<void> {
   fireEvent.change(field(), { target: { value: address } });

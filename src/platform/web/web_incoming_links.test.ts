@@ -5,7 +5,7 @@ function page(address: string) {
   const replaced: string[] = [];
   const win = {
     location: new URL(address) as unknown as Location,
-    history: { replaceState: (_state: unknown, _title: string, url: string) => replaced.push(url) } as History,
+    history: { replaceState: (_state: unknown, _title: string, url: string) => void replaced.push(url) } as unknown as History,
     BroadcastChannel,
   };
   return { win, replaced };

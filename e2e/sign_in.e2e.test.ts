@@ -1,0 +1,171 @@
+// Sign-in as players do it with `npm start`: the built game and the cloud at one address,
+// the link read from the server's outbox page and opened in the same browser.
+
+import { mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { systemClock } from '../src/platform';
+import { buildServer } from '../server/build_server';
+import { openCloudHost, type CloudHost } from '../server/cloud_host';
+import { Outbox } from '../server/mail';
+import { launchChromium } from './chromium';
+import { PHONE, screenshot } from './screens';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+let dir: string;
+let host: CloudHost;
+let server: FastifyInstance;
+let url: string;
+let browser: Browser;
+const outbox = new Outbox();
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'sign-in-e2e-'));
+  const webDir = join(dir, 'web');
+  // The game as players get it, opened on the main menu (players reach it from the game
+  // screen); the build's settings are the repository's own defaults.
+  await build({
+    configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+    envDir: ROOT,
+    publicDir: join(ROOT, 'public'),
+    logLevel: 'warn',
+    build: { outDir: webDir, emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('./page/menu.html', import.meta.url)) } },
+  });
+  renameSync(join(webDir, 'menu.html'), join(webDir, 'index.html'));
+  host = openCloudHost({ dataDir: join(dir, 'data'), clock: systemClock, linkDomains: ['localhost'], review: null });
+  server = await buildServer({ host, clock: systemClock, mailer: outbox, reportsDir: null, webDir });
+  url = await server.listen({ host: '127.0.0.1', port: 0 });
+  browser = await launchChromium();
+}, 180_000);
+
+afterEach(() => {
+  expect(pageErrors.splice(0)).toEqual([]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  host?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function freshProfile(): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)));
+  return context;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function openFriendsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Friends' }).tap();
+}
+
+async function sendLink(page: Page, address: string): Promise<string> {
+  await page.getByRole('textbox', { name: 'Email' }).fill(address);
+  await page.getByRole('button', { name: 'Login or register' }).tap();
+  await heading(page, 'Email sent - Next steps').waitFor();
+  return address;
+}
+
+/** The uid of the server's session that the page keeps, or null when it keeps none the server accepts. */
+async function signedInUid(page: Page): Promise<string | null> {
+  const token = await page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('cloud-cache');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('session').objectStore('session').get('current');
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => resolve((get.result as { token: string } | undefined)?.token ?? null);
+        };
+      }),
+  );
+  return token === null ? null : ((await host.sessions.verify(token))?.uid ?? null);
+}
+
+function accountOf(address: string) {
+  return host.backend.storage.findAccountByEmail(address);
+}
+
+describe('sign-in by e-mail link', () => {
+  it('a new player asks for a link on the Friends tab, opens it from the outbox page and is signed in', async () => {
+    const context = await freshProfile();
+    const page = await context.newPage();
+    await page.goto(url);
+    await openFriendsTab(page);
+    await heading(page, 'Compete with friends').waitFor();
+    await screenshot(page, 'sign-in-form');
+
+    await page.getByRole('button', { name: 'Login or register' }).tap();
+    await page.getByRole('alert').getByText('Error: Please enter valid email', { exact: true }).waitFor();
+    await screenshot(page, 'sign-in-form-error');
+
+    await sendLink(page, 'ann@example.com');
+    await screenshot(page, 'sign-in-email-sent');
+
+    await page.goto(new URL('/outbox', url).href);
+    const link = page.getByRole('link').first();
+    expect(await link.getAttribute('href')).toMatch(new RegExp(`^${url}/sign-in\\?`));
+    await screenshot(page, 'sign-in-outbox');
+    await link.tap();
+
+    // The game opens from the link, signs in and leaves the code out of the address bar.
+    await page.waitForURL(`${url}/`);
+    await openFriendsTab(page);
+    await heading(page, 'UserNameScreen').waitFor();
+    await screenshot(page, 'sign-in-new-player-signed-in');
+    const uid = accountOf('ann@example.com')?.uid;
+    expect(uid).toBeTruthy();
+    expect(await signedInUid(page)).toBe(uid);
+
+    // A reload keeps the session, once the server has checked it.
+    await page.reload();
+    await openFriendsTab(page);
+    await heading(page, 'UserNameScreen').waitFor();
+    expect(await signedInUid(page)).toBe(uid);
+    await context.close();
+  });
+
+  it('a link opened in a second tab reaches the waiting screen, which logs a known player in to the friends tabs', async () => {
+    const known = host.backend.accounts;
+    known.sendSignInLink('bob@example.com', { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
+    const account = known.signInWithLink('bob@example.com', host.mails.take().at(-1)!.link);
+    known.updateDisplayName(account.uid, 'bob');
+
+    const context = await freshProfile();
+    const page = await context.newPage();
+    await page.goto(url);
+    await openFriendsTab(page);
+    await sendLink(page, 'bob@example.com');
+    const link = outbox.list().at(-1)!;
+    expect(link.to).toBe('bob@example.com');
+
+    // Held, so that "Logging in" can be looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/auth/sign-in', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const second = await context.newPage();
+    await second.goto(new URL('/outbox', url).href);
+    await second.getByRole('link').first().tap();
+    await heading(page, 'Logging in').waitFor();
+    await screenshot(page, 'sign-in-logging-in');
+    release();
+
+    await heading(page, 'FriendsTab').waitFor();
+    await screenshot(page, 'sign-in-known-player-signed-in');
+    expect(await signedInUid(page)).toBe(account.uid);
+    await context.close();
+  });
+});
