@@ -9,7 +9,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DailyStat, startOfTodayUtc, User, UserStats } from '../src/data';
 import { systemClock } from '../src/platform';
+import { PeriodStats, updateUserStats, userToCloudMap } from '../src/state';
 import { buildServer } from '../server/build_server';
 import { openCloudHost, type CloudHost } from '../server/cloud_host';
 import { Outbox } from '../server/mail';
@@ -92,6 +94,33 @@ async function signedInUid(page: Page): Promise<string | null> {
   return token === null ? null : ((await host.sessions.verify(token))?.uid ?? null);
 }
 
+/** What the page's copy of the cloud holds of a document, as the server sent it. */
+function cachedDocument(page: Page, collection: string, id: string): Promise<Record<string, unknown> | null | undefined> {
+  return page.evaluate(
+    ([c, i]) =>
+      new Promise<Record<string, unknown> | null | undefined>((resolve, reject) => {
+        const open = indexedDB.open('cloud-cache');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('documents').objectStore('documents').get([c!, i!]);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => resolve((get.result as { data: Record<string, unknown> | null } | undefined)?.data);
+        };
+      }),
+    [collection, id],
+  );
+}
+
+/** A player document of the game's own form, as another device of the player synced it. */
+function playerDocument(username: string, friendIds: string[]) {
+  const now = systemClock.now();
+  const player = User.withDefaults();
+  Object.assign(player, { username, friendIds, lastSync: now.toLocal(), stats: UserStats.initEmpty() });
+  updateUserStats(player.stats!, { user: player, eggStats: [], dirtyEggCount: 0 });
+  const today = DailyStat.forDay(0, 0, 1, startOfTodayUtc(now));
+  return userToCloudMap(player, [], today, PeriodStats.fromRows([today], now));
+}
+
 function accountOf(address: string) {
   return host.backend.storage.findAccountByEmail(address);
 }
@@ -140,6 +169,7 @@ describe('sign-in by e-mail link', () => {
     known.sendSignInLink('bob@example.com', { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
     const account = known.signInWithLink('bob@example.com', host.mails.take().at(-1)!.link);
     known.updateDisplayName(account.uid, 'bob');
+    host.backend.documents.put('users', account.uid, playerDocument('bob', ['f1']));
 
     const context = await freshProfile();
     const page = await context.newPage();
@@ -166,6 +196,8 @@ describe('sign-in by e-mail link', () => {
     await heading(page, 'FriendsTab').waitFor();
     await screenshot(page, 'sign-in-known-player-signed-in');
     expect(await signedInUid(page)).toBe(account.uid);
+    // The player's document came from the server to the device.
+    await expect.poll(() => cachedDocument(page, 'users', account.uid)).toMatchObject({ username: 'bob', friendIds: ['f1'] });
     await context.close();
   });
 });
