@@ -77,38 +77,28 @@ async function sendLink(page: Page, address: string): Promise<string> {
   return address;
 }
 
-/** The uid of the server's session that the page keeps, or null when it keeps none the server accepts. */
-async function signedInUid(page: Page): Promise<string | null> {
-  const token = await page.evaluate(
-    () =>
-      new Promise<string | null>((resolve, reject) => {
+/** A row of the page's copy of the cloud (IndexedDB "cloud-cache"), or undefined. */
+function cacheRow(page: Page, store: 'session' | 'documents', key: string | string[]): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate(
+    ([s, k]) =>
+      new Promise<Record<string, unknown> | undefined>((resolve, reject) => {
+        const failed = (error: DOMException | null) => reject(new Error(String(error)));
         const open = indexedDB.open('cloud-cache');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => failed(open.error);
         open.onsuccess = () => {
-          const get = open.result.transaction('session').objectStore('session').get('current');
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => resolve((get.result as { token: string } | undefined)?.token ?? null);
+          const get = open.result.transaction(s).objectStore(s).get(k);
+          get.onerror = () => failed(get.error);
+          get.onsuccess = () => resolve(get.result as Record<string, unknown> | undefined);
         };
       }),
+    [store, key] as const,
   );
-  return token === null ? null : ((await host.sessions.verify(token))?.uid ?? null);
 }
 
-/** What the page's copy of the cloud holds of a document, as the server sent it. */
-function cachedDocument(page: Page, collection: string, id: string): Promise<Record<string, unknown> | null | undefined> {
-  return page.evaluate(
-    ([c, i]) =>
-      new Promise<Record<string, unknown> | null | undefined>((resolve, reject) => {
-        const open = indexedDB.open('cloud-cache');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('documents').objectStore('documents').get([c!, i!]);
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => resolve((get.result as { data: Record<string, unknown> | null } | undefined)?.data);
-        };
-      }),
-    [collection, id],
-  );
+/** The uid of the server's session that the page keeps, or null when it keeps none the server accepts. */
+async function signedInUid(page: Page): Promise<string | null> {
+  const token = (await cacheRow(page, 'session', 'current'))?.token;
+  return typeof token === 'string' ? ((await host.sessions.verify(token))?.uid ?? null) : null;
 }
 
 /** A player document of the game's own form, as another device of the player synced it. */
@@ -197,7 +187,7 @@ describe('sign-in by e-mail link', () => {
     await screenshot(page, 'sign-in-known-player-signed-in');
     expect(await signedInUid(page)).toBe(account.uid);
     // The player's document came from the server to the device.
-    await expect.poll(() => cachedDocument(page, 'users', account.uid)).toMatchObject({ username: 'bob', friendIds: ['f1'] });
+    await expect.poll(async () => (await cacheRow(page, 'documents', ['users', account.uid]))?.data).toMatchObject({ username: 'bob', friendIds: ['f1'] });
     await context.close();
   });
 });
