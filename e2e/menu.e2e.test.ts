@@ -35,7 +35,7 @@ describe('the main menu in the browser', () => {
     for (const [name, view] of [
       ['Shop', 'ShopScreen'],
       ['Compete', 'CompeteTab'],
-      ['Friends', 'FriendsTab'],
+      ['Friends', 'Compete with friends'],
       ['Profile', 'ProfileTab'],
     ] as const) {
       await tab(page, name).tap();

@@ -16,7 +16,7 @@ import { buildServer } from '../server/build_server';
 import { openCloudHost, type CloudHost } from '../server/cloud_host';
 import { Outbox } from '../server/mail';
 import { launchChromium } from './chromium';
-import { PHONE, screenshot } from './screens';
+import { expectAccessible, PHONE, screenshot } from './screens';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -123,6 +123,7 @@ describe('sign-in by e-mail link', () => {
     await openFriendsTab(page);
     await heading(page, 'Compete with friends').waitFor();
     await screenshot(page, 'sign-in-form');
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Login or register' }).tap();
     await page.getByRole('alert').getByText('Error: Please enter valid email', { exact: true }).waitFor();
@@ -130,6 +131,7 @@ describe('sign-in by e-mail link', () => {
 
     await sendLink(page, 'ann@example.com');
     await screenshot(page, 'sign-in-email-sent');
+    await expectAccessible(page);
 
     await page.goto(new URL('/outbox', url).href);
     const link = page.getByRole('link').first();
@@ -181,6 +183,7 @@ describe('sign-in by e-mail link', () => {
     await second.getByRole('link').first().tap();
     await heading(page, 'Logging in').waitFor();
     await screenshot(page, 'sign-in-logging-in');
+    await expectAccessible(page);
     release();
 
     await heading(page, 'FriendsTab').waitFor();
