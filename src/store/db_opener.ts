@@ -4,6 +4,7 @@
 
 import type { Clock, SqlDriver, SqlExecutor, SqlFiles } from '../platform';
 import { createSchema } from './create_schema';
+import { createIndexes } from './indexes';
 import { DB_FILE_NAME, SCHEMA_VERSION } from './schema';
 import { upgradeSchema } from './upgrade_ladder';
 
@@ -19,11 +20,13 @@ async function prepare(tx: SqlExecutor, clock: Clock): Promise<void> {
   if (version < 0) throw new Error(`${DB_FILE_NAME} has schema version ${version}, which no build of the game writes`);
   // A newer build's file keeps its tables and its version: lowering the version would make
   // that build re-run its own upgrade steps on tables that already have their columns.
-  if (version >= SCHEMA_VERSION) return;
-  if (version === 0) await createSchema(tx, clock);
-  else await upgradeSchema({ ex: tx, clock }, version, SCHEMA_VERSION);
-  // PRAGMA takes no bound parameters; the version is a constant of the code.
-  await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  if (version < SCHEMA_VERSION) {
+    if (version === 0) await createSchema(tx, clock);
+    else await upgradeSchema({ ex: tx, clock }, version, SCHEMA_VERSION);
+    // PRAGMA takes no bound parameters; the version is a constant of the code.
+    await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  }
+  await createIndexes(tx);
 }
 
 export async function openGameDatabase(files: SqlFiles, clock: Clock): Promise<SqlDriver> {

@@ -76,26 +76,37 @@ export class EggStatRepo {
     const db = await this.db.connect();
     // One transaction: no find recorded meanwhile is overwritten by the absolute counts.
     await db.transaction(async (tx) => {
-      const rows = await tx.query(
-        `SELECT type, typeIndex, foundType, sold FROM ${EGGS_FOUND_TABLE} WHERE dateCleaned IS NOT NULL ORDER BY type, typeIndex`,
+      // Counted in SQL: a big save has a few hundred (egg, way, sold) groups against its many finds.
+      const groups = await tx.query(
+        `SELECT type, typeIndex, foundType, sold, COUNT(*) AS n FROM ${EGGS_FOUND_TABLE} ` +
+          'WHERE dateCleaned IS NOT NULL GROUP BY type, typeIndex, foundType, sold',
       );
-      const tallies = new Map(EggCatalog.eggs.map((egg) => [`${egg.type}:${egg.typeIndex}`, emptyTally()]));
-      log(`Eggs found to write to EggStat: ${rows.length}`);
-      let current = { type: EggType.oneK as number, typeIndex: 0, tally: tallies.get(`${EggType.oneK}:0`) ?? emptyTally() };
-      for (const row of rows) {
-        if (row.type !== current.type || row.typeIndex !== current.typeIndex) {
-          const tally = tallies.get(`${String(row.type)}:${String(row.typeIndex)}`);
-          if (!tally) {
-            log(`eggStatRepo.refresh: skipped a cleaned find of type ${String(row.type)}, typeIndex ${String(row.typeIndex)}: no such egg`);
-            continue;
-          }
-          await this.writeTally(tx, current.type, current.typeIndex, current.tally);
-          current = { type: row.type as number, typeIndex: row.typeIndex as number, tally };
+      const catalogue = new Map(EggCatalog.eggs.map((egg) => [`${egg.type}:${egg.typeIndex}`, egg]));
+      // The first egg is always written, zeros when none of it is clean yet.
+      const tallies = new Map<string, { type: number; typeIndex: number; tally: Tally }>([
+        [`${EggType.oneK}:0`, { type: EggType.oneK, typeIndex: 0, tally: emptyTally() }],
+      ]);
+      let finds = 0;
+      for (const row of groups) {
+        const n = Number(row.n);
+        finds += n;
+        const key = `${String(row.type)}:${String(row.typeIndex)}`;
+        if (!catalogue.has(key)) {
+          const what = n === 1 ? 'a cleaned find' : `${n} cleaned finds`;
+          log(`eggStatRepo.refresh: skipped ${what} of type ${String(row.type)}, typeIndex ${String(row.typeIndex)}: no such egg`);
+          continue;
         }
-        current.tally[counterOfFoundType(row.foundType)] += 1;
-        if (row.sold === 1) current.tally.soldCount += 1;
+        let entry = tallies.get(key);
+        if (!entry) {
+          entry = { type: row.type as number, typeIndex: row.typeIndex as number, tally: emptyTally() };
+          tallies.set(key, entry);
+        }
+        entry.tally[counterOfFoundType(row.foundType)] += n;
+        if (row.sold === 1) entry.tally.soldCount += n;
       }
-      await this.writeTally(tx, current.type, current.typeIndex, current.tally);
+      log(`Eggs found to write to EggStat: ${finds}`);
+      // Issued together: the driver runs them in call order inside the transaction.
+      await Promise.all([...tallies.values()].map((e) => this.writeTally(tx, e.type, e.typeIndex, e.tally)));
     });
   }
 
