@@ -44,6 +44,13 @@ export interface SqlExecutor {
  * until it ends. Values are always bound, never pasted into the SQL text.
  */
 export interface SqlDriver extends SqlExecutor {
+  /**
+   * `execute` for a statement that rewrites all of what `key` names (a row written whole from
+   * its record). While an earlier one of the same key still waits its turn, it takes this
+   * one's statement and values in its place: writes as fast as taps queue one at a time, and
+   * the last values are always the ones written.
+   */
+  executeLatest(key: string, sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   /** Runs `body` inside one exclusive transaction; a throw rolls all of it back. */
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -138,6 +138,30 @@ export const sqlDriverContract: SqlDriverCase[] = [
     },
   },
   {
+    name: 'keeps one keyed write waiting, with the latest values, and answers every caller',
+    async run(open) {
+      const db = await withTable(open);
+      const insert = (v: string): Promise<unknown> => db.executeLatest('row', 'INSERT INTO t (v) VALUES (?)', [v]);
+      const burst: Promise<unknown>[] = [];
+      for (let i = 0; i < 100; i++) burst.push(insert(`burst-${i}`));
+      burst.push(db.execute('INSERT INTO t (v) VALUES (?)', ['plain']));
+      await Promise.all(burst);
+      const rows = (await db.query('SELECT v FROM t ORDER BY id')).map((r) => r.v);
+      if (rows.length > 3) fail(`burst: ${rows.length} rows written, expected at most 3`);
+      same(rows.includes('burst-99') && rows.includes('plain'), true, `burst rows ${stable(rows)}`);
+
+      await db.execute('DELETE FROM t');
+      const held: Promise<unknown>[] = [];
+      await db.transaction(async (tx) => {
+        for (let i = 0; i < 100; i++) held.push(insert(`held-${i}`));
+        await tx.execute('INSERT INTO t (v) VALUES (?)', ['tx']);
+      });
+      await Promise.all(held);
+      same(await db.query('SELECT v FROM t ORDER BY id'), [{ v: 'tx' }, { v: 'held-99' }], 'writes held by a transaction');
+      await db.close();
+    },
+  },
+  {
     name: 'reports a failing statement and keeps going',
     async run(open) {
       const db = await withTable(open);

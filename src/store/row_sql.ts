@@ -40,12 +40,15 @@ export async function insertRow(
  * value); `id` only when the map carries one.
  */
 export async function updateAllRows(ex: SqlExecutor, table: TableName, map: RowMap): Promise<SqlRunResult> {
+  const { sql, params } = allRowsUpdate(table, map);
+  return ex.execute(sql, params);
+}
+
+/** The statement of `updateAllRows`, for a caller that runs it another way. */
+export function allRowsUpdate(table: TableName, map: RowMap): { sql: string; params: SqlValue[] } {
   const columns = checkKeys(table, map).filter((c) => c !== 'id' || map.id != null);
   const sql = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')}`;
-  return ex.execute(
-    sql,
-    columns.map((c) => valueOf(map, c)),
-  );
+  return { sql, params: columns.map((c) => valueOf(map, c)) };
 }
 
 /** The first row of `rows`; none is an error naming the table and the operation. */

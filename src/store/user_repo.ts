@@ -2,7 +2,7 @@
 
 import { User, log } from '../data';
 import type { DbProvider } from './db_provider';
-import { singleRow, updateAllRows } from './row_sql';
+import { allRowsUpdate, singleRow } from './row_sql';
 import { USERS_TABLE } from './schema';
 
 export class UserRepo {
@@ -14,7 +14,10 @@ export class UserRepo {
     return User.fromMap(await singleRow(db, USERS_TABLE, 'db.getUser'));
   }
 
-  /** Writes every column of the player's row from the record. */
+  /**
+   * Writes every column of the player's row from the record. A write still waiting behind
+   * others is replaced by this one, so fast taps keep one queued, never thousands.
+   */
   async updateUser(user: User): Promise<void> {
     const row = user.toMap();
     // Every number of the row is a whole number: a fraction stored would fail every later read.
@@ -23,7 +26,8 @@ export class UserRepo {
         throw new RangeError(`db.updateUser: "${column}" must be a whole number, got ${String(value)}; the row was not written`);
       }
     }
+    const { sql, params } = allRowsUpdate(USERS_TABLE, row);
     const db = await this.db.connect();
-    await updateAllRows(db, USERS_TABLE, row);
+    await db.executeLatest(USERS_TABLE, sql, params);
   }
 }

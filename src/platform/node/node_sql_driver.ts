@@ -42,9 +42,16 @@ function queryOn(db: Database.Database, sql: string, params: readonly SqlValue[]
 // lock and then fail, so a second open is refused at once.
 const openPaths = new Set<string>();
 
+/** A keyed write still waiting its turn: a later one of its key takes its statement. */
+interface LatestWrite {
+  statement: { sql: string; params: readonly SqlValue[] };
+  done: Promise<SqlRunResult>;
+}
+
 class NodeSqlDriver implements SqlDriver {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
+  private readonly waitingLatest = new Map<string, LatestWrite>();
 
   constructor(
     private readonly db: Database.Database,
@@ -58,6 +65,23 @@ class NodeSqlDriver implements SqlDriver {
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.enqueue(() => queryOn(this.open(), sql, params));
+  }
+
+  executeLatest(key: string, sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    const waiting = this.waitingLatest.get(key);
+    if (waiting) {
+      waiting.statement = { sql, params };
+      return waiting.done;
+    }
+    const write: LatestWrite = {
+      statement: { sql, params },
+      done: this.enqueue(() => {
+        this.waitingLatest.delete(key);
+        return runOn(this.open(), write.statement.sql, write.statement.params);
+      }),
+    };
+    this.waitingLatest.set(key, write);
+    return write.done;
   }
 
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -25,6 +25,8 @@ export class WorkerLink {
   private queued: Waiting[] = [];
   /** Sent to the worker and not answered yet; new requests wait in `queued` meanwhile. */
   private readonly posted = new Map<number, Waiting>();
+  /** Keyed requests still in `queued`, by key. */
+  private readonly waitingLatest = new Map<string, { entry: Waiting; answer: Promise<SqlAnswer> }>();
   private broken: Error | null = null;
 
   constructor(private readonly worker: Worker) {
@@ -39,12 +41,28 @@ export class WorkerLink {
     window.addEventListener('pagehide', () => this.flush());
   }
 
-  send(request: Outgoing): Promise<SqlAnswer> {
+  /**
+   * Queues the request. One with `latestKey` takes the place of a queued one of the same key
+   * (its statement and values replaced) and shares its answer.
+   */
+  send(request: Outgoing, latestKey?: string): Promise<SqlAnswer> {
     if (this.broken) return Promise.reject(this.broken);
-    return new Promise((resolve, reject) => {
-      this.queued.push({ request: { ...request, id: this.nextId++ }, resolve, reject });
-      if (this.posted.size === 0) this.flush();
+    const waiting = latestKey === undefined ? undefined : this.waitingLatest.get(latestKey);
+    if (waiting) {
+      waiting.entry.request = { ...request, id: waiting.entry.request.id };
+      return waiting.answer;
+    }
+    let resolve!: Waiting['resolve'];
+    let reject!: Waiting['reject'];
+    const answer = new Promise<SqlAnswer>((yes, no) => {
+      resolve = yes;
+      reject = no;
     });
+    const entry: Waiting = { request: { ...request, id: this.nextId++ }, resolve, reject };
+    this.queued.push(entry);
+    if (latestKey !== undefined) this.waitingLatest.set(latestKey, { entry, answer });
+    if (this.posted.size === 0) this.flush();
+    return answer;
   }
 
   /** Posts everything that is waiting in the page. */
@@ -52,6 +70,7 @@ export class WorkerLink {
     if (this.queued.length === 0 || this.broken) return;
     const batch = this.queued;
     this.queued = [];
+    this.waitingLatest.clear();
     for (const entry of batch) this.posted.set(entry.request.id, entry);
     this.worker.postMessage(batch.map((entry) => entry.request));
   }
@@ -72,11 +91,19 @@ export class WorkerLink {
     for (const entry of [...this.posted.values(), ...this.queued]) entry.reject(error);
     this.posted.clear();
     this.queued = [];
+    this.waitingLatest.clear();
   }
+}
+
+interface Statement {
+  sql: string;
+  params: readonly SqlValue[];
 }
 
 class WorkerSqlDriver implements SqlDriver {
   private readonly held: (() => void)[] = [];
+  /** Keyed writes among `held`, by key: a later one of the key takes their statement. */
+  private readonly heldLatest = new Map<string, { statement: Statement; done: Promise<SqlRunResult> }>();
   private inTransaction = false;
   private closed = false;
 
@@ -92,6 +119,27 @@ class WorkerSqlDriver implements SqlDriver {
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.whenFree(() => this.run(sql, params, true, true) as Promise<SqlRow[]>);
+  }
+
+  executeLatest(key: string, sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    const statement = { sql, params };
+    const held = this.heldLatest.get(key);
+    if (held) {
+      held.statement = statement;
+      return held.done;
+    }
+    if (!this.inTransaction && this.held.length === 0) return this.runLatest(key, statement);
+    const write = {
+      statement,
+      done: new Promise<SqlRunResult>((resolve, reject) => {
+        this.held.push(() => {
+          this.heldLatest.delete(key);
+          this.runLatest(key, write.statement).then(resolve, reject);
+        });
+      }),
+    };
+    this.heldLatest.set(key, write);
+    return write.done;
   }
 
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
@@ -144,6 +192,12 @@ class WorkerSqlDriver implements SqlDriver {
   private run(sql: string, params: readonly SqlValue[], rows: boolean, group: boolean): Promise<SqlAnswer> {
     if (this.closed) return Promise.reject(new Error(`Database "${this.name}" is closed`));
     return this.link.send({ kind: 'run', db: this.db, sql, params: [...params], rows, group });
+  }
+
+  private runLatest(key: string, { sql, params }: Statement): Promise<SqlRunResult> {
+    if (this.closed) return Promise.reject(new Error(`Database "${this.name}" is closed`));
+    const request = { kind: 'run', db: this.db, sql, params: [...params], rows: false, group: true } as const;
+    return this.link.send(request, `${this.db}:${key}`) as Promise<SqlRunResult>;
   }
 
   // Starts `work` now, or once the open transaction has ended. Work started here posts its
