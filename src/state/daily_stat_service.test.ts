@@ -195,6 +195,17 @@ describe('counter writes', () => {
     expect(crashes.reports).toEqual([]);
   });
 
+  it('a burst of totals writes the highest ones once or twice, and every caller learns when they are stored', async () => {
+    await playedOn(DateTime.utc(2024, 3, 10));
+    const log = captureLog();
+    const writes = Array.from({ length: 500 }, (_, i) => service().updateClicks(1001 + i, 801 + (i % 7)));
+    await Promise.all(writes);
+    log.stop();
+    const stored = await db.getLatestDailyStat();
+    expect([stored.clicksEnd, stored.clicksPureEnd]).toEqual([1500, 807]);
+    expect(log.lines.filter((l) => l.startsWith('db.updateDailyStatClicks')).length).toBeLessThanOrEqual(2);
+  });
+
   it('report a failed write as non-fatal', async () => {
     const failing = {
       updateDailyStatBonus: () => Promise.reject(new Error('disk full')),

@@ -98,6 +98,16 @@ export function foundRatio(found: number, appeared: number): number {
   return appeared === 0 ? 1.0 : found / appeared;
 }
 
+/** Totals waiting for their turn to be written, with the promise of that write. */
+interface WaitingTotals {
+  taps: number;
+  pureTaps: number;
+  written: Promise<void>;
+}
+
+// One per store, shared by its services: a burst of taps makes one write of its last totals.
+const waitingTotals = new WeakMap<DailyStatOps, WaitingTotals>();
+
 /** Holds no state of its own: any number of instances may work on one database. */
 export class DailyStatService {
   constructor(
@@ -124,14 +134,33 @@ export class DailyStatService {
    * unplayed is closed with these totals and the days after it start from them.
    */
   updateClicks(taps: number, pureTaps: number): Promise<void> {
-    return this.db.inTurn(async () => {
-      const newest = await this.db.getLatestDailyStat();
-      await this.db.updateDailyStatClicks(rowId(newest), taps, pureTaps);
-      // As the row now holds: totals never go back.
-      newest.clicksEnd = Math.max(newest.clicksEnd, taps);
-      newest.clicksPureEnd = Math.max(newest.clicksPureEnd, pureTaps);
-      await this.backfill(newest);
-    });
+    // Totals only grow in the row, so a write still waiting takes the higher totals and
+    // stands for both calls.
+    const waiting = waitingTotals.get(this.db);
+    if (waiting) {
+      waiting.taps = Math.max(waiting.taps, taps);
+      waiting.pureTaps = Math.max(waiting.pureTaps, pureTaps);
+      return waiting.written;
+    }
+    const write: WaitingTotals = {
+      taps,
+      pureTaps,
+      written: this.db.inTurn(() => {
+        waitingTotals.delete(this.db);
+        return this.writeTotals(write.taps, write.pureTaps);
+      }),
+    };
+    waitingTotals.set(this.db, write);
+    return write.written;
+  }
+
+  private async writeTotals(taps: number, pureTaps: number): Promise<void> {
+    const newest = await this.db.getLatestDailyStat();
+    await this.db.updateDailyStatClicks(rowId(newest), taps, pureTaps);
+    // As the row now holds: totals never go back.
+    newest.clicksEnd = Math.max(newest.clicksEnd, taps);
+    newest.clicksPureEnd = Math.max(newest.clicksPureEnd, pureTaps);
+    await this.backfill(newest);
   }
 
   /** Starts the write of an egg shown on row `id`; the caller goes on at once. */
