@@ -1,7 +1,7 @@
 // The DailyStats table, one row per UTC day: back-filling the days nobody played, the
 // counters the game writes, and the day, week and month sums of the cloud summary.
 
-import { DailyStat, DateTime, Duration, log, startOfMonthUtc, startOfTodayUtc, startOfWeekUtc } from '../data';
+import { DailyStat, DateTime, Duration, logDebug, startOfMonthUtc, startOfTodayUtc, startOfWeekUtc } from '../data';
 import type { Clock } from '../platform';
 import type { DailyStatRepo } from '../store';
 import type { FireAndForget } from './fire_and_forget';
@@ -184,7 +184,7 @@ export class DailyStatService {
   }
 
   private async backfill(from: DailyStat): Promise<DailyStat> {
-    log('DailyStatService._createBackfill');
+    logDebug('DailyStatService._createBackfill');
     const today = startOfTodayUtc(this.clock.now());
     const fromDay = startOfTodayUtc(from.date);
     if (!fromDay.isBefore(today)) return from;

@@ -1,7 +1,7 @@
 // The DailyStats table, one row per UTC day. The counters are added to in the statement,
 // so writes started together all count.
 
-import { DailyStat, log, storedMillis, type DateTime } from '../data';
+import { DailyStat, log, logDebug, storedMillis, type DateTime } from '../data';
 import type { SqlExecutor, SqlRow, SqlValue } from '../platform';
 import type { DbProvider } from './db_provider';
 import { insertRow, requiredRow } from './row_sql';
@@ -54,7 +54,7 @@ export class DailyStatRepo {
 
   /** The readable row with the highest id; an unreadable row is skipped and logged. */
   async getLatestDailyStat(): Promise<DailyStat> {
-    log('db.getLatestDailyStat');
+    logDebug('db.getLatestDailyStat');
     const db = await this.db.connect();
     // Newest first, one row at a time: almost always the first one read is the answer.
     for (let offset = 0; ; offset++) {
@@ -73,7 +73,7 @@ export class DailyStatRepo {
   }
 
   async updateDailyStatClicks(id: number, clicksEnd: number, clicksPureEnd: number): Promise<void> {
-    log(`db.updateDailyStatClicks ${id}`);
+    logDebug(`db.updateDailyStatClicks ${id}`);
     await this.run(`UPDATE ${DAILY_STATS_TABLE} SET ${LATER_TOTALS} WHERE id = ?`, [
       clicksEnd,
       clicksPureEnd,
