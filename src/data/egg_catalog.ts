@@ -37,6 +37,16 @@ function buildEggs(): Egg[] {
   return eggs;
 }
 
+function eggsByKey(all: readonly Egg[]): Map<EggType, Map<number, Egg>> {
+  const tiers = new Map<EggType, Map<number, Egg>>();
+  for (const egg of all) {
+    let tier = tiers.get(egg.type);
+    if (!tier) tiers.set(egg.type, (tier = new Map()));
+    tier.set(egg.typeIndex, egg);
+  }
+  return tiers;
+}
+
 export function eggKeyMatches(egg: Egg, type: EggType, typeIndex: number | null | undefined): boolean {
   return egg.type === type && egg.typeIndex === typeIndex;
 }
@@ -47,6 +57,7 @@ export function sameEggKey(stat: Pick<EggStat, 'type' | 'typeIndex'>, egg: Egg):
 }
 
 let eggs: readonly Egg[] | null = null;
+let byKey: ReadonlyMap<EggType, ReadonlyMap<number | null | undefined, Egg>> | null = null;
 let dropChances: DropChanceTable | null = null;
 
 export class EggCatalog {
@@ -69,7 +80,9 @@ export class EggCatalog {
 
   /** The catalogue egg with this key, or null. */
   static findEgg(type: EggType, typeIndex: number | null | undefined): Egg | null {
-    return EggCatalog.eggs.find((e) => eggKeyMatches(e, type, typeIndex)) ?? null;
+    // By key, not by scanning: summaries look up every egg of the collection at each find.
+    byKey ??= eggsByKey(EggCatalog.eggs);
+    return byKey.get(type)?.get(typeIndex) ?? null;
   }
 }
 
