@@ -1,0 +1,41 @@
+// The benchmark pages built as the app is built for players (bundled, minified) and served
+// from a free loopback port: a cold start then costs what it costs a player.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+
+export interface BuiltPages {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function serveBuiltPages(pages: readonly string[]): Promise<BuiltPages> {
+  const root = fileURLToPath(new URL('./page', import.meta.url));
+  const outDir = mkdtempSync(join(tmpdir(), 'egg-tap-bench-'));
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(root, `${p}.html`)])) } },
+    worker: { format: 'es' },
+  });
+  const server = await preview({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('the bench server has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    async close() {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,120 @@
+// The game started on the browser ports as the app starts it, timed from navigation to
+// the DataBloc ready; then sales, cleanings and flat-out taps on the started game.
+
+import { EggCatalog, type Egg } from '../../src/data';
+import { systemClock } from '../../src/platform';
+import { MemoryCloud } from '../../src/platform/memory/memory_cloud';
+import { LocalStoragePreferences, LogCrashReporter, WebNotifications, webAppCheck, webSqlFiles } from '../../src/platform/web';
+import { startUp, type Game } from '../../src/state';
+import { buildLargeSave, type SaveFacts } from '../large_save';
+import { benchWindow, startResult, type StartResult } from './bench_window';
+import { countingFiles } from './pending_statements';
+
+export interface TapResult {
+  taps: number;
+  /** Statements still waiting for their answer when the tapping stopped. */
+  queued: number;
+  drainMs: number;
+  /** Time in updateUserCounters, per tap. */
+  microsPerTap: number;
+}
+
+const counted = countingFiles(webSqlFiles());
+let game: Game | null = null;
+
+function running(): Game {
+  if (game === null) throw new Error('the game has not started');
+  return game;
+}
+
+async function start(): Promise<StartResult> {
+  const cloud = new MemoryCloud({ clock: systemClock }).device();
+  game = await startUp({
+    clock: systemClock,
+    sqlFiles: counted.files,
+    crashReporter: new LogCrashReporter(),
+    appCheck: webAppCheck,
+    notifications: new WebNotifications(window.Notification, systemClock),
+    preferences: new LocalStoragePreferences(localStorage),
+    auth: cloud.auth,
+    documents: cloud.documents,
+    functions: cloud.functions,
+    uncaughtErrors: { listen: () => () => undefined },
+    signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'bench', androidPackageName: 'bench' },
+  });
+  return startResult(performance.now());
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** The catalogue egg with the most unsold clean copies. */
+async function eggWithCopies(): Promise<Egg> {
+  const { eggFoundService } = running().dataBloc;
+  let best: { egg: Egg; copies: number } | null = null;
+  for (const egg of EggCatalog.eggs.slice(0, 12)) {
+    const copies = (await eggFoundService.unsoldByType(egg.type, egg.typeIndex)).length;
+    if (best === null || copies > best.copies) best = { egg, copies };
+  }
+  if (best === null || best.copies < 5) throw new Error('the save has too few copies to sell');
+  return best.egg;
+}
+
+/** Median milliseconds of one awaited sale of a copy, and of one awaited end of a cleaning. */
+async function saleAndCleaning(times: number): Promise<{ saleMs: number; cleaningMs: number }> {
+  const { dataBloc, background } = running();
+  const egg = await eggWithCopies();
+  const copies = await dataBloc.eggFoundService.unsoldByType(egg.type, egg.typeIndex);
+  const sales: number[] = [];
+  for (const copy of copies.slice(0, times)) {
+    const began = performance.now();
+    await dataBloc.sellEgg({ eggFoundId: copy.id as number, price: egg.sellValue, egg });
+    sales.push(performance.now() - began);
+  }
+  const cleanings: number[] = [];
+  for (const dirty of (await dataBloc.eggFoundService.beingCleaned()).slice(0, times)) {
+    const began = performance.now();
+    await dataBloc.finishCleaning(dirty);
+    cleanings.push(performance.now() - began);
+  }
+  await background.idle();
+  return { saleMs: median(sales), cleaningMs: median(cleanings) };
+}
+
+/** Taps in bursts of `burst` a task for `seconds`, each task giving the page's answers a turn. */
+async function tapFlatOut(seconds: number, burst: number): Promise<TapResult> {
+  const { dataBloc, background } = running();
+  const end = performance.now() + seconds * 1000;
+  let taps = 0;
+  let tapMs = 0;
+  while (performance.now() < end) {
+    const began = performance.now();
+    for (let i = 0; i < burst; i++) dataBloc.updateUserCounters({ money: 1, clicks: 1, clicksPure: 1 });
+    tapMs += performance.now() - began;
+    taps += burst;
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  const queued = counted.pending();
+  const began = performance.now();
+  await background.idle();
+  return { taps, queued, drainMs: performance.now() - began, microsPerTap: (tapMs * 1000) / taps };
+}
+
+async function stop(): Promise<void> {
+  const { background, db } = running();
+  await background.idle();
+  await (await db.connect()).close();
+  game = null;
+}
+
+async function build(eggs: number): Promise<SaveFacts> {
+  return buildLargeSave(webSqlFiles(), eggs, systemClock.now());
+}
+
+const api = { build, saleAndCleaning, tapFlatOut, stop };
+export type GameBenchApi = typeof api;
+
+(window as unknown as { gameBench: GameBenchApi }).gameBench = api;
+benchWindow.benchReady = new URLSearchParams(location.search).has('start') ? start() : null;

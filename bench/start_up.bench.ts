@@ -1,0 +1,106 @@
+// In headless Chromium, on the pages built as for players: the cold start of the game (navigation
+// to the DataBloc ready) on saves of 0 to 300 000 found eggs against a bare page that opens the
+// same file and runs one GROUP BY; a sale and a cleaning on a small and a large save; and taps
+// flat out for 5 s: what is still queued when they stop, and how long it takes to drain.
+
+import type { BrowserContext } from 'playwright-core';
+import { launchChromium } from '../e2e/chromium';
+import { serveBuiltPages } from './browser_build';
+import type { StartResult } from './page/bench_window';
+import type { GameBenchApi } from './page/game_main';
+
+declare const gameBench: GameBenchApi;
+declare const benchReady: Promise<StartResult>;
+
+const SIZES = [0, 10_000, 100_000, 300_000];
+const SALE_SIZES = [1_000, 300_000];
+const STARTS = 3;
+const TAP_SECONDS = 5;
+// Taps per task: far beyond a thumb, so the queue would show if writes could pile up.
+const TAP_BURST = 20;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const pages = await serveBuiltPages(['game', 'bare']);
+const browser = await launchChromium();
+const url = (path: string): string => new URL(path, pages.url).href;
+
+async function onPage<T>(context: BrowserContext, path: string, work: () => Promise<T>): Promise<T> {
+  const page = await context.newPage();
+  page.setDefaultTimeout(240_000);
+  try {
+    await page.goto(url(path));
+    await page.waitForFunction(() => 'gameBench' in window || 'benchReady' in window);
+    return await page.evaluate(work);
+  } finally {
+    await page.close();
+  }
+}
+
+async function build(context: BrowserContext, eggs: number): Promise<void> {
+  const page = await context.newPage();
+  page.setDefaultTimeout(240_000);
+  await page.goto(url('game.html'));
+  await page.waitForFunction(() => 'gameBench' in window);
+  await page.evaluate((n) => gameBench.build(n), eggs);
+  await page.close();
+}
+
+try {
+  const context = await browser.newContext();
+  console.log('cold start, navigation to ready (median of 3), and the longest main-thread task of the game page');
+  console.log('found eggs | game ms | bare ms | game / bare | longest task ms (game, bare)');
+  for (const eggs of SIZES) {
+    await build(context, eggs);
+    const game: StartResult[] = [];
+    const bare: StartResult[] = [];
+    for (let i = 0; i < STARTS; i++) {
+      game.push(await onPage(context, 'game.html?start', async () => {
+        const result = await benchReady;
+        await gameBench.stop();
+        return result;
+      }));
+      bare.push(await onPage(context, 'bare.html', () => benchReady));
+    }
+    const g = median(game.map((r) => r.readyMs));
+    const b = median(bare.map((r) => r.readyMs));
+    const longest = (rs: StartResult[]): string => Math.max(...rs.map((r) => r.longestTaskMs)).toFixed(0);
+    console.log(
+      `${String(eggs).padStart(10)} | ${g.toFixed(0).padStart(7)} | ${b.toFixed(0).padStart(7)} | ` +
+        `${(g / b).toFixed(2).padStart(11)} | ${longest(game)}, ${longest(bare)}`,
+    );
+  }
+
+  console.log('\nsale of one copy and end of one cleaning, awaited (median of 5)');
+  console.log('found eggs | sale ms | cleaning ms');
+  for (const eggs of SALE_SIZES) {
+    await build(context, eggs);
+    const r = await onPage(context, 'game.html?start', async () => {
+      await benchReady;
+      const result = await gameBench.saleAndCleaning(5);
+      await gameBench.stop();
+      return result;
+    });
+    console.log(`${String(eggs).padStart(10)} | ${r.saleMs.toFixed(1).padStart(7)} | ${r.cleaningMs.toFixed(1).padStart(11)}`);
+  }
+
+  console.log(`\ntaps flat out for ${TAP_SECONDS} s (${TAP_BURST} a task) on a save of ${SALE_SIZES[0]} eggs`);
+  await build(context, SALE_SIZES[0] ?? 0);
+  const taps = await onPage(context, 'game.html?start', async () => {
+    await benchReady;
+    const result = await gameBench.tapFlatOut(5, 20);
+    await gameBench.stop();
+    return result;
+  });
+  console.log(
+    `taps ${taps.taps} | statements queued at the end ${taps.queued} | drained in ${taps.drainMs.toFixed(0)} ms | ` +
+      `main thread ${taps.microsPerTap.toFixed(1)} µs a tap`,
+  );
+  await context.close();
+} finally {
+  await browser.close();
+  await pages.close();
+}
