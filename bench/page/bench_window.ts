@@ -8,7 +8,7 @@ export interface StartResult {
 }
 
 export interface BenchWindow {
-  /** Set by public/long_tasks.js before any module runs. */
+  /** Set by the page's first script, before any module runs. */
   benchLongestTaskMs: number;
   benchReady: Promise<StartResult> | null;
 }

@@ -26,8 +26,8 @@ export class UserRepo {
         throw new RangeError(`db.updateUser: "${column}" must be a whole number, got ${String(value)}; the row was not written`);
       }
     }
-    const { sql, params } = allRowsUpdate(USERS_TABLE, row);
     const db = await this.db.connect();
+    const { sql, params } = allRowsUpdate(USERS_TABLE, row);
     await db.executeLatest(USERS_TABLE, sql, params);
   }
 }
