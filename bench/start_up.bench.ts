@@ -3,7 +3,7 @@
 // same file and runs one GROUP BY; a sale and a cleaning on a small and a large save; and taps
 // flat out for 5 s: what is still queued when they stop, and how long it takes to drain.
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { serveBuiltPages } from './browser_build';
 import type { StartResult } from './page/bench_window';
@@ -16,8 +16,8 @@ const SIZES = [0, 10_000, 100_000, 300_000];
 const SALE_SIZES = [1_000, 300_000];
 const STARTS = 3;
 const TAP_SECONDS = 5;
-// Taps per task: far beyond a thumb, so the queue would show if writes could pile up.
-const TAP_BURST = 20;
+// Taps per task: far beyond a thumb, so the queue shows if writes can pile up.
+const TAP_BURST = 200;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,13 +28,14 @@ const pages = await serveBuiltPages(['game', 'bare']);
 const browser = await launchChromium();
 const url = (path: string): string => new URL(path, pages.url).href;
 
-async function onPage<T>(context: BrowserContext, path: string, work: () => Promise<T>): Promise<T> {
+/** Runs `work` on a new page at `path`, then closes the page. */
+async function onPage<T>(context: BrowserContext, path: string, work: (page: Page) => Promise<T>): Promise<T> {
   const page = await context.newPage();
   page.setDefaultTimeout(240_000);
   try {
     await page.goto(url(path));
     await page.waitForFunction(() => 'gameBench' in window || 'benchReady' in window);
-    return await page.evaluate(work);
+    return await work(page);
   } finally {
     await page.close();
   }
@@ -58,12 +59,16 @@ try {
     const game: StartResult[] = [];
     const bare: StartResult[] = [];
     for (let i = 0; i < STARTS; i++) {
-      game.push(await onPage(context, 'game.html?start', async () => {
-        const result = await benchReady;
-        await gameBench.stop();
-        return result;
-      }));
-      bare.push(await onPage(context, 'bare.html', () => benchReady));
+      game.push(
+        await onPage(context, 'game.html?start', (page) =>
+          page.evaluate(async () => {
+            const result = await benchReady;
+            await gameBench.stop();
+            return result;
+          }),
+        ),
+      );
+      bare.push(await onPage(context, 'bare.html', (page) => page.evaluate(() => benchReady)));
     }
     const g = median(game.map((r) => r.readyMs));
     const b = median(bare.map((r) => r.readyMs));
@@ -78,25 +83,32 @@ try {
   console.log('found eggs | sale ms | cleaning ms');
   for (const eggs of SALE_SIZES) {
     await build(context, eggs);
-    const r = await onPage(context, 'game.html?start', async () => {
-      await benchReady;
-      const result = await gameBench.saleAndCleaning(5);
-      await gameBench.stop();
-      return result;
-    });
+    const r = await onPage(context, 'game.html?start', (page) =>
+      page.evaluate(async () => {
+        await benchReady;
+        const result = await gameBench.saleAndCleaning(5);
+        await gameBench.stop();
+        return result;
+      }),
+    );
     console.log(`${String(eggs).padStart(10)} | ${r.saleMs.toFixed(1).padStart(7)} | ${r.cleaningMs.toFixed(1).padStart(11)}`);
   }
 
   console.log(`\ntaps flat out for ${TAP_SECONDS} s (${TAP_BURST} a task) on a save of ${SALE_SIZES[0]} eggs`);
   await build(context, SALE_SIZES[0] ?? 0);
-  const taps = await onPage(context, 'game.html?start', async () => {
-    await benchReady;
-    const result = await gameBench.tapFlatOut(5, 20);
-    await gameBench.stop();
-    return result;
-  });
+  const taps = await onPage(context, 'game.html?start', (page) =>
+    page.evaluate(
+      async ([seconds, burst]) => {
+        await benchReady;
+        const result = await gameBench.tapFlatOut(seconds, burst);
+        await gameBench.stop();
+        return result;
+      },
+      [TAP_SECONDS, TAP_BURST] as const,
+    ),
+  );
   console.log(
-    `taps ${taps.taps} | statements queued at the end ${taps.queued} | drained in ${taps.drainMs.toFixed(0)} ms | ` +
+    `taps ${taps.taps} | statements queued at the end ${taps.queued} | drained in ${taps.drainMs === null ? 'over 60 s' : `${taps.drainMs.toFixed(0)} ms`} | ` +
       `main thread ${taps.microsPerTap.toFixed(1)} µs a tap`,
   );
   await context.close();

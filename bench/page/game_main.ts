@@ -3,8 +3,7 @@
 
 import { EggCatalog, type Egg } from '../../src/data';
 import { systemClock } from '../../src/platform';
-import { MemoryCloud } from '../../src/platform/memory/memory_cloud';
-import { LocalStoragePreferences, LogCrashReporter, WebNotifications, webAppCheck, webSqlFiles } from '../../src/platform/web';
+import { webPorts, webSqlFiles } from '../../src/platform/web';
 import { startUp, type Game } from '../../src/state';
 import { buildLargeSave, type SaveFacts } from '../large_save';
 import { benchWindow, startResult, type StartResult } from './bench_window';
@@ -12,9 +11,10 @@ import { countingFiles } from './pending_statements';
 
 export interface TapResult {
   taps: number;
-  /** Statements still waiting for their answer when the tapping stopped. */
+  /** Statements and day-row writes still waiting for their answer when the tapping stopped. */
   queued: number;
-  drainMs: number;
+  /** Null when the writes had not drained after DRAIN_LIMIT_MS. */
+  drainMs: number | null;
   /** Time in updateUserCounters, per tap. */
   microsPerTap: number;
 }
@@ -28,21 +28,14 @@ function running(): Game {
 }
 
 async function start(): Promise<StartResult> {
-  const cloud = new MemoryCloud({ clock: systemClock }).device();
-  game = await startUp({
-    clock: systemClock,
-    sqlFiles: counted.files,
-    crashReporter: new LogCrashReporter(),
-    appCheck: webAppCheck,
-    notifications: new WebNotifications(window.Notification, systemClock),
-    preferences: new LocalStoragePreferences(localStorage),
-    auth: cloud.auth,
-    documents: cloud.documents,
-    functions: cloud.functions,
-    uncaughtErrors: { listen: () => () => undefined },
-    signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'bench', androidPackageName: 'bench' },
-  });
-  return startResult(performance.now());
+  const ports = webPorts({ dynamicLinkDomain: 'links.test', iosBundleId: 'bench', androidPackageName: 'bench' });
+  game = await startUp({ ...ports, sqlFiles: counted.files });
+  const readyMs = performance.now();
+  // The day-row writes of plain taps wait for their turn in the game, not in the driver.
+  const days = game.dataBloc.dailyStatService;
+  const updateClicks = days.updateClicks.bind(days);
+  days.updateClicks = (taps, pureTaps) => counted.track(updateClicks(taps, pureTaps));
+  return startResult(readyMs);
 }
 
 function median(values: number[]): number {
@@ -83,7 +76,12 @@ async function saleAndCleaning(times: number): Promise<{ saleMs: number; cleanin
   return { saleMs: median(sales), cleaningMs: median(cleanings) };
 }
 
-/** Taps in bursts of `burst` a task for `seconds`, each task giving the page's answers a turn. */
+const DRAIN_LIMIT_MS = 60_000;
+
+/**
+ * Taps in bursts of `burst` a task for `seconds`, each task giving the page's answers a turn;
+ * one tap in ten counts no pure tap, which writes its day's row.
+ */
 async function tapFlatOut(seconds: number, burst: number): Promise<TapResult> {
   const { dataBloc, background } = running();
   const end = performance.now() + seconds * 1000;
@@ -91,15 +89,20 @@ async function tapFlatOut(seconds: number, burst: number): Promise<TapResult> {
   let tapMs = 0;
   while (performance.now() < end) {
     const began = performance.now();
-    for (let i = 0; i < burst; i++) dataBloc.updateUserCounters({ money: 1, clicks: 1, clicksPure: 1 });
+    for (let i = 0; i < burst; i++) {
+      dataBloc.updateUserCounters(i % 10 === 9 ? { clicks: 1 } : { money: 1, clicks: 1, clicksPure: 1 });
+    }
     tapMs += performance.now() - began;
     taps += burst;
     await new Promise((r) => setTimeout(r, 0));
   }
   const queued = counted.pending();
   const began = performance.now();
-  await background.idle();
-  return { taps, queued, drainMs: performance.now() - began, microsPerTap: (tapMs * 1000) / taps };
+  const drained = await Promise.race([
+    background.idle().then(() => true),
+    new Promise<boolean>((r) => setTimeout(() => r(false), DRAIN_LIMIT_MS)),
+  ]);
+  return { taps, queued, drainMs: drained ? performance.now() - began : null, microsPerTap: (tapMs * 1000) / taps };
 }
 
 async function stop(): Promise<void> {

@@ -3,7 +3,12 @@
 
 import type { SqlDriver, SqlFiles } from '../../src/platform/ports';
 
-export function countingFiles(files: SqlFiles): { files: SqlFiles; pending: () => number } {
+export function countingFiles(files: SqlFiles): {
+  files: SqlFiles;
+  /** Counts `answer` among the waiting until it settles. */
+  track: <T>(answer: Promise<T>) => Promise<T>;
+  pending: () => number;
+} {
   const waiting = new Set<Promise<unknown>>();
   const track = <T>(answer: Promise<T>): Promise<T> => {
     if (!waiting.has(answer)) {
@@ -24,6 +29,7 @@ export function countingFiles(files: SqlFiles): { files: SqlFiles; pending: () =
   };
   return {
     files: { open: async (name) => wrap(await files.open(name)), remove: (name) => files.remove(name) },
+    track,
     pending: () => waiting.size,
   };
 }
