@@ -335,8 +335,7 @@ export class DataBloc extends ChangeNotifier {
    */
   sellDuplicates(egg: Egg, count: number, keepId: number): Promise<void> {
     return this.rowChanges.run(async () => {
-      const unsold = await this.eggFoundService.unsoldByType(egg.type, egg.typeIndex);
-      const sold = unsold.filter((e) => e.id !== keepId).length;
+      const sold = await this.eggFoundService.countUnsoldByType(egg.type, egg.typeIndex, keepId);
       if (sold !== count) log(`dataBloc.sellDuplicates: ${count} asked, ${sold} unsold copies of "${egg.name}" sold`);
       if (sold === 0) return;
       await this.eggStatService.sell(egg.type, egg.typeIndex, sold);
@@ -350,8 +349,7 @@ export class DataBloc extends ChangeNotifier {
   sellEgg(sale: EggSale): Promise<void> {
     return this.rowChanges.run(async () => {
       const { egg, eggFoundId } = sale;
-      const unsold = await this.eggFoundService.unsoldByType(egg.type, egg.typeIndex);
-      if (!unsold.some((e) => e.id === eggFoundId)) {
+      if (!(await this.eggFoundService.isUnsoldOfType(eggFoundId, egg.type, egg.typeIndex))) {
         log(`dataBloc.sellEgg: found egg ${eggFoundId} is not an unsold clean "${egg.name}"; nothing sold`);
         return;
       }

@@ -275,6 +275,21 @@ describe('EggsFound', () => {
     expect(ids(await eggsFound.getEggsBeingCleaned())).toEqual([7, 6]);
   });
 
+  it('counts and checks unsold clean copies of a kind as the list of them does', async () => {
+    await seed();
+    // Of (oneK, 2): rows 1 and 8 unsold and clean, 5 sold, 6 dirty.
+    expect(await eggsFound.countUnsoldEggsByType(EggType.oneK, 2, 8)).toBe(1);
+    expect(await eggsFound.countUnsoldEggsByType(EggType.oneK, 2, 3)).toBe(2);
+    expect(await eggsFound.countUnsoldEggsByType(EggType.tenK, 1, 0)).toBe(0);
+    expect(await Promise.all([1, 8, 5, 6, 3].map((id) => eggsFound.isUnsoldEggOfType(id, EggType.oneK, 2)))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it('reads by id, overwrites a stored row in place, and fails for an unknown id', async () => {
     const stored = await eggsFound.getEggFoundById(3);
     expect(stored).toMatchObject({ id: 3, type: EggType.oneK, typeIndex: 2, cleanCount: 4500, chanceCount: 1250 });

@@ -7,6 +7,9 @@ import type { DbProvider } from './db_provider';
 import { insertRow } from './row_sql';
 import { EGGS_FOUND_TABLE } from './schema';
 
+/** Clean, unsold copies of one kind; binds type and typeIndex. */
+const UNSOLD_OF_KIND = 'sold = 0 AND dateCleaned IS NOT NULL AND type = ? AND typeIndex = ?';
+
 export class EggFoundRepo {
   readonly tableName = EGGS_FOUND_TABLE;
 
@@ -35,7 +38,26 @@ export class EggFoundRepo {
 
   getUnsoldEggsByType(type: EggType, typeIndex: number): Promise<EggFound[]> {
     log('db.getUnsoldEggsByType');
-    return this.eggsFound('WHERE sold = 0 AND dateCleaned IS NOT NULL AND type = ? AND typeIndex = ?', [type, typeIndex]);
+    return this.eggsFound(`WHERE ${UNSOLD_OF_KIND}`, [type, typeIndex]);
+  }
+
+  /** How many clean, unsold copies of the kind there are, the row `exceptId` not counted. */
+  async countUnsoldEggsByType(type: EggType, typeIndex: number, exceptId: number): Promise<number> {
+    log('db.countUnsoldEggsByType');
+    const db = await this.db.connect();
+    const rows = await db.query(
+      `SELECT COUNT(*) AS n FROM ${this.tableName} WHERE ${UNSOLD_OF_KIND} AND id != ?`,
+      [type, typeIndex, exceptId],
+    );
+    return Number(rows[0]?.n ?? 0);
+  }
+
+  /** Whether row `id` is a clean, unsold copy of the kind. */
+  async isUnsoldEggOfType(id: number, type: EggType, typeIndex: number): Promise<boolean> {
+    log('db.isUnsoldEggOfType');
+    const db = await this.db.connect();
+    const rows = await db.query(`SELECT 1 FROM ${this.tableName} WHERE id = ? AND ${UNSOLD_OF_KIND}`, [id, type, typeIndex]);
+    return rows.length > 0;
   }
 
   /** Every clean egg of the kind, sold or not, newest first. */

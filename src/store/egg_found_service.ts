@@ -71,6 +71,15 @@ export class EggFoundService {
     return this.repo.getUnsoldEggsByType(type, typeIndex);
   }
 
+  /** The clean, unsold copies of the kind but the row `exceptId`, counted in the database. */
+  countUnsoldByType(type: EggType, typeIndex: number, exceptId: number): Promise<number> {
+    return this.repo.countUnsoldEggsByType(type, typeIndex, exceptId);
+  }
+
+  isUnsoldOfType(id: number, type: EggType, typeIndex: number): Promise<boolean> {
+    return this.repo.isUnsoldEggOfType(id, type, typeIndex);
+  }
+
   unsold(): Promise<EggFound[]> {
     return this.repo.getUnsoldEggs();
   }

@@ -63,13 +63,15 @@ describe('indexes', () => {
     await found.countEggsBeingCleaned();
     await found.getEggsBeingCleaned();
     await found.getUnsoldEggsByType(EggType.tenK, 1);
+    await found.countUnsoldEggsByType(EggType.tenK, 1, 3);
+    await found.isUnsoldEggOfType(3, EggType.tenK, 1);
     await found.getEggTypeHistory(EggType.tenK, 1);
     await found.sellAllButOne(EggType.tenK, 1, 3);
     await stats.sell(EggType.tenK, 1, 2);
     await stats.getByEgg(EggType.tenK, 1);
     await days.getDailyStatsSince(NOW);
     const hot = statements.filter((s) => /^\s*(SELECT|UPDATE)\b/i.test(s.sql) && /\bWHERE\b/i.test(s.sql));
-    expect(hot.length).toBeGreaterThanOrEqual(10);
+    expect(hot.length).toBeGreaterThanOrEqual(12);
 
     const db = await provider.connect();
     for (const statement of hot) {
