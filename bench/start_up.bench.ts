@@ -1,6 +1,6 @@
 // In headless Chromium, on the pages built as for players: the cold start of the game (navigation
 // to the DataBloc ready) on saves of 0 to 300 000 found eggs against a bare page that opens the
-// same file and runs one GROUP BY; a sale and a cleaning on a small and a large save; and taps
+// same file and runs one GROUP BY; a sale, a cleaning and a find on a small and a large save; and taps
 // flat out for 5 s: what is still queued when they stop, and how long it takes to drain.
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -79,8 +79,8 @@ try {
     );
   }
 
-  console.log('\nsale of one copy and end of one cleaning, awaited (median of 5)');
-  console.log('found eggs | sale ms | cleaning ms');
+  console.log('\nsale of one copy, end of one cleaning and one find on the field, awaited (median of 5)');
+  console.log('found eggs | sale ms | cleaning ms | find ms');
   for (const eggs of SALE_SIZES) {
     await build(context, eggs);
     const r = await onPage(context, 'game.html?start', (page) =>
@@ -91,7 +91,10 @@ try {
         return result;
       }),
     );
-    console.log(`${String(eggs).padStart(10)} | ${r.saleMs.toFixed(1).padStart(7)} | ${r.cleaningMs.toFixed(1).padStart(11)}`);
+    console.log(
+      `${String(eggs).padStart(10)} | ${r.saleMs.toFixed(1).padStart(7)} | ${r.cleaningMs.toFixed(1).padStart(11)} | ` +
+        r.findMs.toFixed(1).padStart(7),
+    );
   }
 
   console.log(`\ntaps flat out for ${TAP_SECONDS} s (${TAP_BURST} a task) on a save of ${SALE_SIZES[0]} eggs`);

@@ -1,7 +1,7 @@
 // The game started on the browser ports as the app starts it, timed from navigation to
 // the DataBloc ready; then sales, cleanings and flat-out taps on the started game.
 
-import { EggCatalog, type Egg } from '../../src/data';
+import { EggCatalog, EggFound, FoundType, SeededRandom, type Egg } from '../../src/data';
 import { systemClock } from '../../src/platform';
 import { webPorts, webSqlFiles } from '../../src/platform/web';
 import { startUp, type Game } from '../../src/state';
@@ -55,10 +55,19 @@ async function eggWithCopies(): Promise<Egg> {
   return best.egg;
 }
 
-/** Median milliseconds of one awaited sale of a copy, and of one awaited end of a cleaning. */
-async function saleAndCleaning(times: number): Promise<{ saleMs: number; cleaningMs: number }> {
+/** Median milliseconds of one awaited sale of a copy, end of a cleaning, and find on the field. */
+async function saleAndCleaning(times: number): Promise<{ saleMs: number; cleaningMs: number; findMs: number }> {
   const { dataBloc, background } = running();
   const egg = await eggWithCopies();
+  const finds: number[] = [];
+  const random = new SeededRandom(7);
+  for (let i = 0; i < times; i++) {
+    const { clicks } = dataBloc.user;
+    const find = EggFound.create(clicks, false, FoundType.game, egg.type, egg.typeIndex, systemClock.now(), random);
+    const began = performance.now();
+    await dataBloc.eggFound(find, true);
+    finds.push(performance.now() - began);
+  }
   const copies = await dataBloc.eggFoundService.unsoldByType(egg.type, egg.typeIndex);
   const sales: number[] = [];
   for (const copy of copies.slice(0, times)) {
@@ -73,7 +82,7 @@ async function saleAndCleaning(times: number): Promise<{ saleMs: number; cleanin
     cleanings.push(performance.now() - began);
   }
   await background.idle();
-  return { saleMs: median(sales), cleaningMs: median(cleanings) };
+  return { saleMs: median(sales), cleaningMs: median(cleanings), findMs: median(finds) };
 }
 
 const DRAIN_LIMIT_MS = 60_000;
