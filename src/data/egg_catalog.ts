@@ -41,7 +41,7 @@ function eggsByKey(all: readonly Egg[]): Map<EggType, Map<number, Egg>> {
   const tiers = new Map<EggType, Map<number, Egg>>();
   for (const egg of all) {
     let tier = tiers.get(egg.type);
-    if (!tier) tiers.set(egg.type, (tier = new Map()));
+    if (!tier) tiers.set(egg.type, (tier = new Map<number, Egg>()));
     tier.set(egg.typeIndex, egg);
   }
   return tiers;
