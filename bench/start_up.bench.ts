@@ -24,7 +24,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-const pages = await serveBuiltPages(['game', 'bare']);
+const pages = await serveBuiltPages(['start']);
 const browser = await launchChromium();
 const url = (path: string): string => new URL(path, pages.url).href;
 
@@ -44,7 +44,7 @@ async function onPage<T>(context: BrowserContext, path: string, work: (page: Pag
 async function build(context: BrowserContext, eggs: number): Promise<void> {
   const page = await context.newPage();
   page.setDefaultTimeout(240_000);
-  await page.goto(url('game.html'));
+  await page.goto(url('start.html'));
   await page.waitForFunction(() => 'gameBench' in window);
   await page.evaluate((n) => gameBench.build(n), eggs);
   await page.close();
@@ -60,7 +60,7 @@ try {
     const bare: StartResult[] = [];
     for (let i = 0; i < STARTS; i++) {
       game.push(
-        await onPage(context, 'game.html?start', (page) =>
+        await onPage(context, 'start.html?start', (page) =>
           page.evaluate(async () => {
             const result = await benchReady;
             await gameBench.stop();
@@ -68,7 +68,7 @@ try {
           }),
         ),
       );
-      bare.push(await onPage(context, 'bare.html', (page) => page.evaluate(() => benchReady)));
+      bare.push(await onPage(context, 'start.html?page=bare', (page) => page.evaluate(() => benchReady)));
     }
     const g = median(game.map((r) => r.readyMs));
     const b = median(bare.map((r) => r.readyMs));
@@ -83,7 +83,7 @@ try {
   console.log('found eggs | sale ms | cleaning ms | find ms');
   for (const eggs of SALE_SIZES) {
     await build(context, eggs);
-    const r = await onPage(context, 'game.html?start', (page) =>
+    const r = await onPage(context, 'start.html?start', (page) =>
       page.evaluate(async () => {
         await benchReady;
         const result = await gameBench.saleAndCleaning(5);
@@ -99,7 +99,7 @@ try {
 
   console.log(`\ntaps flat out for ${TAP_SECONDS} s (${TAP_BURST} a task) on a save of ${SALE_SIZES[0]} eggs`);
   await build(context, SALE_SIZES[0] ?? 0);
-  const taps = await onPage(context, 'game.html?start', (page) =>
+  const taps = await onPage(context, 'start.html?start', (page) =>
     page.evaluate(
       async ([seconds, burst]) => {
         await benchReady;
