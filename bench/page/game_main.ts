@@ -28,7 +28,7 @@ function running(): Game {
 }
 
 async function start(): Promise<StartResult> {
-  const ports = webPorts({ dynamicLinkDomain: 'links.test', iosBundleId: 'bench', androidPackageName: 'bench' });
+  const ports = await webPorts({ dynamicLinkDomain: 'links.test', iosBundleId: 'bench', androidPackageName: 'bench' });
   game = await startUp({ ...ports, sqlFiles: counted.files });
   const readyMs = performance.now();
   // The day-row writes of plain taps wait for their turn in the game, not in the driver.
