@@ -14,7 +14,7 @@ declare const benchReady: Promise<StartResult>;
 
 const SIZES = [0, 10_000, 100_000, 300_000];
 const SALE_SIZES = [1_000, 300_000];
-const STARTS = 3;
+const STARTS = 5;
 const TAP_SECONDS = 5;
 // Taps per task: far beyond a thumb, so the queue shows if writes can pile up.
 const TAP_BURST = 200;
@@ -52,7 +52,7 @@ async function build(context: BrowserContext, eggs: number): Promise<void> {
 
 try {
   const context = await browser.newContext();
-  console.log('cold start, navigation to ready (median of 3), and the longest main-thread task of the game page');
+  console.log('cold start, navigation to ready (median of 5), and the longest main-thread task of the game page');
   console.log('found eggs | game ms | bare ms | game / bare | longest task ms (game, bare)');
   for (const eggs of SIZES) {
     await build(context, eggs);
