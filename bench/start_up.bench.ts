@@ -104,7 +104,8 @@ try {
       async ([seconds, burst]) => {
         await benchReady;
         const result = await gameBench.tapFlatOut(seconds, burst);
-        await gameBench.stop();
+        // Writes that did not drain are left to die with the page.
+        if (result.drainMs !== null) await gameBench.stop();
         return result;
       },
       [TAP_SECONDS, TAP_BURST] as const,
