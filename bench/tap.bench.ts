@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
-import { PHONE } from '../e2e/screens';
+import { PHONE, playToField } from '../e2e/screens';
 
 const RATE = 33;
 const SECONDS = Number(process.env.TAP_BENCH_SECONDS ?? 60);
@@ -121,7 +121,7 @@ async function openField(browser: Awaited<ReturnType<typeof launchChromium>>, ur
   await page.addInitScript(OBSERVE);
   if (game) {
     await page.goto(url);
-    await page.getByRole('button', { name: '/game', exact: true }).tap();
+    await playToField(page);
   } else {
     await page.goto(`${url}bare.html`);
   }

@@ -44,3 +44,12 @@ export async function expectAccessible(page: Page): Promise<void> {
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
   expect(serious).toEqual([]);
 }
+
+/** A fresh player's way to the play field: Play on the start screen, then the story's Play. */
+export async function playToField(page: Page): Promise<void> {
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  await play.tap();
+  await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+  await play.tap();
+  await page.getByTestId('play-field').waitFor();
+}
