@@ -1,7 +1,7 @@
 // The public names of the main game screen layer.
 
 export * from './auto_tap_detector';
-export * from './basic_find_collector';
+export * from './collect_flows';
 export * from './field_announcer';
 export * from './field_frames';
 export * from './field_geometry';

@@ -5,14 +5,14 @@ import type { RandomSource } from '../data';
 import type { Clock, Preferences } from '../platform';
 import { LuckMeter, OnboardingModel } from '../state';
 import type { AnalyticsService, DataBloc, EggPick, Explanation, Feedback, FireAndForget } from '../state';
-import { basicFindCollector } from './basic_find_collector';
+import { gameFindCollector } from './collect_flows';
 import type { FieldAnnouncer } from './field_announcer';
 import type { FieldSize } from './field_geometry';
 import type { FindCollector } from './find_collector';
 import { GameFieldModel } from './game_field_model';
 import { GameInfoCycler } from './game_info_cycler';
 import { gameModeHandlers } from './game_modes';
-import type { GameScreen } from './game_screen';
+import type { GameScreen, NewFind } from './game_screen';
 import { TapGate } from './tap_gate';
 
 /** What the "/game" route is opened with: the game's services and the screen's presenters. */
@@ -31,7 +31,9 @@ export interface GameServices {
   readonly random?: RandomSource;
   showExplanation(explanation: Explanation): Promise<unknown>;
   showLevelUpDialog(): Promise<void>;
-  /** The flows of collected finds; `basicFindCollector` when not given. */
+  showNewFindSheet(find: NewFind): Promise<void>;
+  showDailyBonusSheet(): Promise<void>;
+  /** The flows of collected finds; `gameFindCollector` when not given. */
   readonly collector?: (screen: Omit<GameScreen, 'collector'>) => FindCollector;
 }
 
@@ -66,10 +68,12 @@ export function openGameScreen(services: GameServices): OpenGameScreen {
     announcer: services.announcer,
     analytics: services.analytics,
     showLevelUpDialog: () => services.showLevelUpDialog(),
+    showNewFindSheet: (find) => services.showNewFindSheet(find),
+    showDailyBonusSheet: () => services.showDailyBonusSheet(),
     background: services.background,
     clock: services.clock,
   };
-  const withCollector: GameScreen = { ...parts, collector: (services.collector ?? basicFindCollector)(parts) };
+  const withCollector: GameScreen = { ...parts, collector: (services.collector ?? gameFindCollector)(parts) };
   const infoCycler = new GameInfoCycler(services.clock);
   screen = {
     ...withCollector,

@@ -2,7 +2,7 @@
 // screen opened over it, its rolls and hunt draws scripted, and what it shows, logs and posts recorded.
 
 import { DateTime, Settings } from '../data';
-import type { RandomSource } from '../data';
+import type { Egg, RandomSource } from '../data';
 import { FakeClock, MemoryAnalytics, MemorySoundPlayer, MemoryVibrator, memoryPorts } from '../platform/memory';
 import { tempSqlFiles } from '../platform/node';
 import { AnalyticsService, Feedback, startUp } from '../state';
@@ -10,6 +10,7 @@ import type { Explanation, Game, TapViolationReport } from '../state';
 import type { FieldTouch } from './auto_tap_detector';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
+import type { NewFind } from './game_screen';
 
 /** Hands out the queued rolls, then 0.5 (nothing); hunt draws are 9 (no hunt) unless queued. */
 export class ScriptedRandom implements RandomSource {
@@ -36,6 +37,10 @@ export interface TestGameScreen {
   analytics: MemoryAnalytics;
   explanations: Explanation[];
   streakPosts: number[];
+  rareFindPosts: Egg[];
+  newFindSheets: NewFind[];
+  /** How often the daily-bonus sheet was opened. */
+  dailyBonusSheets: number;
   hardPosts: TapViolationReport[];
   /** Touches the field at (x, y), `gapMs` after the previous touch. */
   touch(x: number, y: number, gapMs?: number): void;
@@ -59,6 +64,9 @@ export async function testGameScreen(opts: { onboarding?: boolean } = {}): Promi
   const random = new ScriptedRandom();
   const explanations: Explanation[] = [];
   const streakPosts: number[] = [];
+  const rareFindPosts: Egg[] = [];
+  const newFindSheets: NewFind[] = [];
+  let dailyBonusSheets = 0;
   const hardPosts: TapViolationReport[] = [];
   const screen = openGameScreen({
     dataBloc: game.dataBloc,
@@ -79,6 +87,7 @@ export async function testGameScreen(opts: { onboarding?: boolean } = {}): Promi
         streakPosts.push(streak);
       },
       postHardAutoTap: (report) => hardPosts.push(report),
+      postRareFind: (egg) => rareFindPosts.push(egg),
     },
     size: { width: 390, height: 844 },
     random,
@@ -87,6 +96,14 @@ export async function testGameScreen(opts: { onboarding?: boolean } = {}): Promi
       return Promise.resolve();
     },
     showLevelUpDialog: () => Promise.resolve(),
+    showNewFindSheet: (find) => {
+      newFindSheets.push(find);
+      return Promise.resolve();
+    },
+    showDailyBonusSheet: () => {
+      dailyBonusSheets += 1;
+      return Promise.resolve();
+    },
   });
   let ms = 0;
   const settle = async (): Promise<void> => {
@@ -101,6 +118,11 @@ export async function testGameScreen(opts: { onboarding?: boolean } = {}): Promi
     analytics,
     explanations,
     streakPosts,
+    rareFindPosts,
+    newFindSheets,
+    get dailyBonusSheets() {
+      return dailyBonusSheets;
+    },
     hardPosts,
     touch: (x, y, gapMs = 300) => {
       ms += gapMs;
