@@ -2,6 +2,7 @@
 
 export * from './auto_tap_detector';
 export * from './collect_flows';
+export * from './delayed_show_flag';
 export * from './field_announcer';
 export * from './field_frames';
 export * from './field_geometry';
@@ -19,8 +20,13 @@ export * from './luck_line';
 export * from './game_page';
 export * from './game_screen';
 export * from './game_screen_context';
+export * from './hud_bottom_block';
+export * from './hud_counter_tile';
+export * from './hud_top_bar';
 export * from './normal_tap';
+export * from './normal_tap_page';
 export * from './open_game_screen';
 export * from './scale_curves';
 export * from './scripted_rolls';
 export * from './tap_gate';
+export * from './today_stats_panel';

@@ -1,0 +1,87 @@
+// The foot of the heads-up display: the info line that cycles every 3 s, today's level
+// progress, and the wallet with the lifetime taps.
+
+import { GameUserInfoView, formatCompact, formatThousands } from '../data';
+import { AppIcon, useDataBloc, useModel } from '../shell';
+import { BonusFactors } from '../state';
+import type { DataBloc } from '../state';
+import { useGameScreen } from './game_screen_context';
+import { selectWalletMoney } from './hud_counter_tile';
+import styles from './hud_bottom_block.module.css';
+
+const MONEY_GLYPH = 0xe808;
+const TAPS_GLYPH = 0xe821;
+
+function hunterName(dataBloc: DataBloc): string {
+  const name = dataBloc.user.username;
+  return name === null || name === '' ? 'Unknown hunter' : name;
+}
+
+/** The label and the value the info line shows for `view`. */
+export function gameInfoLine(view: GameUserInfoView, dataBloc: DataBloc): { label: string; value: string } {
+  const today = dataBloc.today;
+  switch (view) {
+    case GameUserInfoView.tapsUntilNextLevel:
+      return { label: hunterName(dataBloc), value: `Level up in ${formatThousands(today.level.tapsTillNext)}` };
+    case GameUserInfoView.level:
+      return { label: hunterName(dataBloc), value: `Lvl ${today.level.level}` };
+    case GameUserInfoView.bonus: {
+      const bonus = BonusFactors.fromDailyStat(today);
+      return { label: 'Bonus', value: `${bonus.levelBonus.toFixed(2)} + ${bonus.dailyBonus.toFixed(2)} = ${bonus.total.toFixed(2)}` };
+    }
+    case GameUserInfoView.dailyBonus:
+      return { label: 'Daily bonus', value: today.hasDailyBonus ? 'Added' : 'Not added' };
+  }
+}
+
+export function GameInfoLine() {
+  const { infoCycler } = useGameScreen();
+  const dataBloc = useDataBloc();
+  const view = useModel(infoCycler, (c) => c.value);
+  const label = useModel(dataBloc, (b) => gameInfoLine(view, b).label);
+  const value = useModel(dataBloc, (b) => gameInfoLine(view, b).value);
+  return (
+    <div className={styles.infoLine} data-testid="game-info-line">
+      <span>{label}</span>
+      <span className={styles.digits}>{value}</span>
+    </div>
+  );
+}
+
+export function LevelProgressBar() {
+  const dataBloc = useDataBloc();
+  const progress = useModel(dataBloc, (b) => b.today.level.progress);
+  return (
+    <div className={styles.track} role="progressbar" aria-label="Level progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
+      <div className={styles.fill} style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
+    </div>
+  );
+}
+
+export function WalletAndTapsRow() {
+  const dataBloc = useDataBloc();
+  const money = useModel(dataBloc, selectWalletMoney);
+  const clicks = useModel(dataBloc, (b) => b.user.clicks);
+  return (
+    <div className={styles.walletRow}>
+      <span className={styles.amount} data-testid="wallet">
+        <AppIcon codePoint={MONEY_GLYPH} size={16} color="#ffffff" />
+        {` ${formatCompact(money)}`}
+      </span>
+      <span className={styles.amount} data-testid="lifetime-taps">
+        <AppIcon codePoint={TAPS_GLYPH} size={16} color="#ffffff" />
+        {` ${formatThousands(clicks)}`}
+      </span>
+    </div>
+  );
+}
+
+export function HudBottomBlock() {
+  return (
+    <div className={styles.block}>
+      <GameInfoLine />
+      <LevelProgressBar />
+      <WalletAndTapsRow />
+    </div>
+  );
+}
