@@ -20,6 +20,8 @@ import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
 import { GameScreenContext } from './game_screen_context';
 import { TapViolatedPage } from './tap_violated_page';
+import { DailyBonusStandIn, LevelUpStandIn, NewFindStandIn } from './game_sheet_stand_ins';
+import { NormalTapPage } from './normal_tap_page';
 import styles from './game_page.module.css';
 
 const TREASURE_PICTURES = [
@@ -51,12 +53,15 @@ function fieldPictures(): Promise<FieldPictures> {
 
 let saidNoAnnouncer = false;
 
+function sayNoAnnouncer(): void {
+  if (!saidNoAnnouncer) log('game.announce: chat announcements are off in this build');
+  saidNoAnnouncer = true;
+}
+
 /** Stands in until the chat announcer is there: nothing is posted. */
 const noAnnouncer: FieldAnnouncer = {
-  postUnluckyStreak: () => {
-    if (!saidNoAnnouncer) log('game.announce: chat announcements are off in this build');
-    saidNoAnnouncer = true;
-  },
+  postUnluckyStreak: sayNoAnnouncer,
+  postRareFind: sayNoAnnouncer,
   postHardAutoTap: (_report: TapViolationReport) => undefined,
 };
 
@@ -69,6 +74,7 @@ function ModePage({ field }: { field: GameFieldModel }) {
   const mode = useModel(field, (f) => f.mode);
   const handler = field.handler;
   if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
+  if (mode === GameMode.normal) return <NormalTapPage />;
   return null;
 }
 
@@ -160,12 +166,20 @@ export function GamePage() {
       size: { width: window.innerWidth, height: window.innerHeight },
       showExplanation: (explanation) =>
         presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
-      // The level-up dialog is not built yet: the level-up still reaches the feed.
-      showLevelUpDialog: () => Promise.resolve(),
+      // The game's sheets are not built yet; stand-ins say what the player got.
+      showLevelUpDialog: async () => {
+        await presenters.showBlurredDialog(<LevelUpStandIn />);
+      },
+      showNewFindSheet: async (find) => {
+        await presenters.showBlurredDialog(<NewFindStandIn find={find} />);
+      },
+      showDailyBonusSheet: async () => {
+        await presenters.showBlurredDialog(<DailyBonusStandIn />);
+      },
     });
     setScreen(opened);
-    // Browser tests read the field and the player's counters here; a production build leaves it out.
-    if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened });
+    // Browser tests read the field, the player's counters and the database here; a production build leaves it out.
+    if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened, eggTapGame: game });
     return () => opened.dispose();
   }, [dataBloc, game.eggPick, game.background, ports.clock, ports.preferences, analytics, feedback, presenters]);
 
