@@ -1,0 +1,325 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { formatCompactShort, formatThousands } from '../src/data';
+import { CHROMIUM_FLAGS, findChromium } from './chromium';
+import { useBrowser } from './harness';
+import { PHONE, screenshot } from './screens';
+
+const START = 'h1:text-is("StartScreen")';
+const browser = useBrowser({ path: '', selector: START, site: 'app' });
+
+/** What the game holds now, in memory and on the page. */
+interface Held {
+  clicks: number;
+  money: number;
+  gemsBlue: number;
+  gemsRed: number;
+  tapsPicker: number;
+  tapsTapBlast: number;
+  eggsBeingCleaned: number;
+  tapsToday: number;
+  eggsFoundToday: number;
+  scoreToday: number;
+}
+
+/** What the database file holds. */
+interface Stored {
+  clicks: number;
+  gemsBlue: number;
+  gemsRed: number;
+  tapsPicker: number;
+  tapsTapBlast: number;
+  finds: string[];
+  eggsFoundToday: number;
+  scoreToday: number;
+}
+
+interface WaitingFind {
+  x: number;
+  y: number;
+  ageMs: number;
+}
+
+type GameWindow = Window & {
+  eggTapField: {
+    dataBloc: {
+      user: Record<string, number>;
+      eggsBeingCleaned: number;
+      today: { clicksEnd: number; clicksStart: number; eggsFoundCount: number; eggsFoundTotalOdds: number };
+    };
+    field: { itemSize: number; nowMs(): number; overlayItems: { at: { x: number; y: number }; bornAt: number; ended: boolean }[] };
+    background: { idle(): Promise<void> };
+  };
+  eggTapGame: { db: { connect(): Promise<{ query(sql: string): Promise<Record<string, unknown>[]> }> } };
+};
+
+/** A small seeded source, so a failing run can be replayed tap for tap. */
+function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Touches the middle of what `locator` shows. */
+async function touch(cdp: CDPSession, locator: Locator, random: () => number): Promise<void> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('nothing to touch: the element is not shown');
+  await tap(cdp, box.x + box.width / 2, box.y + box.height / 2, random);
+}
+
+async function openGame(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.locator(START).waitFor();
+  await touch(cdp, page.getByRole('button', { name: '/game', exact: true }), Math.random);
+  await page.getByTestId('today-stats').waitFor();
+  await page.waitForFunction(() => 'eggTapField' in window);
+  return cdp;
+}
+
+/** One finger down and up, with the contact size and pressure a finger varies. */
+async function tap(cdp: CDPSession, x: number, y: number, random: () => number): Promise<void> {
+  const radius = 8 + random() * 6;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y, radiusX: radius, radiusY: radius * 1.1, force: 0.3 + random() * 0.4 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function held(page: Page): Promise<Held> {
+  return page.evaluate(() => {
+    const { dataBloc } = (window as unknown as GameWindow).eggTapField;
+    const { user, today } = dataBloc;
+    return {
+      clicks: user.clicks as number,
+      money: user.money as number,
+      gemsBlue: user.gemsBlue as number,
+      gemsRed: user.gemsRed as number,
+      tapsPicker: user.tapsPicker as number,
+      tapsTapBlast: user.tapsTapBlast as number,
+      eggsBeingCleaned: dataBloc.eggsBeingCleaned,
+      tapsToday: today.clicksEnd - today.clicksStart,
+      eggsFoundToday: today.eggsFoundCount,
+      scoreToday: today.eggsFoundTotalOdds,
+    };
+  });
+}
+
+/** Waits for the game's writes to land, then reads the file. */
+function stored(page: Page): Promise<Stored> {
+  return page.evaluate(async () => {
+    const w = window as unknown as GameWindow;
+    await w.eggTapField.background.idle();
+    const db = await w.eggTapGame.db.connect();
+    const [user] = await db.query('SELECT clicks, gemsBlue, gemsRed, tapsPicker, tapsTapBlast FROM Users');
+    const finds = await db.query('SELECT type, typeIndex, foundType, clickCount FROM EggsFound ORDER BY id');
+    const [today] = await db.query('SELECT eggsFoundCount, eggsFoundTotalOdds FROM DailyStats ORDER BY id DESC LIMIT 1');
+    return {
+      clicks: user?.clicks as number,
+      gemsBlue: user?.gemsBlue as number,
+      gemsRed: user?.gemsRed as number,
+      tapsPicker: user?.tapsPicker as number,
+      tapsTapBlast: user?.tapsTapBlast as number,
+      finds: finds.map((f) => `${String(f.type)}/${String(f.typeIndex)}/${String(f.foundType)}/${String(f.clickCount)}`),
+      eggsFoundToday: today?.eggsFoundCount as number,
+      scoreToday: today?.eggsFoundTotalOdds as number,
+    };
+  });
+}
+
+function waitingFinds(page: Page): Promise<WaitingFind[]> {
+  return page.evaluate(() => {
+    const { field } = (window as unknown as GameWindow).eggTapField;
+    const s = field.itemSize;
+    const side = s * 1.35 * 1.5;
+    const now = field.nowMs();
+    return field.overlayItems
+      .filter((i) => !i.ended)
+      .map((i) => ({ x: i.at.x - s / 2 + side / 2, y: i.at.y + side / 2, ageMs: now - i.bornAt }));
+  });
+}
+
+/** The texts the heads-up display shows for what the game holds. */
+async function hudTexts(page: Page): Promise<Record<string, string>> {
+  const text = async (testId: string) => (await page.getByTestId(testId).textContent())?.trim() ?? '';
+  // A tile draws its count twice, the outline under the letters.
+  const tile = async (testId: string) => (await page.getByTestId(testId).locator('[class*="fill"]').textContent()) ?? '';
+  return {
+    blue: await tile('gameModeNormalTopBlueGem'),
+    red: await tile('gameModeNormalTopRedGem'),
+    dirty: await tile('gameModeNormalTopDirty'),
+    picker: await tile('gameModeNormalTopPicker'),
+    tapBlast: await tile('gameModeNormalTopTapBlast'),
+    tapsToday: await text('taps-today'),
+    score: await text('today-score'),
+    lifetime: await text('lifetime-taps'),
+  };
+}
+
+function expectedHud(h: Held): Record<string, string> {
+  const thousands = formatThousands;
+  const short = formatCompactShort;
+  return {
+    blue: String(h.gemsBlue),
+    red: String(h.gemsRed),
+    dirty: String(h.eggsBeingCleaned),
+    picker: short(h.tapsPicker),
+    tapBlast: short(h.tapsTapBlast),
+    tapsToday: thousands(h.tapsToday),
+    score: thousands(h.scoreToday),
+    lifetime: thousands(h.clicks),
+  };
+}
+
+/**
+ * Plays as a person: taps the field at varied places and a varied pace, taps each find once it
+ * has popped, and closes whatever sheet opens with "Back", until `done` or `maxTaps`. Answers
+ * the taps made on the field.
+ */
+async function play(page: Page, cdp: CDPSession, random: () => number, done: (h: Held) => boolean, maxTaps: number): Promise<number> {
+  let taps = 0;
+  while (taps < maxTaps) {
+    const back = page.getByRole('button', { name: 'Back' });
+    if ((await back.count()) > 0) {
+      await touch(cdp, back.first(), random);
+      await sleep(400);
+      continue;
+    }
+    if (done(await held(page))) return taps;
+    const find = (await waitingFinds(page)).find((f) => f.ageMs > 400);
+    if (find) {
+      await tap(cdp, find.x + (random() - 0.5) * 6, find.y + (random() - 0.5) * 6, random);
+    } else {
+      // Anywhere in the middle of the field, clear of the menu button in its corner.
+      await tap(cdp, 20 + random() * 350, 140 + random() * 560, random);
+      taps += 1;
+    }
+    await sleep(70 + random() * 110);
+  }
+  return taps;
+}
+
+const collectedAll = (start: Held) => (h: Held) =>
+  h.eggsFoundToday > start.eggsFoundToday && h.gemsBlue + h.gemsRed > start.gemsBlue + start.gemsRed && h.tapsPicker + h.tapsTapBlast > 0;
+
+describe('collecting on a fresh profile', () => {
+  it('an egg, a gem and a treasure are collected, the display shows what the game holds, and a reload finds it all again', async () => {
+    const page = await browser.openPage(await browser.newContext(PHONE));
+    const cdp = await openGame(page);
+    const start = await held(page);
+    await play(page, cdp, seeded(21), collectedAll(start), 1500);
+    const before = await held(page);
+    expect(collectedAll(start)(before)).toBe(true);
+    expect(await hudTexts(page)).toEqual(expectedHud(before));
+    await sleep(3500);
+    await screenshot(page, 'collecting-hud');
+    await screenshot(page, 'collecting-stats-panel', { x: 0, y: 300, width: 390, height: 230 });
+
+    const file = await stored(page);
+    expect(file).toMatchObject({ clicks: before.clicks, gemsBlue: before.gemsBlue, gemsRed: before.gemsRed, eggsFoundToday: before.eggsFoundToday });
+    await page.reload();
+    await openGame(page);
+    const after = await held(page);
+    expect(after).toEqual(before);
+    expect(await stored(page)).toEqual(file);
+    expect(await hudTexts(page)).toEqual(expectedHud(before));
+  }, 180_000);
+});
+
+describe('a browser killed in the middle of play', () => {
+  let chromiumProcess: ChildProcess | undefined;
+  const profiles: string[] = [];
+
+  afterEach(async () => {
+    const child = chromiumProcess;
+    if (child && child.exitCode === null && child.signalCode === null) {
+      const ended = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGKILL');
+      await ended;
+    }
+    for (const dir of profiles.splice(0)) rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
+  });
+
+  /** Chromium of our own on a kept profile folder, so the test can kill its process. */
+  async function startChromium(profile: string): Promise<Browser> {
+    const child = spawn(findChromium(), [...CHROMIUM_FLAGS, '--headless', '--no-sandbox', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    chromiumProcess = child;
+    const endpoint = await new Promise<string>((resolve, reject) => {
+      let said = '';
+      child.stderr?.on('data', (chunk: Buffer) => {
+        said += chunk.toString();
+        const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
+        if (found?.[1]) resolve(found[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`chromium ended (${String(code)}) before it listened: ${said}`)));
+    });
+    return chromium.connectOverCDP(endpoint);
+  }
+
+  async function phonePage(b: Browser, url: string): Promise<Page> {
+    const context = b.contexts()[0];
+    if (!context) throw new Error('chromium has no default context');
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true });
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    await page.goto(url);
+    return page;
+  }
+
+  it('keeps every tap and find stored before the kill, in a sound database file', async () => {
+    // The app's address comes from the shared test server; only the browser is ours.
+    const server = await browser.openPage(await browser.newContext(PHONE));
+    const url = server.url();
+    await server.close();
+    const profile = mkdtempSync(join(tmpdir(), 'egg-tap-profile-'));
+    profiles.push(profile);
+
+    let b = await startChromium(profile);
+    let page = await phonePage(b, url);
+    let cdp = await openGame(page);
+    const random = seeded(22);
+    const start = await held(page);
+    await play(page, cdp, random, (h) => h.eggsFoundToday > start.eggsFoundToday && h.gemsBlue + h.gemsRed > 0, 800);
+    const checkpoint = await stored(page);
+    expect(checkpoint.finds.length).toBeGreaterThan(0);
+
+    // Taps go on, not waited for, when the process dies.
+    const sent = 40;
+    for (let i = 0; i < sent; i++) {
+      await tap(cdp, 20 + random() * 350, 140 + random() * 560, random);
+      await sleep(60);
+    }
+    const dying = chromiumProcess;
+    const ended = new Promise((resolve) => dying?.once('exit', resolve));
+    dying?.kill('SIGKILL');
+    await ended;
+    await b.close().catch(() => undefined);
+
+    b = await startChromium(profile);
+    page = await phonePage(b, url);
+    cdp = await openGame(page);
+    const after = await stored(page);
+    expect(after.clicks).toBeGreaterThanOrEqual(checkpoint.clicks);
+    expect(after.clicks).toBeLessThanOrEqual(checkpoint.clicks + sent);
+    expect(after.finds.slice(0, checkpoint.finds.length)).toEqual(checkpoint.finds);
+    expect(after.gemsBlue + after.gemsRed).toBeGreaterThanOrEqual(checkpoint.gemsBlue + checkpoint.gemsRed);
+    const integrity = await page.evaluate(async () => {
+      const db = await (window as unknown as GameWindow).eggTapGame.db.connect();
+      return db.query('PRAGMA integrity_check');
+    });
+    expect(integrity).toEqual([{ integrity_check: 'ok' }]);
+    expect((await hudTexts(page)).lifetime).toBe(formatThousands(after.clicks));
+    await b.close();
+  }, 180_000);
+});
