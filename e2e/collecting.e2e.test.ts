@@ -8,6 +8,7 @@ import { formatCompactShort, formatThousands } from '../src/data';
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
 import { useBrowser } from './harness';
 import { PHONE, screenshot } from './screens';
+import { seeded } from './seeded';
 
 const START = 'h1:text-is("StartScreen")';
 const browser = useBrowser({ path: '', selector: START, site: 'app' });
@@ -56,15 +57,6 @@ type GameWindow = Window & {
   };
   eggTapGame: { db: { connect(): Promise<{ query(sql: string): Promise<Record<string, unknown>[]> }> } };
 };
-
-/** A small seeded source, so a failing run can be replayed tap for tap. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

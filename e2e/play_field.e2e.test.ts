@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { PHONE, screenshot } from './screens';
+import { seeded } from './seeded';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
 
@@ -88,15 +89,6 @@ async function tapRun(cdp: CDPSession, taps: readonly [number, number, number, n
     await Promise.all(taps.slice(i, i + BATCH).map(([x, y, r, f, t]) => tap(cdp, x, y, r, f, t)));
     await onBatch?.(i + BATCH);
   }
-}
-
-/** A small seeded source, so a failing run can be replayed. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -13,8 +13,12 @@ import type { GameScreen } from './game_screen';
 
 export const EGG_MASK_LIGHT = 'images/eggs/egg_mask_light.png';
 export const GEM_MASK_LIGHT = 'images/treasures/gem_mask_light.png';
-const PICKER_MASK_LIGHT = 'images/treasures/picker_mask_light.png';
-const TAP_BLAST_MASK_LIGHT = 'images/treasures/tap_blast_mask_light.png';
+
+/** The free taps a treasure pays for a mini game, with the first game's explanation and the mask. */
+const FREE_GAMES = {
+  [TreasureType.picker]: { counter: 'tapsPicker', explanation: OnboardingModals.freeScramble, mask: 'images/treasures/picker_mask_light.png' },
+  [TreasureType.tapBlast]: { counter: 'tapsTapBlast', explanation: OnboardingModals.freeTapBlast, mask: 'images/treasures/tap_blast_mask_light.png' },
+} as const;
 
 /** The screen the flows run on; the collector itself is not needed. */
 export type CollectScreen = Omit<GameScreen, 'collector'>;
@@ -98,21 +102,16 @@ export async function collectTreasure(screen: CollectScreen, key: string, treasu
   const amount = treasure.amount;
   switch (treasure.type) {
     case TreasureType.picker:
-      dataBloc.updateUserCounters({ tapsPicker: amount });
+    case TreasureType.tapBlast: {
+      const game = FREE_GAMES[treasure.type];
+      dataBloc.updateUserCounters({ [game.counter]: amount });
       if (onboardingRuns) {
         await onboarding.advanceStage(dataBloc.user.clicks);
-        await onboarding.showOnce(OnboardingModals.freeScramble, { taps: amount });
+        await onboarding.showOnce(game.explanation, { taps: amount });
       }
-      addMask(field, at, PICKER_MASK_LIGHT, formatCompact(amount));
+      addMask(field, at, game.mask, formatCompact(amount));
       return;
-    case TreasureType.tapBlast:
-      dataBloc.updateUserCounters({ tapsTapBlast: amount });
-      if (onboardingRuns) {
-        await onboarding.advanceStage(dataBloc.user.clicks);
-        await onboarding.showOnce(OnboardingModals.freeTapBlast, { taps: amount });
-      }
-      addMask(field, at, TAP_BLAST_MASK_LIGHT, formatCompact(amount));
-      return;
+    }
     case TreasureType.gemRed: {
       dataBloc.updateUserCounters({ gemsRed: 1 });
       const { user } = dataBloc;

@@ -1,23 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Duration, GameUserInfoView, LevelInfo, setLogSink } from '../data';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Duration, GameUserInfoView, LevelInfo } from '../data';
 import { HudBottomBlock, gameInfoLine } from './hud_bottom_block';
-import { renderInGame } from './test_hud';
-import { testGameScreen } from './test_game_screen';
+import { gameScreenForEachTest, renderInGame } from './test_hud';
 import type { TestGameScreen } from './test_game_screen';
 
+const game = gameScreenForEachTest();
 let t: TestGameScreen;
-const restoreLog = setLogSink(() => undefined);
 
-beforeEach(async () => {
-  t = await testGameScreen();
+beforeEach(() => {
+  t = game();
 });
-afterEach(async () => {
-  cleanup();
-  await t.dispose();
-});
-afterAll(() => restoreLog());
 
 describe('the info line', () => {
   it.each([

@@ -1,29 +1,23 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Duration, setLogSink } from '../data';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Duration } from '../data';
 import { createDelayedShowFlag } from './delayed_show_flag';
 import { DelayedShowContext, HUD_TILES, HudCounterTile } from './hud_counter_tile';
 import { HudTopBar } from './hud_top_bar';
-import { renderInGame } from './test_hud';
-import { testGameScreen } from './test_game_screen';
+import { gameScreenForEachTest, renderInGame } from './test_hud';
 import type { TestGameScreen } from './test_game_screen';
 
+const game = gameScreenForEachTest();
 let t: TestGameScreen;
-const restoreLog = setLogSink(() => undefined);
 const animate = vi.fn(() => ({ cancel: () => undefined }));
 
-beforeEach(async () => {
-  t = await testGameScreen();
+beforeEach(() => {
+  t = game();
   Object.assign(HTMLElement.prototype, { animate });
   animate.mockClear();
 });
-afterEach(async () => {
-  cleanup();
-  await t.dispose();
-});
-afterAll(() => restoreLog());
 
 const countOf = (key: string): HTMLElement => screen.getByTestId(key).querySelector('[class*="fill"]') as HTMLElement;
 

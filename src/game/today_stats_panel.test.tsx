@@ -1,26 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthStatus, Duration, EggCatalog, EggType, setLogSink } from '../data';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AuthStatus, Duration, EggCatalog, EggType } from '../data';
 import { LUCK_GOOD_ICON } from '../state';
 import { itemBox } from './field_geometry';
 import { showDraw } from './normal_tap';
-import { renderInGame } from './test_hud';
-import { testGameScreen } from './test_game_screen';
+import { gameScreenForEachTest, renderInGame } from './test_hud';
 import type { TestGameScreen } from './test_game_screen';
 import { TodayStatsPanel } from './today_stats_panel';
 
+const game = gameScreenForEachTest();
 let t: TestGameScreen;
-const restoreLog = setLogSink(() => undefined);
 
-beforeEach(async () => {
-  t = await testGameScreen();
+beforeEach(() => {
+  t = game();
 });
-afterEach(async () => {
-  cleanup();
-  await t.dispose();
-});
-afterAll(() => restoreLog());
 
 describe("today's numbers", () => {
   it('count the taps as they come and the odds of a collected egg; the captions fade with the first tap', async () => {
