@@ -25,9 +25,16 @@ async function openField(): Promise<{ page: Page; cdp: CDPSession }> {
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
-  // Counts what the detector admits, beside what the game counts.
+  // Counts what the detector admits, beside what the game counts. These runs count taps, so no
+  // sheet may cover the field: a touch on a find plays as a tap, and a level-up opens nothing.
   await page.evaluate(() => {
-    const screen = (window as unknown as { eggTapField: { field: { autoTapDetector: { admit(t: unknown): boolean } } } }).eggTapField;
+    const screen = (
+      window as unknown as {
+        eggTapField: { field: { autoTapDetector: { admit(t: unknown): boolean }; touchOverlay(): boolean }; showLevelUpDialog(): Promise<void> };
+      }
+    ).eggTapField;
+    screen.field.touchOverlay = () => false;
+    screen.showLevelUpDialog = () => Promise.resolve();
     const detector = screen.field.autoTapDetector;
     const admit = detector.admit.bind(detector);
     Object.assign(window, { eggTapAdmitted: 0 });
