@@ -7,10 +7,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatCompactShort, formatThousands } from '../src/data';
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
 import { useBrowser } from './harness';
-import { PHONE, screenshot } from './screens';
+import { animationsDone, PHONE, screenshot } from './screens';
 import { seeded } from './seeded';
 
-const START = 'h1:text-is("StartScreen")';
+const START = 'main button[aria-label="Settings"]';
 const browser = useBrowser({ path: '', selector: START, site: 'app' });
 
 /** What the game holds now, in memory and on the page. */
@@ -60,8 +60,10 @@ type GameWindow = Window & {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Touches the middle of what `locator` shows. */
+/** Touches the middle of what `locator` shows, once the page has stopped moving. */
 async function touch(cdp: CDPSession, locator: Locator, random: () => number): Promise<void> {
+  await locator.waitFor();
+  await animationsDone(locator.page());
   const box = await locator.boundingBox();
   if (box === null) throw new Error('nothing to touch: the element is not shown');
   await tap(cdp, box.x + box.width / 2, box.y + box.height / 2, random);
@@ -70,8 +72,13 @@ async function touch(cdp: CDPSession, locator: Locator, random: () => number): P
 async function openGame(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await page.locator(START).waitFor();
-  await touch(cdp, page.getByRole('button', { name: '/game', exact: true }), Math.random);
-  await page.getByTestId('today-stats').waitFor();
+  // A player without a tap goes through the story first.
+  await touch(cdp, page.getByRole('button', { name: 'Play', exact: true }), Math.random);
+  const story = page.getByRole('heading', { name: 'StoryScreen' });
+  const stats = page.getByTestId('today-stats');
+  await story.or(stats).first().waitFor();
+  if (await story.isVisible()) await touch(cdp, page.getByRole('button', { name: 'Play', exact: true }), Math.random);
+  await stats.waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
   return cdp;
 }
@@ -150,7 +157,7 @@ async function hudTexts(page: Page): Promise<Record<string, string>> {
     dirty: await tile('gameModeNormalTopDirty'),
     picker: await tile('gameModeNormalTopPicker'),
     tapBlast: await tile('gameModeNormalTopTapBlast'),
-    tapsToday: await text('taps-today'),
+    tapsToday: (await page.getByTestId('taps-today').getByRole('img').getAttribute('aria-label')) ?? '',
     score: await text('today-score'),
     lifetime: await text('lifetime-taps'),
   };
@@ -165,7 +172,7 @@ function expectedHud(h: Held): Record<string, string> {
     dirty: String(h.eggsBeingCleaned),
     picker: short(h.tapsPicker),
     tapBlast: short(h.tapsTapBlast),
-    tapsToday: thousands(h.tapsToday),
+    tapsToday: String(h.tapsToday),
     score: thousands(h.scoreToday),
     lifetime: thousands(h.clicks),
   };

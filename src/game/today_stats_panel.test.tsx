@@ -23,7 +23,7 @@ describe("today's numbers", () => {
     expect(screen.getByText('Compete & Luck score').style.opacity).toBe('1');
     act(() => t.touch(100, 300));
     act(() => t.touch(120, 310));
-    expect(screen.getByTestId('taps-today').textContent).toBe('2');
+    expect(screen.getByTestId('taps-today').querySelector('[role="img"]')?.getAttribute('aria-label')).toBe('2');
     expect(screen.getByText('Taps & gem pops').style.opacity).toBe('0');
     expect(screen.getByText('Compete & Luck score').style.opacity).toBe('0');
 

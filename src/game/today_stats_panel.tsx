@@ -2,7 +2,7 @@
 // warning and, for a signed-in player who lets eggs escape, the catch rate Compete asks for.
 
 import { AuthStatus, formatThousands } from '../data';
-import { AppIcon, FitDown, LogoTextStyles, useDataBloc, useModel } from '../shell';
+import { AppIcon, FitDown, LogoTextStyles, RollingNumber, useDataBloc, useModel } from '../shell';
 import type { DataBloc, LuckMeter } from '../state';
 import type { GameFieldModel } from './game_field_model';
 import { useGameScreen } from './game_screen_context';
@@ -48,8 +48,8 @@ function TapsToday() {
     <div className={styles.tapsToday}>
       <div className={styles.row}>
         <TapsIcon />
-        <span className={styles.bigNumber} style={LogoTextStyles.primary} data-testid="taps-today">
-          {formatThousands(taps)}
+        <span className={styles.bigNumber} data-testid="taps-today">
+          <RollingNumber value={taps} style={LogoTextStyles.primary} durationMs={100} curve="linear" />
         </span>
       </div>
       <span className={styles.cornerCaption}>
