@@ -237,20 +237,27 @@ describe('a browser killed in the middle of play', () => {
   let chromiumProcess: ChildProcess | undefined;
   const profiles: string[] = [];
 
-  afterEach(async () => {
+  /** Kills chromium with all its helper processes, as a crash or a swipe-away would. */
+  async function killChromium(): Promise<void> {
     const child = chromiumProcess;
-    if (child && child.exitCode === null && child.signalCode === null) {
-      const ended = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGKILL');
-      await ended;
-    }
-    for (const dir of profiles.splice(0)) rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
+    if (!child?.pid || child.exitCode !== null || child.signalCode !== null) return;
+    const ended = new Promise((resolve) => child.once('exit', resolve));
+    process.kill(-child.pid, 'SIGKILL');
+    await ended;
+  }
+
+  afterEach(async () => {
+    await killChromium();
+    // Helpers may still be letting go of the folder for a moment.
+    for (const dir of profiles.splice(0)) rmSync(dir, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   });
 
   /** Chromium of our own on a kept profile folder, so the test can kill its process. */
   async function startChromium(profile: string): Promise<Browser> {
     const child = spawn(findChromium(), [...CHROMIUM_FLAGS, '--headless', '--no-sandbox', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'], {
       stdio: ['ignore', 'ignore', 'pipe'],
+      // Its own process group, so a kill takes its helpers too.
+      detached: true,
     });
     chromiumProcess = child;
     const endpoint = await new Promise<string>((resolve, reject) => {
@@ -299,10 +306,7 @@ describe('a browser killed in the middle of play', () => {
       await tap(cdp, 20 + random() * 350, 140 + random() * 560, random);
       await sleep(60);
     }
-    const dying = chromiumProcess;
-    const ended = new Promise((resolve) => dying?.once('exit', resolve));
-    dying?.kill('SIGKILL');
-    await ended;
+    await killChromium();
     await b.close().catch(() => undefined);
 
     b = await startChromium(profile);
