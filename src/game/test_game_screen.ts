@@ -2,7 +2,7 @@
 // screen opened over it, its rolls and hunt draws scripted, and what it shows, logs and posts recorded.
 
 import { DateTime, Settings } from '../data';
-import type { RandomSource } from '../data';
+import type { Egg, RandomSource } from '../data';
 import { FakeClock, MemoryAnalytics, MemorySoundPlayer, MemoryVibrator, memoryPorts } from '../platform/memory';
 import { tempSqlFiles } from '../platform/node';
 import { AnalyticsService, Feedback, startUp } from '../state';
@@ -37,6 +37,7 @@ export interface TestGameScreen {
   explanations: Explanation[];
   streakPosts: number[];
   hardPosts: TapViolationReport[];
+  rareFindPosts: Egg[];
   /** Touches the field at (x, y), `gapMs` after the previous touch. */
   touch(x: number, y: number, gapMs?: number): void;
   /** Lets the started work finish. */
@@ -60,6 +61,7 @@ export async function testGameScreen(opts: { onboarding?: boolean } = {}): Promi
   const explanations: Explanation[] = [];
   const streakPosts: number[] = [];
   const hardPosts: TapViolationReport[] = [];
+  const rareFindPosts: Egg[] = [];
   const screen = openGameScreen({
     dataBloc: game.dataBloc,
     eggPick: game.eggPick,
@@ -79,6 +81,7 @@ export async function testGameScreen(opts: { onboarding?: boolean } = {}): Promi
         streakPosts.push(streak);
       },
       postHardAutoTap: (report) => hardPosts.push(report),
+      postRareFind: (egg) => rareFindPosts.push(egg),
     },
     size: { width: 390, height: 844 },
     random,
@@ -102,6 +105,7 @@ export async function testGameScreen(opts: { onboarding?: boolean } = {}): Promi
     explanations,
     streakPosts,
     hardPosts,
+    rareFindPosts,
     touch: (x, y, gapMs = 300) => {
       ms += gapMs;
       const touch: FieldTouch = { x, y, first: 1 + (ms % 7), second: 1 + (ms % 5), timeStampMicros: ms * 1000 };
