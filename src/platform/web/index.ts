@@ -13,6 +13,6 @@ export { WebIncomingLinks, SIGN_IN_PATH } from './web_incoming_links';
 export { webAppInfo, platformOf } from './web_app_info';
 export { WebNotifications, type NotificationApi } from './web_notifications';
 export { FetchHttpClient } from './fetch_http_client';
-export { webAppCheck, webReviewPrompt } from './web_app_services';
+export { WebReviewPrompt, webAppCheck } from './web_app_services';
 export { webPorts, type WebPorts, type LinkSettings } from './web_ports';
 export * from './cloud_client';
