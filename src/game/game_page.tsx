@@ -3,13 +3,15 @@
 // on a canvas by the frame loop, so no tap renders React.
 
 import { useEffect, useRef, useState } from 'react';
-import { EggCatalog, GameMode, OnboardingModalsEnum, log } from '../data';
-import { PurpleGlowBackground, StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, useNavigator, usePresenters } from '../shell';
+import { EggCatalog, GameMode, OnboardingModalsEnum, SeededRandom, log } from '../data';
+import type { RandomSource } from '../data';
+import type { Clock } from '../platform';
+import { PurpleGlowBackground, StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
 import type { TapViolationReport } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
 import type { FieldSize } from './field_geometry';
 import { browserFrames, FieldFrames } from './field_frames';
-import { CONTROL_ATTRIBUTE, listenForFieldTouches } from './field_input';
+import { listenForFieldTouches } from './field_input';
 import type { FieldPictures } from './field_pictures';
 import { loadFieldPictures } from './field_pictures';
 import type { GameFieldModel } from './game_field_model';
@@ -18,6 +20,13 @@ import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
+import { basicFindCollector } from './basic_find_collector';
+import { showDailyBonusSheet } from './daily_bonus_sheet';
+import { EggHuntMode } from './egg_hunt';
+import { EggHuntPage } from './egg_hunt_page';
+import { GameSpeedDialMenu } from './game_speed_dial_menu';
+import { LevelUpDialog } from './level_up_dialog';
+import { LevelUpRewards } from './level_up_rewards';
 import { GameScreenContext } from './game_screen_context';
 import { TapViolatedPage } from './tap_violated_page';
 import styles from './game_page.module.css';
@@ -49,6 +58,12 @@ function fieldPictures(): Promise<FieldPictures> {
   return pictures;
 }
 
+/** A new generator at each call, each seeded apart. */
+function freshRandoms(clock: Clock): () => RandomSource {
+  let n = 0;
+  return () => new SeededRandom(clock.now().microsecondsSinceEpoch + n++);
+}
+
 let saidNoAnnouncer = false;
 
 /** Stands in until the chat announcer is there: nothing is posted. */
@@ -58,6 +73,7 @@ const noAnnouncer: FieldAnnouncer = {
     saidNoAnnouncer = true;
   },
   postHardAutoTap: (_report: TapViolationReport) => undefined,
+  postRareFind: () => undefined,
 };
 
 function fieldSizeOf(element: HTMLElement): FieldSize {
@@ -65,14 +81,15 @@ function fieldSizeOf(element: HTMLElement): FieldSize {
   return { width: rect.width, height: rect.height };
 }
 
-function ModePage({ field }: { field: GameFieldModel }) {
+function ModePage({ field, clock }: { field: GameFieldModel; clock: Clock }) {
   const mode = useModel(field, (f) => f.mode);
   const handler = field.handler;
   if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
+  if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage mode={handler} clock={clock} />;
   return null;
 }
 
-function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures }) {
+function PlayField({ field, gate, pictures, clock }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures; clock: Clock }) {
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const mode = useModel(field, (f) => f.mode);
@@ -100,31 +117,12 @@ function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: Ope
     <div ref={root} className={styles.field} data-testid="play-field">
       <PurpleGlowBackground>
         <div className={styles.page}>
-          <ModePage field={field} />
+          <ModePage field={field} clock={clock} />
         </div>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </PurpleGlowBackground>
-      {mode === GameMode.normal ? <GameMenuStandIn /> : null}
+      {mode === GameMode.normal ? <GameSpeedDialMenu /> : null}
     </div>
-  );
-}
-
-/** Stands in for the game's speed-dial menu with its first entry: on to the egg collection. */
-function GameMenuStandIn() {
-  const navigator = useNavigator();
-  const feedback = useFeedback();
-  return (
-    <button
-      type="button"
-      className={styles.menu}
-      {...{ [CONTROL_ATTRIBUTE]: '' }}
-      onClick={() => {
-        feedback.sound.playTap();
-        void navigator.replace('/menuEggs');
-      }}
-    >
-      Menu
-    </button>
   );
 }
 
@@ -160,19 +158,30 @@ export function GamePage() {
       size: { width: window.innerWidth, height: window.innerHeight },
       showExplanation: (explanation) =>
         presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
-      // The level-up dialog is not built yet: the level-up still reaches the feed.
-      showLevelUpDialog: () => Promise.resolve(),
+      showLevelUpDialog: async () => {
+        const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
+        await presenters.showBlurredDialog(<LevelUpDialog rewards={rewards} />);
+      },
+      collector: (parts) => ({
+        ...basicFindCollector(parts),
+        collectDailyBonusEgg: async (key) => {
+          if (!parts.field.claimFind(key)) return;
+          parts.feedback.treasureFound();
+          await parts.field.holdOverlays();
+          await showDailyBonusSheet(presenters, { dataBloc, clock: ports.clock, preferences: ports.preferences, reviewPrompt: ports.reviewPrompt, background: game.background });
+        },
+      }),
     });
     setScreen(opened);
     // Browser tests read the field and the player's counters here; a production build leaves it out.
     if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened });
     return () => opened.dispose();
-  }, [dataBloc, game.eggPick, game.background, ports.clock, ports.preferences, analytics, feedback, presenters]);
+  }, [dataBloc, game.eggPick, game.background, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
 
   if (loaded === null || screen === null) return <div className={styles.loading} />;
   return (
     <GameScreenContext.Provider value={screen}>
-      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} />
+      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} clock={ports.clock} />
     </GameScreenContext.Provider>
   );
 }
