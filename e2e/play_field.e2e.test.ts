@@ -122,7 +122,7 @@ describe('the play field', () => {
     await page.getByTestId('play-field').waitFor();
     expect(new URL(page.url()).pathname).toBe('/game');
     await page.getByRole('button', { name: 'Open menu' }).tap();
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: 'Menu', exact: true }).tap();
     await page.getByRole('tablist', { name: 'Main menu' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/menuEggs');
   });

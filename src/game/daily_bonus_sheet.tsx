@@ -1,7 +1,6 @@
 // The daily-bonus sheet: three bonus eggs slide in, show their values, shuffle, turn face
 // down and wait for a pick. Only its own "Close" closes it; the draw runs in its model.
 
-import { useEffect } from 'react';
 import { SeededRandom } from '../data';
 import type { Presenters } from '../shell';
 import { BounceIn, LogoTitle, StackedLogoTitle, useBackGuard, useModel, usePresenters, useRoute, useScreenSize } from '../shell';
@@ -16,10 +15,14 @@ import styles from './daily_bonus_sheet.module.css';
 const EGG_UNKNOWN = 'images/eggs/egg_unknown.png';
 const picture = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
-/** Opens the sheet over everything with a fresh draw; completes when it is closed. */
-export function showDailyBonusSheet(presenters: Presenters, deps: Omit<DailyBonusDeps, 'random'>): Promise<unknown> {
+/** Opens the sheet over everything with a fresh draw; completes when it is closed, which ends the draw's timers. */
+export async function showDailyBonusSheet(presenters: Presenters, deps: Omit<DailyBonusDeps, 'random'>): Promise<void> {
   const draw = new DailyBonusDraw({ ...deps, random: new SeededRandom(deps.clock.now().microsecondsSinceEpoch) });
-  return presenters.showBlurredDialog(<DailyBonusSheet draw={draw} />);
+  try {
+    await presenters.showBlurredDialog(<DailyBonusSheet draw={draw} />);
+  } finally {
+    draw.dispose();
+  }
 }
 
 function Card({ draw, index, width }: { draw: DailyBonusDraw; index: number; width: number }) {
@@ -60,7 +63,6 @@ export function DailyBonusSheet({ draw }: { draw: DailyBonusDraw }) {
   const { width: screenWidth } = useScreenSize();
   useModel(draw, (d) => d.version);
   useBackGuard(() => false);
-  useEffect(() => () => draw.dispose(), [draw]);
   const width = Math.min(screenWidth, 480);
   const card = width / 3;
   const title = draw.title;

@@ -72,7 +72,7 @@ export function GameSpeedDialMenu() {
                 }}
               >
                 <OutlinedText text={entry.label} className={styles.label} strokeWidth={8} strokeColour="#350047" />
-                <span className={styles.glyph}>
+                <span className={styles.glyph} aria-hidden="true">
                   <AppIcon codePoint={entry.glyph} size={20} />
                 </span>
               </button>
