@@ -12,7 +12,7 @@ export function EggHuntPage({ mode, clock }: { mode: EggHuntMode; clock: Clock }
   useEffect(() => mode.startBanner(clock), [mode, clock]);
   return (
     <div className={styles.banner} role="timer" aria-label="Egg Hunt">
-      <EggHuntTitle size={44} />
+      <EggHuntTitle size={120} />
       <div className={styles.track}>
         <div className={styles.bar} style={{ animationDuration: `${HUNT_MS}ms` }} />
       </div>

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DailyStat, DateTime, Duration, LevelInfo, Settings } from '../data';
+import { DailyStat, DateTime, Duration, EggCatalog, EggStat, EggType, FoundType, LevelInfo, SecretEgg, Settings } from '../data';
+import type { Egg } from '../data';
 import { FakeClock, MemoryCrashReporter, MemoryPreferences, MemoryReviewPrompt, MemorySoundPlayer, MemoryVibrator } from '../platform/memory';
 import { DataBlocContext, FeedbackContext, Navigator, NavigatorView, usePresenters } from '../shell';
 import type { Presenters } from '../shell';
@@ -13,6 +14,7 @@ import { DailyBonusSheet } from './daily_bonus_sheet';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
 import { LevelUpDialog } from './level_up_dialog';
 import { LevelUpRewards } from './level_up_rewards';
+import { NewFindSheet, ScavengerHuntSheet } from './new_find_sheet';
 import { ScriptedRandom } from './test_game_screen';
 
 // The browser's animations play on the compositor; here they only need to start and stop.
@@ -220,5 +222,60 @@ describe('the speed-dial menu', () => {
     });
     screen.getByRole('heading', { name: 'Cleaning list' });
     expect(f.navigator.entries).toHaveLength(1);
+  });
+});
+
+describe('the new-find sheet', () => {
+  const egg = EggCatalog.findEgg(EggType.oneK, 0) as Egg;
+  const eggStat = new EggStat(null, egg.type, egg.typeIndex, 1, 0, 0, 0, 0, 0, 0, true);
+
+  it('names the odds, ignores its buttons for 2.7 s and never closes by the back action', async () => {
+    const f = mount();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = f.presenters.showBlurredDialog(<NewFindSheet egg={egg} eggStat={eggStat} foundWay={FoundType.game} clock={f.clock} />);
+    });
+    screen.getByRole('heading', { name: 'New Find 1 in 1 000' });
+    expect(screen.getAllByText('Found 1 way').length).toBe(1);
+    const close = screen.getByRole<HTMLButtonElement>('button', { name: 'Close' });
+    advance(f, 2699);
+    expect([close.disabled, screen.getByRole<HTMLButtonElement>('button', { name: 'Learn about odds' }).disabled]).toEqual([true, true]);
+    expect(f.navigator.back()).toBe('refused');
+    advance(f, 1);
+    expect(close.disabled).toBe(false);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Learn about odds' }));
+    });
+    screen.getByRole('heading', { name: 'Egg odds' });
+    act(() => {
+      f.navigator.back();
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    });
+    await closed;
+  });
+});
+
+describe('the scavenger-hunt sheet', () => {
+  const secret = EggCatalog.eggs.find((e) => e instanceof SecretEgg) as Egg;
+
+  it('turns the secret egg to unlocked; "Claim" works from 4.9 s, the back action at any time', async () => {
+    const f = mount();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = f.presenters.showBlurredDialog(<ScavengerHuntSheet egg={secret} clock={f.clock} />);
+    });
+    screen.getByRole('heading', { name: 'Scavenger Hunt' });
+    expect([screen.getAllByText('Secret').length, screen.getAllByText('Not found yet').length]).toEqual([1, 1]);
+    advance(f, 4899);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Claim' }).disabled).toBe(true);
+    advance(f, 1);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Claim' }).disabled).toBe(false);
+    act(() => {
+      f.navigator.back();
+    });
+    await closed;
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
