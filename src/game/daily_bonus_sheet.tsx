@@ -9,7 +9,7 @@ import { EGG_GLOW_NORMAL } from './found_egg_overlay';
 import { DAILY_BONUS_EGG_IMAGE } from './normal_tap';
 import type { DailyBonusDeps } from './daily_bonus';
 import { DailyBonusDraw, SLIDE_IN_MS } from './daily_bonus';
-import { PurpleGradientButton, SheetButtons, SlideIn, TextGradientButton } from './sheet_parts';
+import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn, TextGradientButton } from './sheet_parts';
 import styles from './daily_bonus_sheet.module.css';
 
 const EGG_UNKNOWN = 'images/eggs/egg_unknown.png';
@@ -67,18 +67,14 @@ export function DailyBonusSheet({ draw }: { draw: DailyBonusDraw }) {
   const card = width / 3;
   const title = draw.title;
   return (
-    <div className={styles.sheet}>
-      <div className={styles.title}>
-        <BounceIn key={title}>
-          {title === 'New DB' ? (
-            <StackedLogoTitle size={width / 1.8} line1="New DB" line2={(draw.newDailyBonus ?? 0).toFixed(1)} />
-          ) : (
-            <h2 className={styles.heading}>
-              <LogoTitle size={width / 1.8} text={title} />
-            </h2>
-          )}
-        </BounceIn>
-      </div>
+    <FullSheet>
+      <SheetTitle titleKey={title}>
+        {title === 'New DB' ? (
+          <StackedLogoTitle size={width / 1.8} line1="New DB" line2={(draw.newDailyBonus ?? 0).toFixed(1)} />
+        ) : (
+          <LogoTitle size={width / 1.8} text={title} />
+        )}
+      </SheetTitle>
       <SlideIn from={`50dvh + ${1.3 * card}px`} durationMs={SLIDE_IN_MS} className={styles.row} style={{ top: `calc(50% - ${(1.3 * card) / 2}px)` }}>
         {[0, 1, 2].map((i) => (
           <Card key={i} draw={draw} index={i} width={card} />
@@ -88,6 +84,6 @@ export function DailyBonusSheet({ draw }: { draw: DailyBonusDraw }) {
         <TextGradientButton label="Learn about bonuses" enabled={draw.picked} onPress={() => void presenters.showModalSheet(() => buildBonusesHelpDialog())} />
         <PurpleGradientButton label="Close" enabled={draw.picked} onPress={() => route.pop()} />
       </SheetButtons>
-    </div>
+    </FullSheet>
   );
 }

@@ -7,12 +7,12 @@ import { Duration, EggCompletedStatus, FoundType } from '../data';
 import type { Egg, EggStat } from '../data';
 import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
-import { BounceIn, StackedLogoTitle, useBackGuard, usePresenters, useRoute, useScreenSize } from '../shell';
+import { StackedLogoTitle, useBackGuard, usePresenters, useRoute, useScreenSize } from '../shell';
 import { EggOddsHelpDialog } from '../settings';
 import { FindCard } from './find_card';
 import type { FindCardProps } from './find_card';
 import { newFindStatuses } from './new_find';
-import { PurpleGradientButton, SheetButtons, SlideIn, TextGradientButton } from './sheet_parts';
+import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn, TextGradientButton } from './sheet_parts';
 import styles from './new_find_sheet.module.css';
 
 export const NEW_FIND_READY_MS = 1500 + 1200;
@@ -34,19 +34,15 @@ function FindSheetLayout({ line1, line2, slideMs, card, buttons }: { line1: stri
   const w = 120 * CARD_SCALE;
   const h = 212 * CARD_SCALE;
   return (
-    <div className={styles.sheet}>
-      <div className={styles.title}>
-        <BounceIn>
-          <h2 className={styles.heading} aria-label={`${line1} ${line2}`}>
-            <StackedLogoTitle size={width / 1.8} line1={line1} line2={line2} />
-          </h2>
-        </BounceIn>
-      </div>
+    <FullSheet>
+      <SheetTitle titleKey={line1} label={`${line1} ${line2}`}>
+        <StackedLogoTitle size={width / 1.8} line1={line1} line2={line2} />
+      </SheetTitle>
       <SlideIn from={`50dvh + ${h}px`} durationMs={slideMs} className={styles.card} style={{ width: w, height: h, marginLeft: -w / 2, marginTop: -h / 2 }}>
         <FindCard {...card} />
       </SlideIn>
       {buttons}
-    </div>
+    </FullSheet>
   );
 }
 

@@ -2,12 +2,30 @@
 // at the bottom that fade in once the sheet lets them be used.
 
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { cubicBezier, elasticOut, sampleCurve } from '../shell';
+import { BounceIn, cubicBezier, elasticOut, sampleCurve } from '../shell';
 import styles from './sheet_parts.module.css';
 
 const SAMPLES = 90;
 // Ease-in-back: the buttons dip before they come.
 const BUTTON_FADE = cubicBezier(0.6, -0.28, 0.735, 0.045);
+
+/** The sheet's space: the app's column, the whole height. */
+export function FullSheet({ children }: { children: ReactNode }) {
+  return <div className={styles.sheet}>{children}</div>;
+}
+
+/** The title 32 px below the top, bouncing in again whenever `titleKey` changes. */
+export function SheetTitle({ titleKey, label, children }: { titleKey: string; label?: string; children: ReactNode }) {
+  return (
+    <div className={styles.title}>
+      <BounceIn key={titleKey}>
+        <h2 className={styles.heading} aria-label={label}>
+          {children}
+        </h2>
+      </BounceIn>
+    </div>
+  );
+}
 
 /** Moves the element from `from` to where it stands over `durationMs` through an elastic curve of period 0.4. */
 export function SlideIn({
