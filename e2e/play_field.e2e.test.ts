@@ -24,9 +24,13 @@ async function openField(): Promise<{ page: Page; cdp: CDPSession }> {
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
-  // Counts what the detector admits, beside what the game counts.
+  // Counts what the detector admits, beside what the game counts. The "Level Up" dialog of a
+  // long run would take the taps meant for the field, so these runs do without it.
   await page.evaluate(() => {
-    const screen = (window as unknown as { eggTapField: { field: { autoTapDetector: { admit(t: unknown): boolean } } } }).eggTapField;
+    const screen = (
+      window as unknown as { eggTapField: { field: { autoTapDetector: { admit(t: unknown): boolean } }; showLevelUpDialog(): Promise<void> } }
+    ).eggTapField;
+    screen.showLevelUpDialog = () => Promise.resolve();
     const detector = screen.field.autoTapDetector;
     const admit = detector.admit.bind(detector);
     Object.assign(window, { eggTapAdmitted: 0 });
