@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { PHONE, screenshot } from './screens';
 
-const browser = useBrowser({ path: '', selector: 'h1:text-is("StartScreen")', site: 'app' });
+const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
 
 const HUNTING = 4;
 const EGG_250 = 0.0039;
@@ -14,7 +14,10 @@ async function openField(): Promise<Page> {
   const page = await browser.openPage(await browser.newContext(PHONE));
   // A player past the first game, whose taps draw from the field's own rolls.
   await page.evaluate(() => localStorage.setItem('eggTap.isEggOnboarding', JSON.stringify({ k: 'bool', v: false })));
-  await page.getByRole('button', { name: '/game', exact: true }).tap();
+  // A fresh player's Play leads through the story to the field.
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
   return page;
