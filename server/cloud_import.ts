@@ -5,7 +5,7 @@
 
 import { readFileSync } from 'node:fs';
 import { checkPathPart, decodeCloudMap, type CloudStorage } from '../src/cloud';
-import type { CloudMap } from '../src/data';
+import { errorText, type CloudMap } from '../src/data';
 
 export const OPERATOR_COLLECTIONS = ['competeLeague', 'competeRank', 'userCompeteStat', 'productItems'] as const;
 
@@ -33,7 +33,7 @@ export function readImport(json: unknown): ImportedDocument[] {
         checkPathPart(id, 'document id');
         docs.push({ collection, id, data: decodeCloudMap(data) });
       } catch (error) {
-        throw new Error(`${collection}/${id}: ${error instanceof Error ? error.message : String(error)}`);
+        throw new Error(`${collection}/${id}: ${errorText(error)}`);
       }
     }
   }

@@ -2,7 +2,7 @@
 // the Compete writer). Nothing in it is trusted: a missing or mistyped field is an error
 // that names the document and the key, never a guess.
 
-import { DateTime, Timestamp, log, type CloudDocument, type CloudMap, type CloudValue, type EnumInfo } from '../data';
+import { DateTime, Timestamp, errorText, log, type CloudDocument, type CloudMap, type CloudValue, type EnumInfo } from '../data';
 
 function describe(value: CloudValue): string {
   if (value instanceof Timestamp) return 'a timestamp';
@@ -134,10 +134,6 @@ export class CloudFields {
   map(key: string): CloudFields {
     return CloudFields.of(`${this.where} "${key}"`, this.present(key));
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** What was wrong with a document, without the value found: the player readers quote it after "got". */
