@@ -4,7 +4,7 @@
 // written in one transaction: a bad file changes nothing.
 
 import { readFileSync } from 'node:fs';
-import { checkPathPart, decodeCloudMap, type CloudStorage } from '../src/cloud';
+import { checkPathPart, decodeCloudMap, isRecord, type CloudStorage } from '../src/cloud';
 import { errorText, type CloudMap } from '../src/data';
 
 export const OPERATOR_COLLECTIONS = ['competeLeague', 'competeRank', 'userCompeteStat', 'productItems'] as const;
@@ -13,10 +13,6 @@ interface ImportedDocument {
   collection: string;
   id: string;
   data: CloudMap;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The documents of an import file's JSON; a bad file is an Error that names what is wrong. */
