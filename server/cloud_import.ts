@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { checkPathPart, decodeCloudMap, isRecord, type CloudStorage } from '../src/cloud';
 import { errorText, type CloudMap } from '../src/data';
 
-export const OPERATOR_COLLECTIONS = ['competeLeague', 'competeRank', 'userCompeteStat', 'productItems'] as const;
+const OPERATOR_COLLECTIONS = ['competeLeague', 'competeRank', 'userCompeteStat', 'productItems'] as const;
 
 interface ImportedDocument {
   collection: string;
@@ -16,7 +16,7 @@ interface ImportedDocument {
 }
 
 /** The documents of an import file's JSON; a bad file is an Error that names what is wrong. */
-export function readImport(json: unknown): ImportedDocument[] {
+function readImport(json: unknown): ImportedDocument[] {
   if (!isRecord(json)) throw new Error('the file holds one JSON object of collections');
   const docs: ImportedDocument[] = [];
   for (const [collection, byId] of Object.entries(json)) {

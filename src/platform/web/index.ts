@@ -9,7 +9,7 @@ export { WebVibrator } from './web_vibrator';
 export { WebWakeLock } from './web_wake_lock';
 export { WebShareSheet } from './web_share_sheet';
 export { WebLinkOpener } from './web_link_opener';
-export { WebIncomingLinks, SIGN_IN_PATH } from './web_incoming_links';
+export { WebIncomingLinks } from './web_incoming_links';
 export { webAppInfo, platformOf } from './web_app_info';
 export { WebNotifications, type NotificationApi } from './web_notifications';
 export { FetchHttpClient } from './fetch_http_client';
