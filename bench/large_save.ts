@@ -5,13 +5,14 @@
 import { DateTime, Duration, EggCatalog, FoundType, startOfTodayUtc } from '../src/data';
 import { FakeClock } from '../src/platform/memory/fake_clock';
 import type { SqlFiles } from '../src/platform/ports';
+import { EGG_STAT_REFRESH_LIMIT } from '../src/state';
 import { DAILY_STATS_TABLE, DbProvider, EGGS_FOUND_TABLE, EggStatRepo, FEED_ITEMS_TABLE, USERS_TABLE } from '../src/store';
 
 export const SAVE_DAYS = 3 * 365;
 const DAY_MS = 86_400_000;
 const TAPS_PER_FIND = 20;
-// Start-up skips the per-egg recount above 2 000 000 lifetime taps; every size here pays for it.
-const MAX_TAPS = 1_999_000;
+// Start-up skips the per-egg recount above this many lifetime taps; every size here pays for it.
+const MAX_TAPS = EGG_STAT_REFRESH_LIMIT - 1_000;
 const DIRTY_EGGS = 4;
 const FEED_ROWS = 300;
 

@@ -6,6 +6,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { serveBuiltPages } from './browser_build';
+import { median } from './median';
 import type { StartResult } from './page/bench_window';
 import type { GameBenchApi } from './page/game_main';
 
@@ -18,11 +19,6 @@ const STARTS = 5;
 const TAP_SECONDS = 5;
 // Taps per task: far beyond a thumb, so the queue shows if writes can pile up.
 const TAP_BURST = 200;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 const pages = await serveBuiltPages(['start']);
 const browser = await launchChromium();

@@ -120,7 +120,8 @@ describe('the play field', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('play-field').waitFor();
     expect(new URL(page.url()).pathname).toBe('/game');
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('button', { name: 'Menu', exact: true }).tap();
     await page.getByRole('tablist', { name: 'Main menu' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/menuEggs');
   });
@@ -169,7 +170,7 @@ describe('the play field', () => {
     const clicks = state.clicks;
     for (let i = 0; i < 5; i++) await tap(cdp, 40 + 50 * i, 500, 9 + i, 0.4, (at += 0.3));
     expect((await fieldState(page)).clicks).toBe(clicks);
-    await expect(page.getByRole('button', { name: 'Menu' }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Open menu' }).count()).resolves.toBe(0);
     await screenshot(page, 'play-field-violation');
   }, 120_000);
 });

@@ -3,7 +3,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { log } from '../src/data';
+import { errorText, log } from '../src/data';
 import { CLOUD_DATABASE_FILE } from './cloud_host';
 import { importFile } from './cloud_import';
 import { readSettings } from './settings';
@@ -21,7 +21,7 @@ try {
   const counts = importFile(new SqliteCloudStorage(db), file);
   log(`cloud.import ${Object.entries(counts).map(([c, n]) => `${c} ${n}`).join(', ') || 'nothing'} into ${settings.dataDir}`);
 } catch (error) {
-  console.error(`cloud.import ${file}: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`cloud.import ${file}: ${errorText(error)}`);
   process.exitCode = 1;
 } finally {
   db.close();

@@ -4,10 +4,10 @@
 // written in one transaction: a bad file changes nothing.
 
 import { readFileSync } from 'node:fs';
-import { checkPathPart, decodeCloudMap, type CloudStorage } from '../src/cloud';
-import type { CloudMap } from '../src/data';
+import { checkPathPart, decodeCloudMap, isRecord, type CloudStorage } from '../src/cloud';
+import { errorText, type CloudMap } from '../src/data';
 
-export const OPERATOR_COLLECTIONS = ['competeLeague', 'competeRank', 'userCompeteStat', 'productItems'] as const;
+const OPERATOR_COLLECTIONS = ['competeLeague', 'competeRank', 'userCompeteStat', 'productItems'] as const;
 
 interface ImportedDocument {
   collection: string;
@@ -15,12 +15,8 @@ interface ImportedDocument {
   data: CloudMap;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The documents of an import file's JSON; a bad file is an Error that names what is wrong. */
-export function readImport(json: unknown): ImportedDocument[] {
+function readImport(json: unknown): ImportedDocument[] {
   if (!isRecord(json)) throw new Error('the file holds one JSON object of collections');
   const docs: ImportedDocument[] = [];
   for (const [collection, byId] of Object.entries(json)) {
@@ -33,7 +29,7 @@ export function readImport(json: unknown): ImportedDocument[] {
         checkPathPart(id, 'document id');
         docs.push({ collection, id, data: decodeCloudMap(data) });
       } catch (error) {
-        throw new Error(`${collection}/${id}: ${error instanceof Error ? error.message : String(error)}`);
+        throw new Error(`${collection}/${id}: ${errorText(error)}`);
       }
     }
   }

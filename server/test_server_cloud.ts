@@ -35,7 +35,7 @@ afterEach(async () => {
 });
 
 /** A device on the server at `url`, as the browser builds it. */
-export async function serverTestDevice(url: string, clock: MemoryCloudOptions['clock']): Promise<ServerTestDevice> {
+async function serverTestDevice(url: string, clock: MemoryCloudOptions['clock']): Promise<ServerTestDevice> {
   let online = true;
   const listeners = new Set<() => void>();
   const cloud = await openWebCloud({

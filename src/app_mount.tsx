@@ -38,11 +38,13 @@ const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta
 export function mountApp(element: HTMLElement, home: RouteBuilder): void {
   let root: Root | null = null;
   const start = async (): Promise<void> => {
-    const ports = await webPorts(linkSettings());
-    const onError = viewErrorHandler(ports.crashReporter);
     root?.unmount();
-    root = createRoot(element, { onUncaughtError: onError, onCaughtError: onError });
+    root = null;
     try {
+      // Building the ports can fail too (storage blocked): the player still gets the failure page.
+      const ports = await webPorts(linkSettings());
+      const onError = viewErrorHandler(ports.crashReporter);
+      root = createRoot(element, { onUncaughtError: onError, onCaughtError: onError });
       const game = await startUp(ports);
       const online = onlineServices({ ...ports, background: game.background, versionFileBaseUrl });
       root.render(
@@ -51,6 +53,7 @@ export function mountApp(element: HTMLElement, home: RouteBuilder): void {
         </StrictMode>,
       );
     } catch (error) {
+      root ??= createRoot(element);
       root.render(<StartUpFailure error={error} onRetry={() => void start()} />);
     }
   };

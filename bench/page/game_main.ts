@@ -6,6 +6,7 @@ import { systemClock } from '../../src/platform';
 import { webPorts, webSqlFiles } from '../../src/platform/web';
 import { startUp, type Game } from '../../src/state';
 import { buildLargeSave, type SaveFacts } from '../large_save';
+import { median } from '../median';
 import { benchWindow, startResult, type StartResult } from './bench_window';
 import { countingFiles } from './pending_statements';
 
@@ -36,11 +37,6 @@ async function start(): Promise<StartResult> {
   const updateClicks = days.updateClicks.bind(days);
   days.updateClicks = (taps, pureTaps) => counted.track(updateClicks(taps, pureTaps));
   return startResult(readyMs);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 /** The catalogue egg with the most unsold clean copies. */

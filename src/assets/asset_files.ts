@@ -13,7 +13,7 @@ import { encodeWav } from './wav';
 /** Vite serves this folder at the app's root, in development and in the build. */
 export const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url));
 
-export function bytesOf(art: Art): Uint8Array {
+function bytesOf(art: Art): Uint8Array {
   switch (art.kind) {
     case 'png':
       return pngOf(art.svg());

@@ -55,7 +55,7 @@ export const APP_ICONS = [
 ] as const;
 
 /** The pictures of the catalogue: one per egg, plus its secret eggs' clue pictures. */
-export function catalogImagePaths(): string[] {
+function catalogImagePaths(): string[] {
   const eggs = EggCatalog.eggs;
   const clues = eggs.flatMap((egg) => (egg instanceof SecretEgg ? egg.clues.map((clue) => clue.image) : []));
   return [...eggs.map((egg) => egg.imagePath), ...clues];

@@ -229,7 +229,7 @@ function lighting(look: EggLook, id: string, box: EggBox): string {
   );
 }
 
-export function eggSvg(look: EggLook): string {
+function eggSvg(look: EggLook): string {
   const size = EGG_PICTURE_SIZE;
   const id = 'e';
   const box = eggBox(size, look.upsideDown);

@@ -16,7 +16,7 @@ function render(seconds: number, voice: Voice): Float32Array {
 }
 
 /** Fades the first and last few milliseconds so nothing clicks, then scales the peak to `PEAK`. */
-export function normalised(samples: Float32Array): Float32Array {
+function normalised(samples: Float32Array): Float32Array {
   const edge = Math.round((EDGE_MS / 1000) * SAMPLE_RATE);
   let peak = 0;
   for (let i = 0; i < samples.length; i++) {

@@ -1,7 +1,7 @@
 // The functions players call. They run as the cloud itself, past the access
 // rules, so each one acts on the caller's own account and prizes only.
 
-import { CHAT_POST_FUNCTION, log, Timestamp, type CloudValue } from '../data';
+import { CHAT_POST_FUNCTION, isCloudMap, log, Timestamp, type CloudValue } from '../data';
 import { CloudError } from '../platform';
 import type { Caller } from './access_rules';
 import type { CloudBackend } from './cloud_backend';
@@ -24,7 +24,7 @@ function deleteAccount(backend: CloudBackend, uid: string): boolean {
 
 /** Marks one of the caller's unclaimed prizes as claimed now. */
 function productItemsClaim(backend: CloudBackend, uid: string, data: CloudValue): null {
-  const id = data !== null && typeof data === 'object' && !Array.isArray(data) && !(data instanceof Timestamp) ? data['id'] : null;
+  const id = isCloudMap(data) ? data['id'] : null;
   if (typeof id !== 'string' || id === '' || id.includes('/')) {
     throw new CloudError('invalid-argument', 'productItemsClaim needs the prize item id as {"id": text}.');
   }

@@ -102,7 +102,7 @@ function percentText(fraction: number): string {
 }
 
 /** Below these odds a rare find gets the short post, from them the detailed one. */
-export const DETAILED_FIND_ODDS = 250_000;
+const DETAILED_FIND_ODDS = 250_000;
 
 export function chatMessage(post: ChatPost, player: ChatPlayer, context: ChatMessageContext): CloudMap {
   const colour = teamColour(player.team);

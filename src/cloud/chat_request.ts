@@ -5,7 +5,7 @@ import {
   EggCatalog,
   EggTypeEnum,
   TeamIdEnum,
-  Timestamp,
+  isCloudMap,
   type ChatPostKind,
   type ChatPostRequest,
   type CloudMap,
@@ -76,7 +76,7 @@ class RequestReader {
 
   egg(key: string): Egg {
     const ref = this.map[key];
-    if (!isMap(ref)) refuse(`"${key}" must be {type, typeIndex}`);
+    if (!isCloudMap(ref)) refuse(`"${key}" must be {type, typeIndex}`);
     const inner = new RequestReader(ref);
     const type = inner.count('type');
     if (type >= EggTypeEnum.values.length) refuse(`"${key}" names no egg`);
@@ -92,12 +92,8 @@ class RequestReader {
   }
 }
 
-function isMap(value: CloudValue | undefined): value is CloudMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Timestamp);
-}
-
 export function readChatPost(data: CloudValue): ChatPost {
-  if (!isMap(data)) refuse('the request must be a map with a "kind"');
+  if (!isCloudMap(data)) refuse('the request must be a map with a "kind"');
   const kind = data['kind'];
   if (typeof kind !== 'string' || !(KINDS as readonly string[]).includes(kind)) refuse('unknown "kind"');
   const r = new RequestReader(data);

@@ -105,7 +105,8 @@ function invalid(message: string): CloudError {
   return new CloudError('invalid-argument', message);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** True when `value` is a JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

@@ -2,7 +2,7 @@
 // player document, each of its type and size, and a user name by the game's rule that no
 // other player holds.
 
-import { Timestamp, isValidUserName, type CloudMap, type CloudValue } from '../data';
+import { Timestamp, isCloudMap, isValidUserName, type CloudMap, type CloudValue } from '../data';
 import { CloudError } from '../platform';
 import type { CloudDocuments } from './cloud_documents';
 
@@ -18,9 +18,6 @@ const TEAM_IDS: readonly number[] = [0, 1, 2];
 const MAX_DOCUMENT_SIZE = 128 * 1024;
 
 type FieldCheck = (value: CloudValue) => string | null;
-
-const isMap = (value: CloudValue): value is CloudMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Timestamp);
 
 const textUpTo =
   (max: number, orNull: boolean): FieldCheck =>
@@ -52,11 +49,11 @@ const PLAYER_FIELDS: Readonly<Record<string, FieldCheck>> = {
       ? null
       : `must be a list of at most ${MAX_FRIENDS} player ids`,
   lastSync: timestampOrNull(false),
-  stats: (value) => (isMap(value) ? null : 'must be a map'),
+  stats: (value) => (isCloudMap(value) ? null : 'must be a map'),
   feedItems: (value) => {
     if (!Array.isArray(value) || value.length > MAX_FEED_ITEMS) return `must be a list of at most ${MAX_FEED_ITEMS} entries`;
     for (const item of value) {
-      if (!isMap(item)) return 'must hold maps only';
+      if (!isCloudMap(item)) return 'must hold maps only';
       const wrong = firstWrongField(item, FEED_ITEM_FIELDS);
       if (wrong !== null) return `holds an entry whose ${wrong}`;
     }
@@ -80,7 +77,7 @@ function firstWrongField(map: CloudMap, fields: Readonly<Record<string, FieldChe
 function sizeOf(value: CloudValue): number {
   if (typeof value === 'string') return value.length + 1;
   if (Array.isArray(value)) return value.reduce<number>((n, v) => n + sizeOf(v), 1);
-  if (isMap(value)) return Object.entries(value).reduce<number>((n, [k, v]) => n + k.length + 1 + sizeOf(v), 1);
+  if (isCloudMap(value)) return Object.entries(value).reduce<number>((n, [k, v]) => n + k.length + 1 + sizeOf(v), 1);
   return 8;
 }
 

@@ -30,6 +30,11 @@ export interface CloudMap {
   [key: string]: CloudValue;
 }
 
+/** True when `value` is a map of fields (not a list, a timestamp or a plain value). */
+export function isCloudMap(value: CloudValue | undefined): value is CloudMap {
+  return value !== null && value !== undefined && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Timestamp);
+}
+
 /** A document as read from the cloud: its id within the collection and its fields. */
 export interface CloudDocument {
   readonly id: string;

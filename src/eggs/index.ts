@@ -4,3 +4,4 @@
 export type { ShopItem } from '../state';
 export * from './eggs_tab';
 export * from './shop_screen';
+export * from './egg_completed_status';

@@ -11,7 +11,7 @@ import { addMask } from './field_masks';
 import type { FindCollector } from './find_collector';
 import type { GameScreen } from './game_screen';
 
-const EGG_MASK_LIGHT = 'images/eggs/egg_mask_light.png';
+export const EGG_MASK_LIGHT = 'images/eggs/egg_mask_light.png';
 const GEM_MASK_LIGHT = 'images/treasures/gem_mask_light.png';
 
 /** The free taps a treasure pays for a mini game, with the first game's explanation and the mask. */

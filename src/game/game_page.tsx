@@ -3,13 +3,15 @@
 // on a canvas by the frame loop, so no tap renders React.
 
 import { useEffect, useRef, useState } from 'react';
-import { EggCatalog, GameMode, OnboardingModalsEnum, log } from '../data';
-import { PurpleGlowBackground, StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, useNavigator, usePresenters } from '../shell';
+import { EggCatalog, GameMode, OnboardingModalsEnum, SeededRandom, log } from '../data';
+import type { RandomSource } from '../data';
+import type { Clock } from '../platform';
+import { PurpleGlowBackground, StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
 import type { TapViolationReport } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
 import type { FieldSize } from './field_geometry';
 import { browserFrames, FieldFrames } from './field_frames';
-import { CONTROL_ATTRIBUTE, listenForFieldTouches } from './field_input';
+import { listenForFieldTouches } from './field_input';
 import type { FieldPictures } from './field_pictures';
 import { loadFieldPictures } from './field_pictures';
 import type { GameFieldModel } from './game_field_model';
@@ -18,9 +20,15 @@ import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
+import { showDailyBonusSheet } from './daily_bonus_sheet';
+import { EggHuntMode } from './egg_hunt';
+import { EggHuntPage } from './egg_hunt_page';
+import { GameSpeedDialMenu } from './game_speed_dial_menu';
+import { LevelUpDialog } from './level_up_dialog';
+import { LevelUpRewards } from './level_up_rewards';
+import { showNewFindSheet } from './new_find_sheet';
 import { GameScreenContext } from './game_screen_context';
 import { TapViolatedPage } from './tap_violated_page';
-import { DailyBonusStandIn, LevelUpStandIn, NewFindStandIn } from './game_sheet_stand_ins';
 import { NormalTapPage } from './normal_tap_page';
 import styles from './game_page.module.css';
 
@@ -51,6 +59,12 @@ function fieldPictures(): Promise<FieldPictures> {
   return pictures;
 }
 
+/** A new generator at each call, each seeded apart. */
+function freshRandoms(clock: Clock): () => RandomSource {
+  let n = 0;
+  return () => new SeededRandom(clock.now().microsecondsSinceEpoch + n++);
+}
+
 let saidNoAnnouncer = false;
 
 function sayNoAnnouncer(): void {
@@ -70,15 +84,16 @@ function fieldSizeOf(element: HTMLElement): FieldSize {
   return { width: rect.width, height: rect.height };
 }
 
-function ModePage({ field }: { field: GameFieldModel }) {
+function ModePage({ field, clock }: { field: GameFieldModel; clock: Clock }) {
   const mode = useModel(field, (f) => f.mode);
   const handler = field.handler;
   if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
   if (mode === GameMode.normal) return <NormalTapPage />;
+  if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage mode={handler} clock={clock} />;
   return null;
 }
 
-function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures }) {
+function PlayField({ field, gate, pictures, clock }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures; clock: Clock }) {
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const mode = useModel(field, (f) => f.mode);
@@ -106,31 +121,12 @@ function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: Ope
     <div ref={root} className={styles.field} data-testid="play-field">
       <PurpleGlowBackground>
         <div className={styles.page}>
-          <ModePage field={field} />
+          <ModePage field={field} clock={clock} />
         </div>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </PurpleGlowBackground>
-      {mode === GameMode.normal ? <GameMenuStandIn /> : null}
+      {mode === GameMode.normal ? <GameSpeedDialMenu /> : null}
     </div>
-  );
-}
-
-/** Stands in for the game's speed-dial menu with its first entry: on to the egg collection. */
-function GameMenuStandIn() {
-  const navigator = useNavigator();
-  const feedback = useFeedback();
-  return (
-    <button
-      type="button"
-      className={styles.menu}
-      {...{ [CONTROL_ATTRIBUTE]: '' }}
-      onClick={() => {
-        feedback.sound.playTap();
-        void navigator.replace('/menuEggs');
-      }}
-    >
-      Menu
-    </button>
   );
 }
 
@@ -166,27 +162,24 @@ export function GamePage() {
       size: { width: window.innerWidth, height: window.innerHeight },
       showExplanation: (explanation) =>
         presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
-      // The game's sheets are not built yet; stand-ins say what the player got.
       showLevelUpDialog: async () => {
-        await presenters.showBlurredDialog(<LevelUpStandIn />);
+        const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
+        await presenters.showBlurredDialog(<LevelUpDialog rewards={rewards} />);
       },
-      showNewFindSheet: async (find) => {
-        await presenters.showBlurredDialog(<NewFindStandIn find={find} />);
-      },
-      showDailyBonusSheet: async () => {
-        await presenters.showBlurredDialog(<DailyBonusStandIn />);
-      },
+      showNewFindSheet: ({ egg, eggStat, foundType }) => showNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
+      showDailyBonusSheet: () =>
+        showDailyBonusSheet(presenters, { dataBloc, clock: ports.clock, preferences: ports.preferences, reviewPrompt: ports.reviewPrompt, background: game.background }),
     });
     setScreen(opened);
     // Browser tests read the field, the player's counters and the database here; a production build leaves it out.
     if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened, eggTapGame: game });
     return () => opened.dispose();
-  }, [dataBloc, game.eggPick, game.background, ports.clock, ports.preferences, analytics, feedback, presenters]);
+  }, [dataBloc, game.eggPick, game.background, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
 
   if (loaded === null || screen === null) return <div className={styles.loading} />;
   return (
     <GameScreenContext.Provider value={screen}>
-      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} />
+      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} clock={ports.clock} />
     </GameScreenContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import { EggShape, GameMode, OnboardingModals, SeededRandom, TreasureType, short
 import type { Egg } from '../data';
 import { BonusFactors, TapOutcome, checkLevelUp } from '../state';
 import type { TreasureFind } from '../state';
+import { dailyBonusOffered } from './daily_bonus';
 import type { Point } from './field_geometry';
 import { randomSpawnPosition } from './field_geometry';
 import { addMask } from './field_masks';
@@ -146,7 +147,7 @@ export class NormalTapMode implements GameModeHandler {
     if (within(roll, YELLOW_GEM) && gemsRoom) {
       feedback.treasureAppeared();
       this.addSpecial(YELLOW_GEM_IMAGE, '', (key, at) => screen.collector.collectYellowGem(key, at), (key, at) => expireDraw(screen, key, at, GEM_MASK_RED, ''));
-    } else if (!today.hasDailyBonus && within(roll, DAILY_BONUS_EGG)) {
+    } else if (within(roll, DAILY_BONUS_EGG) && dailyBonusOffered(today, screen.clock.now())) {
       if (field.overlayItems.some((i) => i.image === DAILY_BONUS_EGG_IMAGE)) return;
       feedback.treasureAppeared();
       this.addSpecial(DAILY_BONUS_EGG_IMAGE, EGG_GLOW_NORMAL, (key) => screen.collector.collectDailyBonusEgg(key), (key) => field.removeOverlayItem(key));

@@ -2,7 +2,7 @@
 // the Compete writer). Nothing in it is trusted: a missing or mistyped field is an error
 // that names the document and the key, never a guess.
 
-import { DateTime, Timestamp, log, type CloudDocument, type CloudMap, type CloudValue, type EnumInfo } from '../data';
+import { DateTime, Timestamp, errorText, isCloudMap, log, type CloudDocument, type CloudMap, type CloudValue, type EnumInfo } from '../data';
 
 function describe(value: CloudValue): string {
   if (value instanceof Timestamp) return 'a timestamp';
@@ -11,10 +11,6 @@ function describe(value: CloudValue): string {
   if (typeof value === 'object') return 'a map';
   // Only the kind: the value itself is someone else's data and stays out of the log.
   return typeof value === 'string' ? 'a text' : typeof value === 'number' ? 'a number' : 'true or false';
-}
-
-function isMap(value: CloudValue | undefined): value is CloudMap {
-  return value !== null && value !== undefined && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Timestamp);
 }
 
 /** A cloud timestamp as a local date-time of the same instant. */
@@ -35,7 +31,7 @@ export class CloudFields {
 
   /** The fields of a map value; anything else is an error. */
   static of(where: string, value: CloudValue | undefined): CloudFields {
-    if (!isMap(value)) throw new TypeError(`${where}: expected a map, got ${value === undefined ? 'nothing' : describe(value)}`);
+    if (!isCloudMap(value)) throw new TypeError(`${where}: expected a map, got ${value === undefined ? 'nothing' : describe(value)}`);
     return new CloudFields(where, value);
   }
 
@@ -134,10 +130,6 @@ export class CloudFields {
   map(key: string): CloudFields {
     return CloudFields.of(`${this.where} "${key}"`, this.present(key));
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** What was wrong with a document, without the value found: the player readers quote it after "got". */

@@ -1,10 +1,10 @@
 // Which league of a day is the player's, and where their entry stands. Joining only marks
 // the moment on this device; the Compete writer places joined players in league documents.
 
-import { CompeteLeagueDateStatus, Duration, log, startOfTodayUtc, type DateTime } from '../data';
+import { CompeteLeagueDateStatus, Duration, errorText, log, startOfTodayUtc, type DateTime } from '../data';
 import type { Clock, DocumentStore } from '../platform';
 import type { CompeteLeagueDateRepo } from '../store';
-import { errorText, readOrSkip, timestampOfTime } from './cloud_fields';
+import { readOrSkip, timestampOfTime } from './cloud_fields';
 import { COMPETE_LEAGUE_COLLECTION, competeLeagueFromDoc, emptyCompeteLeague, type CompeteLeague } from './compete_league';
 
 /** A joined player waits this long before their league is looked for. */
@@ -17,7 +17,6 @@ export interface CompeteLeagueServiceDeps {
   repo: CompeteLeagueDateRepo;
   clock: Clock;
 }
-
 
 export class CompeteLeagueService {
   constructor(private readonly deps: CompeteLeagueServiceDeps) {}

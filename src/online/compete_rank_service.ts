@@ -1,9 +1,8 @@
 // Reads a day's Compete rank table, from this device's cache first, and tells a player's
 // place of yesterday. Keeps nothing between calls.
 
-import { Duration, log, startOfTodayUtc, type DateTime } from '../data';
+import { Duration, errorText, log, startOfTodayUtc, type DateTime } from '../data';
 import type { Clock, DocumentStore } from '../platform';
-import { errorText } from './cloud_fields';
 import {
   COMPETE_RANK_COLLECTION,
   competeRankDayFromDoc,

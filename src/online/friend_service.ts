@@ -20,7 +20,7 @@ export interface FriendServiceDeps extends PlayerCloudDeps {
 }
 
 /** Newest `lastSync` first; players never synced last. */
-export function byLastSyncNewestFirst(a: User, b: User): number {
+function byLastSyncNewestFirst(a: User, b: User): number {
   const at = a.lastSync?.microsecondsSinceEpoch ?? -Infinity;
   const bt = b.lastSync?.microsecondsSinceEpoch ?? -Infinity;
   return at === bt ? 0 : at > bt ? -1 : 1;

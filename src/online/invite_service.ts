@@ -3,9 +3,9 @@
 // the receiver to the sender's friends, and either answer deletes the document. Each
 // player changes only their own friend list.
 
-import { InviteStatus, log, type User } from '../data';
+import { InviteStatus, errorText, log, type User } from '../data';
 import { OneAtATime } from '../state';
-import { errorText, readOrSkip, timestampOfTime } from './cloud_fields';
+import { readOrSkip, timestampOfTime } from './cloud_fields';
 import {
   INVITES_COLLECTION,
   inviteFromDoc,

@@ -1,8 +1,7 @@
 // A list that changes over time (friends, friend requests) and the views that listen to
 // it. A failed update goes to the listeners' error handlers; the last good list stays.
 
-import { log } from '../data';
-import { errorText } from './cloud_fields';
+import { errorText, log } from '../data';
 
 export interface LiveListListener<T> {
   next(list: readonly T[]): void;

@@ -28,7 +28,7 @@ export interface ProductItem {
   readonly product: PrizeProduct;
 }
 
-export function prizeProductFromMap(value: unknown): PrizeProduct {
+function prizeProductFromMap(value: unknown): PrizeProduct {
   const r = new MapReader('PrizeProduct', asStoredMap('PrizeProduct', value));
   return { id: r.optionalText('id'), type: PrizeProductTypeEnum.fromIndex(r.int('type')) };
 }

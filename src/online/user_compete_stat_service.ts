@@ -1,10 +1,9 @@
 // A player's Compete statistics of one month. The server is asked at most once per
 // calendar day; every other read is answered by this device's cache.
 
-import { log, type DateTime } from '../data';
+import { errorText, log, type DateTime } from '../data';
 import type { Clock, DocumentStore, Preferences } from '../platform';
 import type { FireAndForget } from '../state';
-import { errorText } from './cloud_fields';
 import { serverReadDue } from './daily_read';
 import {
   USER_COMPETE_STAT_COLLECTION,

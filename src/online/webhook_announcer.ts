@@ -18,9 +18,9 @@ import type { Clock, CloudFunctions, CrashReporter } from '../platform';
 import { luckRatioOfDay, type DataBloc, type FireAndForget, type LuckScore, type ShopItem, type TapViolationReport } from '../state';
 
 /** Rare finds from these odds are announced. */
-export const ANNOUNCED_FIND_ODDS = 50_000;
+const ANNOUNCED_FIND_ODDS = 50_000;
 /** Unlucky streaks longer than this many taps are announced. */
-export const ANNOUNCED_STREAK = 999;
+const ANNOUNCED_STREAK = 999;
 const LUCKY_CLEAN_RATIO = 220;
 const UNLUCKY_CLEAN_RATIO = -30;
 const MIN_REPORTED_NAME = 3;

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { log } from '../data';
+import { errorText, log } from '../data';
 import type { ShareSheet } from '../platform';
 import { useAppServices } from './app_services';
 
@@ -60,7 +60,7 @@ export async function shareImageFile(png: Uint8Array, shareSheet: ShareSheet): P
   try {
     await shareSheet.shareFiles([{ name: SHARE_FILE_NAME, mimeType: 'image/png', bytes: png.slice() }], SHARE_TEXT);
   } catch (error) {
-    log(`shareImageFile: ${error instanceof Error ? error.message : String(error)}`);
+    log(`shareImageFile: ${errorText(error)}`);
   }
 }
 

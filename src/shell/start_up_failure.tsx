@@ -1,3 +1,4 @@
+import { errorText } from '../data';
 import { StandInButton } from './stand_in_screen';
 import styles from './stand_in_screen.module.css';
 
@@ -6,7 +7,7 @@ export function StartUpFailure({ error, onRetry }: { error: unknown; onRetry: ()
   return (
     <main className={styles.screen} role="alert">
       <h1 className={styles.title}>The game could not start</h1>
-      <p className={styles.detail}>{error instanceof Error ? error.message : String(error)}</p>
+      <p className={styles.detail}>{errorText(error)}</p>
       <StandInButton onClick={onRetry}>Try again</StandInButton>
     </main>
   );

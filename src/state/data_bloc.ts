@@ -29,7 +29,7 @@ import type { UserService } from './user_service';
 import { updateUserStats } from './user_stats_update';
 
 /** Above this many lifetime taps the start-up skips rebuilding the per-egg statistics. */
-const EGG_STAT_REFRESH_LIMIT = 2_000_000;
+export const EGG_STAT_REFRESH_LIMIT = 2_000_000;
 const RAREST_EGGS_KEPT = 5;
 
 /** One egg sold from the collection. */

@@ -60,6 +60,12 @@ export class Feedback {
     this.vibration.vibrateTreasureFound();
   }
 
+  /** A hunted egg found: the explosion and its long buzz. */
+  huntFound(): void {
+    this.sound.playExplosion();
+    this.vibration.vibrateHuntFound();
+  }
+
   announcement(): void {
     this.sound.playAnnouncement();
     this.vibration.vibrateAnnouncement();

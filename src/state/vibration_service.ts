@@ -52,6 +52,9 @@ export class VibrationService {
   vibrateTreasureFound(): void {
     this.vibrateEffect('treasureFound');
   }
+  vibrateHuntFound(): void {
+    this.vibrateEffect('explosion');
+  }
   vibrateAnnouncement(): void {
     this.vibrateEffect('announcement');
   }

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../data';
+import { WebReviewPrompt } from './web_app_services';
 import { platformOf } from './web_app_info';
 import { WebLinkOpener } from './web_link_opener';
 import { WebVibrator } from './web_vibrator';
@@ -40,5 +42,16 @@ describe('platformOf', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/156', 'web'],
   ])('%s → %s', (ua, platform) => {
     expect(platformOf(ua)).toBe(platform);
+  });
+});
+
+describe('WebReviewPrompt', () => {
+  it('is never available, asks for nothing and says so once in the log', async () => {
+    const logged = captureLog();
+    const prompt = new WebReviewPrompt();
+    expect([await prompt.isAvailable(), await prompt.isAvailable()]).toEqual([false, false]);
+    await prompt.request();
+    logged.stop();
+    expect(logged.lines).toEqual(['reviewPrompt: browsers have no store review; the game asks for none']);
   });
 });

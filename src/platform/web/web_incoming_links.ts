@@ -5,7 +5,7 @@
 
 import type { IncomingLinks } from '../ports';
 
-export const SIGN_IN_PATH = '/sign-in';
+const SIGN_IN_PATH = '/sign-in';
 const CHANNEL = 'egg-tap-links';
 
 export class WebIncomingLinks implements IncomingLinks {

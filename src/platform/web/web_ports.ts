@@ -7,7 +7,7 @@ import { reportUncaughtErrors } from './crash_reporting';
 import { FetchHttpClient } from './fetch_http_client';
 import { LocalStoragePreferences } from './local_storage_preferences';
 import { PageLifecycle } from './page_lifecycle';
-import { webAppCheck, webReviewPrompt } from './web_app_services';
+import { WebReviewPrompt, webAppCheck } from './web_app_services';
 import { webAppInfo } from './web_app_info';
 import { WebIncomingLinks } from './web_incoming_links';
 import { WebLinkOpener } from './web_link_opener';
@@ -62,7 +62,7 @@ export async function webPorts(signInLinks: LinkSettings) {
     incomingLinks,
     appInfo: webAppInfo(navigator.userAgent),
     lifecycle: new PageLifecycle(document, window),
-    reviewPrompt: webReviewPrompt,
+    reviewPrompt: new WebReviewPrompt(),
     http: new FetchHttpClient(fetch),
   };
 }

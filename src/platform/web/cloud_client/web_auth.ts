@@ -3,7 +3,7 @@
 // session the server has ended signs the device out.
 
 import { CLOUD_API, isSignInLink, type WireSession, type WireUser } from '../../../cloud';
-import { log } from '../../../data';
+import { errorText, log } from '../../../data';
 import { AuthError, CloudError, type AuthPort, type AuthUser, type SignInLinkSettings } from '../../ports';
 import { REQUEST_LIMIT, TransportError, type CloudTransport } from './cloud_transport';
 import type { DeviceCache } from './device_cache';
@@ -39,7 +39,7 @@ export class WebAuth implements AuthPort {
       if (this.cache.session === session) this.setSession({ token: session.token, user: answer.user });
     } catch (error) {
       if (error instanceof TransportError) return;
-      log(`webAuth.refresh the session has ended: ${error instanceof Error ? error.message : String(error)}`);
+      log(`webAuth.refresh the session has ended: ${errorText(error)}`);
       if (this.cache.session === session) this.setSession(null);
     }
   }

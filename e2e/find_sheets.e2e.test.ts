@@ -1,0 +1,27 @@
+import { describe, it } from 'vitest';
+import { useBrowser } from './harness';
+import { PHONE, screenshot } from './screens';
+
+const browser = useBrowser({ path: 'e2e/page/find_sheets.html', selector: 'h1:text-is("Find sheets")', site: 'app' });
+
+describe('the find sheets', () => {
+  it('the new-find sheet turns the card and lets "Close" work once it has settled', async () => {
+    const page = await browser.openPage(await browser.newContext(PHONE));
+    await page.getByRole('button', { name: 'New find' }).tap();
+    await page.getByRole('heading', { name: 'New Find 1 in 1 000' }).waitFor();
+    await page.getByRole('button', { name: 'Close' }).and(page.locator(':enabled')).waitFor({ timeout: 5000 });
+    await screenshot(page, 'new-find-sheet');
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  });
+
+  it('the scavenger-hunt sheet reveals the secret egg and closes by "Claim"', async () => {
+    const page = await browser.openPage(await browser.newContext(PHONE));
+    await page.getByRole('button', { name: 'Scavenger hunt' }).tap();
+    await page.getByRole('heading', { name: 'Scavenger Hunt' }).waitFor();
+    await page.getByRole('button', { name: 'Claim' }).and(page.locator(':enabled')).waitFor({ timeout: 7000 });
+    await screenshot(page, 'scavenger-hunt-sheet');
+    await page.getByRole('button', { name: 'Claim' }).tap();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,89 @@
+// The daily-bonus sheet: three bonus eggs slide in, show their values, shuffle, turn face
+// down and wait for a pick. Only its own "Close" closes it; the draw runs in its model.
+
+import { SeededRandom } from '../data';
+import type { Presenters } from '../shell';
+import { BounceIn, LogoTitle, StackedLogoTitle, useBackGuard, useModel, usePresenters, useRoute, useScreenSize } from '../shell';
+import { buildBonusesHelpDialog } from '../settings';
+import { EGG_GLOW_NORMAL } from './found_egg_overlay';
+import { DAILY_BONUS_EGG_IMAGE } from './normal_tap';
+import type { DailyBonusDeps } from './daily_bonus';
+import { DailyBonusDraw, SLIDE_IN_MS } from './daily_bonus';
+import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn, TextGradientButton } from './sheet_parts';
+import styles from './daily_bonus_sheet.module.css';
+
+const EGG_UNKNOWN = 'images/eggs/egg_unknown.png';
+const picture = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+
+/** Opens the sheet over everything with a fresh draw; completes when it is closed, which ends the draw's timers. */
+export async function showDailyBonusSheet(presenters: Presenters, deps: Omit<DailyBonusDeps, 'random'>): Promise<void> {
+  const draw = new DailyBonusDraw({ ...deps, random: new SeededRandom(deps.clock.now().microsecondsSinceEpoch) });
+  try {
+    await presenters.showBlurredDialog(<DailyBonusSheet draw={draw} />);
+  } finally {
+    draw.dispose();
+  }
+}
+
+function Card({ draw, index, width }: { draw: DailyBonusDraw; index: number; width: number }) {
+  const shown = draw.shownOptions[index] ?? null;
+  const height = 1.3 * width;
+  if (draw.faceDown[index]) {
+    return (
+      <button
+        type="button"
+        className={styles.back}
+        style={{ width, height }}
+        aria-label={`Card ${index + 1}`}
+        disabled={!draw.readyToPick}
+        onClick={() => draw.pickCard(index)}
+      >
+        <img src={picture(EGG_UNKNOWN)} alt="" width={width / 1.5} />
+      </button>
+    );
+  }
+  return (
+    <div className={styles.card} style={{ width, height, opacity: draw.dimmed[index] ? 0.4 : 1 }} data-glow={draw.glows(index) || undefined}>
+      {draw.glows(index) ? <img className={styles.glow} src={picture(EGG_GLOW_NORMAL)} alt="" width={width} /> : null}
+      <img className={styles.egg} src={picture(DAILY_BONUS_EGG_IMAGE)} alt="" width={width / 1.5} />
+      {shown === null ? null : (
+        <span className={styles.value} style={{ bottom: height / 8 }}>
+          <BounceIn key={shown}>
+            <LogoTitle size={1.33 * width} text={`+${shown}`} />
+          </BounceIn>
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function DailyBonusSheet({ draw }: { draw: DailyBonusDraw }) {
+  const route = useRoute();
+  const presenters = usePresenters();
+  const { width: screenWidth } = useScreenSize();
+  useModel(draw, (d) => d.version);
+  useBackGuard(() => false);
+  const width = Math.min(screenWidth, 480);
+  const card = width / 3;
+  const title = draw.title;
+  return (
+    <FullSheet>
+      <SheetTitle titleKey={title}>
+        {title === 'New DB' ? (
+          <StackedLogoTitle size={width / 1.8} line1="New DB" line2={(draw.newDailyBonus ?? 0).toFixed(1)} />
+        ) : (
+          <LogoTitle size={width / 1.8} text={title} />
+        )}
+      </SheetTitle>
+      <SlideIn from={`50dvh + ${1.3 * card}px`} durationMs={SLIDE_IN_MS} className={styles.row} style={{ top: `calc(50% - ${(1.3 * card) / 2}px)` }}>
+        {[0, 1, 2].map((i) => (
+          <Card key={i} draw={draw} index={i} width={card} />
+        ))}
+      </SlideIn>
+      <SheetButtons shown={draw.picked}>
+        <TextGradientButton label="Learn about bonuses" enabled={draw.picked} onPress={() => void presenters.showModalSheet(() => buildBonusesHelpDialog())} />
+        <PurpleGradientButton label="Close" enabled={draw.picked} onPress={() => route.pop()} />
+      </SheetButtons>
+    </FullSheet>
+  );
+}

@@ -1,0 +1,97 @@
+// The game screen's menu: one round button that opens upward into the egg collection, the
+// cleaning list and the three mini games. Its touches are the menu's, never field taps.
+
+import { X } from 'lucide-react';
+import { useState } from 'react';
+import { formatThousands } from '../data';
+import type { DataBloc } from '../state';
+import { BonusFactors } from '../state';
+import type { Navigator, Presenters } from '../shell';
+import { AppIcon, OutlinedText, StandInScreen, useDataBloc, useFeedback, useNavigator, usePresenters } from '../shell';
+import { CONTROL_ATTRIBUTE } from './field_input';
+import styles from './game_speed_dial_menu.module.css';
+
+interface MenuContext {
+  navigator: Navigator;
+  presenters: Presenters;
+  dataBloc: DataBloc;
+}
+
+interface MenuEntry {
+  label: string;
+  glyph: number;
+  act(context: MenuContext): Promise<unknown>;
+}
+
+/** The mini games' stake sheets stand in until their own are built; a tap beside one closes it. */
+function miniGameSheet(context: MenuContext, view: string, detail: string): Promise<unknown> {
+  return context.presenters.showModalSheet(() => <StandInScreen view={view} detail={detail} />);
+}
+
+export const SPEED_DIAL_ENTRIES: readonly MenuEntry[] = [
+  { label: 'Menu', glyph: 0xe801, act: ({ navigator }) => navigator.replace('/menuEggs') },
+  { label: 'Cleaning', glyph: 0xe816, act: ({ navigator }) => navigator.replace('/menuCleaning') },
+  {
+    label: 'Tap blasts',
+    glyph: 0xe803,
+    act: (c) => miniGameSheet(c, 'TapBlastStakeDialog', `Free taps: ${formatThousands(c.dataBloc.user.tapsTapBlast)}`),
+  },
+  {
+    label: 'Scrambled eggs',
+    glyph: 0xe80a,
+    act: (c) => miniGameSheet(c, 'ScrambleStakeDialog', `Free taps: ${formatThousands(c.dataBloc.user.tapsPicker)}`),
+  },
+  {
+    label: 'Gem pop',
+    glyph: 0xe810,
+    // The bonus of the moment of the tap.
+    act: (c) => miniGameSheet(c, 'GemPopDialog', `Bonus: ${BonusFactors.fromDailyStat(c.dataBloc.today).total.toFixed(2)}`),
+  },
+];
+
+export function GameSpeedDialMenu() {
+  const [open, setOpen] = useState(false);
+  const navigator = useNavigator();
+  const presenters = usePresenters();
+  const dataBloc = useDataBloc();
+  const feedback = useFeedback();
+  const context: MenuContext = { navigator, presenters, dataBloc };
+  return (
+    <nav className={styles.dial} aria-label="Game menu" {...{ [CONTROL_ATTRIBUTE]: '' }}>
+      {open ? (
+        <ul className={styles.entries}>
+          {SPEED_DIAL_ENTRIES.map((entry) => (
+            <li key={entry.label}>
+              <button
+                type="button"
+                className={styles.entry}
+                onClick={() => {
+                  feedback.sound.playTap();
+                  setOpen(false);
+                  void entry.act(context);
+                }}
+              >
+                <OutlinedText text={entry.label} className={styles.label} strokeWidth={8} strokeColour="#350047" />
+                <span className={styles.glyph} aria-hidden="true">
+                  <AppIcon codePoint={entry.glyph} size={20} />
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      <button
+        type="button"
+        className={styles.button}
+        aria-expanded={open}
+        aria-label={open ? 'Close menu' : 'Open menu'}
+        onClick={() => {
+          feedback.sound.playTap();
+          setOpen(!open);
+        }}
+      >
+        {open ? <X size={28} aria-hidden="true" /> : <AppIcon codePoint={0xe800} size={28} />}
+      </button>
+    </nav>
+  );
+}
