@@ -180,15 +180,15 @@ function expectedHud(h: Held): Record<string, string> {
 
 /**
  * Plays as a person: taps the field at varied places and a varied pace, taps each find once it
- * has popped, and closes whatever sheet opens with "Back", until `done` or `maxTaps`. Answers
- * the taps made on the field.
+ * has popped, and closes whatever sheet opens once it lets itself be closed (the daily bonus
+ * after a pick), until `done` or `maxTaps`. Answers the taps made on the field.
  */
 async function play(page: Page, cdp: CDPSession, random: () => number, done: (h: Held) => boolean, maxTaps: number): Promise<number> {
+  const closer = page.getByRole('button', { name: /^(Back|Close|Card 2)$/ }).and(page.locator(':enabled'));
   let taps = 0;
   while (taps < maxTaps) {
-    const back = page.getByRole('button', { name: 'Back' });
-    if ((await back.count()) > 0) {
-      await touch(cdp, back.first(), random);
+    if ((await page.getByRole('dialog').count()) > 0) {
+      if ((await closer.count()) > 0) await touch(cdp, closer.first(), random);
       await sleep(400);
       continue;
     }

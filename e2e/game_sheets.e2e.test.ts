@@ -79,11 +79,15 @@ async function collectFind(page: Page): Promise<void> {
   await page.touchscreen.tap(find.x, find.y);
 }
 
-/** A repeat find of the first 1-in-250 egg, then the hunt draw that hides the next one. */
+/** The first find of the first 1-in-250 egg (its new-find sheet closed), then a repeat find and the hunt draw that hides the next one. */
 async function startHunt(page: Page): Promise<{ x: number; y: number }> {
   await script(page, [EGG_250]);
   await page.touchscreen.tap(100, 300);
   await collectFind(page);
+  const close = page.getByRole('button', { name: 'Close' }).and(page.locator(':enabled'));
+  await close.waitFor({ timeout: 6000 });
+  await close.tap();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
   await page.waitForFunction(() => (window as unknown as { eggTapField: { field: { overlayItems: unknown[] } } }).eggTapField.field.overlayItems.length === 0);
   await script(page, [EGG_250], [3]);
   await page.touchscreen.tap(120, 320);
