@@ -191,6 +191,19 @@ describe('sign-in by e-mail link', () => {
     expect(await signedInUid(page)).toBe(account.uid);
     // The player's document came from the server to the device.
     await expect.poll(async () => (await cacheRow(page, 'documents', ['users', account.uid]))?.data).toMatchObject({ username: 'bob', friendIds: ['f1'] });
+
+    // Taps on the field, then leaving the page as a player leaves the app, sync the player up.
+    const tapsOnServer = () => (host.backend.documents.get('users', account.uid)?.data as { stats?: { taps?: number } } | undefined)?.stats?.taps ?? 0;
+    expect(tapsOnServer()).toBe(0);
+    await page.getByRole('button', { name: 'Hunt', exact: true }).first().tap();
+    const field = page.getByTestId('play-field');
+    await field.waitFor();
+    for (let i = 0; i < 12; i++) await page.touchscreen.tap(40 + i * 25, 300 + (i % 3) * 45);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(tapsOnServer, { timeout: 10_000 }).toBeGreaterThan(0);
     await context.close();
   });
 });
