@@ -3,13 +3,13 @@
 
 import { SeededRandom } from '../data';
 import type { Presenters } from '../shell';
-import { BounceIn, LogoTitle, StackedLogoTitle, useBackGuard, useModel, usePresenters, useRoute, useScreenSize } from '../shell';
+import { BounceIn, LogoTitle, StackedLogoTitle, useBackGuard, useModel, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
 import { buildBonusesHelpDialog } from '../settings';
 import { EGG_GLOW_NORMAL } from './found_egg_overlay';
 import { DAILY_BONUS_EGG_IMAGE } from './normal_tap';
 import type { DailyBonusDeps } from './daily_bonus';
 import { DailyBonusDraw, SLIDE_IN_MS } from './daily_bonus';
-import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn, TextGradientButton } from './sheet_parts';
+import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn } from './sheet_parts';
 import styles from './daily_bonus_sheet.module.css';
 
 const EGG_UNKNOWN = 'images/eggs/egg_unknown.png';
@@ -81,7 +81,7 @@ export function DailyBonusSheet({ draw }: { draw: DailyBonusDraw }) {
         ))}
       </SlideIn>
       <SheetButtons shown={draw.picked}>
-        <TextGradientButton label="Learn about bonuses" enabled={draw.picked} onPress={() => void presenters.showModalSheet(() => buildBonusesHelpDialog())} />
+        <TextGradientButton label="Learn about bonuses" onPressed={draw.picked ? () => void presenters.showModalSheet(() => buildBonusesHelpDialog()) : null} />
         <PurpleGradientButton label="Close" enabled={draw.picked} onPress={() => route.pop()} />
       </SheetButtons>
     </FullSheet>

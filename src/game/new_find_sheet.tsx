@@ -7,12 +7,12 @@ import { Duration, EggCompletedStatus, FoundType } from '../data';
 import type { Egg, EggStat } from '../data';
 import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
-import { StackedLogoTitle, useBackGuard, usePresenters, useRoute, useScreenSize } from '../shell';
+import { StackedLogoTitle, useBackGuard, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
 import { EggOddsHelpDialog } from '../settings';
 import { FindCard } from './find_card';
 import type { FindCardProps } from './find_card';
 import { newFindStatuses } from './new_find';
-import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn, TextGradientButton } from './sheet_parts';
+import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn } from './sheet_parts';
 import styles from './new_find_sheet.module.css';
 
 export const NEW_FIND_READY_MS = 1500 + 1200;
@@ -76,7 +76,7 @@ export function NewFindSheet({ egg, eggStat, foundWay, clock }: NewFindSheetProp
       }}
       buttons={
         <SheetButtons shown={ready}>
-          <TextGradientButton label="Learn about odds" enabled={ready} onPress={() => void presenters.showModalSheet(() => <EggOddsHelpDialog />)} />
+          <TextGradientButton label="Learn about odds" onPressed={ready ? () => void presenters.showModalSheet(() => <EggOddsHelpDialog />) : null} />
           <PurpleGradientButton label="Close" enabled={ready} onPress={() => route.pop()} />
         </SheetButtons>
       }

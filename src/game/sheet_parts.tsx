@@ -86,12 +86,3 @@ export function PurpleGradientButton({ label, enabled, onPress }: { label: strin
     </button>
   );
 }
-
-/** The button whose label is written in the gradient. */
-export function TextGradientButton({ label, enabled, onPress }: { label: string; enabled: boolean; onPress: () => void }) {
-  return (
-    <button type="button" className={styles.textGradient} disabled={!enabled} onClick={onPress}>
-      <span>{label}</span>
-    </button>
-  );
-}
