@@ -90,6 +90,21 @@ describe('the start screen in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  it('names its home-screen icons and its manifest, and each of them is there', async () => {
+    const { page } = await openApp();
+    await play(page).waitFor();
+    const found = await page.evaluate(async () => {
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]')];
+      const manifest = (await (await fetch('/manifest.webmanifest')).json()) as { icons: { src: string }[]; orientation: string };
+      const paths = [...links.map((link) => new URL(link.href).pathname), ...manifest.icons.map((icon) => icon.src)];
+      const statuses = await Promise.all(paths.map(async (path) => `${path} ${(await fetch(path)).status}`));
+      return { rels: links.map((link) => link.rel), statuses, orientation: manifest.orientation };
+    });
+    expect(found.rels).toEqual(['icon', 'apple-touch-icon', 'manifest']);
+    expect(found.orientation).toBe('portrait');
+    expect(found.statuses.filter((line) => !line.endsWith(' 200'))).toEqual([]);
+  });
+
   it('stands in a centred phone-width column on a desktop', async () => {
     const { page } = await openApp(DESKTOP);
     await play(page).waitFor();
