@@ -19,7 +19,7 @@ describe('the luck line', () => {
 
   it('shows the hint until the day can be rated, then the ratio with two decimals', () => {
     const day = DailyStat.forDay(100, 100, 1, DateTime.utc(2024, 5, 1));
-    const meter = new LuckMeter(day);
+    const meter = new LuckMeter(() => day);
     render(<LuckLine meter={meter} />);
     expect(screen.getByText(/Luck rating/).textContent).toBe('Luck rating\n3 000 taps');
     day.clicksPureEnd = 4100;

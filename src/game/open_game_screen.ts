@@ -61,7 +61,7 @@ export function openGameScreen(services: GameServices): OpenGameScreen {
   const parts: Omit<GameScreen, 'collector'> = {
     dataBloc: services.dataBloc,
     field,
-    luckMeter: new LuckMeter(services.dataBloc.today),
+    luckMeter: new LuckMeter(() => services.dataBloc.today),
     onboarding,
     eggPick: services.eggPick,
     feedback: services.feedback,

@@ -38,6 +38,20 @@ describe("today's numbers", () => {
     expect(screen.getByTestId('today-score').textContent).toBe('10 000');
   });
 
+  it('move on to the new day when the game stays open past midnight', async () => {
+    const { dataBloc } = t.game;
+    renderInGame(t, <TodayStatsPanel />);
+    act(() => t.touch(100, 300));
+    const taps = () => screen.getByTestId('taps-today').querySelector('[role="img"]')?.getAttribute('aria-label');
+    expect(taps()).toBe('1');
+
+    t.clock.set(dataBloc.today.date.add(Duration.of({ days: 1, seconds: 1 })));
+    await act(() => dataBloc.refreshToday());
+    expect(taps()).toBe('0');
+    act(() => t.touch(140, 320));
+    expect(taps()).toBe('1');
+  });
+
   it('shows the auto-tap warning while the detector holds it', () => {
     renderInGame(t, <TodayStatsPanel />);
     const detector = t.screen.field.autoTapDetector;

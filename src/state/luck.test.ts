@@ -105,7 +105,8 @@ describe('rollLuck', () => {
 
 describe('LuckMeter', () => {
   it('starts from the day it watches and flashes once', () => {
-    const meter = new LuckMeter(day(3_000, 15_000));
+    const stat = day(3_000, 15_000);
+    const meter = new LuckMeter(() => stat);
     expect([meter.icon, meter.luckRatio, meter.foundRatio, meter.flash]).toEqual([LUCK_BAD_ICON, -15_001 / 15_000, 1.0, 1.0]);
     let notified = 0;
     meter.addListener(() => (notified += 1));
@@ -115,7 +116,7 @@ describe('LuckMeter', () => {
 
   it('recomputes only when asked, and keeps the last ratio when there are too few taps', () => {
     const stat = day(3_000, 45_003, 3, 4);
-    const meter = new LuckMeter(stat);
+    const meter = new LuckMeter(() => stat);
     expect([meter.icon, meter.luckRatio, meter.foundRatio]).toEqual([LUCK_GOOD_ICON, 3, 1.0]);
     stat.eggsFoundTotalOdds = 15_000;
     meter.refresh(false);

@@ -14,10 +14,14 @@ export class LuckMeter extends ChangeNotifier {
   luckRatio = 0;
   foundRatio = 1.0;
 
-  /** Watches the `DailyStat` object it is given for as long as it lives. */
-  constructor(readonly dailyStat: DailyStat) {
+  /** Reads today's `DailyStat` through `today`, so a game left open past midnight moves on to the new day. */
+  constructor(private readonly today: () => DailyStat) {
     super();
     this.updateLuck();
+  }
+
+  get dailyStat(): DailyStat {
+    return this.today();
   }
 
   /** Runs on every tap; `recompute` when the streak count is a multiple of 40, and after a find. */
