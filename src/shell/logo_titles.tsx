@@ -129,7 +129,7 @@ export function StageTitle({ size: a, stage, gems }: { size: number; stage: numb
   );
 }
 
-/** The product title over two lines. */
+/** The product title over two lines; the long second line lies over the wide block. */
 export function ProductTitleLogo({ size: a }: { size: number }) {
   return (
     <BlockTitle
@@ -138,9 +138,9 @@ export function ProductTitleLogo({ size: a }: { size: number }) {
         { width: s / 1.4, height: s / 10, left: s / 4.7, bottom: s / 6 },
         { width: s / 10, height: s / 10, right: s / 4.7, bottom: s / 10 },
       ]}
-      line1="Pemble"
+      line1="Pem"
       line1Size={a / 4.5}
-      line2="wick"
+      line2="blewick"
       line2Size={a / 4.5}
       line2Bottom={0}
     />
