@@ -142,7 +142,7 @@ describe('sign-in by e-mail link', () => {
     // The game opens from the link, signs in and leaves the code out of the address bar.
     await page.waitForURL(`${url}/`);
     await openFriendsTab(page);
-    await heading(page, 'UserNameScreen').waitFor();
+    await heading(page, 'Set your username').waitFor();
     await screenshot(page, 'sign-in-new-player-signed-in');
     const uid = accountOf('ann@example.com')?.uid;
     expect(uid).toBeTruthy();
@@ -151,8 +151,38 @@ describe('sign-in by e-mail link', () => {
     // A reload keeps the session, once the server has checked it.
     await page.reload();
     await openFriendsTab(page);
-    await heading(page, 'UserNameScreen').waitFor();
+    await heading(page, 'Set your username').waitFor();
     expect(await signedInUid(page)).toBe(uid);
+    await context.close();
+  });
+
+  it('a new player signed in chooses a user name, which the server then holds, and the Friends tab moves on', async () => {
+    const context = await freshProfile();
+    const page = await context.newPage();
+    await page.goto(url);
+    await openFriendsTab(page);
+    await sendLink(page, 'carol@example.com');
+    await page.goto(new URL('/outbox', url).href);
+    await page.getByRole('link').first().tap();
+    await page.waitForURL(`${url}/`);
+    await openFriendsTab(page);
+    await heading(page, 'Set your username').waitFor();
+    const uid = accountOf('carol@example.com')!.uid;
+    await screenshot(page, 'user-name-screen');
+    await expectAccessible(page);
+
+    const field = page.getByRole('textbox', { name: 'Username' });
+    const signUp = page.getByRole('button', { name: 'Sign up' });
+    await field.fill('Carol');
+    await signUp.tap();
+    await page.getByRole('alert').getByText('Username is invalid', { exact: true }).waitFor();
+    await screenshot(page, 'user-name-screen-error');
+
+    await field.fill(' carol_taps ');
+    await signUp.tap();
+    await heading(page, 'FriendsTab').waitFor();
+    expect(host.backend.documents.get('users', uid)?.data).toMatchObject({ username: 'carol_taps' });
+    expect(accountOf('carol@example.com')?.displayName).toBe('carol_taps');
     await context.close();
   });
 

@@ -119,7 +119,7 @@ describe('SignInScreen', () => {
     act(() => ports.incomingLinks.deliver(cloud.outbox.at(-1)!.link));
     await settled();
     expect(device.auth.currentUser()?.email).toBe('ann@example.com');
-    expect(heading('UserNameScreen')).toBeTruthy();
+    expect(heading('Set your username')).toBeTruthy();
     expect(ports.preferences.getString(SIGN_IN_EMAIL_KEY)).toBeNull();
   });
 
@@ -158,7 +158,7 @@ describe('SignInScreen', () => {
     expect(cloud.outbox).toEqual([]);
     expect(device.auth.currentUser()?.email).toBe('reviewers@example.com');
     expect(heading('Email sent - Next steps')).toBeNull();
-    expect(heading('UserNameScreen')).toBeTruthy();
+    expect(heading('Set your username')).toBeTruthy();
   });
 
   it('the store-review address in another letter case is mailed a link like any address', async () => {

@@ -594,6 +594,17 @@ describe('DataBloc bonus, team, identity, friends and sync', () => {
     expect(env.bloc.user.lastFriendSync?.equals(env.clock.now())).toBe(true);
   });
 
+  it('setIdentity waits for its sync; a refused one takes the identity back and throws', async () => {
+    const env = await setUp({ signedInAs: 'hunter@mail.test' });
+    await env.init();
+    const uid = env.bloc.authService.currentUid();
+    const refusal = new Error('The user name "hunter" is taken by another player.');
+    vi.spyOn(env.userService, 'sync').mockRejectedValueOnce(refusal);
+    await expect(env.bloc.setIdentity(uid, 'hunter')).rejects.toBe(refusal);
+    expect([env.bloc.user.uid, env.bloc.user.username, env.bloc.user.lastFriendSync]).toEqual([null, null, null]);
+    expect(env.reporter.reports).toEqual([]);
+  });
+
   it('addFriendId keeps each id once, in order, and still syncs and notifies', async () => {
     const env = await setUp();
     await env.init();

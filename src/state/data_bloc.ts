@@ -387,7 +387,7 @@ export class DataBloc extends ChangeNotifier {
 
   // ------------------------------------------------------------ bonus, team, identity, sync
   // These change the state at once; their row writes and syncs run on in the background,
-  // where a failure is reported. They return a promise all the same, as every DataBloc
+  // where a failure is reported (setIdentity alone waits for its sync). They return a promise all the same, as every DataBloc
   // operation that a view or a service awaits does, so callers need not know which of
   // them reach the database first.
 
@@ -409,20 +409,30 @@ export class DataBloc extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  /** The identity reaches the Users row with the next save; nobody is notified. */
-  setIdentity(uid: string, username: string): Promise<void> {
-    this.user.uid = uid;
-    this.user.username = username;
-    this.user.lastFriendSync = this.deps.clock.now().toLocal();
-    this.startSync(true);
-    return Promise.resolve();
-  }
-
   addFriendId(uid: string): Promise<void> {
     this.user.friendIds = [...new Set([...this.user.friendIds, uid])];
     this.startSync(true);
     this.notifyListeners();
     return Promise.resolve();
+  }
+
+  /**
+   * Waits for the copy to the cloud, since the cloud refuses a user name another player holds;
+   * a refused identity is taken back and the refusal thrown. The identity reaches the Users
+   * row with the next save; nobody is notified.
+   */
+  async setIdentity(uid: string, username: string): Promise<void> {
+    const user = this.user;
+    const before = { uid: user.uid, username: user.username, lastFriendSync: user.lastFriendSync };
+    user.uid = uid;
+    user.username = username;
+    user.lastFriendSync = this.deps.clock.now().toLocal();
+    try {
+      await this.userService.sync(user, true);
+    } catch (error) {
+      Object.assign(user, before);
+      throw error;
+    }
   }
 
   syncIfNeeded(): void {
