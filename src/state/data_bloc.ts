@@ -387,9 +387,9 @@ export class DataBloc extends ChangeNotifier {
 
   // ------------------------------------------------------------ bonus, team, identity, sync
   // These change the state at once; their row writes and syncs run on in the background,
-  // where a failure is reported (setIdentity alone waits for its sync). They return a promise all the same, as every DataBloc
-  // operation that a view or a service awaits does, so callers need not know which of
-  // them reach the database first.
+  // where a failure is reported (setIdentity alone waits for its sync). They return a
+  // promise all the same, as every DataBloc operation that a view or a service awaits does,
+  // so callers need not know which of them reach the database first.
 
   addDailyBonus(value: number): Promise<void> {
     const today = this.today;
