@@ -43,6 +43,18 @@ beforeEach(async () => {
 
 const answer = (status: number): CloudMap => ({ ...invite([a, b]), status, dateUpdated: stamp });
 
+const COLLECTIONS = ['users', 'invites', 'productItems', 'competeLeague', 'competeRank', 'userCompeteStat', 'secrets'];
+
+function stored(): unknown[] {
+  return COLLECTIONS.map((collection) => cloud.backend.storage.listDocuments(collection));
+}
+
+async function refusedWithNothingChanged(attempt: () => Promise<unknown>): Promise<void> {
+  const before = stored();
+  await expect(attempt()).rejects.toMatchObject({ code: 'permission-denied' });
+  expect(stored()).toEqual(before);
+}
+
 describe('a second player is refused', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['writing another player document', () => bob.documents.set('users', a, { username: 'bob' })],
@@ -58,13 +70,6 @@ describe('a second player is refused', () => {
     ['answering without the date of the answer', () => bob.documents.update('invites', inviteId, { status: 1 })],
     ['answering with a date that is no timestamp', () => bob.documents.update('invites', inviteId, { status: 1, dateUpdated: 'now' })],
     ['sending a request before having a player document', () => bob.documents.add('invites', { ...invite([b, a]), username: 'bob' })],
-    [
-      'sending a request whose card names another player',
-      async () => {
-        await bob.documents.set('users', b, { username: 'bob', friendIds: [] });
-        return bob.documents.add('invites', invite([b, a]));
-      },
-    ],
     ['dropping a field while answering', () => bob.documents.set('invites', inviteId, { status: 1, uids: [a, b] })],
     ['deleting a received request', () => bob.documents.delete('invites', inviteId)],
     ['reading a prize of another player', () => bob.documents.get('productItems', 'prize1')],
@@ -74,8 +79,13 @@ describe('a second player is refused', () => {
     ['writing a rank table', () => bob.documents.set('competeRank', '2024-03-03', { list: [] })],
     ['writing month statistics', () => bob.documents.add('userCompeteStat', { uid: b, firstCount: 99 })],
     ['touching an unknown collection', () => bob.documents.get('secrets', 'x')],
-  ])('%s', async (_what, attempt) => {
-    await expect(attempt()).rejects.toMatchObject({ code: 'permission-denied' });
+  ])('%s, and nothing stored changes', async (_what, attempt) => {
+    await refusedWithNothingChanged(attempt);
+  });
+
+  it('sending a request whose card names another player, and nothing stored changes', async () => {
+    await bob.documents.set('users', b, { username: 'bob', friendIds: [] });
+    await refusedWithNothingChanged(() => bob.documents.add('invites', invite([b, a])));
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -84,8 +94,8 @@ describe('a second player is refused', () => {
     ['reading a request between two others', () => carol.documents.get('invites', inviteId)],
     ['querying the requests of another player', () => carol.documents.query(arrayContains('invites', 'uids', a))],
     ['querying all requests', () => carol.documents.query({ collection: 'invites', where: [] })],
-  ])('the sender or a third player %s', async (_what, attempt) => {
-    await expect(attempt()).rejects.toMatchObject({ code: 'permission-denied' });
+  ])('the sender or a third player %s, and nothing stored changes', async (_what, attempt) => {
+    await refusedWithNothingChanged(attempt);
   });
 
   it('answering a request twice', async () => {
@@ -104,11 +114,6 @@ describe('a second player is refused', () => {
     await expect(nobody.functions.call('deleteAccount', null, Duration.of({ seconds: 10 }))).rejects.toMatchObject({
       code: 'unauthenticated',
     });
-  });
-
-  it('and a refused write changes nothing', async () => {
-    await bob.documents.set('users', a, { username: 'bob' }).catch(() => undefined);
-    expect(cloud.backend.documents.get('users', a)?.data).toEqual({ username: 'alice', friendIds: [] });
   });
 
   it.each<[string, () => DocumentQuery]>([
