@@ -46,7 +46,7 @@ export function mountApp(element: HTMLElement, home: RouteBuilder): void {
       const onError = viewErrorHandler(ports.crashReporter);
       root = createRoot(element, { onUncaughtError: onError, onCaughtError: onError });
       const game = await startUp(ports);
-      const online = onlineServices({ ...ports, background: game.background, versionFileBaseUrl });
+      const online = onlineServices({ ...ports, background: game.background, db: game.db, versionFileBaseUrl });
       root.render(
         <StrictMode>
           <AppRoot game={game} ports={ports} online={online} settings={appSettings} routes={appRoutes} home={home} />

@@ -3,11 +3,12 @@
 // on a canvas by the frame loop, so no tap renders React.
 
 import { useEffect, useRef, useState } from 'react';
-import { EggCatalog, GameMode, OnboardingModalsEnum, SeededRandom, log } from '../data';
+import { EggCatalog, GameMode, OnboardingModalsEnum, SeededRandom } from '../data';
 import type { RandomSource } from '../data';
 import type { Clock } from '../platform';
 import { PurpleGlowBackground, StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
-import type { TapViolationReport } from '../state';
+import type { WebhookAnnouncer } from '../online';
+import type { FireAndForget } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
 import type { FieldSize } from './field_geometry';
 import { browserFrames, FieldFrames } from './field_frames';
@@ -65,19 +66,14 @@ function freshRandoms(clock: Clock): () => RandomSource {
   return () => new SeededRandom(clock.now().microsecondsSinceEpoch + n++);
 }
 
-let saidNoAnnouncer = false;
-
-function sayNoAnnouncer(): void {
-  if (!saidNoAnnouncer) log('game.announce: chat announcements are off in this build');
-  saidNoAnnouncer = true;
+/** The chat announcer as the field calls it: a rare find first looks up today's league, so it runs in the background. */
+function fieldAnnouncer(announcer: WebhookAnnouncer, background: FireAndForget): FieldAnnouncer {
+  return {
+    postUnluckyStreak: (streak, dataBloc) => announcer.postUnluckyStreak(streak, dataBloc),
+    postRareFind: (egg, dataBloc) => background.start('webhookAnnouncer.postRareFind', () => announcer.postRareFind(egg, dataBloc)),
+    postHardAutoTap: (report) => announcer.postHardAutoTap(report),
+  };
 }
-
-/** Stands in until the chat announcer is there: nothing is posted. */
-const noAnnouncer: FieldAnnouncer = {
-  postUnluckyStreak: sayNoAnnouncer,
-  postRareFind: sayNoAnnouncer,
-  postHardAutoTap: (_report: TapViolationReport) => undefined,
-};
 
 function fieldSizeOf(element: HTMLElement): FieldSize {
   const rect = element.getBoundingClientRect();
@@ -131,7 +127,7 @@ function PlayField({ field, gate, pictures, clock }: { field: GameFieldModel; ga
 }
 
 export function GamePage() {
-  const { game, ports } = useAppServices();
+  const { game, ports, online } = useAppServices();
   const dataBloc = useDataBloc();
   const feedback = useFeedback();
   const analytics = useAnalytics();
@@ -158,7 +154,7 @@ export function GamePage() {
       preferences: ports.preferences,
       analytics,
       feedback,
-      announcer: noAnnouncer,
+      announcer: fieldAnnouncer(online.announcer, game.background),
       size: { width: window.innerWidth, height: window.innerHeight },
       showExplanation: (explanation) =>
         presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
@@ -174,7 +170,7 @@ export function GamePage() {
     // Browser tests read the field, the player's counters and the database here; a production build leaves it out.
     if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened, eggTapGame: game });
     return () => opened.dispose();
-  }, [dataBloc, game.eggPick, game.background, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
+  }, [dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
 
   if (loaded === null || screen === null) return <div className={styles.loading} />;
   return (

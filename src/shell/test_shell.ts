@@ -83,7 +83,7 @@ export async function testShell(now = DateTime.utc(2024, 3, 10, 10), cloudOption
     functions: base.functions,
     crashReporter,
   };
-  const online = onlineServices({ ...ports, background: game.background, versionFileBaseUrl: VERSION_SITE });
+  const online = onlineServices({ ...ports, background: game.background, db: game.db, versionFileBaseUrl: VERSION_SITE });
   return {
     game,
     ports,
