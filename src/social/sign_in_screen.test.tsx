@@ -1,53 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../data';
-import { AppRoot, MainMenu, MenuTab, type MenuPages } from '../shell';
-// Test support stays out of the shell's index, so no bundle pulls in the memory ports.
-// eslint-disable-next-line no-restricted-imports
-import { testShell, type TestShell } from '../shell/test_shell';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { SIGN_IN_EMAIL_KEY } from '../state';
-import { FriendsTab } from './menu_tabs';
+import { friendsTabForEachTest, type FriendsTabHarness, type TestShell } from './test_friends_tab';
 
-let shell: TestShell | null = null;
-
-afterEach(async () => {
-  cleanup();
-  await shell?.dispose();
-  shell = null;
-});
-
-const stub = (name: string) => () => <h2>{name}</h2>;
-const pages: MenuPages = {
-  [MenuTab.eggs]: stub('eggs'),
-  [MenuTab.shop]: stub('shop'),
-  [MenuTab.compete]: stub('compete'),
-  [MenuTab.friends]: (hunt) => <FriendsTab hunt={hunt} />,
-  [MenuTab.user]: stub('profile'),
-};
-
-async function settled(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await shell!.game.background.idle();
-    }
-  });
-}
+const friendsTab = friendsTabForEachTest();
+const settled = friendsTab.settled;
 
 /** The main menu on its Friends tab, for a player who is not signed in. */
-async function openFriendsTab(options: Parameters<typeof testShell>[1] = {}): Promise<TestShell> {
-  shell = await testShell(DateTime.utc(2024, 3, 10, 10), options);
-  render(
-    <AppRoot
-      game={shell.game}
-      ports={shell.ports}
-      online={shell.online}
-      settings={shell.settings}
-      routes={{}}
-      home={() => <MainMenu tab={MenuTab.friends} subIndex={0} pages={pages} />}
-    />,
-  );
+async function openFriendsTab(options: Parameters<FriendsTabHarness['open']>[0] = {}): Promise<TestShell> {
+  const shell = await friendsTab.open(options);
   await settled();
   return shell;
 }

@@ -1,55 +1,21 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthStatus, DailyStat, DateTime, User, UserStats, startOfTodayUtc } from '../data';
 import { AuthError } from '../platform';
-import { AppRoot, MainMenu, MenuTab, type MenuPages } from '../shell';
-// Test support stays out of the shell's index, so no bundle pulls in the memory ports.
-// eslint-disable-next-line no-restricted-imports
-import { testShell, type TestShell } from '../shell/test_shell';
 import { PeriodStats, updateUserStats, userToCloudMap } from '../state';
-import { FriendsTab } from './menu_tabs';
+import { friendsTabForEachTest, type TestShell } from './test_friends_tab';
 
-let shell: TestShell | null = null;
+const friendsTab = friendsTabForEachTest();
+const settled = friendsTab.settled;
 
-afterEach(async () => {
-  cleanup();
+afterEach(() => {
   vi.restoreAllMocks();
-  await shell?.dispose();
-  shell = null;
 });
-
-const stub = (name: string) => () => <h2>{name}</h2>;
-const pages: MenuPages = {
-  [MenuTab.eggs]: stub('eggs'),
-  [MenuTab.shop]: stub('shop'),
-  [MenuTab.compete]: stub('compete'),
-  [MenuTab.friends]: (hunt) => <FriendsTab hunt={hunt} />,
-  [MenuTab.user]: stub('profile'),
-};
-
-async function settled(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await shell!.game.background.idle();
-    }
-  });
-}
 
 /** The main menu on its Friends tab, for a player just signed in for the first time. */
 async function openUserNameScreen(): Promise<TestShell & { uid: string }> {
-  shell = await testShell(DateTime.utc(2024, 3, 10, 10));
-  render(
-    <AppRoot
-      game={shell.game}
-      ports={shell.ports}
-      online={shell.online}
-      settings={shell.settings}
-      routes={{}}
-      home={() => <MainMenu tab={MenuTab.friends} subIndex={0} pages={pages} />}
-    />,
-  );
+  const shell = await friendsTab.open();
   const { uid } = await shell.cloud.signIn(shell.device, 'ann@example.com');
   await settled();
   expect(heading('Set your username')).toBeTruthy();
