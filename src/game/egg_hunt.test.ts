@@ -236,39 +236,26 @@ describe('during a hunt', () => {
   });
 });
 
-describe('the hunt banner', () => {
-  it('runs out after 10 s: a red mask on the hidden spot and back to normal', async () => {
+describe("the hunt banner's time-up", () => {
+  it('leaves a red mask on the hidden spot and goes back to normal', async () => {
     const mode = await startHunt();
-    mode.startBanner(t.clock);
-    t.clock.advance(Duration.of({ milliseconds: 9999 }));
-    expect(t.screen.field.mode).toBe(GameMode.hunting);
-    t.clock.advance(Duration.of({ milliseconds: 1 }));
+    mode.huntTimeUp();
     expect(t.screen.field.mode).toBe(GameMode.normal);
     expect(t.screen.field.fieldSprites.filter((s) => s.kind === 'mask').map((s) => [s.at, s.kind === 'mask' && s.image])).toEqual([
       [huntBoxAt(mode.state.target, t.screen.field.size), EGG_MASK_RED],
     ]);
   });
 
-  it('taken away before its time, it never reports a time-up', async () => {
-    const mode = await startHunt();
-    const stop = mode.startBanner(t.clock);
-    t.clock.advance(Duration.of({ milliseconds: 5000 }));
-    stop();
-    t.clock.advance(Duration.of({ seconds: 20 }));
-    expect(t.screen.field.mode).toBe(GameMode.hunting);
-  });
-
   it("a hunt ended by a find, then a new hunt: the first hunt's time-up changes nothing", async () => {
     const first = await startHunt();
-    first.startBanner(t.clock);
     await tapWith(0.5, first.state.target.x, first.state.target.y);
     t.clock.advance(Duration.of({ milliseconds: 3000 }));
     t.random.ints.push(3);
     await tapWith(EGG_250_ROLL, 1, 1);
     const second = hunt();
-    second.startBanner(t.clock);
-    t.clock.advance(Duration.of({ milliseconds: 7500 }));
+    first.huntTimeUp();
     expect([t.screen.field.mode, t.screen.field.handler]).toEqual([GameMode.hunting, second]);
+    // The one red mask is the found egg's, which ran out on the field untouched.
     expect(masks().filter((m) => m[0] === EGG_MASK_RED)).toHaveLength(1);
   });
 
@@ -278,6 +265,7 @@ describe('the hunt banner', () => {
     expect(t.screen.field.mode).toBe(GameMode.normal);
     const [item] = t.screen.field.overlayItems;
     expect([item?.at, item?.timed]).toEqual([huntBoxAt({ x: 200, y: 200 }, t.screen.field.size), false]);
-    expect(mode.bannerStartedAt).toBeNull();
+    mode.huntTimeUp();
+    expect(masks().filter((m) => m[0] === EGG_MASK_RED)).toHaveLength(0);
   });
 });

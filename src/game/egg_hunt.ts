@@ -3,9 +3,8 @@
 // its mode handler, so it ends with the mode: a time-up that comes after a find, or after a
 // newer hunt began, finds another handler in place and does nothing.
 
-import { Duration, EggFound, EggType, FoundType, GameMode, OnboardingModals, SeededRandom, shortOddsLabel } from '../data';
+import { EggFound, EggType, FoundType, GameMode, OnboardingModals, SeededRandom, shortOddsLabel } from '../data';
 import type { Egg, RandomSource } from '../data';
-import type { Clock, TimerHandle } from '../platform';
 import { BonusFactors, TapOutcome } from '../state';
 import { applyOnboardingDirt, EGG_MASK_LIGHT } from './collect_flows';
 import type { FieldSize, Point } from './field_geometry';
@@ -17,7 +16,6 @@ import type { FieldTap, GameModeHandler } from './game_field_model';
 import type { GameScreen } from './game_screen';
 import { endUnluckyStreak, showDraw } from './normal_tap';
 
-export const HUNT_MS = 10_000;
 export const COLD_SPRITE_KEY = 'EggHuntColdAnimation';
 export const DIRTY_EGG_IMAGE = 'images/eggs/egg0_0.png';
 export const EGG_MASK_RED = 'images/eggs/egg_mask_red.png';
@@ -122,10 +120,6 @@ export class EggHuntState {
 export class EggHuntMode implements GameModeHandler {
   readonly mode = GameMode.hunting;
   readonly state: EggHuntState;
-  /** When the banner's 10 s began, in the field's milliseconds; null until the page shows it. */
-  bannerStartedAt: number | null = null;
-  private bannerTimer: TimerHandle | null = null;
-
   constructor(
     private readonly screen: GameScreen,
     readonly egg: Egg,
@@ -136,24 +130,6 @@ export class EggHuntMode implements GameModeHandler {
   private get current(): boolean {
     const { field } = this.screen;
     return field.mode === GameMode.hunting && field.handler === this;
-  }
-
-  /**
-   * Starts the banner's 10 s; the page calls it when it shows and the returned function when
-   * it goes, so a banner that is gone never reports a time-up.
-   */
-  startBanner(clock: Clock): () => void {
-    this.bannerTimer?.cancel();
-    this.bannerStartedAt = this.screen.field.nowMs();
-    const timer = clock.setTimer(Duration.of({ milliseconds: HUNT_MS }), () => {
-      if (this.bannerTimer === timer) this.bannerTimer = null;
-      this.huntTimeUp();
-    });
-    this.bannerTimer = timer;
-    return () => {
-      timer.cancel();
-      if (this.bannerTimer === timer) this.bannerTimer = null;
-    };
   }
 
   tap(tap: FieldTap): Promise<void> {
@@ -250,7 +226,7 @@ export class EggHuntMode implements GameModeHandler {
     if (field.removeOverlayItem(key)) addMask(field, at, EGG_MASK_RED, shortOddsLabel(this.egg.odds));
   }
 
-  /** The 10 s ran out: a red mask where the egg hid. Nothing is written; it was counted as appeared. */
+  /** The banner's 10 s ran out: a red mask where the egg hid. Nothing is written; it was counted as appeared. */
   huntTimeUp(): void {
     if (!this.current) return;
     const { field } = this.screen;

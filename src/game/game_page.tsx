@@ -80,16 +80,16 @@ function fieldSizeOf(element: HTMLElement): FieldSize {
   return { width: rect.width, height: rect.height };
 }
 
-function ModePage({ field, clock }: { field: GameFieldModel; clock: Clock }) {
+function ModePage({ field }: { field: GameFieldModel }) {
   const mode = useModel(field, (f) => f.mode);
   const handler = field.handler;
   if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
   if (mode === GameMode.normal) return <NormalTapPage />;
-  if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage mode={handler} clock={clock} />;
+  if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage mode={handler} />;
   return null;
 }
 
-function PlayField({ field, gate, pictures, clock }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures; clock: Clock }) {
+function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures }) {
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const mode = useModel(field, (f) => f.mode);
@@ -117,7 +117,7 @@ function PlayField({ field, gate, pictures, clock }: { field: GameFieldModel; ga
     <div ref={root} className={styles.field} data-testid="play-field">
       <PurpleGlowBackground>
         <div className={styles.page}>
-          <ModePage field={field} clock={clock} />
+          <ModePage field={field} />
         </div>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </PurpleGlowBackground>
@@ -175,7 +175,7 @@ export function GamePage() {
   if (loaded === null || screen === null) return <div className={styles.loading} />;
   return (
     <GameScreenContext.Provider value={screen}>
-      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} clock={ports.clock} />
+      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} />
     </GameScreenContext.Provider>
   );
 }
