@@ -142,6 +142,8 @@ describe('the day of the Compete', () => {
   });
 
   it('without a user name touches neither the database nor the cloud', async () => {
+    // Only the call's own lines: the server logs the set-up's sign-in mail.
+    log.lines.length = 0;
     expect(await statusNow(null)).toBe(CompeteLeagueDateStatus.notEntered);
     expect(log.lines).toEqual([]);
   });

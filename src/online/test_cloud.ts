@@ -1,8 +1,8 @@
-// Test support: the cloud the online services' tests run against, built in one place so
-// the same suites can run against another host of the cloud code. Today: in process.
+// Test support: the cloud the online services' tests run against: the in-process cloud, or
+// the server when a test file names it first (the server's tests run these suites over HTTP).
 
 import type { CloudMap } from '../data';
-import { MemoryCloud, type FakeClock } from '../platform/memory';
+import { openTestCloud, type FakeClock } from '../platform/memory';
 import type { AuthPort, CloudFunctions, DocumentStore } from '../platform';
 
 /** One phone or browser on the cloud, with its own sign-in and document cache. */
@@ -24,19 +24,23 @@ export interface TestCloud {
   close(): Promise<void>;
 }
 
-export function startTestCloud(clock: FakeClock): Promise<TestCloud> {
-  const cloud = new MemoryCloud({ clock });
+export async function startTestCloud(clock: FakeClock): Promise<TestCloud> {
+  const cloud = await openTestCloud({ clock });
   const docs = cloud.backend.documents;
-  return Promise.resolve({
+  return {
     async signedInDevice(email) {
-      const device = cloud.device();
+      const device = await cloud.device();
       const user = await cloud.signIn(device, email);
       return { device, uid: user.uid };
     },
-    put: (collection, id, data) => Promise.resolve(docs.put(collection, id, data)),
+    async put(collection, id, data) {
+      docs.put(collection, id, data);
+      // Live queries of every device see the change before the test goes on.
+      await cloud.flush();
+    },
     stored: (collection, id) => Promise.resolve(docs.get(collection, id)?.data ?? null),
     close: () => Promise.resolve(),
-  });
+  };
 }
 
 /** `inner`, with some of its operations replaced. */
