@@ -15,9 +15,10 @@ import {
   User,
   captureLog,
   type Egg,
+  type UserStats,
 } from '../data';
 import { MemoryCloud, MemoryPreferences } from '../platform/memory';
-import type { DailyStatRepo, DayOfFind } from '../store';
+import { EggStatRepo, type DailyStatRepo, type DayOfFind } from '../store';
 import { DataBloc } from './data_bloc';
 import { AuthService } from './auth_service';
 import { DailyStatService } from './daily_stat_service';
@@ -25,6 +26,7 @@ import { EggFlags } from './egg_flags';
 import { gameServices } from './game_services';
 import { UserService } from './user_service';
 import { testGameDb } from './test_game_db';
+import { updateUserStats } from './user_stats_update';
 
 const NOON = DateTime.utc(2024, 3, 10, 12);
 
@@ -494,6 +496,50 @@ describe('DataBloc.eggFound', () => {
     const find = EggFound.create(0, true, FoundType.game, EggType.oneK, 777, env.clock.now(), new SeededRandom(1));
     await expect(env.bloc.eggFound(find, true)).rejects.toThrow(/no catalogue egg/);
     expect(env.bloc.eggsBeingCleaned).toBe(6);
+  });
+});
+
+describe('DataBloc egg statistics summary', () => {
+  /** The summary with its egg-statistics part worked out again from every EggStat row read afresh. */
+  async function recounted(env: Awaited<ReturnType<typeof setUp>>): Promise<UserStats> {
+    const stats = { ...env.bloc.user.stats } as UserStats;
+    updateUserStats(stats, { eggStats: (await new EggStatRepo(env.db).get()).stats });
+    return stats;
+  }
+
+  const fieldFind = (env: Awaited<ReturnType<typeof setUp>>, e: Egg) =>
+    env.bloc.eggFound(EggFound.create(500, false, FoundType.game, e.type, e.typeIndex, env.clock.now(), new SeededRandom(1)), true);
+
+  it('a find changes the summary without reading the EggStat rows back', async () => {
+    const env = await setUp({ clicks: 500 });
+    await env.init();
+    const before = { ...env.bloc.user.stats };
+    const query = vi.spyOn(await env.db.connect(), 'query');
+    await fieldFind(env, egg(EggType.tenK));
+    expect(query.mock.calls.map(([sql]) => sql).filter((sql) => sql.includes('EggStat'))).toEqual([]);
+    query.mockRestore();
+    expect(env.bloc.user.stats).toMatchObject({
+      tapsTotalEggCount: Number(before.tapsTotalEggCount) + 1,
+      eggStockCount: Number(before.eggStockCount) + 1,
+      tapsEggTypesFound: Number(before.tapsEggTypesFound) + 1,
+      tapsRarestEggOdds: egg(EggType.tenK).odds,
+    });
+    expect(env.bloc.user.stats).toEqual(await recounted(env));
+  });
+
+  it('after finds, a sale and a cleaning the summary is the one every row read afresh gives', async () => {
+    const env = await setUp({ clicks: 500 });
+    await env.init();
+    const e = egg(EggType.twoK);
+    await fieldFind(env, e);
+    await fieldFind(env, e);
+    const [copy] = await env.eggFoundService.unsoldByType(e.type, e.typeIndex);
+    await env.bloc.sellEgg({ eggFoundId: copy?.id ?? -1, price: e.sellValue, egg: e });
+    const [dirty] = await env.eggFoundService.beingCleaned();
+    if (!dirty) throw new Error('no starter egg to clean');
+    await env.bloc.finishCleaning(dirty);
+    expect(env.bloc.user.stats).toEqual(await recounted(env));
+    expect(env.bloc.user.stats?.dirtyTotalEggCount).toBe(1);
   });
 });
 

@@ -64,7 +64,8 @@ export class UserService {
     day: DayOfFind | null,
   ): Promise<void> {
     const { eggStatService, eggFoundService } = this.deps;
-    await eggFoundService.recordFind(find, { inEggStats: isClean, day });
+    const record = () => eggFoundService.recordFind(find, { inEggStats: isClean, day });
+    await (isClean ? eggStatService.countFindBy(find, record) : record());
     const eggStats = await eggStatService.getAll();
     if (user.stats !== null) updateUserStats(user.stats, { user, eggStats: eggStats.stats, dirtyEggCount });
     if (syncDue(user, this.deps.clock.now())) this.deps.background.start('userService._sync', () => this.sync(user, signedIn));

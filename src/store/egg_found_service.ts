@@ -10,7 +10,10 @@ import { EGGS_FOUND_TABLE } from './schema';
 
 /** What else a find counts in besides its own row. */
 export interface FindCounts {
-  /** The egg's statistics: a clean find counts at once, a dirty one when its cleaning ends. */
+  /**
+   * The egg's statistics: a clean find counts at once, a dirty one when its cleaning ends. A
+   * counted find is recorded through `EggStatService.countFindBy`, so the rows it keeps follow.
+   */
   inEggStats: boolean;
   /** Today's statistics, for finds on the field and in the egg hunt. */
   day: DayOfFind | null;

@@ -21,6 +21,13 @@ export async function countFindOn(on: SqlExecutor, find: EggFound): Promise<void
   );
 }
 
+/** What `countFindOn` does to the row, done to a copy held in memory. */
+export function addFindTo(stat: EggStat, find: EggFound): void {
+  stat[counterOfFoundType(find.foundType)] += 1;
+  stat.totalLuckSauce += find.chanceCount;
+  stat.soldCount += find.sold ? 1 : 0;
+}
+
 function emptyTally(): Tally {
   return { gameCount: 0, tapBlastCount: 0, pickerCount: 0, dirtyCount: 0, unknownCount: 0, soldCount: 0 };
 }

@@ -1,17 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, EggCatalog, EggFound, EggType, FoundType, captureLog } from '../data';
 import type { SqlDriver } from '../platform';
+import type { DbProvider } from './db_provider';
+import { EggStatRepo, countFindOn } from './egg_stat_repo';
 import { EggStatService } from './egg_stat_service';
 import { useTestDatabase } from './test_database';
 
 const NOW = DateTime.utc(2024, 3, 10, 12);
 
 const test = useTestDatabase(NOW);
+let provider: DbProvider;
 let db: SqlDriver;
 let service: EggStatService;
 
 beforeEach(async () => {
-  const provider = test.provider();
+  provider = test.provider();
   db = await provider.connect();
   service = new EggStatService(provider);
 });
@@ -84,10 +87,71 @@ describe('counting finds', () => {
     expect(await db.query('SELECT COUNT(*) AS n FROM EggStat')).toEqual([{ n: 192 }]);
   });
 
-  it('getAll lists every row; an empty table gives an empty list', async () => {
+  it('getAll lists every row', async () => {
     expect((await service.getAll()).stats).toHaveLength(192);
+  });
+
+  it('getAll of an empty table gives an empty list', async () => {
     await db.execute('DELETE FROM EggStat');
     expect((await service.getAll()).stats).toEqual([]);
+  });
+});
+
+describe('the rows kept after getAll', () => {
+  const freshRead = () => new EggStatRepo(provider).get();
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  beforeEach(async () => {
+    // A second row for (oneK, 1), as old saves can hold: an update by egg changes both.
+    await db.execute('INSERT INTO EggStat (type, typeIndex, gameCount, pickerCount, tapBlastCount, dirtyCount, unknownCount, soldCount, totalLuckSauce, isAvailable) VALUES (?, ?, 2, 0, 0, 0, 0, 0, 0, 0)', [EggType.oneK, 1]);
+    await db.execute('DELETE FROM EggStat WHERE type = ? AND typeIndex = ?', [EggType.tenK, 2]);
+  });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['a find', () => service.foundEgg(find(FoundType.dirty, { sold: true, chanceCount: 7 })), 0],
+    ['a find counted by a write of the caller', () => service.countFindBy(find(FoundType.picker), () => countFindOn(db, find(FoundType.picker))), 0],
+    ['a sale', () => service.sell(EggType.oneK, 1, 2), 0],
+    ['an unlock', () => service.setAvailable(EggType.oneK, 1), 0],
+    ['a look-up of an egg with a row', () => service.getByEgg(EggType.oneK, 1), 0],
+    ['a look-up that adds a row', () => service.getByEgg(EggType.tenK, 2), 1],
+    ['a recount', () => service.refresh(), 1],
+  ])('after %s equal the table, read again only when the change cannot be followed', async (_change, change, reads) => {
+    await service.getAll();
+    await change();
+    const get = vi.spyOn(EggStatRepo.prototype, 'get');
+    const after = await service.getAll();
+    expect(get).toHaveBeenCalledTimes(reads);
+    expect(after).toEqual(await freshRead());
+  });
+
+  it('are not taken from a read that a change overlapped', async () => {
+    vi.spyOn(EggStatRepo.prototype, 'get').mockImplementationOnce(async () => {
+      const rows = await freshRead();
+      // Counted after the read and before it returns.
+      await service.foundEgg(find(FoundType.game));
+      return rows;
+    });
+    await service.getAll();
+    expect(await service.getAll()).toEqual(await freshRead());
+  });
+
+  it('are dropped by a change that fails', async () => {
+    await service.getAll();
+    await db.execute("CREATE TEMP TRIGGER refuse BEFORE UPDATE ON EggStat BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await expect(service.sell(EggType.oneK, 1, 1)).rejects.toThrow('disk full');
+    await db.execute('DROP TRIGGER refuse');
+    // Changed behind the service's back: only a read afresh shows it.
+    await db.execute('UPDATE EggStat SET gameCount = 9');
+    expect(await service.getAll()).toEqual(await freshRead());
+  });
+
+  it('are handed out as copies', async () => {
+    const first = await service.getAll();
+    first.stats.forEach((s) => (s.gameCount = 99));
+    expect(await service.getAll()).toEqual(await freshRead());
   });
 });
 
