@@ -70,6 +70,29 @@ export default tseslint.config(
     },
   },
   {
+    // The cloud's own code stands on the records and the ports only, so the server hosts it as it is.
+    files: ['src/cloud/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: noBuiltins,
+          patterns: [
+            ...throughIndex,
+            noImplementations,
+            ...noEngines,
+            { regex: '^\\.\\./(store|state|online|shell|game|minigames|eggs|social|settings)($|/)', message: 'The cloud imports only data/ and the ports.' },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'indexedDB'].map((name) => ({ name, message: 'The cloud runs on the server too.' })),
+      ],
+    },
+  },
+  {
     files: ['src/store/**', 'src/state/**', 'src/online/**'],
     ignores: TEST_FILES,
     rules: {
