@@ -581,14 +581,14 @@ describe('DataBloc sales', () => {
     const keep = await storeFind(env, e, false);
     await storeFind(env, e, false);
     const money = env.bloc.user.money;
-    const sell = env.eggStatService.sell.bind(env.eggStatService);
+    const countSaleBy = env.eggStatService.countSaleBy.bind(env.eggStatService);
     let finding: Promise<void> = Promise.resolve();
-    vi.spyOn(env.eggStatService, 'sell').mockImplementationOnce(async (...args) => {
+    vi.spyOn(env.eggStatService, 'countSaleBy').mockImplementationOnce(async (...args) => {
       const find = EggFound.create(0, false, FoundType.game, e.type, e.typeIndex, env.clock.now(), new SeededRandom(4));
       finding = env.bloc.eggFound(find, true);
       // Time enough for the find to be stored, were it not waiting for the sale.
       await new Promise((resolve) => setTimeout(resolve, 30));
-      return sell(...args);
+      return countSaleBy(...args);
     });
     await env.bloc.sellDuplicates(e, 1, keep.id ?? -1);
     await finding;
@@ -598,16 +598,34 @@ describe('DataBloc sales', () => {
     expect((await env.eggStatService.getByEgg(e.type, e.typeIndex)).soldCount).toBe(1);
   });
 
-  it('a failed EggStat write sells no row and credits no money', async () => {
+  it.each([
+    ['one egg', 'EggStat'],
+    ['one egg', 'EggsFound'],
+    ['duplicates', 'EggStat'],
+    ['duplicates', 'EggsFound'],
+  ])('a sale of %s whose %s write fails changes neither table and pays nothing; a retry sells once', async (kind, table) => {
     const env = await setUp();
     await env.init();
     const e = egg(EggType.oneK);
-    const stored = await storeFind(env, e, false);
+    const keep = await storeFind(env, e, false);
+    const other = await storeFind(env, e, false);
+    const sell = () =>
+      kind === 'one egg' ? env.bloc.sellEgg({ eggFoundId: other.id ?? -1, price: e.sellValue, egg: e }) : env.bloc.sellDuplicates(e, 1, keep.id ?? -1);
+    const stored = async () => ({
+      soldCount: (await env.eggStatService.getByEgg(e.type, e.typeIndex)).soldCount,
+      unsold: (await env.eggFoundService.unsoldByType(e.type, e.typeIndex)).map((r) => r.id),
+    });
     const money = env.bloc.user.money;
-    vi.spyOn(env.eggStatService, 'sell').mockRejectedValueOnce(new Error('disk full'));
-    await expect(env.bloc.sellEgg({ eggFoundId: stored.id ?? -1, price: 70, egg: e })).rejects.toThrow('disk full');
+    const db = await env.db.connect();
+    await db.execute(`CREATE TEMP TRIGGER refuse BEFORE UPDATE ON ${table} BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    await expect(sell()).rejects.toThrow('disk full');
+    await db.execute('DROP TRIGGER refuse');
     expect(env.bloc.user.money).toBe(money);
-    expect(await env.eggFoundService.unsoldByType(e.type, e.typeIndex)).toHaveLength(1);
+    expect(await stored()).toEqual({ soldCount: 0, unsold: [keep.id, other.id] });
+    expect(await env.eggStatService.getAll()).toEqual(await new EggStatRepo(env.db).get());
+    await sell();
+    expect(env.bloc.user.money).toBe(money + e.sellValue);
+    expect(await stored()).toEqual({ soldCount: 1, unsold: [keep.id] });
   });
 });
 

@@ -16,7 +16,7 @@ import {
   startOfTodayUtc,
 } from '../data';
 import type { Clock, CrashReporter } from '../platform';
-import type { DayOfFind, EggFoundService, EggStatService } from '../store';
+import type { DayOfFind, EggFoundService, EggStatService, SoldEggs } from '../store';
 import { ChangeNotifier } from './change_notifier';
 import type { AuthService } from './auth_service';
 import type { DailyStatService } from './daily_stat_service';
@@ -338,8 +338,7 @@ export class DataBloc extends ChangeNotifier {
       const sold = await this.eggFoundService.countUnsoldByType(egg.type, egg.typeIndex, keepId);
       if (sold !== count) log(`dataBloc.sellDuplicates: ${count} asked, ${sold} unsold copies of "${egg.name}" sold`);
       if (sold === 0) return;
-      await this.eggStatService.sell(egg.type, egg.typeIndex, sold);
-      await this.eggFoundService.sellAllButOne(egg.type, egg.typeIndex, keepId);
+      await this.recordSale({ type: egg.type, typeIndex: egg.typeIndex, count: sold, rows: { allBut: keepId } });
       this.updateUserCounters({ money: egg.sellValue * sold });
       this.notifyListeners();
     });
@@ -353,11 +352,15 @@ export class DataBloc extends ChangeNotifier {
         log(`dataBloc.sellEgg: found egg ${eggFoundId} is not an unsold clean "${egg.name}"; nothing sold`);
         return;
       }
-      await this.eggStatService.sell(egg.type, egg.typeIndex, 1);
-      await this.eggFoundService.sellOne(eggFoundId);
+      await this.recordSale({ type: egg.type, typeIndex: egg.typeIndex, count: 1, rows: { only: eggFoundId } });
       this.updateUserCounters({ money: sale.price });
       this.notifyListeners();
     });
+  }
+
+  /** Stores the sold rows and their count together; the money is credited only after. */
+  private recordSale(sale: SoldEggs): Promise<void> {
+    return this.eggStatService.countSaleBy(sale, () => this.eggFoundService.recordSale(sale));
   }
 
   /**

@@ -2,13 +2,26 @@
 // on one egg never undo each other.
 
 import { EggFound, log, type DateTime, type EggType } from '../data';
-import type { SqlValue } from '../platform';
+import type { SqlExecutor, SqlValue } from '../platform';
 import type { DbProvider } from './db_provider';
 import { insertRow } from './row_sql';
 import { EGGS_FOUND_TABLE } from './schema';
 
 /** Clean, unsold copies of one kind; binds type and typeIndex. */
 const UNSOLD_OF_KIND = 'sold = 0 AND dateCleaned IS NOT NULL AND type = ? AND typeIndex = ?';
+
+/** Marks sold the row `id`, dirty or not, on `on` (the database or a transaction). */
+export async function markSoldOn(on: SqlExecutor, id: number): Promise<void> {
+  await on.execute(`UPDATE ${EGGS_FOUND_TABLE} SET sold = ? WHERE id = ?`, [1, id]);
+}
+
+/** Marks sold every clean egg of the kind but the row `keepId`, on `on`; dirty eggs stay as they are. */
+export async function markSoldAllButOn(on: SqlExecutor, type: EggType, typeIndex: number, keepId: number): Promise<void> {
+  await on.execute(
+    `UPDATE ${EGGS_FOUND_TABLE} SET sold = ? WHERE type = ? AND typeIndex = ? AND id != ? AND dateCleaned IS NOT NULL`,
+    [1, type, typeIndex, keepId],
+  );
+}
 
 export class EggFoundRepo {
   readonly tableName = EGGS_FOUND_TABLE;
@@ -80,22 +93,6 @@ export class EggFoundRepo {
     log('db.getFirstEggDate');
     const first = (await this.eggsFound('WHERE id = ?', [1]))[0];
     return first ? first.dateCreated : this.db.clock.now();
-  }
-
-  /** Marks sold every clean egg of the kind but the one kept; dirty eggs stay as they are. */
-  async sellAllButOne(type: EggType, typeIndex: number, keepId: number): Promise<void> {
-    log('eggFoundRepo.sellAllButOne');
-    const db = await this.db.connect();
-    await db.execute(
-      `UPDATE ${this.tableName} SET sold = ? WHERE type = ? AND typeIndex = ? AND id != ? AND dateCleaned IS NOT NULL`,
-      [1, type, typeIndex, keepId],
-    );
-  }
-
-  async sellEggFound(id: number): Promise<void> {
-    log('eggFoundRepo.sellEggFound');
-    const db = await this.db.connect();
-    await db.execute(`UPDATE ${this.tableName} SET sold = ? WHERE id = ?`, [1, id]);
   }
 
   async countEggsBeingCleaned(): Promise<number> {

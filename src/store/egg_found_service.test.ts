@@ -19,13 +19,16 @@ beforeEach(async () => {
 const row = async (id: number) => (await db.query('SELECT * FROM EggsFound WHERE id = ?', [id]))[0];
 
 describe('selling', () => {
-  it('sellAllButOne marks the other clean eggs of the kind and leaves the kept and the dirty ones', async () => {
+  const soldCount = async (typeIndex: number) =>
+    (await db.query('SELECT soldCount FROM EggStat WHERE type = ? AND typeIndex = ?', [EggType.tenK, typeIndex]))[0]?.soldCount;
+
+  it('a sale of all but one marks the other clean eggs of the kind, leaves the kept and the dirty ones, and counts the sale', async () => {
     await db.execute('DELETE FROM EggsFound');
     const insert = 'INSERT INTO EggsFound (id, dateCreated, type, typeIndex, foundType, clickCount, dateCleaned, cleanCount, chanceCount, sold) VALUES (?, 1, 2, 5, 1, 0, ?, 0, 0, 0)';
     for (const id of [4, 7, 9]) await db.execute(insert, [id, 1]);
     await db.execute(insert, [11, null]);
-    await db.execute(insert.replace('2, 5', '2, 6'), [12, 1]);
-    await service.sellAllButOne(EggType.tenK, 5, 7);
+    await db.execute(insert.replace('2, 5', '2, 4'), [12, 1]);
+    await service.recordSale({ type: EggType.tenK, typeIndex: 5, count: 2, rows: { allBut: 7 } });
     expect(await db.query('SELECT id, sold FROM EggsFound ORDER BY id')).toEqual([
       { id: 4, sold: 1 },
       { id: 7, sold: 0 },
@@ -33,12 +36,14 @@ describe('selling', () => {
       { id: 11, sold: 0 },
       { id: 12, sold: 0 },
     ]);
+    expect([await soldCount(5), await soldCount(4)]).toEqual([2, 0]);
   });
 
-  it('sellOne marks that egg, dirty or not', async () => {
-    await service.sellOne(2);
+  it('a sale of one marks that egg, dirty or not, and counts it', async () => {
+    await service.recordSale({ type: EggType.tenK, typeIndex: 5, count: 1, rows: { only: 2 } });
     expect((await row(2))?.sold).toBe(1);
     expect((await row(3))?.sold).toBe(0);
+    expect(await soldCount(5)).toBe(1);
   });
 });
 

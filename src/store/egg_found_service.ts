@@ -3,8 +3,8 @@
 import { log, type DateTime, type EggFound, type EggType } from '../data';
 import { countDayFindOn, type DayOfFind } from './daily_stat_repo';
 import type { DbProvider } from './db_provider';
-import { EggFoundRepo } from './egg_found_repo';
-import { countFindOn } from './egg_stat_repo';
+import { EggFoundRepo, markSoldAllButOn, markSoldOn } from './egg_found_repo';
+import { countFindOn, countSaleOn } from './egg_stat_repo';
 import { insertRow } from './row_sql';
 import { EGGS_FOUND_TABLE } from './schema';
 
@@ -17,6 +17,18 @@ export interface FindCounts {
   inEggStats: boolean;
   /** Today's statistics, for finds on the field and in the egg hunt. */
   day: DayOfFind | null;
+}
+
+/**
+ * A sale to store: the copies of one egg it marks sold and the count its egg's statistics
+ * gain. It is recorded through `EggStatService.countSaleBy`, so the rows it keeps follow.
+ */
+export interface SoldEggs {
+  type: EggType;
+  typeIndex: number;
+  count: number;
+  /** The one row sold, or the one row kept while every other clean copy of the egg is sold. */
+  rows: { only: number } | { allBut: number };
 }
 
 export class EggFoundService {
@@ -40,17 +52,23 @@ export class EggFoundService {
     });
   }
 
+  /**
+   * Marks the sold rows and counts them in the egg's statistics, in one transaction: a
+   * failure leaves both as they were, so a retry counts the sale once.
+   */
+  async recordSale(sale: SoldEggs): Promise<void> {
+    log('eggFoundService.recordSale');
+    const { type, typeIndex, rows } = sale;
+    const db = await this.db.connect();
+    await db.transaction(async (tx) => {
+      await countSaleOn(tx, type, typeIndex, sale.count);
+      await ('only' in rows ? markSoldOn(tx, rows.only) : markSoldAllButOn(tx, type, typeIndex, rows.allBut));
+    });
+  }
+
   /** When the player's first egg was found: the moment the database was made. */
   firstEggDate(): Promise<DateTime> {
     return this.repo.getFirstEggDate();
-  }
-
-  sellAllButOne(type: EggType, typeIndex: number, keepId: number): Promise<void> {
-    return this.repo.sellAllButOne(type, typeIndex, keepId);
-  }
-
-  sellOne(id: number): Promise<void> {
-    return this.repo.sellEggFound(id);
   }
 
   /** Makes a dirty egg clean at `taps` lifetime taps when its target is higher. */

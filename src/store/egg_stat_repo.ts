@@ -21,6 +21,11 @@ export async function countFindOn(on: SqlExecutor, find: EggFound): Promise<void
   );
 }
 
+/** Counts `count` copies of the egg sold in its row, on `on` (the database or a transaction). */
+export async function countSaleOn(on: SqlExecutor, type: EggType, typeIndex: number, count: number): Promise<void> {
+  await on.execute(`UPDATE ${EGG_STAT_TABLE} SET soldCount = soldCount + ? WHERE ${BY_EGG}`, [count, type, typeIndex]);
+}
+
 /** What `countFindOn` does to the row, done to a copy held in memory. */
 export function addFindTo(stat: EggStat, find: EggFound): void {
   stat[counterOfFoundType(find.foundType)] += 1;
@@ -36,12 +41,6 @@ export class EggStatRepo {
   readonly tableName = EGG_STAT_TABLE;
 
   constructor(private readonly db: DbProvider) {}
-
-  async sell(type: EggType, typeIndex: number, count: number): Promise<void> {
-    log('eggStatRepo.sell');
-    const db = await this.db.connect();
-    await db.execute(`UPDATE ${this.tableName} SET soldCount = soldCount + ? WHERE ${BY_EGG}`, [count, type, typeIndex]);
-  }
 
   async setIsAvailable(type: EggType, typeIndex: number): Promise<void> {
     log('eggStatRepo.setIsAvailable');

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, EggCatalog, EggFound, EggType, FoundType, captureLog } from '../data';
 import type { SqlDriver } from '../platform';
 import type { DbProvider } from './db_provider';
-import { EggStatRepo, countFindOn } from './egg_stat_repo';
+import type { SoldEggs } from './egg_found_service';
+import { EggStatRepo, countFindOn, countSaleOn } from './egg_stat_repo';
 import { EggStatService } from './egg_stat_service';
 import { useTestDatabase } from './test_database';
 
@@ -33,6 +34,8 @@ function find(foundType: FoundType, fields: { type?: EggType; typeIndex?: number
     sold: fields.sold ?? false,
   });
 }
+
+const sale = (count: number): SoldEggs => ({ type: EggType.oneK, typeIndex: 1, count, rows: { only: 1 } });
 
 const statOf = async (type: number, typeIndex: number) =>
   db.query('SELECT gameCount, tapBlastCount, pickerCount, dirtyCount, unknownCount, soldCount, totalLuckSauce, isAvailable FROM EggStat WHERE type = ? AND typeIndex = ?', [
@@ -79,11 +82,12 @@ describe('counting finds', () => {
     ]);
   });
 
-  it('sell and setAvailable change the egg’s row; for an egg without a row they change nothing', async () => {
-    await service.sell(EggType.oneK, 1, 3);
+  it('a sale and setAvailable change the egg’s row; for an egg without a row they change nothing', async () => {
+    await countSaleOn(db, EggType.oneK, 1, 3);
     await service.setAvailable(EggType.oneK, 1);
     expect(await statOf(EggType.oneK, 1)).toEqual([expect.objectContaining({ soldCount: 3, isAvailable: 1 })]);
-    await expect(service.sell(EggType.oneK, 999, 3)).resolves.toBeUndefined();
+    await expect(countSaleOn(db, EggType.oneK, 999, 3)).resolves.toBeUndefined();
+    await expect(service.setAvailable(EggType.oneK, 999)).resolves.toBeUndefined();
     expect(await db.query('SELECT COUNT(*) AS n FROM EggStat')).toEqual([{ n: 192 }]);
   });
 
@@ -113,7 +117,7 @@ describe('the rows kept after getAll', () => {
   it.each<[string, () => Promise<unknown>, number]>([
     ['a find', () => service.foundEgg(find(FoundType.dirty, { sold: true, chanceCount: 7 })), 0],
     ['a find counted by a write of the caller', () => service.countFindBy(find(FoundType.picker), () => countFindOn(db, find(FoundType.picker))), 0],
-    ['a sale', () => service.sell(EggType.oneK, 1, 2), 0],
+    ['a sale counted by a write of the caller', () => service.countSaleBy(sale(2), () => countSaleOn(db, EggType.oneK, 1, 2)), 0],
     ['an unlock', () => service.setAvailable(EggType.oneK, 1), 0],
     ['a look-up of an egg with a row', () => service.getByEgg(EggType.oneK, 1), 0],
     ['a look-up that adds a row', () => service.getByEgg(EggType.tenK, 2), 1],
@@ -141,7 +145,7 @@ describe('the rows kept after getAll', () => {
   it('are dropped by a change that fails', async () => {
     await service.getAll();
     await db.execute("CREATE TEMP TRIGGER refuse BEFORE UPDATE ON EggStat BEGIN SELECT RAISE(ABORT, 'disk full'); END");
-    await expect(service.sell(EggType.oneK, 1, 1)).rejects.toThrow('disk full');
+    await expect(service.countSaleBy(sale(1), () => countSaleOn(db, EggType.oneK, 1, 1))).rejects.toThrow('disk full');
     await db.execute('DROP TRIGGER refuse');
     // Changed behind the service's back: only a read afresh shows it.
     await db.execute('UPDATE EggStat SET gameCount = 9');

@@ -1,10 +1,11 @@
 // The service the game calls for per-egg statistics, over EggStatRepo. It keeps the rows it
-// last read and changes them as it changes the table, so a find or a cleaning does not read
-// every row back.
+// last read and changes them as it changes the table, so a find, a sale or a cleaning does not
+// read every row back.
 
 import { EggStat, EggStatList, type EggFound, type EggType } from '../data';
 import type { SqlDriver } from '../platform';
 import type { DbProvider } from './db_provider';
+import type { SoldEggs } from './egg_found_service';
 import { addFindTo, EggStatRepo } from './egg_stat_repo';
 
 /** The rows of one database as last read, and the changes to them under way. */
@@ -26,13 +27,6 @@ export class EggStatService {
 
   constructor(private readonly db: DbProvider) {
     this.repo = new EggStatRepo(db);
-  }
-
-  sell(type: EggType, typeIndex: number, count: number): Promise<void> {
-    return this.change(
-      () => this.repo.sell(type, typeIndex, count),
-      (rows) => eachOf(rows, type, typeIndex, (row) => (row.soldCount += count)),
-    );
   }
 
   /** Recounts the find counters from EggsFound; the rows are read afresh afterwards. */
@@ -75,6 +69,11 @@ export class EggStatService {
   /** Runs `write`, which counts the clean `find` in its egg's row among writes of its own. */
   countFindBy(find: EggFound, write: () => Promise<void>): Promise<void> {
     return this.change(write, (rows) => eachOf(rows, find.type, find.typeIndex, (row) => addFindTo(row, find)));
+  }
+
+  /** Runs `write`, which counts the `sale` in its egg's row among writes of its own. */
+  countSaleBy(sale: SoldEggs, write: () => Promise<void>): Promise<void> {
+    return this.change(write, (rows) => eachOf(rows, sale.type, sale.typeIndex, (row) => (row.soldCount += sale.count)));
   }
 
   /** True while the egg was never found in the game itself; other ways do not count. */

@@ -4,6 +4,7 @@ import type { SqlDriver, SqlExecutor, SqlFiles, SqlValue } from '../platform';
 import { DbProvider } from './db_provider';
 import { DailyStatRepo } from './daily_stat_repo';
 import { EggFoundRepo } from './egg_found_repo';
+import { EggFoundService } from './egg_found_service';
 import { EggStatRepo } from './egg_stat_repo';
 import { INDEXES } from './indexes';
 import { useTestDatabase } from './test_database';
@@ -54,6 +55,7 @@ describe('indexes', () => {
     const statements: Statement[] = [];
     const provider = new DbProvider(recording(test.temp.files, statements), test.clock);
     const found = new EggFoundRepo(provider);
+    const sales = new EggFoundService(provider);
     const stats = new EggStatRepo(provider);
     const days = new DailyStatRepo(provider);
     await provider.connect();
@@ -66,8 +68,8 @@ describe('indexes', () => {
     await found.countUnsoldEggsByType(EggType.tenK, 1, 3);
     await found.isUnsoldEggOfType(3, EggType.tenK, 1);
     await found.getEggTypeHistory(EggType.tenK, 1);
-    await found.sellAllButOne(EggType.tenK, 1, 3);
-    await stats.sell(EggType.tenK, 1, 2);
+    await sales.recordSale({ type: EggType.tenK, typeIndex: 1, count: 2, rows: { allBut: 3 } });
+    await sales.recordSale({ type: EggType.tenK, typeIndex: 1, count: 1, rows: { only: 3 } });
     await stats.getByEgg(EggType.tenK, 1);
     await days.getDailyStatsSince(NOW);
     const hot = statements.filter((s) => /^\s*(SELECT|UPDATE)\b/i.test(s.sql) && /\bWHERE\b/i.test(s.sql));
