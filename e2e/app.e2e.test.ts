@@ -105,6 +105,27 @@ describe('the start screen in the browser', () => {
     expect(found.statuses.filter((line) => !line.endsWith(' 200'))).toEqual([]);
   });
 
+  it("keeps its text sizes when the player's browser asks for the largest fonts", async () => {
+    const { page, context } = await openApp();
+    await play(page).waitFor();
+    const sizes = () =>
+      page.evaluate(() =>
+        ['main button[aria-label="Settings"]', 'main'].map((selector) => getComputedStyle(document.querySelector(selector)!).fontSize),
+      );
+    const before = await sizes();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+    await page.reload();
+    await play(page).waitFor();
+    // The browser's setting is in force: text the game does not size comes out at 32 px.
+    const unsized = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('p'));
+      probe.style.fontSize = 'medium';
+      return getComputedStyle(probe).fontSize;
+    });
+    expect([unsized, await sizes()]).toEqual(['32px', before]);
+  });
+
   it('stands in a centred phone-width column on a desktop', async () => {
     const { page } = await openApp(DESKTOP);
     await play(page).waitFor();
