@@ -30,7 +30,8 @@ describe('the tap gate', () => {
 
   it('with a warning and a hard finding: the next tap reports softly and is played, the one after opens the violation page', async () => {
     t = await testGameScreen();
-    await t.game.dataBloc.setIdentity('uid-1', 'tapper');
+    // The ban post names the player.
+    t.game.dataBloc.user.username = 'tapper';
     hardLocationFinding();
     t.touch(100, 300);
     await t.settle();

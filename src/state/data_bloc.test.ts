@@ -127,7 +127,7 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
     return captured.lines;
   };
   cleanUps.push(() => env.dispose());
-  return { clock, db, dailyStats, journal, bloc, dailyStatService, userService, reporter, background, eggStatService, eggFoundService, init };
+  return { clock, db, users, dailyStats, journal, bloc, dailyStatService, userService, reporter, background, eggStatService, eggFoundService, init };
 }
 
 /** Every DailyStats row, oldest first: [day, clicksStart, clicksEnd, dailyBonus]. */
@@ -649,13 +649,25 @@ describe('DataBloc bonus, team, identity, friends and sync', () => {
   });
 
   it('setIdentity syncs as signed in without notifying or saving the row', async () => {
-    const env = await setUp();
+    const env = await setUp({ signedInAs: 'hunter@mail.test' });
     await env.init();
+    const uid = env.bloc.authService.currentUid();
     const mark = env.journal.entries.length;
-    await env.bloc.setIdentity('uid-9', 'hunter');
+    await env.bloc.setIdentity(uid, 'hunter');
     expect(env.journal.since(mark)).toEqual(['sync true']);
-    expect([env.bloc.user.uid, env.bloc.user.username]).toEqual(['uid-9', 'hunter']);
+    expect([env.bloc.user.uid, env.bloc.user.username]).toEqual([uid, 'hunter']);
     expect(env.bloc.user.lastFriendSync?.equals(env.clock.now())).toBe(true);
+  });
+
+  it.each([
+    ['signed out', () => ''],
+    ['another account', () => 'someone-else'],
+  ])('setIdentity for %s is refused and changes nothing', async (_what, uidOf) => {
+    const env = await setUp({ signedInAs: 'hunter@mail.test' });
+    await env.init();
+    if (uidOf() === '') await env.bloc.authService.signOut();
+    await expect(env.bloc.setIdentity(uidOf(), 'hunter')).rejects.toThrow(/not the one signed in/);
+    expect([env.bloc.user.username, env.bloc.user.lastFriendSync]).toEqual([null, null]);
   });
 
   it('setIdentity waits for its sync; a refused one takes the identity back and throws', async () => {
@@ -667,6 +679,38 @@ describe('DataBloc bonus, team, identity, friends and sync', () => {
     await expect(env.bloc.setIdentity(uid, 'hunter')).rejects.toBe(refusal);
     expect([env.bloc.user.uid, env.bloc.user.username, env.bloc.user.lastFriendSync]).toEqual([null, null, null]);
     expect(env.reporter.reports).toEqual([]);
+  });
+
+  it('a refused identity leaves no trace in the Users row, even after a tap saved it meanwhile', async () => {
+    const env = await setUp({ signedInAs: 'hunter@mail.test' });
+    await env.init();
+    const uid = env.bloc.authService.currentUid();
+    let refuse!: (error: Error) => void;
+    vi.spyOn(env.userService, 'sync').mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+    const naming = env.bloc.setIdentity(uid, 'alice');
+    await vi.waitFor(() => expect(env.bloc.user.username).toBe('alice'));
+    env.bloc.updateUserCounters({ clicks: 1, clicksPure: 1, money: 1 });
+    await vi.waitFor(async () => expect((await env.users.getUser()).username).toBe('alice'));
+    refuse(new Error('The user name "alice" is taken by another player.'));
+    await expect(naming).rejects.toThrow(/taken/);
+    await env.background.idle();
+    expect((await env.users.getUser()).username).toBeNull();
+  });
+
+  it('a second naming waits for the first: a late refusal of the first keeps the name the second stored', async () => {
+    const env = await setUp({ signedInAs: 'hunter@mail.test' });
+    await env.init();
+    const uid = env.bloc.authService.currentUid();
+    let refuse!: (error: Error) => void;
+    vi.spyOn(env.userService, 'sync')
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)))
+      .mockResolvedValueOnce(undefined);
+    const first = env.bloc.setIdentity(uid, 'alice');
+    const second = env.bloc.setIdentity(uid, 'bob');
+    refuse(new Error('The user name "alice" is taken by another player.'));
+    await expect(first).rejects.toThrow(/taken/);
+    await second;
+    expect([env.bloc.user.uid, env.bloc.user.username]).toEqual([uid, 'bob']);
   });
 
   it('addFriendId keeps each id once, in order, and still syncs and notifies', async () => {

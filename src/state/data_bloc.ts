@@ -76,6 +76,7 @@ export class DataBloc extends ChangeNotifier {
   // Sales and cleanings check a row and then change it; one at a time, so a double tap
   // finds the row already changed.
   private readonly rowChanges = new OneAtATime();
+  private readonly identityChanges = new OneAtATime();
 
   constructor(private readonly deps: DataBlocDeps) {
     super();
@@ -421,21 +422,29 @@ export class DataBloc extends ChangeNotifier {
 
   /**
    * Waits for the copy to the cloud, since the cloud refuses a user name another player holds;
-   * a refused identity is taken back and the refusal thrown. The identity reaches the Users
-   * row with the next save; nobody is notified.
+   * a refused identity is taken back, also in the Users row, and the refusal thrown. One runs
+   * at a time, so a late refusal never takes back an identity that a later run stored. The
+   * identity reaches the Users row with the next save; nobody is notified.
    */
-  async setIdentity(uid: string, username: string): Promise<void> {
-    const user = this.user;
-    const before = { uid: user.uid, username: user.username, lastFriendSync: user.lastFriendSync };
-    user.uid = uid;
-    user.username = username;
-    user.lastFriendSync = this.deps.clock.now().toLocal();
-    try {
-      await this.userService.sync(user, true);
-    } catch (error) {
-      Object.assign(user, before);
-      throw error;
-    }
+  setIdentity(uid: string, username: string): Promise<void> {
+    return this.identityChanges.run(async () => {
+      if (uid === '' || uid !== this.authService.currentUid()) {
+        throw new Error('DataBloc.setIdentity: that account is not the one signed in; sign in again, then choose the name');
+      }
+      const user = this.user;
+      const before = { uid: user.uid, username: user.username, lastFriendSync: user.lastFriendSync };
+      user.uid = uid;
+      user.username = username;
+      user.lastFriendSync = this.deps.clock.now().toLocal();
+      try {
+        await this.userService.sync(user, true);
+      } catch (error) {
+        // A tap meanwhile may have saved the refused name in the row.
+        Object.assign(user, before);
+        this.saveUserRow();
+        throw error;
+      }
+    });
   }
 
   syncIfNeeded(): void {
