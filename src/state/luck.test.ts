@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DailyStat, DateTime, LuckRating } from '../data';
-import { computeLuckScore, LuckScore, luckRatioOfDay, luckRatioOrNull, rollLuck } from './luck';
+import { computeLuckScore, eggFoundFraction, LuckScore, luckRatioOfDay, luckRatioOrNull, rollLuck } from './luck';
 import { LUCK_BAD_ICON, LUCK_GOOD_ICON, LuckMeter } from './luck_meter';
 
 function day(pureTaps: number, foundOdds: number, found = 0, appeared = 0): DailyStat {
@@ -126,5 +126,14 @@ describe('LuckMeter', () => {
     stat.eggsFoundTotalOdds = 0;
     meter.refresh(true);
     expect([meter.icon, meter.luckRatio]).toEqual([null, -15_001 / 15_000]);
+  });
+
+  it('rates a new day at its first refresh, so yesterday\'s luck does not stay over it', () => {
+    let today = day(3_000, 45_003, 3, 4);
+    const meter = new LuckMeter(() => today);
+    expect(meter.icon).toBe(LUCK_GOOD_ICON);
+    today = day(0, 0);
+    meter.refresh(false);
+    expect([meter.icon, meter.foundRatio]).toEqual([null, eggFoundFraction(today)]);
   });
 });

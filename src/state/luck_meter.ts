@@ -24,10 +24,16 @@ export class LuckMeter extends ChangeNotifier {
     return this.today();
   }
 
-  /** Runs on every tap; `recompute` when the streak count is a multiple of 40, and after a find. */
+  /** The day the ratios were last worked out from. */
+  private ratedDay: DailyStat | null = null;
+
+  /**
+   * Runs on every tap; `recompute` when the streak count is a multiple of 40, and after a find.
+   * A new day is rated at its first refresh, so yesterday's luck never stands over today.
+   */
   refresh(recompute: boolean): void {
     if (this.flash === 1.0) this.flash = 0;
-    if (recompute) {
+    if (recompute || this.dailyStat !== this.ratedDay) {
       this.updateLuck();
       this.foundRatio = eggFoundFraction(this.dailyStat);
     }
@@ -36,6 +42,7 @@ export class LuckMeter extends ChangeNotifier {
 
   /** Does not notify by itself. Too few taps to tell hides the icon and keeps the last ratio. */
   updateLuck(): void {
+    this.ratedDay = this.dailyStat;
     const ratio = luckRatioOfDay(this.dailyStat);
     if (ratio === null) {
       this.icon = null;
