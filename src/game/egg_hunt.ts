@@ -120,11 +120,15 @@ export class EggHuntState {
 export class EggHuntMode implements GameModeHandler {
   readonly mode = GameMode.hunting;
   readonly state: EggHuntState;
+  /** Tells this hunt's page from the one before, so each hunt's banner starts its own 10 s. */
+  readonly key: string;
+
   constructor(
     private readonly screen: GameScreen,
     readonly egg: Egg,
   ) {
     this.state = new EggHuntState(screen.field.size, screen.field.placement);
+    this.key = screen.field.newKey();
   }
 
   private get current(): boolean {

@@ -85,7 +85,7 @@ function ModePage({ field }: { field: GameFieldModel }) {
   const handler = field.handler;
   if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
   if (mode === GameMode.normal) return <NormalTapPage />;
-  if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage mode={handler} />;
+  if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage key={handler.key} mode={handler} />;
   return null;
 }
 
