@@ -13,3 +13,6 @@ describe('access rules', async () => {
 describe('the cloud', async () => {
   await import('../src/platform/memory/memory_cloud.test');
 });
+describe('the chat relay', async () => {
+  await import('../src/cloud/chat_relay.test');
+});

@@ -73,6 +73,7 @@ export async function serverTestCloud(options: MemoryCloudOptions): Promise<Serv
     clock: options.clock,
     linkDomains: [new URL(TEST_LINK_SETTINGS.url).hostname, ...(options.linkDomains ?? [])],
     review: options.review ?? null,
+    chat: options.chat ?? null,
   });
   const outbox = new Outbox();
   const app: FastifyInstance = await buildServer({ host, clock: options.clock, mailer: outbox, reportsDir: dataDir, webDir: null });

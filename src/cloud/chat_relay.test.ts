@@ -1,4 +1,5 @@
-// The relay end to end in process: a device calls "chatPost", the fake chat records the POST.
+// The relay end to end: a device calls "chatPost", the fake chat records the POST. In process,
+// and over HTTP when the server's tests run these cases.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -13,7 +14,7 @@ import {
   type CloudMap,
   type CloudValue,
 } from '../data';
-import { FakeClock, type HttpHandler, MemoryCloud, type MemoryCloudDevice, MemoryHttpClient } from '../platform/memory';
+import { FakeClock, type HttpHandler, MemoryHttpClient, openTestCloud, type TestCloud, type TestDevice } from '../platform/memory';
 import type { WebhookEndpoints, WebhookRole } from './chat_relay_settings';
 import { TRIVIA } from './chat_trivia';
 
@@ -26,18 +27,18 @@ const FIRST_FIND = DateTime.utc(2023, 6, 1, 9, 30);
 
 let clock: FakeClock;
 let http: MemoryHttpClient;
-let device: MemoryCloudDevice;
+let device: TestDevice;
 let uid: string;
-let cloud: MemoryCloud;
+let cloud: TestCloud;
 let logged: ReturnType<typeof captureLog>;
 
-function setUp(webhooks: WebhookEndpoints = ALL_HOOKS, handler?: HttpHandler): void {
+async function setUp(webhooks: WebhookEndpoints = ALL_HOOKS, handler?: HttpHandler): Promise<void> {
   http = new MemoryHttpClient(handler ?? (() => ({ status: 204, body: '' })));
-  cloud = new MemoryCloud({
+  cloud = await openTestCloud({
     clock,
     chat: { settings: { webhooks, thumbnailBaseUrl: 'https://site.test/img' }, http, random: new SeededRandom(5) },
   });
-  device = cloud.device();
+  device = await cloud.device();
 }
 
 async function signIn(player: CloudMap = { username: 'tap_master', teamId: 1 }): Promise<void> {
@@ -63,7 +64,7 @@ afterEach(() => logged.stop());
 
 describe('chat messages as the chat receives them', () => {
   beforeEach(async () => {
-    setUp();
+    await setUp();
     await signIn();
   });
 
@@ -376,13 +377,13 @@ describe('forwarding', () => {
     [404, false],
     [500, false],
   ])('a chat answer of %i gives %s', async (status, ok) => {
-    setUp(ALL_HOOKS, () => ({ status, body: '' }));
+    await setUp(ALL_HOOKS, () => ({ status, body: '' }));
     await signIn();
     expect(await post({ kind: 'paidTrivia', price: 1 })).toBe(ok);
   });
 
   it('a failed request answers false and its log line hides the address', async () => {
-    setUp(ALL_HOOKS, (request) => {
+    await setUp(ALL_HOOKS, (request) => {
       throw new Error(`connect ECONNREFUSED ${request.url}`);
     });
     await signIn();
@@ -392,7 +393,7 @@ describe('forwarding', () => {
   });
 
   it('an unset webhook turns its posts off, says so once, and sends nothing', async () => {
-    setUp({ ...ALL_HOOKS, paidTrivia: null });
+    await setUp({ ...ALL_HOOKS, paidTrivia: null });
     await signIn();
     expect(await post({ kind: 'paidTrivia', price: 1 })).toBe(false);
     expect(await post({ kind: 'paidTrivia', price: 1 })).toBe(false);
@@ -401,7 +402,7 @@ describe('forwarding', () => {
   });
 
   it('a chat that never answers runs into the caller\'s timeout', async () => {
-    setUp(ALL_HOOKS, () => new Promise(() => undefined));
+    await setUp(ALL_HOOKS, () => new Promise(() => undefined));
     await signIn();
     const answer = post({ kind: 'paidTrivia', price: 1 });
     clock.advance(TEN_SECONDS);
