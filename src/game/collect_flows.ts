@@ -58,9 +58,10 @@ export function applyOnboardingDirt(onboarding: OnboardingModel, record: EggFoun
 export async function followUpFirstFind(screen: CollectScreen, egg: Egg, record: EggFound, isFirstFind: boolean): Promise<void> {
   if (!isFirstFind) return;
   const { field, dataBloc } = screen;
-  await field.holdOverlays();
   await dataBloc.feedService.addItem(record, FeedItemType.tapFirstFind);
   const eggStat = await dataBloc.eggStatService.getByEgg(record.type, record.typeIndex);
+  // Held last, so a find drawn while the rows were written is held too.
+  await field.holdOverlays();
   await screen.showNewFindSheet({ egg, eggStat, foundType: record.foundType });
 }
 

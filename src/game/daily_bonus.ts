@@ -1,7 +1,7 @@
 // The daily bonus: when the day's bonus egg may come up, and the draw of its sheet, in
 // which three cards show their values, shuffle, turn over and pay the one picked.
 
-import { Duration, shuffleList, startOfTodayUtc } from '../data';
+import { Duration, errorText, log, shuffleList, startOfTodayUtc } from '../data';
 import type { DailyStat, DateTime, RandomSource } from '../data';
 import type { Clock, Preferences, ReviewPrompt, TimerHandle } from '../platform';
 import { ChangeNotifier } from '../state';
@@ -153,13 +153,15 @@ export class DailyBonusDraw extends ChangeNotifier {
   private async pay(value: number, faded: Promise<void>): Promise<void> {
     const { dataBloc } = this.deps;
     // A sheet picked after midnight pays the new day, which the game may not have moved on to yet.
-    await dataBloc.refreshToday();
+    // Should that move fail, the bonus goes to the day the game still holds rather than nowhere.
+    await dataBloc.refreshToday().catch((error: unknown) => log(`dailyBonus.pay: the new day could not be started, the bonus goes to the current one: ${errorText(error)}`));
     const total = dataBloc.today.dailyBonus + value;
     this.newDailyBonus = total;
     this.notifyListeners();
     this.deps.background.start('dailyBonus.addDailyBonus', () => dataBloc.addDailyBonus(value));
     await faded;
-    if (total > 0.9 && value >= 0.3) await this.askForReview();
+    // A sheet closed meanwhile asks nothing over the field.
+    if (total > 0.9 && value >= 0.3 && !this.disposed) await this.askForReview();
   }
 
   /** Asked once ever, and only where the platform has a store review. */

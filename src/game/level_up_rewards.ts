@@ -41,7 +41,8 @@ export function gemReward(held: number, capacity: number, random: RandomSource):
   if (held >= capacity) return 0;
   const room = capacity - held;
   if (held / capacity > 0.5) return room;
-  return Math.trunc(((random.nextInt(75) + 26) / 100) * room);
+  // Whole numbers first: (29 / 100) * 100 is 28.999... in floating point.
+  return Math.trunc(((random.nextInt(75) + 26) * room) / 100);
 }
 
 function stakeTaps(kind: UnlockedGameKind, taps: number): UnlockedGame {

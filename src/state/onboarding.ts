@@ -120,10 +120,11 @@ export class OnboardingModel {
     const prefs = this.context.preferences;
     const key = onboardingSeenKey(type);
     if (prefs.getBool(key) === true) return;
-    const field = this.context.gameField;
-    if (field !== null) this.context.background.start('onboarding.holdOverlays', () => field.holdOverlays());
     // Counts as shown from here, even if the app ends while it is open.
     await prefs.setBool(key, true);
+    // Held after the write, so a find drawn meanwhile is held too.
+    const field = this.context.gameField;
+    if (field !== null) this.context.background.start('onboarding.holdOverlays', () => field.holdOverlays());
     await this.context.showExplanation(explanation);
   }
 }
