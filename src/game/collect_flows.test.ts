@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { Duration, EggCatalog, EggType, FeedItemType, FoundType, OnboardingModals, TreasureType, setLogSink } from '../data';
 import type { Egg } from '../data';
 import type { TreasureFind } from '../state';
@@ -89,6 +89,27 @@ describe('collecting an egg', () => {
       expect.objectContaining({ egg_name: egg100k.name, egg_is_first_find: true, egg_is_dirty: false, user_tap_count: 41 }),
     ]);
     expect(t.rareFindPosts).toEqual([egg100k]);
+  });
+
+  it('a find drawn while the first find is written is held behind its sheet too', async () => {
+    await open();
+    let written!: () => void;
+    const addItem = t.game.dataBloc.feedService.addItem.bind(t.game.dataBloc.feedService);
+    vi.spyOn(t.game.dataBloc.feedService, 'addItem').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (written = resolve));
+      return addItem(...args);
+    });
+    const item = place({ egg: egg100k });
+    const age = t.screen.field.nowMs() - item.bornAt;
+    t.clock.advance(Duration.of({ milliseconds: 1500 - age }));
+    const box = itemBox(item.at, t.screen.field.itemSize);
+    t.touch(box.left + box.width / 2, box.top + box.height / 2);
+    await vi.waitFor(() => expect(written).toBeDefined());
+    const late = place({ egg: egg1k });
+    written();
+    await t.settle();
+    expect(t.newFindSheets).toHaveLength(1);
+    expect(t.screen.field.overlayItems.filter((i) => i.findKey === late.key).map((i) => i.timed)).toEqual([true, false]);
   });
 
   it('a repeat find is counted again without a sheet or a feed item', async () => {

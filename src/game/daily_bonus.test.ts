@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, Duration, setLogSink } from '../data';
 import { MemoryPreferences, MemoryReviewPrompt } from '../platform/memory';
 import { DailyBonusDraw, REQUESTED_REVIEW_KEY } from './daily_bonus';
@@ -122,6 +122,32 @@ describe('the store review after a pick', () => {
     await t.settle();
     expect(sheet.review.requests).toBe(requests);
     expect(prefs.getBool(REQUESTED_REVIEW_KEY)).toBe(requests === 1 || askedBefore ? true : null);
+  });
+});
+
+describe('a pick that goes wrong', () => {
+  it('still adds the bonus, to the day the game holds, when the new day cannot be started', async () => {
+    t = await testGameScreen();
+    vi.spyOn(t.game.dataBloc, 'refreshToday').mockRejectedValue(new Error('disk full'));
+    const before = t.game.dataBloc.today.dailyBonus;
+    // Cards: 0.1, 0.1, 0.3.
+    const sheet = openSheet([0, 0, 5]);
+    await pick(sheet, 2);
+    expect([sheet.draw.newDailyBonus, t.game.dataBloc.today.dailyBonus, t.game.dataBloc.today.hasDailyBonus]).toEqual([before + 0.3, before + 0.3, true]);
+  });
+
+  it('asks no review once the sheet is closed before the buttons came', async () => {
+    t = await testGameScreen();
+    t.game.dataBloc.today.dailyBonus = 0.7;
+    // Cards: 0.2, 0.3, 0.3.
+    const sheet = openSheet([2, 0, 5]);
+    advance(READY_MS);
+    sheet.draw.pickCard(1);
+    await vi.waitFor(() => expect(sheet.draw.newDailyBonus).not.toBeNull());
+    sheet.draw.dispose();
+    advance(1500);
+    await t.settle();
+    expect(sheet.review.requests).toBe(0);
   });
 });
 

@@ -38,6 +38,9 @@ describe('gem rewards', () => {
     [50, 100, 0, 13],
     [50, 100, 74, 50],
     [0, 10, 0, 2],
+    // Whole percent: 29 % of 100 is 29, where (29 / 100) * 100 falls just short in floating point.
+    [0, 100, 3, 29],
+    [0, 100, 32, 58],
   ])('%i of %i with the draw %i gives %i', (held, capacity, draw, gems) => {
     expect(gemReward(held, capacity, new ScriptedRandom([], [draw]))).toBe(gems);
   });
