@@ -14,7 +14,7 @@ import { MATERIAL_YELLOW, WHITE } from './field_sprites';
 import type { OverlaySpec } from './found_egg_overlay';
 import type { FieldTap, GameModeHandler } from './game_field_model';
 import type { GameScreen } from './game_screen';
-import { endUnluckyStreak, showDraw } from './normal_tap';
+import { endUnluckyStreak, holdIfHeldMeanwhile, showDraw } from './normal_tap';
 
 export const COLD_SPRITE_KEY = 'EggHuntColdAnimation';
 export const DIRTY_EGG_IMAGE = 'images/eggs/egg0_0.png';
@@ -175,8 +175,10 @@ export class EggHuntMode implements GameModeHandler {
     const egg = outcome.egg;
     if (egg === null) return;
     feedback.treasureAppeared();
+    const holds = field.holds;
     const isNew = await dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex);
     showDraw(screen, { egg }, isNew);
+    holdIfHeldMeanwhile(screen, holds);
     const player = dataBloc.user;
     await dataBloc.eggAppeared(player.clicks, player.clicksPure, egg.odds);
     endUnluckyStreak(screen);

@@ -61,6 +61,8 @@ export class GameFieldModel extends ChangeNotifier implements LevelUpField, Onbo
   longestStreak = 0;
   speed = 0;
   maxSpeed = 0;
+  /** How many times the field was held for a modal; a draw that waited can tell one came. */
+  holds = 0;
   /** The window the field fills; the view keeps it current. */
   size: FieldSize;
   /** The tap rolls and the hunt chance. */
@@ -201,6 +203,7 @@ export class GameFieldModel extends ChangeNotifier implements LevelUpField, Onbo
    */
   holdOverlays(): Promise<void> {
     try {
+      this.holds += 1;
       for (const item of this.overlayItems) {
         if (!item.timed || item.ended) continue;
         if (this.overlayItems.some((i) => !i.timed && i.findKey === item.findKey)) continue;

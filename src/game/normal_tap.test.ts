@@ -1,5 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { Duration, EggCatalog, EggType, setLogSink } from '../data';
+import { Duration, EggCatalog, EggFound, EggType, FoundType, GameMode, SeededRandom, setLogSink } from '../data';
+
+const EGG_250_ROLL = 0.0039;
 import { itemBox } from './field_geometry';
 import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
 import { EGG_GLOW_NORMAL } from './found_egg_overlay';
@@ -94,6 +96,48 @@ describe('a tap that finds an egg', () => {
     expect((await t.game.dataBloc.eggStatService.getByEgg(EggType.oneK, t.game.dataBloc.today.rarestEggs[0]!.typeIndex)).gameCount).toBe(1);
     expect(t.screen.field.overlayItems).toEqual([]);
     expect(t.screen.field.fieldSprites.filter((s) => s.kind === 'mask').map((s) => s.kind === 'mask' && s.image)).toEqual(['images/eggs/egg_mask_light.png']);
+  });
+
+  describe('whose look-up outlasts a change of the field', () => {
+    /** Taps an egg whose first-find look-up waits until the returned function is called. */
+    async function tapWithSlowLookUp(): Promise<() => void> {
+      const stats = t.game.dataBloc.eggStatService;
+      const isFirstFind = stats.isFirstFind.bind(stats);
+      let answer!: () => void;
+      vi.spyOn(stats, 'isFirstFind').mockImplementationOnce(async (...args) => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return isFirstFind(...args);
+      });
+      // Every 1-in-250 egg found before, so the drawn one is a repeat and the hunt draw (3) says hunt.
+      for (const egg of EggCatalog.eggs.filter((e) => e.type === EggType.twoHundredFifty)) {
+        await t.game.dataBloc.eggFound(EggFound.create(0, false, FoundType.game, egg.type, egg.typeIndex, t.clock.now(), new SeededRandom(1)), false);
+      }
+      t.random.ints.push(3);
+      t.random.doubles.push(EGG_250_ROLL);
+      t.touch(200, 400);
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      return answer;
+    }
+
+    it('a ban meanwhile: no hunt takes the violation page away', async () => {
+      t = await testGameScreen();
+      const answer = await tapWithSlowLookUp();
+      t.screen.field.setGameMode(GameMode.tapViolated, 'Patterns detected');
+      answer();
+      await t.settle();
+      expect(t.screen.field.mode).toBe(GameMode.tapViolated);
+    });
+
+    it('a modal meanwhile: no hunt behind it, and the egg waits for the player', async () => {
+      t = await testGameScreen();
+      const answer = await tapWithSlowLookUp();
+      await t.screen.field.holdOverlays();
+      answer();
+      await t.settle();
+      expect(t.screen.field.mode).toBe(GameMode.normal);
+      const [drawn, held] = t.screen.field.overlayItems;
+      expect([drawn?.timed, held?.timed, held?.findKey]).toEqual([true, false, drawn?.findKey]);
+    });
   });
 
   it('left alone it runs out at 2.5 s and leaves a red mask with its short odds label', async () => {

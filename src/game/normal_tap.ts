@@ -72,6 +72,12 @@ export function showDraw(screen: GameScreen, found: { egg: Egg } | { treasure: T
   );
 }
 
+/** A find drawn after a modal came over the field waits for the player behind it, as the others do. */
+export function holdIfHeldMeanwhile(screen: GameScreen, holds: number): void {
+  const { field } = screen;
+  if (field.holds !== holds) screen.background.start('game.holdLateFind', () => field.holdOverlays());
+}
+
 function expireDraw(screen: GameScreen, key: string, at: Point, mask: string, label: string): void {
   screen.field.removeOverlayItem(key);
   addMask(screen.field, at, mask, label);
@@ -120,17 +126,21 @@ export class NormalTapMode implements GameModeHandler {
     if (outcome.egg !== null) {
       const egg = outcome.egg;
       feedback.sound.playTreasureAppeared();
+      const holds = field.holds;
       const isNew = await dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex);
       let hunt = field.rollHunt();
       if (scripted) hunt = HUNT_STAGES.includes(onboarding.eggStageIndex ?? -1);
       else if (isNew) hunt = false;
-      if (hunt && field.canEnter(GameMode.hunting)) {
+      // While the look-up ran, the game may have been banned or a modal held the field: no hunt then.
+      const undisturbed = field.handler === this && field.holds === holds;
+      if (hunt && undisturbed && field.canEnter(GameMode.hunting)) {
         if (scripted) await onboarding.showOnce(OnboardingModals.eggHunt);
         field.setGameMode(GameMode.hunting, egg);
         feedback.announcement();
       } else {
         feedback.vibration.vibrateTreasureAppeared();
         showDraw(screen, { egg }, isNew);
+        holdIfHeldMeanwhile(screen, holds);
       }
       const player = dataBloc.user;
       await dataBloc.eggAppeared(player.clicks, player.clicksPure, egg.odds);
