@@ -1,6 +1,7 @@
 // The server's cloud storage: one SQLite file. Every write is committed and synced before
 // the request that made it is answered, so an acknowledged write survives a killed process.
 
+import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { DateTime, type CloudDocument, type CloudMap } from '../src/data';
 import type { DocumentQuery } from '../src/platform';
@@ -25,6 +26,7 @@ CREATE TABLE IF NOT EXISTS accounts (
   email TEXT NOT NULL UNIQUE,
   displayName TEXT
 );
+-- A link is kept under the SHA-256 of its code: the code itself goes only in the mail.
 CREATE TABLE IF NOT EXISTS signInLinks (
   code TEXT PRIMARY KEY,
   email TEXT NOT NULL,
@@ -35,6 +37,10 @@ CREATE TABLE IF NOT EXISTS signInLinks (
 interface DocumentRow {
   id: string;
   data: string;
+}
+
+function linkKey(code: string): string {
+  return createHash('sha256').update(code).digest('hex');
 }
 
 function readDocument(row: DocumentRow): CloudDocument {
@@ -121,16 +127,16 @@ export class SqliteCloudStorage implements CloudStorage {
   }
 
   getLink(code: string): PendingLink | null {
-    const row = this.statements.getLink.get(code);
+    const row = this.statements.getLink.get(linkKey(code));
     return row === undefined ? null : { email: row.email, expiresAt: DateTime.fromMicroseconds(row.expiresAt, { isUtc: true }) };
   }
 
   putLink(code: string, link: PendingLink): void {
-    this.statements.putLink.run(code, link.email, link.expiresAt.microsecondsSinceEpoch);
+    this.statements.putLink.run(linkKey(code), link.email, link.expiresAt.microsecondsSinceEpoch);
   }
 
   removeLink(code: string): void {
-    this.statements.removeLink.run(code);
+    this.statements.removeLink.run(linkKey(code));
   }
 
   removeLinksExpiredBefore(now: DateTime): void {
