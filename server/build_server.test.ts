@@ -61,8 +61,19 @@ describe('the outbox page', () => {
     const page = await app.inject({ url: '/outbox', headers: { host: '127.0.0.1:8080' } });
     expect(page.body).toMatch(/href="http:\/\/127\.0\.0\.1:8080\/sign-in\?mode=signIn&#38;oobCode=[\w-]+"/);
     expect(page.headers['cache-control']).toBe('no-store');
-    const remote = await app.inject({ url: '/outbox', remoteAddress: '192.0.2.7' });
-    expect([remote.statusCode, remote.body.includes('oobCode')]).toEqual([403, false]);
+    for (const host of ['localhost', '[::1]:5173']) expect((await app.inject({ url: '/outbox', headers: { host } })).statusCode).toBe(200);
+  });
+
+  it.each<[string, { remoteAddress?: string; headers?: Record<string, string> }]>([
+    ['another machine', { remoteAddress: '192.0.2.7' }],
+    ['a name that only resolves to this machine', { headers: { host: 'rebound.example:8080' } }],
+    ['a proxy on this machine (Forwarded)', { headers: { host: 'localhost', forwarded: 'for=192.0.2.7' } }],
+    ['a proxy on this machine (X-Forwarded-For)', { headers: { host: '127.0.0.1', 'x-forwarded-for': '192.0.2.7' } }],
+  ])('is refused to %s', async (_what, request) => {
+    await start({ reports: false, web: false });
+    await sendLink('ann@example.com');
+    const page = await app.inject({ url: '/outbox', ...request });
+    expect([page.statusCode, page.body.includes('oobCode')]).toEqual([403, false]);
   });
 });
 
