@@ -78,6 +78,12 @@ describe('hostile bodies', () => {
     expect(stored()).toBe(before);
   });
 
+  it('a second sign-in link to one address within a minute', async () => {
+    const link = { email: 'carol@example.com', settings: { url: 'https://links.test/', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' } };
+    expect(await send(CLOUD_API.sendSignInLink, link, null)).toEqual({ status: 204, code: undefined });
+    expect(await send(CLOUD_API.sendSignInLink, link, null)).toEqual({ status: 429, code: 'resource-exhausted' });
+  });
+
   it('an oversized body', async () => {
     const before = stored();
     const big = { collection: 'users', id: bob, data: { username: 'bob', junk: 'x'.repeat(MAX_BODY_BYTES) } };

@@ -32,6 +32,7 @@ CREATE TABLE IF NOT EXISTS signInLinks (
   email TEXT NOT NULL,
   expiresAt INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS signInLinksByEmail ON signInLinks (email);
 `;
 
 interface DocumentRow {
@@ -41,6 +42,10 @@ interface DocumentRow {
 
 function linkKey(code: string): string {
   return createHash('sha256').update(code).digest('hex');
+}
+
+function readLink(row: { email: string; expiresAt: number }): PendingLink {
+  return { email: row.email, expiresAt: DateTime.fromMicroseconds(row.expiresAt, { isUtc: true }) };
 }
 
 function readDocument(row: DocumentRow): CloudDocument {
@@ -77,6 +82,7 @@ export class SqliteCloudStorage implements CloudStorage {
       removeAccount: db.prepare<[string]>('DELETE FROM accounts WHERE uid = ?'),
       getLink: db.prepare<[string], { email: string; expiresAt: number }>('SELECT email, expiresAt FROM signInLinks WHERE code = ?'),
       putLink: db.prepare<[string, string, number]>('INSERT OR REPLACE INTO signInLinks (code, email, expiresAt) VALUES (?, ?, ?)'),
+      linksTo: db.prepare<[string], { email: string; expiresAt: number }>('SELECT email, expiresAt FROM signInLinks WHERE email = ?'),
       removeLink: db.prepare<[string]>('DELETE FROM signInLinks WHERE code = ?'),
       removeExpiredLinks: db.prepare<[number]>('DELETE FROM signInLinks WHERE expiresAt < ?'),
     };
@@ -128,7 +134,7 @@ export class SqliteCloudStorage implements CloudStorage {
 
   getLink(code: string): PendingLink | null {
     const row = this.statements.getLink.get(linkKey(code));
-    return row === undefined ? null : { email: row.email, expiresAt: DateTime.fromMicroseconds(row.expiresAt, { isUtc: true }) };
+    return row === undefined ? null : readLink(row);
   }
 
   putLink(code: string, link: PendingLink): void {
@@ -137,6 +143,10 @@ export class SqliteCloudStorage implements CloudStorage {
 
   removeLink(code: string): void {
     this.statements.removeLink.run(linkKey(code));
+  }
+
+  linksTo(email: string): PendingLink[] {
+    return this.statements.linksTo.all(email).map(readLink);
   }
 
   removeLinksExpiredBefore(now: DateTime): void {
