@@ -1,15 +1,15 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLOUD_API } from '../src/cloud';
-import { DateTime } from '../src/data';
+import { DateTime, captureLog } from '../src/data';
 import { FakeClock, TEST_LINK_SETTINGS } from '../src/platform/memory';
 import { buildServer } from './build_server';
 import { openCloudHost, type CloudHost } from './cloud_host';
 import { Outbox } from './mail';
-import { ANALYTICS_FILE, CRASH_FILE } from './reports';
+import { ANALYTICS_FILE, CRASH_FILE, MAX_REPORT_FILE_BYTES } from './reports';
 
 let dir: string;
 let host: CloudHost;
@@ -93,6 +93,22 @@ describe('reports from devices', () => {
       params: { tier: 3 },
     });
     expect(readFileSync(join(dir, 'data', CRASH_FILE), 'utf8')).toContain('"message":"boom"');
+  });
+
+  it('are dropped once their file is full, which is logged once', async () => {
+    await start({ reports: true, web: false });
+    const analytics = join(dir, 'data', ANALYTICS_FILE);
+    writeFileSync(analytics, '');
+    truncateSync(analytics, MAX_REPORT_FILE_BYTES - 10);
+    const log = captureLog();
+    try {
+      expect([...(await report()), ...(await report())]).toEqual([204, 204, 204, 204]);
+    } finally {
+      log.stop();
+    }
+    expect(statSync(analytics).size).toBe(MAX_REPORT_FILE_BYTES - 10);
+    expect(readFileSync(join(dir, 'data', CRASH_FILE), 'utf8').split('\n')).toHaveLength(3);
+    expect(log.lines.filter((line) => line.startsWith('reports.append'))).toHaveLength(1);
   });
 
   it('are dropped when reports are off', async () => {
