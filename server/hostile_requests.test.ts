@@ -64,6 +64,7 @@ describe('hostile bodies', () => {
     ['nesting past any document', CLOUD_API.setDocument, { collection: 'users', id: 'b', data: { a: JSON.parse('['.repeat(40) + ']'.repeat(40)) as unknown } }, 400, 'invalid-argument'],
     ['a missing field', CLOUD_API.updateDocument, { collection: 'users', id: 'b' }, 400, 'invalid-argument'],
     ['a query with an unknown filter', CLOUD_API.queryDocuments, { query: { collection: 'users', where: [{ kind: 'regex', field: 'a', value: '.*' }] } }, 400, 'invalid-argument'],
+    ['a query with too many filters', CLOUD_API.queryDocuments, { query: { collection: 'users', where: Array.from({ length: 11 }, () => ({ kind: 'equal', field: 'a', value: 1 })) } }, 400, 'invalid-argument'],
     ['a body that is not JSON', CLOUD_API.getDocument, '{"collection":', 400, 'invalid-argument'],
     ['SQL as a collection', CLOUD_API.getDocument, { collection: SQL, id: 'a' }, 403, 'permission-denied'],
     ['SQL as a document id', CLOUD_API.setDocument, { collection: 'users', id: SQL, data: { username: 'bob' } }, 403, 'permission-denied'],
