@@ -1,15 +1,15 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLOUD_API } from '../src/cloud';
-import { DateTime } from '../src/data';
+import { DateTime, captureLog } from '../src/data';
 import { FakeClock, TEST_LINK_SETTINGS } from '../src/platform/memory';
 import { buildServer } from './build_server';
 import { openCloudHost, type CloudHost } from './cloud_host';
 import { Outbox } from './mail';
-import { ANALYTICS_FILE, CRASH_FILE } from './reports';
+import { ANALYTICS_FILE, CRASH_FILE, MAX_REPORT_FILE_BYTES } from './reports';
 
 let dir: string;
 let host: CloudHost;
@@ -61,8 +61,19 @@ describe('the outbox page', () => {
     const page = await app.inject({ url: '/outbox', headers: { host: '127.0.0.1:8080' } });
     expect(page.body).toMatch(/href="http:\/\/127\.0\.0\.1:8080\/sign-in\?mode=signIn&#38;oobCode=[\w-]+"/);
     expect(page.headers['cache-control']).toBe('no-store');
-    const remote = await app.inject({ url: '/outbox', remoteAddress: '192.0.2.7' });
-    expect([remote.statusCode, remote.body.includes('oobCode')]).toEqual([403, false]);
+    for (const host of ['localhost', '[::1]:5173']) expect((await app.inject({ url: '/outbox', headers: { host } })).statusCode).toBe(200);
+  });
+
+  it.each<[string, { remoteAddress?: string; headers?: Record<string, string> }]>([
+    ['another machine', { remoteAddress: '192.0.2.7' }],
+    ['a name that only resolves to this machine', { headers: { host: 'rebound.example:8080' } }],
+    ['a proxy on this machine (Forwarded)', { headers: { host: 'localhost', forwarded: 'for=192.0.2.7' } }],
+    ['a proxy on this machine (X-Forwarded-For)', { headers: { host: '127.0.0.1', 'x-forwarded-for': '192.0.2.7' } }],
+  ])('is refused to %s', async (_what, request) => {
+    await start({ reports: false, web: false });
+    await sendLink('ann@example.com');
+    const page = await app.inject({ url: '/outbox', ...request });
+    expect([page.statusCode, page.body.includes('oobCode')]).toEqual([403, false]);
   });
 });
 
@@ -82,6 +93,22 @@ describe('reports from devices', () => {
       params: { tier: 3 },
     });
     expect(readFileSync(join(dir, 'data', CRASH_FILE), 'utf8')).toContain('"message":"boom"');
+  });
+
+  it('are dropped once their file is full, which is logged once', async () => {
+    await start({ reports: true, web: false });
+    const analytics = join(dir, 'data', ANALYTICS_FILE);
+    writeFileSync(analytics, '');
+    truncateSync(analytics, MAX_REPORT_FILE_BYTES - 10);
+    const log = captureLog();
+    try {
+      expect([...(await report()), ...(await report())]).toEqual([204, 204, 204, 204]);
+    } finally {
+      log.stop();
+    }
+    expect(statSync(analytics).size).toBe(MAX_REPORT_FILE_BYTES - 10);
+    expect(readFileSync(join(dir, 'data', CRASH_FILE), 'utf8').split('\n')).toHaveLength(3);
+    expect(log.lines.filter((line) => line.startsWith('reports.append'))).toHaveLength(1);
   });
 
   it('are dropped when reports are off', async () => {

@@ -46,6 +46,12 @@ beforeEach(async () => {
   cloud.backend.documents.put('productItems', 'prize1', { uid: alice, dateClaimed: null });
 });
 
+async function aliceToken(): Promise<string> {
+  const device = await cloud.device();
+  await cloud.signIn(device, 'alice@example.com');
+  return device.cloud.cache.session!.token;
+}
+
 describe('hostile bodies', () => {
   it.each<[string, string, unknown, number, string]>([
     ['a forged uid beside the fields', CLOUD_API.setDocument, { collection: 'users', id: 'x', data: {}, uid: 'x' }, 400, 'invalid-argument'],
@@ -58,6 +64,7 @@ describe('hostile bodies', () => {
     ['nesting past any document', CLOUD_API.setDocument, { collection: 'users', id: 'b', data: { a: JSON.parse('['.repeat(40) + ']'.repeat(40)) as unknown } }, 400, 'invalid-argument'],
     ['a missing field', CLOUD_API.updateDocument, { collection: 'users', id: 'b' }, 400, 'invalid-argument'],
     ['a query with an unknown filter', CLOUD_API.queryDocuments, { query: { collection: 'users', where: [{ kind: 'regex', field: 'a', value: '.*' }] } }, 400, 'invalid-argument'],
+    ['a query with too many filters', CLOUD_API.queryDocuments, { query: { collection: 'users', where: Array.from({ length: 11 }, () => ({ kind: 'equal', field: 'a', value: 1 })) } }, 400, 'invalid-argument'],
     ['a body that is not JSON', CLOUD_API.getDocument, '{"collection":', 400, 'invalid-argument'],
     ['SQL as a collection', CLOUD_API.getDocument, { collection: SQL, id: 'a' }, 403, 'permission-denied'],
     ['SQL as a document id', CLOUD_API.setDocument, { collection: 'users', id: SQL, data: { username: 'bob' } }, 403, 'permission-denied'],
@@ -78,6 +85,12 @@ describe('hostile bodies', () => {
     expect(stored()).toBe(before);
   });
 
+  it('a second sign-in link to one address within a minute', async () => {
+    const link = { email: 'carol@example.com', settings: { url: 'https://links.test/', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' } };
+    expect(await send(CLOUD_API.sendSignInLink, link, null)).toEqual({ status: 204, code: undefined });
+    expect(await send(CLOUD_API.sendSignInLink, link, null)).toEqual({ status: 429, code: 'resource-exhausted' });
+  });
+
   it('an oversized body', async () => {
     const before = stored();
     const big = { collection: 'users', id: bob, data: { username: 'bob', junk: 'x'.repeat(MAX_BODY_BYTES) } };
@@ -91,12 +104,6 @@ describe('tokens', () => {
     send(CLOUD_API.getDocument, { collection: 'productItems', id: 'prize1' }, token);
   const overwriteAlice = (token: string | null): Promise<{ status: number; code: string | undefined }> =>
     send(CLOUD_API.setDocument, { collection: 'users', id: alice, data: { username: 'mallory' } }, token);
-
-  async function aliceToken(): Promise<string> {
-    const device = await cloud.device();
-    await cloud.signIn(device, 'alice@example.com');
-    return device.cloud.cache.session!.token;
-  }
 
   async function refused(token: string): Promise<void> {
     const before = stored();
@@ -184,6 +191,36 @@ describe('the live channel', () => {
     live.send({ type: 'hello', token: token() });
     live.send({ type: 'watch', id: 1, query: prizes() });
     expect(await live.next()).toMatchObject({ type: 'error', id: 1, code: 'permission-denied' });
+  });
+
+  /** The messages up to the answer to a ping, so everything sent before it has been handled. */
+  async function settled(live: Channel): Promise<unknown[]> {
+    live.send({ type: 'ping', id: 0 });
+    const seen: unknown[] = [];
+    for (let m = await live.next(); (m as { type: string }).type !== 'pong'; m = await live.next()) seen.push(m);
+    return seen;
+  }
+
+  it("caps a player's watches over all of their connections, and their connections", async () => {
+    const everyone = { collection: 'users', where: [] };
+    const [first, second] = [await channel(), await channel()];
+    for (const live of [first, second]) live.send({ type: 'hello', token: bobToken });
+    for (let id = 1; id <= 60; id++) first.send({ type: 'watch', id, query: everyone });
+    for (let id = 1; id <= 41; id++) second.send({ type: 'watch', id, query: everyone });
+    await settled(first);
+    expect((await settled(second)).filter((m) => (m as { type: string }).type === 'error')).toEqual([
+      expect.objectContaining({ id: 41, code: 'resource-exhausted' }),
+    ]);
+
+    const more = await Promise.all([1, 2, 3].map(() => channel()));
+    for (const live of more) live.send({ type: 'hello', token: bobToken });
+    await Promise.all(more.map(settled));
+    const sixth = await channel();
+    sixth.send({ type: 'hello', token: bobToken });
+    expect(await sixth.closed).toBe(1008);
+    const other = await channel();
+    other.send({ type: 'hello', token: await aliceToken() });
+    expect(await settled(other)).toEqual([]);
   });
 
   it('refuses a malformed query, and closes on a message that is not of the channel', async () => {

@@ -19,7 +19,9 @@ import { CloudError, type DocumentQuery } from '../src/platform';
 import type { Callers } from './request_caller';
 import type { Session, Sessions } from './sessions';
 
+// Per player, over all of their connections: more sockets give no more watches.
 const MAX_WATCHES = 100;
+const MAX_CONNECTIONS = 5;
 export const MAX_LIVE_MESSAGE_BYTES = 64 * 1024;
 
 interface Watch {
@@ -42,7 +44,16 @@ class LiveConnection {
     private readonly socket: WebSocket,
     private readonly backend: CloudBackend,
     private readonly callers: Callers,
+    private readonly all: ReadonlySet<LiveConnection>,
   ) {}
+
+  get uid(): string | null {
+    return this.session?.uid ?? null;
+  }
+
+  get watchCount(): number {
+    return this.watches.size;
+  }
 
   /** Messages are handled one after another, in the order they came. */
   receive(raw: string): void {
@@ -65,13 +76,20 @@ class LiveConnection {
   private async handle(raw: string): Promise<void> {
     const request = this.parse(raw);
     switch (request.type) {
-      case 'hello':
-        this.session = await this.callers.sessionOf(request.token);
+      case 'hello': {
+        const session = await this.callers.sessionOf(request.token);
+        if (session !== null && session.uid !== this.uid && this.connectionsOf(session.uid).length >= MAX_CONNECTIONS) {
+          throw new CloudError('resource-exhausted', `At most ${MAX_CONNECTIONS} live connections per player at once.`);
+        }
+        this.session = session;
         for (const watch of this.watches.values()) this.schedule(watch);
         return;
+      }
       case 'watch': {
         if (this.watches.has(request.id)) throw new CloudError('invalid-argument', `watch ${request.id} is already open`);
-        if (this.watches.size >= MAX_WATCHES) {
+        const uid = this.uid;
+        const open = uid === null ? this.watches.size : this.connectionsOf(uid).reduce((n, c) => n + c.watchCount, 0);
+        if (open >= MAX_WATCHES) {
           this.send({ type: 'error', id: request.id, code: 'resource-exhausted', message: `At most ${MAX_WATCHES} live queries at once.` });
           return;
         }
@@ -97,6 +115,10 @@ class LiveConnection {
         this.send({ type: 'pong', id: request.id });
         return;
     }
+  }
+
+  private connectionsOf(uid: string): LiveConnection[] {
+    return [...this.all].filter((connection) => connection.uid === uid);
   }
 
   private parse(raw: string): LiveRequest {
@@ -164,7 +186,7 @@ export function registerLiveChannel(app: FastifyInstance, backend: CloudBackend,
   });
 
   app.get(CLOUD_API.live, { websocket: true }, (socket) => {
-    const connection = new LiveConnection(socket, backend, callers);
+    const connection = new LiveConnection(socket, backend, callers, connections);
     connections.add(connection);
     socket.on('message', (data, isBinary) => {
       if (isBinary) socket.close(1003, 'live messages are text');

@@ -1,5 +1,7 @@
 // The outbox page: the sign-in links the server would have mailed, for local play without
-// SMTP. The links sign anyone in, so only this machine may see them.
+// SMTP. The links sign anyone in, so only this machine may see them: the socket must come
+// from loopback, the Host must name this machine (a rebound DNS name does not), and a request
+// that a proxy on this machine passed on is refused.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Outbox } from './mail';
@@ -7,6 +9,17 @@ import type { Outbox } from './mail';
 export const OUTBOX_PATH = '/outbox';
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+const LOCAL_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+
+function isFromThisMachine(request: FastifyRequest): boolean {
+  const { headers } = request;
+  return (
+    LOOPBACK.test(request.ip) &&
+    LOCAL_HOST.test(headers.host ?? '') &&
+    headers.forwarded === undefined &&
+    headers['x-forwarded-for'] === undefined
+  );
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -20,7 +33,7 @@ function localLink(link: string, request: FastifyRequest): string {
 
 export function registerOutboxPage(app: FastifyInstance, outbox: Outbox): void {
   app.get(OUTBOX_PATH, async (request, reply) => {
-    if (!LOOPBACK.test(request.ip)) {
+    if (!isFromThisMachine(request)) {
       return reply.code(403).type('text/plain').send('The outbox is shown only on the machine the server runs on.');
     }
     const rows = [...outbox.list()]

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,4 +29,17 @@ it('keeps documents, accounts and links in the file, and drops links past their 
   expect([reopened.getLink('old'), reopened.getLink('new')?.expiresAt.isAfter(now)]).toEqual([null, true]);
   expect([reopened.putDocument('users', 'u1', null), reopened.putDocument('users', 'u1', null)]).toEqual([true, false]);
   second.close();
+});
+
+it('keeps a sign-in link under the SHA-256 of its code, never the code itself', () => {
+  const db = openDatabase(':memory:');
+  const storage = new SqliteCloudStorage(db);
+  const link = { email: 'ann@example.com', expiresAt: DateTime.utc(2024, 3, 4, 13) };
+  storage.putLink('the-code', link);
+  const hash = createHash('sha256').update('the-code').digest('hex');
+  expect(db.prepare('SELECT code FROM signInLinks').all()).toEqual([{ code: hash }]);
+  expect([storage.getLink('the-code'), storage.getLink(hash)]).toEqual([link, null]);
+  storage.removeLink('the-code');
+  expect(storage.getLink('the-code')).toBeNull();
+  db.close();
 });

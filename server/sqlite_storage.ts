@@ -1,6 +1,7 @@
 // The server's cloud storage: one SQLite file. Every write is committed and synced before
 // the request that made it is answered, so an acknowledged write survives a killed process.
 
+import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { DateTime, type CloudDocument, type CloudMap } from '../src/data';
 import type { DocumentQuery } from '../src/platform';
@@ -25,16 +26,26 @@ CREATE TABLE IF NOT EXISTS accounts (
   email TEXT NOT NULL UNIQUE,
   displayName TEXT
 );
+-- A link is kept under the SHA-256 of its code: the code itself goes only in the mail.
 CREATE TABLE IF NOT EXISTS signInLinks (
   code TEXT PRIMARY KEY,
   email TEXT NOT NULL,
   expiresAt INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS signInLinksByEmail ON signInLinks (email);
 `;
 
 interface DocumentRow {
   id: string;
   data: string;
+}
+
+function linkKey(code: string): string {
+  return createHash('sha256').update(code).digest('hex');
+}
+
+function readLink(row: { email: string; expiresAt: number }): PendingLink {
+  return { email: row.email, expiresAt: DateTime.fromMicroseconds(row.expiresAt, { isUtc: true }) };
 }
 
 function readDocument(row: DocumentRow): CloudDocument {
@@ -71,6 +82,7 @@ export class SqliteCloudStorage implements CloudStorage {
       removeAccount: db.prepare<[string]>('DELETE FROM accounts WHERE uid = ?'),
       getLink: db.prepare<[string], { email: string; expiresAt: number }>('SELECT email, expiresAt FROM signInLinks WHERE code = ?'),
       putLink: db.prepare<[string, string, number]>('INSERT OR REPLACE INTO signInLinks (code, email, expiresAt) VALUES (?, ?, ?)'),
+      linksTo: db.prepare<[string], { email: string; expiresAt: number }>('SELECT email, expiresAt FROM signInLinks WHERE email = ?'),
       removeLink: db.prepare<[string]>('DELETE FROM signInLinks WHERE code = ?'),
       removeExpiredLinks: db.prepare<[number]>('DELETE FROM signInLinks WHERE expiresAt < ?'),
     };
@@ -121,16 +133,20 @@ export class SqliteCloudStorage implements CloudStorage {
   }
 
   getLink(code: string): PendingLink | null {
-    const row = this.statements.getLink.get(code);
-    return row === undefined ? null : { email: row.email, expiresAt: DateTime.fromMicroseconds(row.expiresAt, { isUtc: true }) };
+    const row = this.statements.getLink.get(linkKey(code));
+    return row === undefined ? null : readLink(row);
   }
 
   putLink(code: string, link: PendingLink): void {
-    this.statements.putLink.run(code, link.email, link.expiresAt.microsecondsSinceEpoch);
+    this.statements.putLink.run(linkKey(code), link.email, link.expiresAt.microsecondsSinceEpoch);
   }
 
   removeLink(code: string): void {
-    this.statements.removeLink.run(code);
+    this.statements.removeLink.run(linkKey(code));
+  }
+
+  linksTo(email: string): PendingLink[] {
+    return this.statements.linksTo.all(email).map(readLink);
   }
 
   removeLinksExpiredBefore(now: DateTime): void {

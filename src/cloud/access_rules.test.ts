@@ -26,6 +26,7 @@ let carol: TestDevice;
 let nobody: TestDevice;
 let a: string;
 let b: string;
+let c: string;
 let inviteId: string;
 
 beforeEach(async () => {
@@ -33,7 +34,7 @@ beforeEach(async () => {
   [alice, bob, carol, nobody] = await Promise.all([cloud.device(), cloud.device(), cloud.device(), cloud.device()]);
   a = (await cloud.signIn(alice, 'alice@example.com')).uid;
   b = (await cloud.signIn(bob, 'bob@example.com')).uid;
-  await cloud.signIn(carol, 'carol@example.com');
+  c = (await cloud.signIn(carol, 'carol@example.com')).uid;
   await alice.documents.set('users', a, { username: 'alice', friendIds: [] });
   inviteId = await alice.documents.add('invites', invite([a, b]));
   const docs = cloud.backend.documents;
@@ -49,9 +50,9 @@ function stored(): unknown[] {
   return COLLECTIONS.map((collection) => cloud.backend.storage.listDocuments(collection));
 }
 
-async function refusedWithNothingChanged(attempt: () => Promise<unknown>): Promise<void> {
+async function refusedWithNothingChanged(attempt: () => Promise<unknown>, code = 'permission-denied'): Promise<void> {
   const before = stored();
-  await expect(attempt()).rejects.toMatchObject({ code: 'permission-denied' });
+  await expect(attempt()).rejects.toMatchObject({ code });
   expect(stored()).toEqual(before);
 }
 
@@ -126,6 +127,37 @@ describe('a second player is refused', () => {
     carol.documents.watch(query(), (docs) => seen.push(docs), (e) => refusals.push(e.code));
     await cloud.flush();
     expect([seen, refusals]).toEqual([[], ['permission-denied']]);
+  });
+});
+
+describe('a new friend request', () => {
+  const toCarol = (fields: CloudMap): CloudMap => ({ ...invite([a, c]), ...fields });
+
+  it.each<[string, () => CloudMap]>([
+    ['a field the game does not write', () => toCarol({ junk: 'x'.repeat(1000) })],
+    ['a count that is text', () => toCarol({ clicks: 'many' })],
+    ['a count that is not whole', () => toCarol({ money: 1.5 })],
+    ['a count past the safe integers', () => toCarol({ money: 2 ** 60 })],
+    ['a date that is no timestamp', () => toCarol({ dateCreated: 'now' })],
+    ['a receiver id past any id', () => invite([a, 'x'.repeat(200)])],
+  ])('with %s is refused, and nothing stored changes', async (_what, data) => {
+    await refusedWithNothingChanged(() => alice.documents.add('invites', data()), 'invalid-argument');
+  });
+
+  it('is refused while one between the same two players waits, either way, and allowed once it is answered', async () => {
+    await bob.documents.set('users', b, { username: 'bob', friendIds: [] });
+    await refusedWithNothingChanged(() => alice.documents.add('invites', invite([a, b])), 'already-exists');
+    await refusedWithNothingChanged(() => bob.documents.add('invites', { ...invite([b, a]), username: 'bob' }), 'already-exists');
+    await bob.documents.update('invites', inviteId, answer(2));
+    expect(await alice.documents.add('invites', invite([a, b]))).not.toBe(inviteId);
+  });
+
+  it('is refused past 50 of the sender waiting for an answer', async () => {
+    for (let i = 1; i < 49; i++) cloud.backend.documents.put('invites', `sent${i}`, invite([a, `player${i}`]));
+    cloud.backend.documents.put('invites', 'answered', invite([a, 'player49'], 1));
+    cloud.backend.documents.put('invites', 'received', invite(['player50', a]));
+    await alice.documents.add('invites', invite([a, c]));
+    await refusedWithNothingChanged(() => alice.documents.add('invites', invite([a, 'player51'])), 'resource-exhausted');
   });
 });
 

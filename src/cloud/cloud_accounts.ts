@@ -20,6 +20,9 @@ export interface SignInMail {
 }
 
 const SIGN_IN_LINK_LIFETIME = Duration.of({ hours: 1 });
+// Links to one address, so that nobody floods a stranger's mailbox or the cloud's mailer.
+const LINK_INTERVAL = Duration.of({ minutes: 1 });
+const LINKS_PER_LIFETIME = 5;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
 
 function parseUrl(text: string): URL | null {
@@ -65,13 +68,29 @@ export class CloudAccounts {
     if (url.protocol !== 'https:' || !this.linkDomains.includes(url.hostname)) {
       throw new AuthError('unauthorized-continue-uri', 'Domain not allowlisted by project.');
     }
-    const code = this.newToken();
     const now = this.clock.now();
     this.storage.removeLinksExpiredBefore(now);
+    this.checkLinkRate(to, now);
+    const code = this.newToken();
     this.storage.putLink(code, { email: to, expiresAt: now.add(SIGN_IN_LINK_LIFETIME) });
     url.searchParams.set('mode', 'signIn');
     url.searchParams.set('oobCode', code);
     this.deliver({ to, link: url.toString(), sentAt: now });
+  }
+
+  /** The pending links of an address are those sent within a link's lifetime and not used yet. */
+  private checkLinkRate(email: string, now: DateTime): void {
+    const pending = this.storage.linksTo(email);
+    const sentWithinInterval = now.add(SIGN_IN_LINK_LIFETIME).subtract(LINK_INTERVAL);
+    if (pending.some((link) => link.expiresAt.isAfter(sentWithinInterval))) {
+      throw new AuthError('resource-exhausted', 'A sign-in link was sent to this address less than a minute ago; use it, or ask again in a minute.');
+    }
+    if (pending.length >= LINKS_PER_LIFETIME) {
+      throw new AuthError(
+        'resource-exhausted',
+        `At most ${LINKS_PER_LIFETIME} unused sign-in links an hour go to one address; use one of them, or ask again later.`,
+      );
+    }
   }
 
   /** A link signs in once, only the address it was sent to, within its lifetime. */

@@ -34,6 +34,8 @@ export interface CloudStorage {
   getLink(code: string): PendingLink | null;
   putLink(code: string, link: PendingLink): void;
   removeLink(code: string): void;
+  /** The pending links to `email`. */
+  linksTo(email: string): PendingLink[];
   /** Drops the links whose lifetime ended before `now`, so unused ones do not pile up. */
   removeLinksExpiredBefore(now: DateTime): void;
 
@@ -97,6 +99,10 @@ export class MemoryCloudStorage implements CloudStorage {
 
   removeLink(code: string): void {
     this.links.delete(code);
+  }
+
+  linksTo(email: string): PendingLink[] {
+    return [...this.links.values()].filter((link) => link.email === email).map((link) => ({ ...link }));
   }
 
   removeLinksExpiredBefore(now: DateTime): void {

@@ -4,10 +4,13 @@ import { cloudValueEquals, type CloudDocument } from '../data';
 import { CloudError, type DocumentQuery, type QueryFilter } from '../platform';
 
 export const MAX_ID_IN = 10;
+// The game's queries take at most two; each filter is run against every document of the collection.
+export const MAX_FILTERS = 10;
 
 /** Refuses a query the cloud cannot run, before anything is read. */
 export function checkQueryShape(query: DocumentQuery): void {
   checkPathPart(query.collection, 'collection');
+  if (query.where.length > MAX_FILTERS) throw invalid(`a query takes at most ${MAX_FILTERS} filters, got ${query.where.length}`);
   const idIns = query.where.filter((f) => f.kind === 'idIn');
   if (idIns.length > 1) throw invalid('a query takes at most one document-id-in filter');
   for (const f of idIns) {

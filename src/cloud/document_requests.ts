@@ -5,13 +5,13 @@ import { CloudError, type DocumentQuery } from '../platform';
 import { checkQuery, checkRead, checkWrite, type Caller } from './access_rules';
 import type { CloudDocuments } from './cloud_documents';
 import { checkPathPart, checkQueryShape } from './document_query';
-import { INVITES_COLLECTION, checkInviteCard } from './invite_rules';
+import { INVITES_COLLECTION, checkNewInvite } from './invite_rules';
 import { PLAYERS_COLLECTION, checkPlayerDocument } from './player_document_rules';
 
 /** The rules that look at what is written, beyond who writes it. */
 function checkContent(docs: CloudDocuments, collection: string, id: string, before: CloudMap | null, after: CloudMap): void {
   if (collection === PLAYERS_COLLECTION) checkPlayerDocument(docs, id, before, after);
-  if (collection === INVITES_COLLECTION) checkInviteCard(docs, before, after);
+  if (collection === INVITES_COLLECTION) checkNewInvite(docs, id, before, after);
 }
 
 function checkPath(collection: string, id: string): void {

@@ -9,7 +9,7 @@ import type { CloudDocuments } from './cloud_documents';
 export const PLAYERS_COLLECTION = 'users';
 
 const MAX_FRIENDS = 1000;
-const MAX_ID_LENGTH = 128;
+export const MAX_ID_LENGTH = 128;
 const MAX_FEED_ITEMS = 25;
 const MAX_FEED_TEXT_LENGTH = 500;
 const MAX_PATH_LENGTH = 200;
@@ -17,9 +17,10 @@ const TEAM_IDS: readonly number[] = [0, 1, 2];
 /** Far above what the game writes for a player with many friends, far below what slows a read. */
 const MAX_DOCUMENT_SIZE = 128 * 1024;
 
-type FieldCheck = (value: CloudValue) => string | null;
+/** Null when `value` fits, else what it must be. */
+export type FieldCheck = (value: CloudValue) => string | null;
 
-const textUpTo =
+export const textUpTo =
   (max: number, orNull: boolean): FieldCheck =>
   (value) => {
     if (value === null && orNull) return null;
@@ -27,7 +28,7 @@ const textUpTo =
     return `must be a text of at most ${max} characters${orNull ? ' or null' : ''}`;
   };
 
-const timestampOrNull = (orNull: boolean): FieldCheck => (value) =>
+export const timestampOrNull = (orNull: boolean): FieldCheck => (value) =>
   value instanceof Timestamp || (orNull && value === null) ? null : `must be a timestamp${orNull ? ' or null' : ''}`;
 
 const FEED_ITEM_FIELDS: Readonly<Record<string, FieldCheck>> = {
@@ -63,7 +64,7 @@ const PLAYER_FIELDS: Readonly<Record<string, FieldCheck>> = {
   teamId: (value) => (value === null || TEAM_IDS.includes(value as number) ? null : 'must be 0, 1, 2 or null'),
 };
 
-function firstWrongField(map: CloudMap, fields: Readonly<Record<string, FieldCheck>>): string | null {
+export function firstWrongField(map: CloudMap, fields: Readonly<Record<string, FieldCheck>>): string | null {
   for (const [key, value] of Object.entries(map)) {
     const check = fields[key];
     if (check === undefined) return `"${key}" is not a field it may hold`;

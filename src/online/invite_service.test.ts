@@ -205,7 +205,8 @@ describe('answering and settling', () => {
 describe('the request stream', () => {
   it('skips a request that does not read, logging its id only', async () => {
     const mal = await world.player('mal');
-    await mal.device.documents.add('invites', {
+    // Past the cloud's checks, which refuse such a request now.
+    await world.cloud.put('invites', 'odd', {
       uids: [mal.uid, ann.uid],
       dateCreated: null,
       status: 0,

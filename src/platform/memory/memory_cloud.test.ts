@@ -50,6 +50,23 @@ describe('sign-in by e-mail link', () => {
     expect(phone.auth.currentUser()).toBeNull();
   });
 
+  it('mails an address at most one link a minute and five unused ones an hour', async () => {
+    const send = (email = 'ann@example.com'): Promise<void> => phone.auth.sendSignInLink(email, settings);
+    const refused = { code: 'resource-exhausted', message: expect.stringContaining('sign-in link') as unknown };
+    await send();
+    await expect(send()).rejects.toMatchObject(refused);
+    await send('bob@example.com');
+    for (let i = 0; i < 4; i++) {
+      clock.advance(Duration.of({ minutes: 1 }));
+      await send();
+    }
+    clock.advance(Duration.of({ minutes: 1 }));
+    await expect(send()).rejects.toMatchObject(refused);
+    await phone.auth.signInWithLink('ann@example.com', cloud.outbox.at(-1)!.link);
+    await send();
+    expect(cloud.outbox.filter((mail) => mail.to === 'ann@example.com')).toHaveLength(6);
+  });
+
   it.each([
     ['another host', 'https://catch.example/sign-in'],
     ['a host that only ends like the allowed one', 'https://evil-links.example/sign-in'],

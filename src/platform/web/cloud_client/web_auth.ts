@@ -1,6 +1,6 @@
 // Sign-in by e-mail link against the server. The session (token and player) is kept in the
-// device cache, so a reload stays signed in; at start it is checked with the server, and a
-// session the server has ended signs the device out.
+// device cache, so a reload stays signed in; at start it is checked with the server, and only
+// a session the server says has ended signs the device out.
 
 import { CLOUD_API, isSignInLink, type WireSession, type WireUser } from '../../../cloud';
 import { errorText, log } from '../../../data';
@@ -30,7 +30,7 @@ export class WebAuth implements AuthPort {
     transport.setSessionToken(cache.session?.token ?? null);
   }
 
-  /** Asks the server whether the kept session still stands; offline, it is kept as it is. */
+  /** Asks the server whether the kept session still stands; offline or on a server failure, it is kept as it is. */
   async refresh(): Promise<void> {
     const session = this.cache.session;
     if (session === null) return;
@@ -39,6 +39,10 @@ export class WebAuth implements AuthPort {
       if (this.cache.session === session) this.setSession({ token: session.token, user: answer.user });
     } catch (error) {
       if (error instanceof TransportError) return;
+      if (!(error instanceof CloudError) || error.code !== 'unauthenticated') {
+        log(`webAuth.refresh could not check the session, which is kept: ${errorText(error)}`);
+        return;
+      }
       log(`webAuth.refresh the session has ended: ${errorText(error)}`);
       if (this.cache.session === session) this.setSession(null);
     }

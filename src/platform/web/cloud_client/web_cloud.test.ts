@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration } from '../../../data';
 import { FakeClock } from '../../memory';
+import { DeviceCache } from './device_cache';
 import { openWebCloud, type WebCloud } from './web_cloud';
 
 let caches = 0;
@@ -64,5 +65,33 @@ describe('the cloud client against an address that is not the cloud', () => {
     cloud.cache.remember('users', 'u1', { username: 'ann' });
     expect(await cloud.documents.get('users', 'u1')).toEqual({ id: 'u1', data: { username: 'ann' } });
     await expect(cloud.functions.call('deleteAccount', null, Duration.of({ seconds: 10 }))).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('the kept session at start', () => {
+  const session = { token: 't1', user: { uid: 'u1', email: 'ann@example.com', displayName: 'ann' } };
+
+  it.each<[number, string, boolean]>([
+    [500, 'internal', true],
+    [429, 'resource-exhausted', true],
+    [401, 'unauthenticated', false],
+  ])('answered %i (%s), stays signed in: %s', async (status, code, kept) => {
+    const cacheName = `kept-${++caches}`;
+    const earlier = await DeviceCache.open(cacheName);
+    earlier.setSession(session);
+    await earlier.flushed();
+    earlier.close();
+    const cloud = await openWebCloud({
+      baseUrl: 'http://127.0.0.1:9/',
+      fetch: () => Promise.resolve(Response.json({ error: { code, message: 'no' } }, { status })),
+      newSocket: () => {
+        throw new Error('no live channel in this test');
+      },
+      clock: new FakeClock(DateTime.utc(2024, 3, 4, 12)),
+      connectivity: { online: () => true, onChange: () => () => undefined },
+      cacheName,
+    });
+    await cloud.auth.refresh();
+    expect(cloud.auth.currentUser()).toEqual(kept ? session.user : null);
   });
 });
