@@ -103,6 +103,10 @@ export async function serverTestCloud(options: MemoryCloudOptions): Promise<Serv
       await Promise.all(devices.map((d) => d.cloud.live.settled()));
     },
     async close() {
+      // The test is over: cut the live sockets and the open requests at once, so a close
+      // handshake or a call left hanging on a busy machine cannot hold the server open.
+      for (const socket of app.websocketServer.clients) socket.terminate();
+      app.server.closeAllConnections();
       await app.close();
       for (const device of devices) device.cloud.cache.close();
       host.close();
