@@ -44,7 +44,10 @@ export class EggStatService {
     );
   }
 
-  getByEgg(type: EggType, typeIndex: number): Promise<EggStat> {
+  async getByEgg(type: EggType, typeIndex: number): Promise<EggStat> {
+    const kept = await this.kept();
+    const row = kept.rows?.find((r) => r.type === type && r.typeIndex === typeIndex);
+    if (row !== undefined) return copyOf(row);
     // An egg without a row gets one, which the kept rows lack.
     return this.change(
       () => this.repo.getByEgg(type, typeIndex),
