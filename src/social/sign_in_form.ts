@@ -2,7 +2,8 @@
 
 import type { IncomingLinks, Preferences } from '../platform';
 import { handleSignInLink, rememberSignInAddress, type AuthService } from '../state';
-import { LoginViews, type SignInState } from './sign_in_state';
+import { LoginViews } from '../data';
+import type { SignInState } from './sign_in_state';
 
 export interface SignInDeps {
   authService: AuthService;
@@ -24,7 +25,6 @@ export function listenForSignInLinks(state: SignInState, deps: SignInDeps): () =
  * Returns true when the screen now waits for the link.
  */
 export async function submitSignInForm(state: SignInState, deps: SignInDeps): Promise<boolean> {
-  state.notifyListeners();
   const { authService } = deps;
   const email = state.email;
   const error = await authService.sendSignInLink(email);

@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivitySpinner, TabNavigationBar, useAppServices, useDataBloc, useModel, type HuntButton } from '../shell';
 import { listenForSignInLinks, submitSignInForm, type SignInDeps } from './sign_in_form';
-import { LoginViews, SignInState } from './sign_in_state';
+import { LoginViews } from '../data';
+import { SignInState } from './sign_in_state';
 import styles from './sign_in_screen.module.css';
 
 export const TROUBLESHOOTING_PATH = '/signup-and-login-troubleshooting/';

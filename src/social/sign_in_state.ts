@@ -1,12 +1,7 @@
 // What the sign-in screen shows: the typed address, the error line and which view is up.
 
+import { LoginViews } from '../data';
 import { ChangeNotifier } from '../state';
-
-export enum LoginViews {
-  form = 'form',
-  loggingIn = 'loggingIn',
-  emailSent = 'emailSent',
-}
 
 export class SignInState extends ChangeNotifier {
   errorText = '';

@@ -19,7 +19,6 @@ export function UserNameScreen({ hunt }: { hunt: HuntButton }) {
   const [state] = useState(() => new UserNameState());
   const [name, setName] = useState('');
   const signUpEnabled = useModel(state, (s) => s.signUpEnabled);
-  const errorShown = useModel(state, (s) => s.errorShown);
   const errorText = useModel(state, (s) => s.errorText);
 
   const submit = (): void => {
@@ -61,7 +60,7 @@ export function UserNameScreen({ hunt }: { hunt: HuntButton }) {
           <button type="submit" className={`${signIn.button} ${styles.signUp}`} disabled={!signUpEnabled}>
             Sign up
           </button>
-          {errorShown ? (
+          {errorText ? (
             <p className={signIn.error} role="alert">
               {errorText}
             </p>
