@@ -18,6 +18,8 @@ const noImplementations = {
   regex: '(^|/)platform/(web|node|memory)($|/)',
   message: 'The game state reaches the outside through the ports only; start-up is handed the implementations.',
 };
+// Reached through ports outside the views.
+const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'indexedDB'];
 const TEST_FILES = ['**/*.test.ts', 'src/**/test_*.ts', 'src/**/*_fixture.ts'];
 
 export default tseslint.config(
@@ -62,7 +64,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': [
         'error',
-        ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'indexedDB'].map((name) => ({
+        ...BROWSER_GLOBALS.map((name) => ({
           name,
           message: 'The browser is reached through a port.',
         })),
@@ -88,7 +90,7 @@ export default tseslint.config(
       ],
       'no-restricted-globals': [
         'error',
-        ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'indexedDB'].map((name) => ({ name, message: 'The cloud runs on the server too.' })),
+        ...BROWSER_GLOBALS.map((name) => ({ name, message: 'The cloud runs on the server too.' })),
       ],
     },
   },

@@ -37,13 +37,8 @@ async function onPage<T>(context: BrowserContext, path: string, work: (page: Pag
   }
 }
 
-async function build(context: BrowserContext, eggs: number): Promise<void> {
-  const page = await context.newPage();
-  page.setDefaultTimeout(240_000);
-  await page.goto(url('start.html'));
-  await page.waitForFunction(() => 'gameBench' in window);
-  await page.evaluate((n) => gameBench.build(n), eggs);
-  await page.close();
+function build(context: BrowserContext, eggs: number): Promise<unknown> {
+  return onPage(context, 'start.html', (page) => page.evaluate((n) => gameBench.build(n), eggs));
 }
 
 try {
