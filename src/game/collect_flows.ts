@@ -30,6 +30,11 @@ const ONBOARDING_DIRT: ReadonlyMap<number, { taps: number; chanceCount: number }
   [9, { taps: 750, chanceCount: 8714 }],
 ]);
 
+/** The first game's stages whose egg is hunted, and comes out dirty. */
+export function isOnboardingHuntStage(stage: number | null): boolean {
+  return ONBOARDING_DIRT.has(stage ?? -1);
+}
+
 /**
  * While the first game runs: the eggs of its hunting stages come out dirty with fixed dirt,
  * and every find moves the first game on by one stage (not awaited).

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { Duration, EggCatalog, EggFound, EggType, FoundType, GameMode, OnboardingModals, SeededRandom, setLogSink, shortOddsLabel } from '../data';
 import type { Egg } from '../data';
-import { BLACK, DIRTY_EGG_IMAGE, EGG_MASK_RED, EggHuntMode, EggHuntState, GREY_500, GREY_700, GREY_900, huntBoxAt, rollDirtyEgg } from './egg_hunt';
+import { BLACK, DIRTY_EGG_IMAGE, EggHuntMode, EggHuntState, GREY_500, GREY_700, GREY_900, huntBoxAt, rollDirtyEgg } from './egg_hunt';
+import { EGG_MASK_RED } from './normal_tap';
 import { itemBox } from './field_geometry';
 import { MATERIAL_YELLOW, WHITE } from './field_sprites';
 import { ScriptedRandom, testGameScreen } from './test_game_screen';

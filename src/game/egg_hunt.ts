@@ -14,11 +14,10 @@ import { MATERIAL_YELLOW, WHITE } from './field_sprites';
 import type { OverlaySpec } from './found_egg_overlay';
 import type { FieldTap, GameModeHandler } from './game_field_model';
 import type { GameScreen } from './game_screen';
-import { endUnluckyStreak, holdIfHeldMeanwhile, showDraw } from './normal_tap';
+import { EGG_MASK_RED, endUnluckyStreak, holdIfHeldMeanwhile, showDraw } from './normal_tap';
 
 export const COLD_SPRITE_KEY = 'EggHuntColdAnimation';
 export const DIRTY_EGG_IMAGE = 'images/eggs/egg0_0.png';
-export const EGG_MASK_RED = 'images/eggs/egg_mask_red.png';
 
 export const GREY_500 = 0xff9e9e9e;
 export const GREY_700 = 0xff616161;

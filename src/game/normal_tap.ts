@@ -4,6 +4,7 @@ import { EggShape, GameMode, OnboardingModals, SeededRandom, TreasureType, short
 import type { Egg } from '../data';
 import { BonusFactors, TapOutcome, checkLevelUp } from '../state';
 import type { TreasureFind } from '../state';
+import { isOnboardingHuntStage } from './collect_flows';
 import { dailyBonusOffered } from './daily_bonus';
 import type { Point } from './field_geometry';
 import { randomSpawnPosition } from './field_geometry';
@@ -16,7 +17,7 @@ import { nextScriptedRoll } from './scripted_rolls';
 
 export const YELLOW_GEM_IMAGE = 'images/treasures/gem_yellow.png';
 export const DAILY_BONUS_EGG_IMAGE = 'images/eggs/egg_daily_bonus.png';
-const EGG_MASK_RED = 'images/eggs/egg_mask_red.png';
+export const EGG_MASK_RED = 'images/eggs/egg_mask_red.png';
 const GEM_MASK_RED = 'images/treasures/gem_mask_red.png';
 const TREASURE_MASK_RED: Partial<Record<TreasureType, string>> = {
   [TreasureType.tapBlast]: 'images/treasures/tap_blast_mask_red.png',
@@ -27,7 +28,6 @@ const FASTEST_WORTH_KEEPING = 300;
 const STREAK_WORTH_POSTING = 999;
 const YELLOW_GEM = [0.7, 0.700166] as const;
 const DAILY_BONUS_EGG = [0.700167, 0.7005] as const;
-const HUNT_STAGES = [4, 8, 9];
 
 /** Ends the run of taps without an egg; a long one is announced. */
 export function endUnluckyStreak(screen: GameScreen): void {
@@ -129,7 +129,7 @@ export class NormalTapMode implements GameModeHandler {
       const holds = field.holds;
       const isNew = await dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex);
       let hunt = field.rollHunt();
-      if (scripted) hunt = HUNT_STAGES.includes(onboarding.eggStageIndex ?? -1);
+      if (scripted) hunt = isOnboardingHuntStage(onboarding.eggStageIndex);
       else if (isNew) hunt = false;
       // While the look-up ran, the game may have been banned or a modal held the field: no hunt then.
       const undisturbed = field.handler === this && field.holds === holds;
@@ -148,8 +148,7 @@ export class NormalTapMode implements GameModeHandler {
       return;
     }
     if (outcome.treasure !== null) {
-      feedback.sound.playTreasureAppeared();
-      feedback.vibration.vibrateTreasureAppeared();
+      feedback.treasureAppeared();
       showDraw(screen, { treasure: outcome.treasure });
       return;
     }
