@@ -23,8 +23,9 @@ export class Callers {
    */
   async sessionOf(token: string | null): Promise<Session | null> {
     if (token === null) return null;
+    // verify has read the session row already; the account is what is left to check.
     const session = await this.sessions.verify(token);
-    return session !== null && this.stands(session) ? session : null;
+    return session !== null && this.backend.accounts.get(session.uid) !== null ? session : null;
   }
 
   sessionOfRequest(request: FastifyRequest): Promise<Session | null> {

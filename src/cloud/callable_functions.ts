@@ -5,11 +5,12 @@ import { CHAT_POST_FUNCTION, isCloudMap, log, Timestamp, type CloudValue } from 
 import { CloudError } from '../platform';
 import type { Caller } from './access_rules';
 import type { CloudBackend } from './cloud_backend';
+import { PLAYERS_COLLECTION } from './player_document_rules';
 
 /** Removes the caller's account, player document, friend requests and prizes; gives true. */
 function deleteAccount(backend: CloudBackend, uid: string): boolean {
   const { documents } = backend;
-  documents.put('users', uid, null);
+  documents.put(PLAYERS_COLLECTION, uid, null);
   for (const invite of documents.list('invites')) {
     const uids = invite.data['uids'];
     if (Array.isArray(uids) && uids.includes(uid)) documents.put('invites', invite.id, null);

@@ -9,6 +9,7 @@ import { chatMessage, type ChatPlayer } from './chat_messages';
 import { readChatPost } from './chat_request';
 import type { ChatRelaySettings, WebhookRole } from './chat_relay_settings';
 import { TRIVIA } from './chat_trivia';
+import { PLAYERS_COLLECTION } from './player_document_rules';
 
 /** At most this many posts per player in any minute. */
 const POSTS_PER_MINUTE = 10;
@@ -75,7 +76,7 @@ export class ChatRelay {
 
   /** The name and team of the caller's own document; the request never names the player. */
   private playerOf(uid: string): ChatPlayer {
-    const doc = this.documents.get('users', uid);
+    const doc = this.documents.get(PLAYERS_COLLECTION, uid);
     const username = doc?.data['username'];
     if (typeof username !== 'string' || !isValidUserName(username)) {
       throw new CloudError('failed-precondition', 'chatPost: the player has no valid user name yet.');

@@ -2,7 +2,7 @@
 // A timestamp is the one-key map {"$t": [seconds, nanoseconds]}; a key of a player's map
 // that starts with "$" gets one more "$", so no map of theirs reads back as a timestamp.
 
-import { Timestamp, type CloudMap, type CloudValue } from '../data';
+import { isCloudMap, Timestamp, type CloudMap, type CloudValue } from '../data';
 import { CloudError } from '../platform';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -63,8 +63,6 @@ export function decodeCloudValue(json: unknown): CloudValue {
 
 export function decodeCloudMap(json: unknown): CloudMap {
   const value = decode(json, 0);
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Timestamp) {
-    throw invalid('a document is a map of fields');
-  }
+  if (!isCloudMap(value)) throw invalid('a document is a map of fields');
   return value;
 }
