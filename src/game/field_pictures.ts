@@ -23,5 +23,3 @@ export async function loadFieldPictures(paths: readonly string[], base: string):
   );
   return { get: (path) => decoded.get(path) ?? null };
 }
-
-export const noFieldPictures: FieldPictures = { get: () => null };

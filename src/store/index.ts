@@ -6,7 +6,7 @@ export { CompeteLeagueDateRepo } from './compete_league_date_repo';
 export { DailyStatRepo, type DayOfFind } from './daily_stat_repo';
 export { DbProvider } from './db_provider';
 export { EggFoundRepo } from './egg_found_repo';
-export { EggFoundService, type FindCounts, type SoldEggs } from './egg_found_service';
+export { EggFoundService, type SoldEggs } from './egg_found_service';
 export { EggStatRepo } from './egg_stat_repo';
 export { EggStatService } from './egg_stat_service';
 export { FeedItemRepo } from './feed_item_repo';

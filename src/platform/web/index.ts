@@ -14,5 +14,5 @@ export { webAppInfo, platformOf } from './web_app_info';
 export { WebNotifications, type NotificationApi } from './web_notifications';
 export { FetchHttpClient } from './fetch_http_client';
 export { WebReviewPrompt, webAppCheck } from './web_app_services';
-export { webPorts, type WebPorts, type LinkSettings } from './web_ports';
+export { webPorts, type LinkSettings } from './web_ports';
 export * from './cloud_client';
