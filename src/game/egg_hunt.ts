@@ -5,7 +5,7 @@
 
 import { EggFound, EggType, FoundType, GameMode, OnboardingModals, SeededRandom, shortOddsLabel } from '../data';
 import type { Egg, RandomSource } from '../data';
-import { BonusFactors, TapOutcome } from '../state';
+import { BonusFactors } from '../state';
 import { applyOnboardingDirt, EGG_MASK_LIGHT } from './collect_flows';
 import type { FieldSize, Point } from './field_geometry';
 import { spawnItemSize } from './field_geometry';
@@ -14,7 +14,7 @@ import { MATERIAL_YELLOW, WHITE } from './field_sprites';
 import type { OverlaySpec } from './found_egg_overlay';
 import type { FieldTap, GameModeHandler } from './game_field_model';
 import type { GameScreen } from './game_screen';
-import { EGG_MASK_RED, endUnluckyStreak, holdIfHeldMeanwhile, showDraw } from './normal_tap';
+import { countAppearedEgg, drawTap, EGG_MASK_RED, holdIfHeldMeanwhile, showDraw } from './normal_tap';
 
 export const COLD_SPRITE_KEY = 'EggHuntColdAnimation';
 export const DIRTY_EGG_IMAGE = 'images/eggs/egg0_0.png';
@@ -161,26 +161,14 @@ export class EggHuntMode implements GameModeHandler {
     const screen = this.screen;
     const { dataBloc, field, feedback } = screen;
     const today = dataBloc.today;
-    const user = dataBloc.user;
-    const outcome = new TapOutcome({
-      blueAllowed: user.gemsBlue < user.gemsBlueCapacity,
-      redAllowed: user.gemsRed < user.gemsRedCapacity,
-      roll: field.nextRoll(),
-      bonus: BonusFactors.fromDailyStat(today).total,
-      levelInfo: today.level,
-      random: new SeededRandom(screen.clock.now().microsecondsSinceEpoch),
-      pick: screen.eggPick,
-    });
-    const egg = outcome.egg;
+    const egg = drawTap(screen, field.nextRoll(), today, BonusFactors.fromDailyStat(today).total).egg;
     if (egg === null) return;
     feedback.treasureAppeared();
     const holds = field.holds;
     const isNew = await dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex);
     showDraw(screen, { egg }, isNew);
     holdIfHeldMeanwhile(screen, holds);
-    const player = dataBloc.user;
-    await dataBloc.eggAppeared(player.clicks, player.clicksPure, egg.odds);
-    endUnluckyStreak(screen);
+    await countAppearedEgg(screen, egg);
   }
 
   /**

@@ -1,7 +1,7 @@
 // The tap of normal play: counts the tap, draws its roll and puts what it found on the field.
 
 import { EggShape, GameMode, OnboardingModals, SeededRandom, TreasureType, shortOddsLabel } from '../data';
-import type { Egg } from '../data';
+import type { DailyStat, Egg } from '../data';
 import { BonusFactors, TapOutcome, checkLevelUp } from '../state';
 import type { TreasureFind } from '../state';
 import { isOnboardingHuntStage } from './collect_flows';
@@ -28,6 +28,27 @@ const FASTEST_WORTH_KEEPING = 300;
 const STREAK_WORTH_POSTING = 999;
 const YELLOW_GEM = [0.7, 0.700166] as const;
 const DAILY_BONUS_EGG = [0.700167, 0.7005] as const;
+
+/** What a tap's roll draws, given the player's room for gems and today's bonus and level. */
+export function drawTap(screen: GameScreen, roll: number, today: DailyStat, bonus: number): TapOutcome {
+  const { user } = screen.dataBloc;
+  return new TapOutcome({
+    blueAllowed: user.gemsBlue < user.gemsBlueCapacity,
+    redAllowed: user.gemsRed < user.gemsRedCapacity,
+    roll,
+    bonus,
+    levelInfo: today.level,
+    random: new SeededRandom(screen.clock.now().microsecondsSinceEpoch),
+    pick: screen.eggPick,
+  });
+}
+
+/** An egg shown on the field counts as appeared at the player's taps and ends the unlucky streak. */
+export async function countAppearedEgg(screen: GameScreen, egg: Egg): Promise<void> {
+  const { user } = screen.dataBloc;
+  await screen.dataBloc.eggAppeared(user.clicks, user.clicksPure, egg.odds);
+  endUnluckyStreak(screen);
+}
 
 /** Ends the run of taps without an egg; a long one is announced. */
 export function endUnluckyStreak(screen: GameScreen): void {
@@ -113,15 +134,7 @@ export class NormalTapMode implements GameModeHandler {
     const roll = scripted ? nextScriptedRoll(onboarding, user.clicks, screen.clock) : field.nextRoll();
     field.addSprite({ kind: 'ripple', key: field.newKey(), at: { x: tap.x, y: tap.y }, color: WHITE, bornAt: 0 });
     dataBloc.updateUserCounters({ money: 1, clicks: 1, clicksPure: 1 });
-    const outcome = new TapOutcome({
-      blueAllowed: user.gemsBlue < user.gemsBlueCapacity,
-      redAllowed: user.gemsRed < user.gemsRedCapacity,
-      roll,
-      bonus: bonus.total,
-      levelInfo: today.level,
-      random: new SeededRandom(screen.clock.now().microsecondsSinceEpoch),
-      pick: screen.eggPick,
-    });
+    const outcome = drawTap(screen, roll, today, bonus.total);
 
     if (outcome.egg !== null) {
       const egg = outcome.egg;
@@ -142,9 +155,7 @@ export class NormalTapMode implements GameModeHandler {
         showDraw(screen, { egg }, isNew);
         holdIfHeldMeanwhile(screen, holds);
       }
-      const player = dataBloc.user;
-      await dataBloc.eggAppeared(player.clicks, player.clicksPure, egg.odds);
-      endUnluckyStreak(screen);
+      await countAppearedEgg(screen, egg);
       return;
     }
     if (outcome.treasure !== null) {
