@@ -23,7 +23,10 @@ describe('lazyView', () => {
     const View = lazyView(() => load.promise);
     render(<View name="Ann" />);
     expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
-    await act(async () => load.resolve(await Promise.resolve(Greeting)));
+    await act(async () => {
+      load.resolve(Greeting);
+      await load.promise;
+    });
     expect(screen.getByRole('heading').textContent).toBe('Hello Ann');
     expect(screen.queryByRole('status')).toBeNull();
   });
@@ -44,11 +47,17 @@ describe('lazyView', () => {
     const View = lazyView(() => (attempts[attempt++] as (typeof attempts)[0]).promise);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<View name="Cy" />);
-    await act(async () => attempts[0]?.reject(await Promise.resolve(new Error('Failed to fetch dynamically imported module'))));
+    await act(async () => {
+      attempts[0]?.reject(new Error('Failed to fetch dynamically imported module'));
+      await attempts[0]?.promise.catch(() => undefined);
+    });
     expect(screen.getByRole('alert').textContent).toContain('could not be loaded');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
-    await act(async () => attempts[1]?.resolve(await Promise.resolve(Greeting)));
+    await act(async () => {
+      attempts[1]?.resolve(Greeting);
+      await attempts[1]?.promise;
+    });
     expect(screen.getByRole('heading').textContent).toBe('Hello Cy');
   });
 });
