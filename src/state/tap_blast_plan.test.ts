@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration, EggCatalog, SeededRandom, User, formatCompact } from '../data';
 import type { RandomSource } from '../data';
-import { FakeClock } from '../platform/memory';
-import type { Clock, TimerHandle } from '../platform';
+import { FakeClock, JitteryClock } from '../platform/memory';
 import { FixedStepDriver } from './fixed_step_driver';
 import { StakeCheckout, stakeSheetCards } from './stake_cards';
 import type { StakeCard } from './stake_cards';
@@ -170,31 +169,6 @@ describe('StakeCheckout', () => {
     expect(checkout.takeFreeTaps('tapsTapBlast')).toBe(0);
   });
 });
-
-/** A clock whose periodic timers fire late by a random 0 to 40 ms each time, as a busy browser's do. */
-class JitteryClock implements Clock {
-  constructor(
-    readonly fake: FakeClock,
-    private readonly random: RandomSource,
-  ) {}
-  now() {
-    return this.fake.now();
-  }
-  setTimer(delay: Duration, callback: () => void): TimerHandle {
-    return this.fake.setTimer(delay, callback);
-  }
-  setPeriodic(period: Duration, callback: () => void): TimerHandle {
-    let current: TimerHandle;
-    const arm = () => {
-      current = this.fake.setTimer(Duration.of({ microseconds: period.inMicroseconds + this.random.nextInt(40_000) }), () => {
-        arm();
-        callback();
-      });
-    };
-    arm();
-    return { cancel: () => current.cancel() };
-  }
-}
 
 describe('FixedStepDriver', () => {
   it('runs exactly 1000 steps of 20 ms in 20 s under a jittery timer, each once and in order', () => {
