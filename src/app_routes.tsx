@@ -3,6 +3,7 @@
 
 import { EggsTab, ShopScreen } from './eggs';
 import { GamePage } from './game';
+import { miniGameEntries } from './minigames';
 import { DailyBonusChangesNotice, SettingsScreen, StoryScreen } from './settings';
 import { MainMenu, MenuTab, StartScreen, type MenuPages, type RouteBuilder, type RouteName } from './shell';
 import { CompeteTab, FriendsTab, PrizeClaimDialog, ProfileTab, TeamPickScreen } from './social';
@@ -16,7 +17,7 @@ const menuPages: MenuPages = {
 };
 
 export const appRoutes: Readonly<Record<RouteName, RouteBuilder>> = {
-  '/game': () => <GamePage />,
+  '/game': () => <GamePage miniGames={miniGameEntries} />,
   '/menuEggs': () => <MainMenu tab={MenuTab.eggs} subIndex={0} pages={menuPages} />,
   '/menuCleaning': () => <MainMenu tab={MenuTab.eggs} subIndex={1} pages={menuPages} />,
   '/menuShop': () => <MainMenu tab={MenuTab.shop} subIndex={0} pages={menuPages} />,
