@@ -50,9 +50,9 @@ export function TapBlastResults({ eggs, luckRoll, ready, onBack }: TapBlastResul
   const gap = width / 16;
   return (
     <div className={styles.results} {...{ [CONTROL_ATTRIBUTE]: '' }}>
-      <div className={styles.resultsScroll}>
+      <div className={styles.resultsScroll} role="region" aria-label="Eggs of the blast" tabIndex={0}>
         <h2 className={styles.srOnly}>Results</h2>
-        <ul className={styles.grid} style={{ gap, margin: gap }} aria-label="Eggs of the blast">
+        <ul className={styles.grid} style={{ gap, margin: gap }}>
           {resultTileOrder(eggs).map((shown, i) => (
             <EggTile key={i} shown={shown} size={width / 11.5} />
           ))}

@@ -111,12 +111,18 @@ export function TapBlastScreen({ start }: { start: TapBlastStart }) {
         showDailyBonusSheet(presenters, { dataBloc, clock: ports.clock, preferences: ports.preferences, reviewPrompt: ports.reviewPrompt, background: game.background }),
     });
     setRun(opened);
-    game.background.start('tapBlast.pickDifficulty', () =>
-      opened.pickDifficulty(async () => (await presenters.showBlurredDialog<number>(<TapBlastDifficultyDialog />)) ?? 100),
+    // After the first frame, so the page stands before the choice comes over it.
+    const firstFrame = requestAnimationFrame(() =>
+      game.background.start('tapBlast.pickDifficulty', () =>
+        opened.pickDifficulty(async () => (await presenters.showBlurredDialog<number>(<TapBlastDifficultyDialog />)) ?? 100),
+      ),
     );
     // Browser tests read the run here; a production build leaves it out.
     if (import.meta.env.DEV) Object.assign(window, { eggTapBlast: opened });
-    return () => opened.dispose();
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      opened.dispose();
+    };
   }, [start, dataBloc, feedback, analytics, presenters, game.background, game.eggPick, ports.clock, ports.preferences, ports.reviewPrompt]);
 
   useEffect(() => {
