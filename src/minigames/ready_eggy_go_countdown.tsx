@@ -35,7 +35,7 @@ export function ReadyEggyGoCountdown({ onDone }: { onDone: () => void }) {
   const word = WORDS[second];
   if (second * 1000 >= COUNTDOWN_MS || word === undefined) return null;
   return (
-    <div className={styles.countdown} role="timer" aria-live="assertive">
+    <div className={styles.countdown} role="timer" aria-live="assertive" aria-label={word.text}>
       <FitDown maxWidth={width / 1.8}>
         <BounceIn key={word.key}>
           <LogoTitle size={width / 2} text={word.text} />
