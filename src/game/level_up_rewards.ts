@@ -6,7 +6,7 @@
 import { Duration, formatCompact } from '../data';
 import type { DailyStat, LevelInfo, RandomSource, User } from '../data';
 import type { Clock } from '../platform';
-import { BonusFactors, ChangeNotifier, pickerTreasureRow, scrambleStakes, tapBlastStakeFor, tapBlastStakes, tapBlastTreasureRow, treasureRewardTaps } from '../state';
+import { BonusFactors, ChangeNotifier, pickerTreasureRow, scrambleStakes, tapBlastStakes, tapBlastVariableTaps, tapBlastTreasureRow, treasureRewardTaps } from '../state';
 import type { ShopItem, UserCounters } from '../state';
 
 export const CREDIT_DELAY_MS = 2000;
@@ -59,7 +59,7 @@ export function unlockedGames(level: number, multiplier: number): UnlockedGame[]
   };
   const one = fixed[level];
   if (one !== undefined) rows.push(one);
-  if (level > 14) rows.push(stakeTaps('tapBlast', tapBlastStakeFor(multiplier).amount));
+  if (level > 14) rows.push(stakeTaps('tapBlast', tapBlastVariableTaps(multiplier)));
   if (level > 19) rows.push(stakeTaps('scramble', Math.trunc(VARIABLE_SCRAMBLE_TAPS * multiplier)));
   if (rows.length === 0) rows.push({ kind: 'nothing', text: NOTHING_UNLOCKED });
   return rows;

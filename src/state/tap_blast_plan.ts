@@ -5,7 +5,7 @@ import { DropChanceTable, EggCatalog, EggType, ShopItemType, oddsClassForRoll } 
 import type { Egg, RandomSource } from '../data';
 import type { ShopItem } from './shop_item';
 import type { StakeLadder } from './stake_cards';
-import { tapBlastStakes } from './treasures';
+import { tapBlastStakes, tapBlastVariableTaps } from './treasures';
 import type { EggPick } from './tap_draw';
 import { randomEggOfOdds } from './tap_draw';
 
@@ -15,7 +15,6 @@ export const TAP_BLAST_KEEPS = [50, 75, 100] as const;
 export type TapBlastKeep = (typeof TAP_BLAST_KEEPS)[number];
 
 const EGGS_PRICED = 100;
-const VARIABLE_TAPS = 50_000;
 const VARIABLE_BLUE_GEMS = 10;
 const TWO_POW_26 = 2 ** 26;
 const TWO_POW_27 = 2 ** 27;
@@ -93,7 +92,7 @@ export function checkKeep(keep: number): asserts keep is TapBlastKeep {
 
 /** The level-sized stake: 50 000 taps times `multiplier`, for 10 blue gems. */
 export function tapBlastStakeFor(multiplier: number): ShopItem {
-  const taps = Math.trunc(VARIABLE_TAPS * multiplier);
+  const taps = tapBlastVariableTaps(multiplier);
   return {
     id: 'variable',
     image: 'images/treasures/tap_blast_0.png',
