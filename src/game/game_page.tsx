@@ -24,6 +24,7 @@ import { TapViolatedMode } from './game_modes';
 import { showDailyBonusSheet } from './daily_bonus_sheet';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
+import { FindLiveRegion } from './find_live_region';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
 import { LevelUpDialog } from './level_up_dialog';
 import { LevelUpRewards } from './level_up_rewards';
@@ -175,10 +176,17 @@ export function GamePage() {
     return () => opened.dispose();
   }, [dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
 
-  if (loaded === null || screen === null) return <div className={styles.loading} />;
   return (
-    <GameScreenContext.Provider value={screen}>
-      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} />
-    </GameScreenContext.Provider>
+    <main className={styles.screen}>
+      <h1 className={styles.offScreen}>Play field</h1>
+      {loaded === null || screen === null ? (
+        <div className={styles.loading} />
+      ) : (
+        <GameScreenContext.Provider value={screen}>
+          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} />
+          <FindLiveRegion field={screen.field} />
+        </GameScreenContext.Provider>
+      )}
+    </main>
   );
 }
