@@ -42,7 +42,7 @@ function openMenu(tab: MenuTab, subIndex = 0) {
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const panel = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });
+const panel = (name: string) => document.getElementById(tab(name).getAttribute('aria-controls') ?? '') as HTMLElement;
 const shownPanel = () => screen.getAllByRole('tabpanel', { hidden: true }).filter((p) => !p.hasAttribute('inert'));
 
 describe('MainMenu', () => {
@@ -109,9 +109,9 @@ describe('MainMenu', () => {
     }
   });
 
-  it('lays its panels in the main landmark and its tab list in a navigation landmark', () => {
+  it('lays its tab list in a navigation landmark; each tab names the panel it shows', () => {
     openMenu(MenuTab.eggs);
-    expect(panel('Eggs').closest('main')).not.toBeNull();
     expect(screen.getByRole('tablist').closest('nav')).toBe(screen.getByRole('navigation', { name: 'Main menu' }));
+    expect(screen.getAllByRole('tab').map((t) => document.getElementById(t.getAttribute('aria-controls') ?? '')?.getAttribute('role'))).toEqual(Array(5).fill('tabpanel'));
   });
 });

@@ -73,7 +73,8 @@ export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
 
   return (
     <div className={styles.menu}>
-      <main className={styles.panels}>
+      {/* The panels go unnamed: a named one counts as content outside the landmarks of the tab's page. */}
+      <div className={styles.panels}>
         {MENU_TAB_ITEMS.map((item) => {
           const navigator = navigators[item.tab];
           const shown = item.tab === current;
@@ -82,7 +83,6 @@ export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
               key={item.tab}
               id={`menu-tab-${item.tab}`}
               role="tabpanel"
-              aria-labelledby={`menu-tab-button-${item.tab}`}
               className={`${styles.panel} ${shown ? '' : styles.away}`}
               inert={!shown}
             >
@@ -90,7 +90,7 @@ export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
             </div>
           ) : null;
         })}
-      </main>
+      </div>
       <nav className={styles.bar} aria-label="Main menu">
         <div ref={bar} className={styles.tabs} role="tablist" aria-label="Main menu" onKeyDown={onBarKey}>
           {MENU_TAB_ITEMS.map((item) => {

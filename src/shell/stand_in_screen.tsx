@@ -8,8 +8,8 @@ import { TabNavigationBar } from './tab_navigation_bar';
 
 export function StandInScreen({ view, detail, children }: { view: string; detail?: string; children?: ReactNode }) {
   const route = useRoute();
-  // The page of a whole screen is its main landmark; inside a menu tab or a sheet, the holder's is.
-  const Root = route.kind === 'page' && route.navigator.parent === null ? 'main' : 'div';
+  // A page is the main landmark of what shows; a sheet or dialog is not.
+  const Root = route.kind === 'page' ? 'main' : 'div';
   return (
     <Root className={styles.screen}>
       <h1 className={styles.title}>{view}</h1>
