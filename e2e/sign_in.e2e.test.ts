@@ -190,8 +190,8 @@ describe('sign-in by e-mail link', () => {
     const known = host.backend.accounts;
     known.sendSignInLink('bob@example.com', { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
     const account = known.signInWithLink('bob@example.com', host.mails.take().at(-1)!.link);
-    known.updateDisplayName(account.uid, 'bob');
     host.backend.documents.put('users', account.uid, playerDocument('bob', ['f1']));
+    known.updateDisplayName(account.uid, 'bob');
 
     const context = await freshProfile();
     const page = await context.newPage();
