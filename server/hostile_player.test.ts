@@ -157,6 +157,11 @@ describe('live queries', () => {
     live.send({ type: 'hello', token: bobToken });
     live.send({ type: 'watch', id: 1, query: { collection: 'users', where: [] } });
     expect(await live.until((m) => m.id === 1)).toMatchObject({ type: 'error', code: 'resource-exhausted' });
+    // Asked again and again, the refused query is not run again.
+    const runs = vi.spyOn(cloud.backend.storage, 'findDocuments');
+    for (let id = 10; id < 60; id++) live.send({ type: 'watch', id, query: { collection: 'users', where: [] } });
+    await live.until((m) => m.id === 59);
+    expect(runs).not.toHaveBeenCalled();
 
     const half = { collection: 'users', where: [], limit: MAX_WATCH_DOCUMENTS / 2 + 1 };
     const other = await channel();

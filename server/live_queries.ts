@@ -8,6 +8,9 @@ import type { DocumentQuery } from '../src/platform';
 
 /** A live query's answer is sent whole at every change, so it is kept to this many documents. */
 export const MAX_WATCH_DOCUMENTS = 1000;
+// Queries no watch holds any more are kept up to date a while, so a device that comes back, or
+// one that asks the same refused query again and again, costs no new run.
+const KEPT_IDLE = 8;
 
 function keyOf(query: DocumentQuery): string {
   const where = query.where.map((f) => (f.kind === 'idIn' ? f : { ...f, value: encodeCloudValue(f.value) }));
@@ -103,6 +106,8 @@ export class LiveQueries {
   private readonly byKey = new Map<string, SharedQuery>();
   private readonly byCollection = new Map<string, Set<SharedQuery>>();
   private readonly changed = new Map<string, Set<string>>();
+  // Oldest first.
+  private readonly idle = new Set<SharedQuery>();
   private flushing = false;
   readonly stop: () => void;
 
@@ -114,7 +119,8 @@ export class LiveQueries {
   open(query: DocumentQuery, listener: () => void): SharedQuery {
     const key = keyOf(query);
     let shared = this.byKey.get(key);
-    if (shared === undefined) {
+    if (shared !== undefined) this.idle.delete(shared);
+    else {
       shared = new SharedQuery(key, query, this.documents);
       this.byKey.set(key, shared);
       let inCollection = this.byCollection.get(query.collection);
@@ -128,6 +134,14 @@ export class LiveQueries {
   close(shared: SharedQuery, listener: () => void): void {
     shared.listeners.delete(listener);
     if (shared.listeners.size > 0 || this.byKey.get(shared.key) !== shared) return;
+    this.idle.add(shared);
+    if (this.idle.size <= KEPT_IDLE) return;
+    const [oldest] = this.idle;
+    if (oldest !== undefined) this.forget(oldest);
+  }
+
+  private forget(shared: SharedQuery): void {
+    this.idle.delete(shared);
     this.byKey.delete(shared.key);
     const inCollection = this.byCollection.get(shared.query.collection);
     inCollection?.delete(shared);
