@@ -26,19 +26,21 @@ export function totalConnectionCap(fileLimit: number): number {
   return Math.max(16, fileLimit - RESERVED_FILES);
 }
 
+/** Closes a new connection at once when its address, or the server, has as many open as it may. */
 export function limitConnections(server: Server, total: number): void {
-  // Past this, Node closes a new connection as soon as it is accepted.
-  server.maxConnections = total;
   const open = new Map<string, number>();
+  let all = 0;
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';
     const count = open.get(address) ?? 0;
-    if (count >= MAX_CONNECTIONS_PER_ADDRESS) {
+    if (count >= MAX_CONNECTIONS_PER_ADDRESS || all >= total) {
       socket.destroy();
       return;
     }
     open.set(address, count + 1);
+    all++;
     socket.once('close', () => {
+      all--;
       const left = (open.get(address) ?? 1) - 1;
       if (left === 0) open.delete(address);
       else open.set(address, left);

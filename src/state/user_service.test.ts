@@ -16,7 +16,7 @@ import {
   type CloudMap,
   type CloudValue,
 } from '../data';
-import { MemoryCloud, playerDocument, type FakeClock, type MemoryCloudDevice, type MemoryCrashReporter } from '../platform/memory';
+import { MemoryCloud, type FakeClock, type MemoryCloudDevice, type MemoryCrashReporter } from '../platform/memory';
 import { CloudError, type CloudFunctions } from '../platform';
 import type { DbProvider } from '../store';
 import type { FireAndForget } from './fire_and_forget';
