@@ -163,7 +163,13 @@ describe('Scrambled Eggs', () => {
     expect(await player(page)).toMatchObject({ tapsPicker: 0, money: before.money, gemsRed: before.gemsRed });
     await page.getByRole('group', { name: 'Luck sauce left: 1 234' }).waitFor();
     await status(page, 'Pick three!').waitFor({ timeout: 15_000 });
-    await pickThree(page, cdp, random, [1, 3, 8]);
+    await pickThree(page, cdp, random, [1, 3]);
+    // The third by keyboard: the face-down cards are buttons in reading order.
+    await page.getByRole('button', { name: 'Card 3', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.evaluate(() => (window as unknown as { eggScramble: { round: { pickedPositions: number[] } } }).eggScramble.round.pickedPositions)).resolves.toEqual([0, 2, 4]);
     await finishAndGoBack(page, cdp, random);
     await expect(scrambleFinds(page)).resolves.toBe(3);
   }, 60_000);
