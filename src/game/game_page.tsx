@@ -24,6 +24,7 @@ import { TapViolatedMode } from './game_modes';
 import { showDailyBonusSheet } from './daily_bonus_sheet';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
+import { FindLiveRegion } from './find_live_region';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
 import type { MiniGameEntries } from './game_speed_dial_menu';
 import { LevelUpDialog } from './level_up_dialog';
@@ -158,11 +159,14 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
       size: { width: window.innerWidth, height: window.innerHeight },
+      // Met while tapping fast: only the explanation's own control closes it, never a touch beside it.
       showExplanation: (explanation) =>
-        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
+        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />, {
+          barrierDismissible: false,
+        }),
       showLevelUpDialog: async () => {
         const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
-        await presenters.showBlurredDialog(<LevelUpDialog rewards={rewards} />);
+        await presenters.showDimmedDialog(<LevelUpDialog rewards={rewards} />);
       },
       showNewFindSheet: ({ egg, eggStat, foundType }) => showNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
       showDailyBonusSheet: () =>
@@ -174,10 +178,17 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
     return () => opened.dispose();
   }, [dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
 
-  if (loaded === null || screen === null) return <div className={styles.loading} />;
   return (
-    <GameScreenContext.Provider value={screen}>
-      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} />
-    </GameScreenContext.Provider>
+    <main className={styles.screen}>
+      <h1 className={styles.offScreen}>Play field</h1>
+      {loaded === null || screen === null ? (
+        <div className={styles.loading} />
+      ) : (
+        <GameScreenContext.Provider value={screen}>
+          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} />
+          <FindLiveRegion field={screen.field} />
+        </GameScreenContext.Provider>
+      )}
+    </main>
   );
 }
