@@ -7,7 +7,7 @@ import type { DailyStat, User } from '../data';
 import { GEM_RED_IMAGE, StakeCheckout, checkScrambleTaps, scrambleLadder, stakeSheetCards } from '../state';
 import type { StakePayer } from '../state';
 import { Carousel, closeCurrentRoute, closeSheetAction, learnAboutAction, useNavigator, usePresenters } from '../shell';
-import { ScramblesHelpDialog } from '../settings';
+import { ScramblesHelpSheet } from '../settings';
 import type { ScrambleStart } from './scramble_game';
 import { ScrambleScreen } from './scramble_screen';
 import { FreeCardView, LockedCardView, StakeCardView, WalletLine } from './stake_card_views';
@@ -82,7 +82,7 @@ export function ScrambleStakeDialog({ user, today, payer }: ScrambleStakeDialogP
       <div className={styles.carousel}>
         <Carousel label="Stakes" slides={slides} slideFraction={0.65} aspectRatio={3.2} />
       </div>
-      {learnAboutAction(presenters, () => <ScramblesHelpDialog />, { topic: 'scrambles' })}
+      {learnAboutAction(presenters, () => <ScramblesHelpSheet />, { topic: 'scrambles' })}
       {closeSheetAction(navigator)}
     </section>
   );
