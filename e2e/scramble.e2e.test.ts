@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { seeded } from './seeded';
-import { PHONE, expectAccessible, playToField, screenshot } from './screens';
+import { PHONE, expectAccessible, playToField, screenshot, skipWelcome } from './screens';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -20,6 +20,7 @@ type Counters = Partial<Record<'money' | 'gemsRed' | 'gemsRedCapacity' | 'gemsBl
 async function openField(counters: Counters): Promise<{ page: Page; cdp: CDPSession; random: () => number }> {
   const page = await browser.openPage(await browser.newContext(PHONE));
   await page.evaluate(() => localStorage.setItem('eggTap.isEggOnboarding', JSON.stringify({ k: 'bool', v: false })));
+  await skipWelcome(page);
   await playToField(page);
   await page.waitForFunction(() => 'eggTapField' in window);
   await page.evaluate((c) => {
@@ -165,8 +166,7 @@ describe('Scrambled Eggs', () => {
     await status(page, 'Pick three!').waitFor({ timeout: 15_000 });
     await pickThree(page, cdp, random, [1, 3]);
     // The third by keyboard: the face-down cards are buttons in reading order.
-    await page.getByRole('button', { name: 'Card 3', exact: true }).focus();
-    await page.keyboard.press('Tab');
+    await page.getByRole('button', { name: 'Card 4', exact: true }).focus();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(page.evaluate(() => (window as unknown as { eggScramble: { round: { pickedPositions: number[] } } }).eggScramble.round.pickedPositions)).resolves.toEqual([0, 2, 4]);
