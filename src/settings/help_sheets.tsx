@@ -10,3 +10,4 @@ export const BonusesHelpSheet = lazyView(() =>
   }),
 );
 export const TapBlastHelpSheet = lazyView(() => import('./help_dialogs').then((m) => m.TapBlastHelpDialog));
+export const ScramblesHelpSheet = lazyView(() => import('./help_dialogs').then((m) => m.ScramblesHelpDialog));

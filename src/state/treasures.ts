@@ -64,10 +64,16 @@ export function scrambleStakes(): readonly ShopItem[] {
 }
 
 const VARIABLE_TAP_BLAST_TAPS = 50_000;
+const VARIABLE_SCRAMBLE_TAPS = 700_000;
 
 /** The taps of the level-sized Tap Blast stake: 50 000 times `multiplier`, whole. */
 export function tapBlastVariableTaps(multiplier: number): number {
   return Math.trunc(VARIABLE_TAP_BLAST_TAPS * multiplier);
+}
+
+/** The taps of the level-sized Scrambled Eggs stake: 700 000 times `multiplier`, whole. */
+export function scrambleVariableTaps(multiplier: number): number {
+  return Math.trunc(VARIABLE_SCRAMBLE_TAPS * multiplier);
 }
 
 /** Treasure size by lifetime taps: small up to 25 000, medium up to 50 000, large above. */
