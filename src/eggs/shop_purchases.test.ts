@@ -19,7 +19,7 @@ import {
   type DataBloc,
   type ShopItem,
 } from '../state';
-import { buyCapacity, capacityOffer, doNotBuyOffer, triviaOffer, vipOffer, type PurchaseOffer, type PurchaseResult, type ShopDeps } from './shop_purchases';
+import { buyCapacity, capacityOffer, doNotBuyOffer, triviaOffer, vipOffer, walletOf, type PurchaseOffer, type PurchaseResult, type ShopDeps } from './shop_purchases';
 
 const NOW = DateTime.utc(2024, 3, 10, 12);
 const MINUTE = Duration.of({ minutes: 1 });
@@ -112,7 +112,7 @@ describe('community items, signed in', () => {
 
   it('"Do Not Buy": a failed post changes nothing; "Buy" again pays once, stores the time and answers the posted code', async () => {
     const item = doNotBuyItem(bloc.user.money);
-    const { model, done } = sheetOf(doNotBuyOffer(deps, item));
+    const { model, done } = sheetOf(doNotBuyOffer(deps, item, walletOf(bloc)));
     const before = holdings();
     chatAnswers(500);
     await model.buy();
@@ -137,17 +137,17 @@ describe('community items, signed in', () => {
     ['"Do Not Buy"', doNotBuyOffer, doNotBuyItem],
     ['"Trivia"', triviaOffer, triviaItem],
   ])('%s waits a whole hour after a purchase', async (_, offerOf, itemOf) => {
-    const { model } = sheetOf(offerOf(deps, itemOf(bloc.user.money)));
+    const { model } = sheetOf(offerOf(deps, itemOf(bloc.user.money), walletOf(bloc)));
     await model.buy();
     world.clock.advance(Duration.of({ minutes: 59 }));
-    expect(offerOf(deps, itemOf(bloc.user.money))).toMatchObject({ title: 'Too soon', purchase: null });
+    expect(offerOf(deps, itemOf(bloc.user.money), walletOf(bloc))).toMatchObject({ title: 'Too soon', purchase: null });
     world.clock.advance(MINUTE);
-    expect(offerOf(deps, itemOf(bloc.user.money)).purchase).not.toBeNull();
+    expect(offerOf(deps, itemOf(bloc.user.money), walletOf(bloc)).purchase).not.toBeNull();
   });
 
   it.each(['soon', true, 1.5])('a cooldown key holding %j is no purchase time', (stored) => {
     const preferences = new MemoryPreferences({ shopItemTriviaLastBuyMillisecondsSinceEpoch: stored });
-    const offer = triviaOffer({ ...deps, preferences }, triviaItem(bloc.user.money));
+    const offer = triviaOffer({ ...deps, preferences }, triviaItem(bloc.user.money), walletOf(bloc));
     expect(offer.title).toBe('Are you sure?');
     expect(offer.purchase).not.toBeNull();
   });
@@ -155,7 +155,7 @@ describe('community items, signed in', () => {
   it('a role is paid in yellow gems once the chat took it, and stays owned after a restart', async () => {
     const owned = new VipOwnedModel(THE_PEN.id, world.preferences);
     owned.load();
-    const { model, done } = sheetOf(vipOffer(deps, THE_PEN, owned));
+    const { model, done } = sheetOf(vipOffer(deps, THE_PEN, walletOf(bloc), owned));
     chatAnswers(500);
     await model.buy();
     expect([owned.owned, holdings().gemsYellow, world.preferences.snapshot()]).toEqual([false, 150, {}]);
@@ -170,9 +170,9 @@ describe('community items, signed in', () => {
   });
 
   it.each([
-    ['"Do Not Buy"', () => doNotBuyOffer(deps, doNotBuyItem(bloc.user.money))],
-    ['"Trivia"', () => triviaOffer(deps, triviaItem(bloc.user.money))],
-    ['a role', () => vipOffer(deps, THE_PEN, new VipOwnedModel(THE_PEN.id, world.preferences))],
+    ['"Do Not Buy"', () => doNotBuyOffer(deps, doNotBuyItem(bloc.user.money), walletOf(bloc))],
+    ['"Trivia"', () => triviaOffer(deps, triviaItem(bloc.user.money), walletOf(bloc))],
+    ['a role', () => vipOffer(deps, THE_PEN, walletOf(bloc), new VipOwnedModel(THE_PEN.id, world.preferences))],
   ])('%s: a post the device cannot send leaves money, gems and preferences as they were', async (_, offer) => {
     world.device.setOnline(false);
     const before = holdings();
@@ -187,9 +187,9 @@ describe('community items, refused', () => {
     await open(false);
     hold(9_999_999, 100);
     const titles = () => [
-      doNotBuyOffer(deps, doNotBuyItem(bloc.user.money)),
-      triviaOffer(deps, triviaItem(bloc.user.money)),
-      vipOffer(deps, THE_PEN, new VipOwnedModel(THE_PEN.id, world.preferences)),
+      doNotBuyOffer(deps, doNotBuyItem(bloc.user.money), walletOf(bloc)),
+      triviaOffer(deps, triviaItem(bloc.user.money), walletOf(bloc)),
+      vipOffer(deps, THE_PEN, walletOf(bloc), new VipOwnedModel(THE_PEN.id, world.preferences)),
     ].map((o) => [o.title, o.purchase]);
     expect(titles()).toEqual([
       ['Insufficient funds', null],

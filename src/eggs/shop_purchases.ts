@@ -1,7 +1,7 @@
 // The shop's purchases as the sheets offer them: a capacity step paid on the spot, and the
 // community items, each paid only once the chat has taken its post.
 
-import { ShopItemType, formatMoney, scavengerHuntCode } from '../data';
+import { ShopItemType, formatMoney, scavengerHuntCode, type AuthStatus } from '../data';
 import type { WebhookAnnouncer } from '../online';
 import type { Clock, Preferences } from '../platform';
 import {
@@ -21,6 +21,17 @@ export interface ShopDeps {
   preferences: Preferences;
   clock: Clock;
   announcer: Pick<WebhookAnnouncer, 'postDoNotBuy' | 'postPaidTrivia' | 'postRolePurchase'>;
+}
+
+/** What the page shows the player holding: the checks go by what the player sees. */
+export interface ShopWallet {
+  money: number;
+  gemsYellow: number;
+  status: AuthStatus;
+}
+
+export function walletOf({ user, status }: DataBloc): ShopWallet {
+  return { money: user.money, gemsYellow: user.gemsYellow, status };
 }
 
 // ------------------------------------------------------------ capacities
@@ -77,12 +88,17 @@ async function payMoney({ dataBloc, preferences, clock }: ShopDeps, price: numbe
   await preferences.setInt(key, clock.now().millisecondsSinceEpoch);
 }
 
-function moneyOffer(deps: ShopDeps, item: ShopItem, key: string, offer: { title: string; message: string; purchase: Purchase }): PurchaseOffer {
-  const { dataBloc, preferences, clock } = deps;
+function moneyOffer(
+  { preferences, clock }: ShopDeps,
+  item: ShopItem,
+  wallet: ShopWallet,
+  key: string,
+  offer: { title: string; message: string; purchase: Purchase },
+): PurchaseOffer {
   const refusal = moneyItemRefusal({
-    money: dataBloc.user.money,
+    money: wallet.money,
     price: item.moneyPrice,
-    status: dataBloc.status,
+    status: wallet.status,
     // Anything but a whole number there is no purchase time.
     lastBuyMs: preferences.getInt(key),
     now: clock.now(),
@@ -90,9 +106,9 @@ function moneyOffer(deps: ShopDeps, item: ShopItem, key: string, offer: { title:
   return refusal === null ? offer : { ...refusal, purchase: null };
 }
 
-export function doNotBuyOffer(deps: ShopDeps, item: ShopItem): PurchaseOffer {
+export function doNotBuyOffer(deps: ShopDeps, item: ShopItem, wallet: ShopWallet): PurchaseOffer {
   const { dataBloc, announcer } = deps;
-  return moneyOffer(deps, item, DO_NOT_BUY_LAST_BUY_KEY, {
+  return moneyOffer(deps, item, wallet, DO_NOT_BUY_LAST_BUY_KEY, {
     title: 'Are you really sure?',
     message: 'After all, it does say DO NOT BUY!',
     purchase: {
@@ -106,8 +122,8 @@ export function doNotBuyOffer(deps: ShopDeps, item: ShopItem): PurchaseOffer {
   });
 }
 
-export function triviaOffer(deps: ShopDeps, item: ShopItem): PurchaseOffer {
-  return moneyOffer(deps, item, TRIVIA_LAST_BUY_KEY, {
+export function triviaOffer(deps: ShopDeps, item: ShopItem, wallet: ShopWallet): PurchaseOffer {
+  return moneyOffer(deps, item, wallet, TRIVIA_LAST_BUY_KEY, {
     title: 'Are you sure?',
     message: CHAT_MEMBERS_ONLY,
     purchase: {
@@ -121,8 +137,8 @@ export function triviaOffer(deps: ShopDeps, item: ShopItem): PurchaseOffer {
   });
 }
 
-export function vipOffer({ dataBloc, announcer }: ShopDeps, item: ShopItem, owned: VipOwnedModel): PurchaseOffer {
-  const refusal = vipItemRefusal({ gemsYellow: dataBloc.user.gemsYellow, price: item.yellowGemPrice, status: dataBloc.status });
+export function vipOffer({ dataBloc, announcer }: ShopDeps, item: ShopItem, wallet: ShopWallet, owned: VipOwnedModel): PurchaseOffer {
+  const refusal = vipItemRefusal({ gemsYellow: wallet.gemsYellow, price: item.yellowGemPrice, status: wallet.status });
   if (refusal !== null) return { ...refusal, purchase: null };
   return {
     title: 'Are you sure?',
