@@ -32,7 +32,13 @@ async function settled(): Promise<void> {
 }
 
 /** The Shop tab of a fresh player holding `money` and `gemsYellow`, with these preferences stored. */
-async function openShop({ money = 0, gemsYellow = 0, preferences = {} as Record<string, boolean | number | string> } = {}): Promise<TestShell> {
+interface Holding {
+  money?: number;
+  gemsYellow?: number;
+  preferences?: Record<string, boolean | number | string>;
+}
+
+async function openShop({ money = 0, gemsYellow = 0, preferences = {} }: Holding = {}): Promise<TestShell> {
   shell = await testShell(DateTime.utc(2024, 3, 10, 10));
   const { user } = shell.game.dataBloc;
   shell.game.dataBloc.updateUserCounters({ money: money - user.money, gemsYellow: gemsYellow - user.gemsYellow });
