@@ -168,6 +168,14 @@ describe('the Shop', () => {
     await heading(page, 'Shop').waitFor();
     for (const label of ['Max 100', 'Max 50', 'Max 30']) expect(await row(page, label).count()).toBe(1);
     await screenshot(page, 'shop-after-upgrades');
+
+    // By keyboard: a row opens its sheet with the focus on its first button, and Enter presses it.
+    await row(page, 'Do Not Buy').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Cancel');
+    expect(await sheetTexts(page)).toEqual(['Insufficient funds', 'Wallet: $0', 'Cancel']);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => sheet(page).count()).toBe(0);
   });
 
   it('a signed-in player buys "Do Not Buy" after a failed post, then the trivia and a role, which shows "Paid" after a reload', async () => {

@@ -1,4 +1,5 @@
-// The shop's rows: a label, a subtitle, the item's picture and its price.
+// The shop's rows: a label, a subtitle, the item's picture and its price. The rows are list
+// rows themselves, so their section draws its separators past the row's inset.
 
 import { useState } from 'react';
 import { SettingsItemType, formatMoneyCompact } from '../data';
@@ -10,9 +11,10 @@ export const picture = (path: string): string => `${import.meta.env.BASE_URL}${p
 type Tap = () => Promise<void>;
 
 /** A capacity item built from `capacity`: the capacity it leads to, the step and the price. */
-export function CapacityUpgradeRow({ item, capacity, onTap }: { item: ShopItem; capacity: number; onTap: Tap }) {
+export function capacityUpgradeRow(key: string, item: ShopItem, capacity: number, onTap: Tap) {
   return (
     <ListRow
+      key={key}
       type={SettingsItemType.modal}
       label={`Max ${capacity + item.amount}`}
       subtitle={`Increase capacity by ${item.amount}`}
@@ -23,9 +25,10 @@ export function CapacityUpgradeRow({ item, capacity, onTap }: { item: ShopItem; 
   );
 }
 
-export function DoNotBuyRow({ item, onTap }: { item: ShopItem; onTap: Tap }) {
+export function doNotBuyRow(item: ShopItem, onTap: Tap) {
   return (
     <ListRow
+      key={item.id}
       type={SettingsItemType.modal}
       label="Do Not Buy"
       subtitle="Don't do it, why would you?"
@@ -36,9 +39,10 @@ export function DoNotBuyRow({ item, onTap }: { item: ShopItem; onTap: Tap }) {
   );
 }
 
-export function TriviaRow({ item, onTap }: { item: ShopItem; onTap: Tap }) {
+export function triviaRow(item: ShopItem, onTap: Tap) {
   return (
     <ListRow
+      key={item.id}
       type={SettingsItemType.modal}
       label="Trivia"
       subtitle="Random game trivia will be posted to #trivia"

@@ -36,7 +36,7 @@ import {
   type ShopWallet,
 } from './shop_purchases';
 import { DoNotBuyResultDialog, TriviaResultDialog, VipResultDialog } from './shop_result_dialogs';
-import { CapacityUpgradeRow, DoNotBuyRow, TriviaRow, VipItemRow } from './shop_rows';
+import { VipItemRow, capacityUpgradeRow, doNotBuyRow, triviaRow } from './shop_rows';
 import styles from './shop_screen.module.css';
 
 function resultDialog(result: PurchaseResult): ReactNode {
@@ -76,9 +76,7 @@ export function ShopScreen({ hunt }: { hunt: HuntButton }) {
     if (bought && done.result) await showBlurredDialog(resultDialog(done.result), navigator);
   };
 
-  const capacityRow = (key: string, item: ShopItem, capacity: number) => (
-    <CapacityUpgradeRow key={key} item={item} capacity={capacity} onTap={() => upgradeCapacity(item, capacity)} />
-  );
+  const capacityRow = (key: string, item: ShopItem, capacity: number) => capacityUpgradeRow(key, item, capacity, () => upgradeCapacity(item, capacity));
   const doNotBuy = doNotBuyItem(money);
   const trivia = triviaItem(money);
   const buyVip = (item: ShopItem, owned: VipOwnedModel) => buy(vipOffer(deps, item, wallet, owned));
@@ -95,11 +93,11 @@ export function ShopScreen({ hunt }: { hunt: HuntButton }) {
           ]}
         />
         <SectionCard header={'Max dirty eggs upgrade'.toUpperCase()} rows={[capacityRow('dirty', dirtyEggUpgradeItem(dirtyCapacity), dirtyCapacity)]} />
-        <SectionCard header={'Mystery'.toUpperCase()} rows={[<DoNotBuyRow key="dnb" item={doNotBuy} onTap={() => buy(doNotBuyOffer(deps, doNotBuy, wallet))} />]} />
+        <SectionCard header={'Mystery'.toUpperCase()} rows={[doNotBuyRow(doNotBuy, () => buy(doNotBuyOffer(deps, doNotBuy, wallet)))]} />
         <SectionCard
           header={'Discord'.toUpperCase()}
           rows={[
-            <TriviaRow key="trivia" item={trivia} onTap={() => buy(triviaOffer(deps, trivia, wallet))} />,
+            triviaRow(trivia, () => buy(triviaOffer(deps, trivia, wallet))),
             ...vipItems().map((item) => <VipItemRow key={item.id} item={item} buy={buyVip} />),
           ]}
           footer="These are actions for the game's Discord server, only consider buying if you are in the server."
