@@ -2,6 +2,7 @@
 // real service would and lets a test drive it. Production code never imports these.
 
 export { FakeClock } from './fake_clock';
+export { JitteryClock } from './jittery_clock';
 export { MemoryAnalytics, type LoggedEvent } from './memory_analytics';
 export { MemoryAppCheck } from './memory_app_check';
 export { memoryAppInfo } from './memory_app_info';
@@ -20,3 +21,4 @@ export { MemorySoundPlayer, type PlayedSound } from './memory_sound_player';
 export { MemoryVibrator, type Vibration } from './memory_vibrator';
 export { MemoryWakeLock } from './memory_wake_lock';
 export { openTestCloud, useTestCloudFactory, type TestCloud, type TestCloudFactory, type TestDevice } from './test_cloud';
+export { playerDocument } from './player_document_fixture';
