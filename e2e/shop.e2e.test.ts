@@ -123,8 +123,8 @@ async function signIn(player: Player, email: string, username: string): Promise<
   const { accounts, documents } = host.backend;
   accounts.sendSignInLink(email, { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
   const account = accounts.signInWithLink(email, host.mails.take().at(-1)!.link);
-  accounts.updateDisplayName(account.uid, username);
   documents.put('users', account.uid, playerDocument(username));
+  accounts.updateDisplayName(account.uid, username);
 
   const { page } = player;
   await touch(player, page.getByRole('tab', { name: 'Friends' }));
