@@ -3,7 +3,7 @@
 // on a canvas by the frame loop, so no tap renders React.
 
 import { useEffect, useRef, useState } from 'react';
-import { EggCatalog, GameMode, OnboardingModalsEnum, SeededRandom } from '../data';
+import { GameMode, OnboardingModalsEnum, SeededRandom } from '../data';
 import type { RandomSource } from '../data';
 import type { Clock } from '../platform';
 import { PurpleGlowBackground, StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
@@ -16,8 +16,7 @@ import { listenForFieldTouches } from './field_input';
 import type { FieldPictures } from './field_pictures';
 import { loadFieldPictures } from './field_pictures';
 import type { GameFieldModel } from './game_field_model';
-import { EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN } from './found_egg_overlay';
-import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
+import { fieldPicturePaths } from './field_picture_list';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
@@ -33,30 +32,11 @@ import { TapViolatedPage } from './tap_violated_page';
 import { NormalTapPage } from './normal_tap_page';
 import styles from './game_page.module.css';
 
-const TREASURE_PICTURES = [
-  'images/treasures/gem_blue.png',
-  'images/treasures/gem_red.png',
-  YELLOW_GEM_IMAGE,
-  'images/treasures/tap_blast_0.png',
-  'images/treasures/tap_blast_1.png',
-  'images/treasures/tap_blast_2.png',
-  'images/treasures/picker_0.png',
-  'images/treasures/picker_1.png',
-  'images/treasures/picker_2.png',
-  'images/treasures/gem_mask_light.png',
-  'images/treasures/gem_mask_red.png',
-  'images/treasures/tap_blast_mask_light.png',
-  'images/treasures/tap_blast_mask_red.png',
-  'images/treasures/picker_mask_light.png',
-  'images/treasures/picker_mask_red.png',
-];
-const EGG_PICTURES = ['images/eggs/egg_mask_light.png', 'images/eggs/egg_mask_red.png', DAILY_BONUS_EGG_IMAGE, EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN];
-
 let pictures: Promise<FieldPictures> | null = null;
 
 /** Decoded on the first visit of "/game" and kept for the next ones. */
 function fieldPictures(): Promise<FieldPictures> {
-  pictures ??= loadFieldPictures([...EggCatalog.eggs.map((e) => e.imagePath), ...EGG_PICTURES, ...TREASURE_PICTURES], import.meta.env.BASE_URL);
+  pictures ??= loadFieldPictures(fieldPicturePaths(), import.meta.env.BASE_URL);
   return pictures;
 }
 
