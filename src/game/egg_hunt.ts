@@ -165,7 +165,7 @@ export class EggHuntMode implements GameModeHandler {
     if (egg === null) return;
     feedback.treasureAppeared();
     const holds = field.holds;
-    const isNew = await dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex);
+    const [isNew] = await Promise.all([dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex), screen.pictures.ready(egg.imagePath)]);
     showDraw(screen, { egg }, isNew);
     holdIfHeldMeanwhile(screen, holds);
     await countAppearedEgg(screen, egg);

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { Duration, GameMode, setLogSink } from '../data';
+import { Duration, GameMode, setLogSink, sizedPicturePath } from '../data';
+import { sizedPictures } from '../assets/sized_pictures';
 import { EggHuntMode } from './egg_hunt';
-import { FIELD_PICTURE, fieldPicturePaths } from './field_picture_list';
+import { FIELD_PICTURE, fieldPicturePaths, fieldPictureSize } from './field_picture_list';
 import { testGameScreen } from './test_game_screen';
 import type { TestGameScreen } from './test_game_screen';
 
@@ -61,5 +62,34 @@ describe('the pictures the field decodes', () => {
     const seen = await play(t, rolls.length * 4, (i) => rolls[Math.floor(i / 2) % rolls.length] ?? 0.5);
     expect(seen).toEqual(new Set([...seen, ...Object.values(FIELD_PICTURE).filter((p) => p !== FIELD_PICTURE.dirtyEgg && p !== FIELD_PICTURE.eggGlowUpsideDown)]));
     expect([...seen].filter((p) => !fieldPicturePaths().includes(p))).toEqual([]);
+  });
+});
+
+describe('a drawn egg', () => {
+  it('comes onto the field once its picture is decoded, not before', async () => {
+    const asked: string[] = [];
+    let decoded = (): void => undefined;
+    const pictures = {
+      ready: (path: string) => {
+        asked.push(path);
+        return new Promise<void>((resolve) => (decoded = resolve));
+      },
+    };
+    t = await testGameScreen({ pictures });
+    t.random.doubles.push(0.001);
+    t.touch(200, 400);
+    // The tap's work waits on the picture, so the test waits on time instead.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([asked.length, t.screen.field.overlayItems.length]).toEqual([1, 0]);
+    decoded();
+    await t.settle();
+    expect(t.screen.field.overlayItems.map((item) => item.image)).toEqual(asked);
+  });
+});
+
+describe('the generator', () => {
+  it('makes a copy of every field picture at the size the field draws it', () => {
+    const made = new Set(sizedPictures().map((p) => p.path));
+    expect(fieldPicturePaths().filter((path) => !made.has(sizedPicturePath(path, fieldPictureSize(path))))).toEqual([]);
   });
 });

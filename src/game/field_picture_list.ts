@@ -3,6 +3,7 @@
 // field knows every picture it may have to draw before it is asked to.
 
 import { EggCatalog } from '../data';
+import type { PictureSize } from '../data';
 import { GEM_BLUE_IMAGE, GEM_RED_IMAGE, scrambleStakes, tapBlastStakes } from '../state';
 
 export const FIELD_PICTURE = {
@@ -32,4 +33,15 @@ export function fieldPicturesBesideEggs(): string[] {
 /** Every picture a find or a mask on the field can carry. */
 export function fieldPicturePaths(): string[] {
   return [...new Set([...fieldPicturesBesideEggs(), ...EggCatalog.eggs.map((egg) => egg.imagePath)])];
+}
+
+/** The size of the copy the field draws of `path`: the glows are drawn larger than the finds. */
+export function fieldPictureSize(path: string): PictureSize {
+  return path === FIELD_PICTURE.eggGlowNormal || path === FIELD_PICTURE.eggGlowUpsideDown ? 'glow' : 'field';
+}
+
+/** Up to `count` egg pictures, those of the likeliest tiers first: worth decoding while the player is idle. */
+export function likelyEggPictures(count: number): string[] {
+  const likeliestFirst = [...EggCatalog.dropChances.rows].reverse();
+  return likeliestFirst.flatMap((row) => EggCatalog.eggs.filter((egg) => egg.type === row.type).map((egg) => egg.imagePath)).slice(0, count);
 }

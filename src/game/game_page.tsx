@@ -13,10 +13,10 @@ import type { FieldAnnouncer } from './field_announcer';
 import type { FieldSize } from './field_geometry';
 import { browserFrames, FieldFrames } from './field_frames';
 import { listenForFieldTouches } from './field_input';
-import type { FieldPictures } from './field_pictures';
-import { loadFieldPictures } from './field_pictures';
+import type { FieldPictureReady, FieldPictures } from './field_pictures';
+import { browserFieldPictures, warmWhenIdle } from './browser_field_pictures';
 import type { GameFieldModel } from './game_field_model';
-import { fieldPicturePaths } from './field_picture_list';
+import { fieldPicturesBesideEggs } from './field_picture_list';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
@@ -31,14 +31,6 @@ import { GameScreenContext } from './game_screen_context';
 import { TapViolatedPage } from './tap_violated_page';
 import { NormalTapPage } from './normal_tap_page';
 import styles from './game_page.module.css';
-
-let pictures: Promise<FieldPictures> | null = null;
-
-/** Decoded on the first visit of "/game" and kept for the next ones. */
-function fieldPictures(): Promise<FieldPictures> {
-  pictures ??= loadFieldPictures(fieldPicturePaths(), import.meta.env.BASE_URL);
-  return pictures;
-}
 
 /** A new generator at each call, each seeded apart. */
 function freshRandoms(clock: Clock): () => RandomSource {
@@ -117,11 +109,23 @@ export function GamePage() {
   // The system back gesture never leaves the field.
   useBackGuard(() => false);
 
+  // The field takes taps once the pictures any game shows are decoded; eggs come as they are drawn.
+  const readyPictures = useRef<FieldPictureReady | null>(null);
   useEffect(() => {
+    const cache = browserFieldPictures(import.meta.env.BASE_URL);
+    readyPictures.current = cache;
+    let stopWarming = (): void => undefined;
     let live = true;
-    void fieldPictures().then((p) => live && setLoaded(p));
+    void cache.readyAll(fieldPicturesBesideEggs()).then(() => {
+      if (!live) return;
+      setLoaded(cache);
+      stopWarming = warmWhenIdle(cache, window);
+    });
     return () => {
       live = false;
+      stopWarming();
+      readyPictures.current = null;
+      cache.dispose();
     };
   }, []);
 
@@ -136,6 +140,7 @@ export function GamePage() {
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
       size: { width: window.innerWidth, height: window.innerHeight },
+      pictures: { ready: (path) => readyPictures.current?.ready(path) ?? Promise.resolve() },
       showExplanation: (explanation) =>
         presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
       showLevelUpDialog: async () => {

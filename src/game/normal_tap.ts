@@ -136,7 +136,7 @@ export class NormalTapMode implements GameModeHandler {
       const egg = outcome.egg;
       feedback.sound.playTreasureAppeared();
       const holds = field.holds;
-      const isNew = await dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex);
+      const [isNew] = await Promise.all([dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex), screen.pictures.ready(egg.imagePath)]);
       let hunt = field.rollHunt();
       if (scripted) hunt = isOnboardingHuntStage(onboarding.eggStageIndex);
       else if (isNew) hunt = false;
