@@ -1,8 +1,60 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { EggCatalog, EggType, sizedPicturePath } from './src/data';
+
+// The eggs the first game lays: its pictures are stored with the app, so it plays offline from the start.
+const FIRST_GAME_EGGS = EggCatalog.eggs.filter((egg) => egg.type === EggType.twoHundredFifty || egg.type === EggType.oneK).map((egg) => egg.imagePath);
+
+/** Requests a service worker must always send to the network: the cloud, its live channel and reports, the outbox page. */
+const NEVER_CACHED = [/^\/api\//, /^\/outbox/];
+
+// The service worker stores the built app, SQLite's wasm and worker, the fonts and the sounds as
+// it installs, so a reload with no network opens the game; pictures are stored as they are used.
+// A new build installs in the background and waits: the page hands over to it at the next start.
+const offline = VitePWA({
+  strategies: 'generateSW',
+  filename: 'sw.js',
+  registerType: 'prompt',
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'assets/*.{js,css,wasm,woff2}',
+      'icons/*.png',
+      'audio/*.wav',
+      'images/field/treasures/*.webp',
+      'images/field/eggs/egg_*.webp',
+      'images/glow/**/*.webp',
+      'images/field/eggs/egg0_0.webp',
+      ...FIRST_GAME_EGGS.flatMap((path) => [sizedPicturePath(path, 'field'), sizedPicturePath(path, 'card')]),
+    ],
+    dontCacheBustURLsMatching: /^assets\//,
+    inlineWorkboxRuntime: true,
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: NEVER_CACHED,
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/images/'),
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'pictures', expiration: { maxEntries: 1200 } },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/audio/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'sounds', expiration: { maxEntries: 40 } },
+      },
+    ],
+  },
+});
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offline],
   // Pre-bundling would move SQLite away from its sqlite3.wasm. The rest is pre-bundled at
   // start, so a first page never waits for a reload while new dependencies are found.
   optimizeDeps: {

@@ -1,8 +1,27 @@
-// The browser's entry: the game on the page's #root, opening on the start screen.
+// The browser's entry: the game on the page's #root, opening on the start screen. A built
+// game first hands over to a new build that installed meanwhile, then keeps itself offline.
 
 import { mountApp } from './app_mount';
 import { appHome } from './app_routes';
+import { registerAppWorker, takeWaitingBuild } from './platform/web';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element to show the game in');
-mountApp(element, appHome);
+const root = element;
+
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+async function start(): Promise<void> {
+  const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
+  if (workers !== null && (await takeWaitingBuild(workers, () => location.reload()))) return;
+  mountApp(root, appHome);
+  if (workers === null) return;
+  // After the page has loaded, so storing the app for offline never slows its first screen.
+  await pageLoaded();
+  await registerAppWorker(workers, window);
+}
+
+void start();
