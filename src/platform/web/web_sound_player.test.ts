@@ -86,8 +86,8 @@ describe('WebSoundPlayer', () => {
     vi.stubGlobal('AudioContext', FakeAudioContext);
     const logged = captureLog();
     let offline = true;
-    const fetchFn = vi.fn((url: RequestInfo | URL) =>
-      offline && String(url).endsWith('tap.wav') ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(new Response(new Uint8Array(5))),
+    const fetchFn = vi.fn((url: string | URL | Request) =>
+      offline && (url instanceof Request ? url.url : url.toString()).endsWith('tap.wav') ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(new Response(new Uint8Array(5))),
     );
     const target = new EventTarget();
     const player = new WebSoundPlayer((a) => `/${a}`, fetchFn, target as Window);
