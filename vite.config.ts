@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { EggCatalog, EggType, sizedPicturePath } from './src/data';
 
-// The eggs the first game lays: its pictures are stored with the app, so it plays offline from the start.
-const FIRST_GAME_EGGS = EggCatalog.eggs.filter((egg) => egg.type === EggType.twoHundredFifty || egg.type === EggType.oneK).map((egg) => egg.imagePath);
+/**
+ * The eggs the first game lays, of the 1-in-250 and 1-in-1000 tiers (types 16 and 17): their
+ * pictures are stored with the app, so the first game plays offline from the start.
+ */
+export const FIRST_GAME_EGG_PICTURES = ['images/field/eggs/egg{16,17}_*.webp', 'images/card/eggs/egg{16,17}_*.webp'];
 
 /** Requests a service worker must always send to the network: the cloud, its live channel and reports, the outbox page. */
 const NEVER_CACHED = [/^\/api\//, /^\/outbox/];
@@ -29,7 +31,12 @@ const offline = VitePWA({
       'images/field/eggs/egg_*.webp',
       'images/glow/**/*.webp',
       'images/field/eggs/egg0_0.webp',
-      ...FIRST_GAME_EGGS.flatMap((path) => [sizedPicturePath(path, 'field'), sizedPicturePath(path, 'card')]),
+      ...FIRST_GAME_EGG_PICTURES,
+      // What the HUD and the first game's sheets show at full size.
+      'images/treasures/{gem_blue,gem_red,gem_yellow,picker_0,tap_blast_0}.png',
+      'images/eggs/{egg0_0,egg_unknown,egg_daily_bonus,egg_glow_normal_yellow,egg_mask_light,egg_mask_red}.png',
+      'images/icons/**/*.png',
+      'images/gifs/*.gif',
     ],
     dontCacheBustURLsMatching: /^assets\//,
     inlineWorkboxRuntime: true,
