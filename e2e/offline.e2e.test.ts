@@ -72,11 +72,12 @@ function watchFailures(page: Page): string[] {
 /** Counts the effects Web Audio starts on the page. */
 async function countSounds(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const start = AudioBufferSourceNode.prototype.start;
+    const proto = AudioBufferSourceNode.prototype;
+    const original = Object.getOwnPropertyDescriptor(proto, 'start')?.value as (this: AudioBufferSourceNode, ...args: number[]) => void;
     Object.assign(window, { soundsStarted: 0 });
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<AudioBufferSourceNode['start']>) {
+    proto.start = function (this: AudioBufferSourceNode, ...args: number[]) {
       (window as unknown as { soundsStarted: number }).soundsStarted += 1;
-      return start.apply(this, args);
+      original.apply(this, args);
     };
   });
 }
