@@ -25,7 +25,7 @@ const offline = VitePWA({
       'index.html',
       'manifest.webmanifest',
       'assets/*.{js,css,wasm,woff2}',
-      'icons/*.png',
+      'icons/icon-192.png',
       'audio/*.wav',
       'images/field/treasures/*.webp',
       'images/field/eggs/egg_*.webp',

@@ -172,13 +172,16 @@ describe('the game with no network', () => {
     expect([new URL(page.url()).pathname, await entryScript(page)]).toEqual(['/game', firstBuild]);
     await expect.poll(() => page.getByTestId('lifetime-taps').textContent()).toContain('14');
 
-    // The next start runs the new build, on the same save.
-    await page.goto(url);
-    await play(page).waitFor();
-    const secondBuild = await entryScript(page);
-    expect(secondBuild).not.toBe(firstBuild);
-    await playToField(page);
-    await expect.poll(() => page.getByTestId('lifetime-taps').textContent()).toContain('14');
+    // The next start (the game closed and opened again) runs the new build, on the same save.
+    await page.close();
+    const next = await context.newPage();
+    const failedNext = watchFailures(next);
+    await next.goto(url);
+    await play(next).waitFor();
+    expect(await entryScript(next)).not.toBe(firstBuild);
+    await playToField(next);
+    await expect.poll(() => next.getByTestId('lifetime-taps').textContent()).toContain('14');
+    expect(failedNext).toEqual([]);
     await context.close();
   }, 180_000);
 });

@@ -3,25 +3,17 @@
 
 import { mountApp } from './app_mount';
 import { appHome } from './app_routes';
-import { registerAppWorker, takeWaitingBuild } from './platform/web';
+import { storeForOffline, takeWaitingBuild } from './platform/web';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element to show the game in');
 const root = element;
 
-function pageLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-}
-
 async function start(): Promise<void> {
   const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
   if (workers !== null && (await takeWaitingBuild(workers, () => location.reload()))) return;
   mountApp(root, appHome);
-  if (workers === null) return;
-  // After the page has loaded, so storing the app for offline never slows its first screen.
-  await pageLoaded();
-  await registerAppWorker(workers, window);
+  if (workers !== null) await storeForOffline(workers, window);
 }
 
 void start();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../data';
-import { registerAppWorker, takeWaitingBuild } from './app_worker';
+import { registerAppWorker, STORE_AFTER_LOAD_MS, storeForOffline, takeWaitingBuild } from './app_worker';
 
 /** A worker container whose waiting worker takes over (fires controllerchange) when told to, if `obeys`. */
 function container(opts: { waiting: boolean; obeys?: boolean; fails?: 'getRegistration' | 'register' }) {
@@ -63,5 +63,33 @@ describe('registerAppWorker', () => {
     await registerAppWorker(container({ waiting: false, fails: 'register' }), target);
     expect(logged.lines.join('\n')).toContain('appWorker.register: the game will not open offline: sw.js: 404');
     logged.stop();
+  });
+});
+
+describe('storeForOffline', () => {
+  it.each([
+    ['a first visit waits past the first screens', null, STORE_AFTER_LOAD_MS],
+    ['a visit the worker already serves registers at once', {}, 0],
+  ])('%s', async (_name, controller, waitMs) => {
+    vi.useFakeTimers();
+    const registered: number[] = [];
+    const workers = Object.assign(container({ waiting: false }), {
+      controller,
+      register: () => {
+        registered.push(Date.now());
+        return Promise.resolve({ update: () => Promise.resolve() });
+      },
+    });
+    const page = Object.assign(new EventTarget(), {
+      document: { readyState: 'complete' },
+      setInterval: () => 0,
+      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+      requestIdleCallback: (run: () => void) => queueMicrotask(run),
+    }) as unknown as Window;
+    const started = Date.now();
+    const done = storeForOffline(workers, page);
+    await vi.advanceTimersByTimeAsync(STORE_AFTER_LOAD_MS + 10);
+    await done;
+    expect(registered.map((at) => at - started)).toEqual([waitMs]);
   });
 });

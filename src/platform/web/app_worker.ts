@@ -9,6 +9,11 @@ export const APP_WORKER_URL = '/sw.js';
 const UPDATE_CHECK_MS = 30 * 60 * 1000;
 /** A worker that has not taken over by then is left waiting, and the game starts on the build it has. */
 const TAKE_OVER_MS = 3000;
+/**
+ * The worker stores the app for offline this long after the page has loaded, once the browser is
+ * idle: by then a player on a first visit is on the field, which needs far fewer bytes than the store.
+ */
+export const STORE_AFTER_LOAD_MS = 5000;
 
 type Container = Pick<ServiceWorkerContainer, 'getRegistration' | 'register' | 'addEventListener' | 'removeEventListener'>;
 
@@ -51,4 +56,25 @@ export async function registerAppWorker(container: Container, target: Pick<Windo
   } catch (error) {
     log(`appWorker.register: the game will not open offline: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+type Page = Pick<Window, 'addEventListener' | 'setInterval' | 'setTimeout' | 'requestIdleCallback'> & { document: Pick<Document, 'readyState'> };
+
+function loaded(page: Page): Promise<void> {
+  if (page.document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => page.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/**
+ * Registers the worker once the page has loaded. On a first visit, when nothing is stored yet,
+ * it waits until `STORE_AFTER_LOAD_MS` have passed and the browser is idle, so filling the
+ * store never competes with the first screens.
+ */
+export async function storeForOffline(container: Container & Pick<ServiceWorkerContainer, 'controller'>, page: Page): Promise<void> {
+  await loaded(page);
+  if (container.controller === null) {
+    await new Promise((resolve) => page.setTimeout(resolve, STORE_AFTER_LOAD_MS));
+    await new Promise((resolve) => page.requestIdleCallback(resolve, { timeout: STORE_AFTER_LOAD_MS }));
+  }
+  await registerAppWorker(container, page);
 }

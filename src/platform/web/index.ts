@@ -16,4 +16,4 @@ export { FetchHttpClient } from './fetch_http_client';
 export { WebReviewPrompt, webAppCheck } from './web_app_services';
 export { webPorts, type LinkSettings } from './web_ports';
 export * from './cloud_client';
-export { registerAppWorker, takeWaitingBuild } from './app_worker';
+export { storeForOffline, takeWaitingBuild } from './app_worker';
