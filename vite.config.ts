@@ -3,10 +3,12 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
- * The eggs the first game lays, of the 1-in-250 and 1-in-1000 tiers (types 16 and 17): their
- * pictures are stored with the app, so the first game plays offline from the start.
+ * The tiers of the eggs the first game finds (1 in 250 and 1 in 1000, by their stored numbers;
+ * the second comes dirty, and shows once cleaned): their pictures are stored with the app, so
+ * the first game plays offline from the start.
  */
-export const FIRST_GAME_EGG_PICTURES = ['images/field/eggs/egg{16,17}_*.webp', 'images/card/eggs/egg{16,17}_*.webp'];
+export const FIRST_GAME_EGG_TYPES = [16, 1];
+const FIRST_GAME_EGG_PICTURES = ['field', 'card'].map((size) => `images/${size}/eggs/egg{${FIRST_GAME_EGG_TYPES.join(',')}}_*.webp`);
 
 /** Requests a service worker must always send to the network: the cloud, its live channel and reports, the outbox page. */
 const NEVER_CACHED = [/^\/api\//, /^\/outbox/];
@@ -70,5 +72,11 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
-  build: { outDir: 'dist', target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    // Our modules run nothing when imported but their styles, so a layer's index that the first
+    // load imports leaves its other screens to their own chunks, loaded with their routes.
+    rollupOptions: { treeshake: { moduleSideEffects: (id, external) => external || id.includes('/node_modules/') || /\.css($|\?)/.test(id) } },
+  },
 });

@@ -46,3 +46,4 @@ describe('writeSizedPictures', () => {
     expect(all.filter((p) => !p.source.endsWith('.png'))).toEqual([]);
   });
 });
+

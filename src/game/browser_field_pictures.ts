@@ -1,6 +1,7 @@
 // The field's pictures in a browser: each fetched at the size the field draws it (through the
 // service worker's cache once it is there) and decoded off the main thread into a bitmap.
 
+import { useEffect, useState } from 'react';
 import { sizedPicturePath } from '../data';
 import { FieldPictureCache } from './field_pictures';
 import type { DecodedPicture } from './field_pictures';
@@ -36,4 +37,29 @@ export function warmWhenIdle(cache: FieldPictureCache, target: Window): () => vo
     queue.length = 0;
     if (handle !== null) target.cancelIdleCallback(handle);
   };
+}
+
+/**
+ * The pictures of a field on screen: null until the ones any game shows are decoded (the field
+ * takes taps from then on), then the cache, warming the likeliest eggs while the player is idle.
+ * Leaving the screen lets every picture go.
+ */
+export function useFieldPictures(): FieldPictureCache | null {
+  const [ready, setReady] = useState<FieldPictureCache | null>(null);
+  useEffect(() => {
+    const cache = browserFieldPictures(import.meta.env.BASE_URL);
+    let stopWarming = (): void => undefined;
+    let live = true;
+    void cache.readyAll(fieldPicturesBesideEggs()).then(() => {
+      if (!live) return;
+      setReady(cache);
+      stopWarming = warmWhenIdle(cache, window);
+    });
+    return () => {
+      live = false;
+      stopWarming();
+      cache.dispose();
+    };
+  }, []);
+  return ready;
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { Duration, GameMode, setLogSink, sizedPicturePath } from '../data';
 import { sizedPictures } from '../assets/sized_pictures';
+import { FIRST_GAME_EGG_TYPES } from '../../vite.config';
 import { EggHuntMode } from './egg_hunt';
 import { FIELD_PICTURE, fieldPicturePaths, fieldPictureSize } from './field_picture_list';
 import { testGameScreen } from './test_game_screen';
@@ -52,6 +53,10 @@ describe('the pictures the field decodes', () => {
     const seen = await play(t, 700, () => null);
     expect(seen).toContain('images/eggs/egg0_0.png');
     expect([...seen].filter((p) => !fieldPicturePaths().includes(p))).toEqual([]);
+    // Its eggs are of the tiers whose pictures the app stores for offline.
+    const eggTiers = [...seen].flatMap((p) => /^images\/eggs\/egg(\d+)_\d+\.png$/.exec(p)?.[1] ?? []).map(Number);
+    expect(eggTiers.filter((type) => type !== 0 && !FIRST_GAME_EGG_TYPES.includes(type))).toEqual([]);
+    expect(eggTiers).toContain(16);
   });
 
   it('hold every picture of a normal game: eggs, gems, treasures, the yellow gem, the daily-bonus egg and their masks', async () => {

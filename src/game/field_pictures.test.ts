@@ -54,11 +54,21 @@ describe('FieldPictureCache', () => {
     const first = cache.ready('a.png');
     s.finish();
     await expect(first).resolves.toBeUndefined();
-    expect(cache.get('a.png')).toBeNull();
+    // Drawn frame after frame, it is not fetched again.
+    expect([cache.get('a.png'), cache.get('a.png')]).toEqual([null, null]);
     const again = cache.ready('a.png');
     s.finish();
     await again;
     expect(s.asked).toEqual(['/field/a.png', '/field/a.png']);
+  });
+
+  it('a picture drawn before it was readied loads, and is drawn once decoded', async () => {
+    const s = sources();
+    const cache = new FieldPictureCache(s, new Set());
+    expect([cache.get('a.png'), cache.get('a.png'), s.asked]).toEqual([null, null, ['/field/a.png']]);
+    s.finish();
+    await cache.ready('a.png');
+    expect(cache.get('a.png')).not.toBeNull();
   });
 
   it('disposed, it lets every picture go, and one decoded after that too', async () => {

@@ -30,6 +30,7 @@ export class FieldPictureCache implements FieldPictures, FieldPictureReady {
   /** In the order they were last drawn, the oldest first. */
   private readonly decoded = new Map<string, DecodedPicture>();
   private readonly loads = new Map<string, Promise<void>>();
+  private readonly failed = new Set<string>();
   private disposed = false;
 
   /** `kept` are never let go; of the rest at most `capacity` stay decoded. */
@@ -39,9 +40,13 @@ export class FieldPictureCache implements FieldPictures, FieldPictureReady {
     private readonly capacity = DECODED_EGGS,
   ) {}
 
+  /** A picture asked for before it was readied starts to load, and is drawn once decoded. */
   get(path: string): CanvasImageSource | null {
     const picture = this.decoded.get(path);
-    if (picture === undefined) return null;
+    if (picture === undefined) {
+      if (!this.failed.has(path)) void this.ready(path);
+      return null;
+    }
     if (!this.kept.has(path)) {
       this.decoded.delete(path);
       this.decoded.set(path, picture);
@@ -49,7 +54,7 @@ export class FieldPictureCache implements FieldPictures, FieldPictureReady {
     return picture;
   }
 
-  /** Decodes `path` once; a failed load is drawn as a shape and tried again at the next ask. */
+  /** Decodes `path` once; a failed load is drawn as a shape and tried again at the next ask of `ready`. */
   ready(path: string): Promise<void> {
     if (this.disposed || this.decoded.has(path)) return Promise.resolve();
     let load = this.loads.get(path);
@@ -57,10 +62,13 @@ export class FieldPictureCache implements FieldPictures, FieldPictureReady {
       load = this.sources
         .decode(this.sources.urlOf(path))
         .then((picture) => {
+          this.failed.delete(path);
           if (this.disposed) picture.close?.();
           else this.keep(path, picture);
         })
-        .catch(() => undefined)
+        .catch(() => {
+          this.failed.add(path);
+        })
         .finally(() => this.loads.delete(path));
       this.loads.set(path, load);
     }

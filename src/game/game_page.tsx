@@ -14,16 +14,17 @@ import type { FieldSize } from './field_geometry';
 import { browserFrames, FieldFrames } from './field_frames';
 import { listenForFieldTouches } from './field_input';
 import type { FieldPictureReady, FieldPictures } from './field_pictures';
-import { browserFieldPictures, warmWhenIdle } from './browser_field_pictures';
+import { useFieldPictures } from './browser_field_pictures';
 import type { GameFieldModel } from './game_field_model';
-import { fieldPicturesBesideEggs } from './field_picture_list';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
 import { showDailyBonusSheet } from './daily_bonus_sheet';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
+import { FindLiveRegion } from './find_live_region';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
+import type { MiniGameEntries } from './game_speed_dial_menu';
 import { LevelUpDialog } from './level_up_dialog';
 import { LevelUpRewards } from './level_up_rewards';
 import { showNewFindSheet } from './new_find_sheet';
@@ -61,7 +62,7 @@ function ModePage({ field }: { field: GameFieldModel }) {
   return null;
 }
 
-function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures }) {
+function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures; miniGames: MiniGameEntries }) {
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const mode = useModel(field, (f) => f.mode);
@@ -93,41 +94,28 @@ function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: Ope
         </div>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </PurpleGlowBackground>
-      {mode === GameMode.normal ? <GameSpeedDialMenu /> : null}
+      {mode === GameMode.normal ? <GameSpeedDialMenu miniGames={miniGames} /> : null}
     </div>
   );
 }
 
-export function GamePage() {
+/** `miniGames`: the stake sheets the menu opens, from the route table; stand-ins for those not given. */
+export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
   const { game, ports, online } = useAppServices();
   const dataBloc = useDataBloc();
   const feedback = useFeedback();
   const analytics = useAnalytics();
   const presenters = usePresenters();
-  const [loaded, setLoaded] = useState<FieldPictures | null>(null);
   const [screen, setScreen] = useState<OpenGameScreen | null>(null);
   // The system back gesture never leaves the field.
   useBackGuard(() => false);
 
   // The field takes taps once the pictures any game shows are decoded; eggs come as they are drawn.
+  const loaded = useFieldPictures();
   const readyPictures = useRef<FieldPictureReady | null>(null);
   useEffect(() => {
-    const cache = browserFieldPictures(import.meta.env.BASE_URL);
-    readyPictures.current = cache;
-    let stopWarming = (): void => undefined;
-    let live = true;
-    void cache.readyAll(fieldPicturesBesideEggs()).then(() => {
-      if (!live) return;
-      setLoaded(cache);
-      stopWarming = warmWhenIdle(cache, window);
-    });
-    return () => {
-      live = false;
-      stopWarming();
-      readyPictures.current = null;
-      cache.dispose();
-    };
-  }, []);
+    readyPictures.current = loaded;
+  }, [loaded]);
 
   useEffect(() => {
     const opened = openGameScreen({
@@ -141,11 +129,14 @@ export function GamePage() {
       announcer: fieldAnnouncer(online.announcer, game.background),
       size: { width: window.innerWidth, height: window.innerHeight },
       pictures: { ready: (path) => readyPictures.current?.ready(path) ?? Promise.resolve() },
+      // Met while tapping fast: only the explanation's own control closes it, never a touch beside it.
       showExplanation: (explanation) =>
-        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
+        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />, {
+          barrierDismissible: false,
+        }),
       showLevelUpDialog: async () => {
         const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
-        await presenters.showBlurredDialog(<LevelUpDialog rewards={rewards} />);
+        await presenters.showDimmedDialog(<LevelUpDialog rewards={rewards} />);
       },
       showNewFindSheet: ({ egg, eggStat, foundType }) => showNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
       showDailyBonusSheet: () =>
@@ -157,10 +148,17 @@ export function GamePage() {
     return () => opened.dispose();
   }, [dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
 
-  if (loaded === null || screen === null) return <div className={styles.loading} />;
   return (
-    <GameScreenContext.Provider value={screen}>
-      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} />
-    </GameScreenContext.Provider>
+    <main className={styles.screen}>
+      <h1 className={styles.offScreen}>Play field</h1>
+      {loaded === null || screen === null ? (
+        <div className={styles.loading} />
+      ) : (
+        <GameScreenContext.Provider value={screen}>
+          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} />
+          <FindLiveRegion field={screen.field} />
+        </GameScreenContext.Provider>
+      )}
+    </main>
   );
 }

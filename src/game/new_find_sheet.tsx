@@ -7,8 +7,8 @@ import { Duration, EggCompletedStatus, FoundType } from '../data';
 import type { Egg, EggStat } from '../data';
 import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
-import { StackedLogoTitle, useBackGuard, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
-import { EggOddsHelpDialog } from '../settings';
+import { StackedLogoTitle, useBackGuard, useDataBloc, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
+import { EggOddsHelpSheet } from '../settings';
 import { FindCard } from './find_card';
 import type { FindCardProps } from './find_card';
 import { newFindStatuses } from './new_find';
@@ -57,8 +57,9 @@ export interface NewFindSheetProps {
 export function NewFindSheet({ egg, eggStat, foundWay, clock }: NewFindSheetProps) {
   const route = useRoute();
   const presenters = usePresenters();
+  const { eggFlags } = useDataBloc();
   useBackGuard(() => false);
-  const [{ oldStatus, newStatus }] = useState(() => newFindStatuses(eggStat, egg));
+  const [{ oldStatus, newStatus }] = useState(() => newFindStatuses(eggStat, egg, eggFlags));
   const ready = useReadyAfter(clock, NEW_FIND_READY_MS);
   return (
     <FindSheetLayout
@@ -76,7 +77,7 @@ export function NewFindSheet({ egg, eggStat, foundWay, clock }: NewFindSheetProp
       }}
       buttons={
         <SheetButtons shown={ready}>
-          <TextGradientButton label="Learn about odds" onPressed={ready ? () => void presenters.showModalSheet(() => <EggOddsHelpDialog />) : null} />
+          <TextGradientButton label="Learn about odds" onPressed={ready ? () => void presenters.showModalSheet(() => <EggOddsHelpSheet />) : null} />
           <PurpleGradientButton label="Close" enabled={ready} onPress={() => route.pop()} />
         </SheetButtons>
       }

@@ -17,3 +17,4 @@ export { WebReviewPrompt, webAppCheck } from './web_app_services';
 export { webPorts, type LinkSettings } from './web_ports';
 export * from './cloud_client';
 export { storeForOffline, takeWaitingBuild } from './app_worker';
+export { whenIdle } from './idle_tasks';
