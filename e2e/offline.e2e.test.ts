@@ -137,6 +137,11 @@ describe('the game with no network', () => {
     await screenshot(page, 'offline-start-screen');
     await playToField(page);
     expect(new URL(page.url()).pathname).toBe('/game');
+    // A new player is welcomed first; its own control closes it.
+    const welcome = page.getByRole('dialog');
+    await welcome.waitFor();
+    await welcome.getByRole('button').last().tap();
+    await welcome.waitFor({ state: 'detached' });
     const cdp = await context.newCDPSession(page);
     await tapField(cdp, 12);
     await expect.poll(() => page.getByTestId('lifetime-taps').textContent()).toContain('12');

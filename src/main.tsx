@@ -3,7 +3,7 @@
 
 import { mountApp } from './app_mount';
 import { appHome } from './app_routes';
-import { storeForOffline, takeWaitingBuild } from './platform/web';
+import { takeWaitingBuild } from './platform/web';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element to show the game in');
@@ -13,7 +13,10 @@ async function start(): Promise<void> {
   const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
   if (workers !== null && (await takeWaitingBuild(workers, () => location.reload()))) return;
   mountApp(root, appHome);
-  if (workers !== null) await storeForOffline(workers, window);
+  if (workers === null) return;
+  // Loaded apart, so the first load does not carry what only runs once the first screens are up.
+  const { storeForOffline } = await import('./platform/web/app_worker');
+  await storeForOffline(workers, window);
 }
 
 void start();

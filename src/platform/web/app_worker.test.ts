@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../data';
-import { registerAppWorker, STORE_AFTER_LOAD_MS, storeForOffline, takeWaitingBuild } from './app_worker';
+import { takeWaitingBuild } from './app_update';
+import { registerAppWorker, STORE_AFTER_LOAD_MS, storeForOffline } from './app_worker';
 
 /** A worker container whose waiting worker takes over (fires controllerchange) when told to, if `obeys`. */
 function container(opts: { waiting: boolean; obeys?: boolean; fails?: 'getRegistration' | 'register' }) {
