@@ -3,10 +3,10 @@
 // on a canvas by the frame loop, so no tap renders React.
 
 import { useEffect, useRef, useState } from 'react';
-import { EggCatalog, GameMode, OnboardingModalsEnum, SeededRandom } from '../data';
+import { EggCatalog, GameMode, SeededRandom } from '../data';
 import type { RandomSource } from '../data';
 import type { Clock } from '../platform';
-import { PurpleGlowBackground, StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
+import { PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
 import type { WebhookAnnouncer } from '../online';
 import type { FireAndForget } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
@@ -22,6 +22,7 @@ import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
 import { showDailyBonusSheet } from './daily_bonus_sheet';
+import { showExplanationSheet } from './help_sheets';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
@@ -156,8 +157,7 @@ export function GamePage() {
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
       size: { width: window.innerWidth, height: window.innerHeight },
-      showExplanation: (explanation) =>
-        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
+      showExplanation: (explanation) => showExplanationSheet(presenters, explanation),
       showLevelUpDialog: async () => {
         const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
         await presenters.showBlurredDialog(<LevelUpDialog rewards={rewards} />);
