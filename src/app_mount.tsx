@@ -4,6 +4,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes } from './app_routes';
+import { communityLinkSettings } from './community_link_settings';
 import { log } from './data';
 import { onlineServices } from './online';
 import { viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
@@ -31,6 +32,7 @@ function siteSetting(name: string, value: string | undefined): string | null {
 
 const appSettings: AppSettings = {
   communitySiteUrl: siteSetting('VITE_COMMUNITY_SITE_URL', import.meta.env.VITE_COMMUNITY_SITE_URL),
+  communityLinks: communityLinkSettings(import.meta.env),
 };
 const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta.env.VITE_VERSION_FILE_BASE_URL);
 

@@ -198,7 +198,7 @@ describe('the dialogs as data', () => {
   it('multi-page dialogs move on with every label but "Close", which only the last page has', () => {
     for (const [name, dialog] of TABLE.slice(0, 6)) {
       const actions = [...dialog.pages.values()].map((p) => p.buttons.map((b) => `${b.action.kind}${b.delayed ? ' delayed' : ''}`));
-      expect(actions, name).toEqual([...Array(dialog.pages.size - 1).fill(['next']), ['close']]);
+      expect(actions, name).toEqual([...Array.from({ length: dialog.pages.size - 1 }, () => ['next']), ['close']]);
     }
   });
 
