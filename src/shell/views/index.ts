@@ -10,3 +10,5 @@ export * from './luck_roll_meter_model';
 export * from './luck_roll_meter';
 export * from './timed_banner';
 export * from './carousel';
+export * from './typewriter_model';
+export * from './typewriter_text';
