@@ -2,9 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../data';
 import type { AppInfo } from '../platform';
 import { MemoryCrashReporter } from '../platform/memory';
-import { deferred } from '../shell/views/test_runtime';
 import { FireAndForget } from '../state';
 import { SettingsScreenModel } from './settings_screen_model';
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((res) => (resolve = res));
+  return { promise, resolve };
+}
 
 const INFO: AppInfo = { version: '1.4.2', buildNumber: 57, platform: 'web' };
 
