@@ -9,7 +9,7 @@ import {
   buildEggRevealTutorial,
   buildGemPopsHelpDialog,
 } from './help_pages';
-import { scrambledEggsHelpCentreSlot, scrambledEggsHiddenEgg } from './hidden_egg';
+import { openHiddenEggFromTutorial, scrambledEggsHelpCentreSlot, scrambledEggsHiddenEgg } from './hidden_egg';
 import {
   buildDirtyEggsTutorial,
   buildEggHuntsTutorial,
@@ -255,5 +255,22 @@ describe('scrambledEggsHelpCentreSlot', () => {
     expect(scrambledEggsHelpCentreSlot({ isAvailable: () => false }, { nextInt: () => 0, nextDouble: () => 0, nextBool: () => false })).toEqual({ kind: 'hiddenEgg', egg });
     const unlocked = Array.from({ length: 60 }, () => scrambledEggsHelpCentreSlot({ isAvailable: (e) => e === egg }, { nextInt: () => 0, nextDouble: () => 0, nextBool: () => false }));
     expect(unlocked.every((s) => s.kind === 'unknown')).toBe(true);
+  });
+});
+
+describe('openHiddenEggFromTutorial', () => {
+  it('unlocks the egg, stores its row, then shows the hunt; a failed write keeps the unlock and opens no sheet', async () => {
+    const egg = scrambledEggsHiddenEgg();
+    const steps: string[] = [];
+    const deps = (write: () => Promise<void>) => ({
+      eggFlags: { unlock: (e: Egg) => void steps.push(`unlock ${e.name}`) },
+      eggStats: { setAvailable: () => write().then(() => void steps.push('stored')) },
+      showScavengerHunt: (e: Egg) => Promise.resolve(void steps.push(`hunt ${e.name}`)),
+    });
+    await openHiddenEggFromTutorial(egg, deps(() => Promise.resolve()));
+    expect(steps).toEqual([`unlock ${egg.name}`, 'stored', `hunt ${egg.name}`]);
+    steps.length = 0;
+    await expect(openHiddenEggFromTutorial(egg, deps(() => Promise.reject(new Error('locked'))))).rejects.toThrow('locked');
+    expect(steps).toEqual([`unlock ${egg.name}`]);
   });
 });
