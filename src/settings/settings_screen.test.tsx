@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthStatus, Duration } from '../data';
 import { AppRoot, useNavigator, usePresenters } from '../shell';
+// eslint-disable-next-line no-restricted-imports -- the shell's test support has no index of its own
 import { testShell, type TestShell } from '../shell/test_shell';
 import { openCompeteHelp, openDirtyEggsTutorial, openGemsTutorial } from './help_openers';
 import { SettingsScreen } from './settings_screen';
@@ -77,59 +78,59 @@ describe('the help dialogs', () => {
   it('walk their pages with one button, close on "Close", and open again at the first page', async () => {
     openApp();
     await settled();
-    await tap('compete');
+    tap('compete');
     expect(screen.getByRole('dialog', { name: 'Compete' })).toBeTruthy();
-    for (const next of ['Next - Qualification', 'Next - Score', 'Next - Daily table']) await tap(next);
+    for (const next of ['Next - Qualification', 'Next - Score', 'Next - Daily table']) tap(next);
     expect(sheetTitle()).toEqual(['Daily table']);
-    await tap('Next - Monthly');
+    tap('Next - Monthly');
     expect(sheetTitle()).toEqual(['Monthly league']);
-    await tap('Next - Teams');
+    tap('Next - Teams');
     // Closed another way than "Close", the next opening starts again at the first page.
-    await act(() => {
+    act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     });
     expect(screen.queryByRole('dialog')).toBeNull();
-    await tap('compete');
+    tap('compete');
     expect(sheetTitle()).toEqual(['Compete']);
-    for (const next of ['Next - Qualification', 'Next - Score', 'Next - Daily table', 'Next - Monthly', 'Next - Teams', 'Next - Discord', 'Next - Updates']) await tap(next);
+    for (const next of ['Next - Qualification', 'Next - Score', 'Next - Daily table', 'Next - Monthly', 'Next - Teams', 'Next - Discord', 'Next - Updates']) tap(next);
     expect(sheetTitle()).toEqual(['Updates']);
-    await tap('Close');
+    tap('Close');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('an onboarding explanation shows spinners for its first second and ignores taps; "Go to Cleaning" opens the cleaning tab over it', async () => {
     openApp();
     await settled();
-    await tap('dirty');
+    tap('dirty');
     const dialog = screen.getByRole('dialog', { name: 'Dirty Eggs' });
     expect(within(dialog).getAllByRole('status', { name: 'Busy' })).toHaveLength(2);
     await advance(500);
     for (const button of within(dialog).getAllByRole('button')) fireEvent.click(button);
     expect(screen.queryByRole('heading', { name: 'cleaning' })).toBeNull();
     await advance(500);
-    await tap('Go to Cleaning');
+    tap('Go to Cleaning');
     expect(screen.getByRole('heading', { name: 'cleaning' })).toBeTruthy();
     // Back from the cleaning tab, the explanation is still there.
-    await act(() => {
+    act(() => {
       fireEvent.keyDown(window, { key: 'Escape' });
     });
     expect(screen.getByRole('dialog', { name: 'Dirty Eggs' })).toBeTruthy();
-    await tap('Close');
+    tap('Close');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('"Learn about gem pops" opens the gem pops help over the gems explanation', async () => {
     openApp();
     await settled();
-    await tap('gems');
+    tap('gems');
     await advance(1000);
-    await tap('Learn about gem pops');
+    tap('Learn about gem pops');
     const top = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;
     expect(within(top()).getByRole('heading', { level: 2 }).textContent).toBe('Gem pops');
-    await act(() => {
+    act(() => {
       fireEvent.click(within(top()).getByRole('button', { name: 'Next - Pop size' }));
     });
-    await act(() => {
+    act(() => {
       fireEvent.click(within(top()).getByRole('button', { name: 'Close' }));
     });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
@@ -141,7 +142,7 @@ describe('SettingsScreen', () => {
   it('shows Logout and the account section only while the player is signed in', async () => {
     openApp(<section aria-label="delete account slot" />);
     await settled();
-    await tap('settings');
+    tap('settings');
     await settled();
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
     expect(screen.queryByRole('region', { name: 'delete account slot' })).toBeNull();
@@ -157,7 +158,7 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
     expect(screen.getByRole('region', { name: 'delete account slot' })).toBeTruthy();
 
-    await tap('Logout');
+    tap('Logout');
     await settled();
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
     expect(screen.queryByRole('region', { name: 'delete account slot' })).toBeNull();
@@ -166,17 +167,17 @@ describe('SettingsScreen', () => {
   it('"Sounds" off silences the next effect and is stored with music as it was', async () => {
     openApp();
     await settled();
-    await tap('settings');
+    tap('settings');
     await settled();
     const sounds = screen.getByRole('switch', { name: 'Sounds' });
     expect(sounds.getAttribute('aria-checked')).toBe('true');
-    await act(() => {
+    act(() => {
       fireEvent.click(sounds);
     });
     await settled();
     expect(sounds.getAttribute('aria-checked')).toBe('false');
     const before = shell.ports.soundPlayer.played.length;
-    await tap('Back');
+    tap('Back');
     expect(shell.ports.soundPlayer.played).toHaveLength(before);
     const row = await (await shell.game.db.connect()).query('SELECT sounds, music, vibrations FROM Settings');
     expect(row).toEqual([{ sounds: 0, music: 1, vibrations: 1 }]);
