@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { PHONE, screenshot } from './screens';
+import { PHONE, screenshot, skipStory } from './screens';
 import { seeded } from './seeded';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
@@ -20,8 +20,9 @@ interface FieldState {
 async function openField(): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await browser.openPage(await browser.newContext(PHONE));
   // A fresh player's Play leads through the story to the field.
+  await page.clock.install();
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
-  await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+  await skipStory(page);
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);

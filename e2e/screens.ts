@@ -45,11 +45,22 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(serious).toEqual([]);
 }
 
+/**
+ * Runs the story's typing and holds to their end on the page's clock (installed before the
+ * start screen's Play), which a person would sit through for some forty seconds.
+ */
+export async function skipStory(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Story', exact: true }).waitFor();
+  await page.clock.runFor(60_000);
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+}
+
 /** A fresh player's way to the play field: Play on the start screen, then the story's Play. */
 export async function playToField(page: Page): Promise<void> {
   const play = page.getByRole('button', { name: 'Play', exact: true });
+  await page.clock.install();
   await play.tap();
-  await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+  await skipStory(page);
   await play.tap();
   await page.getByTestId('play-field').waitFor();
 }

@@ -36,8 +36,9 @@ export class SettingsScreenModel extends ChangeNotifier {
     super();
   }
 
-  /** Starts both reads side by side; either may end first. */
+  /** Starts both reads side by side; either may end first. A second opening reads again. */
   open(): void {
+    this.gone = false;
     this.deps.background.start('settings.load', () => this.load());
     this.deps.background.start('settings.version', () => this.loadVersion());
   }

@@ -1,7 +1,7 @@
 // The alert presenter: a titled message with its buttons, on the nearest navigator. A tap
 // outside does not close it; `refuseBack` makes it refuse the back action and Escape too.
 
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import styles from './alert.module.css';
 import type { Navigator } from './navigator';
 import { useBackGuard, useRoute } from './navigator_view';
@@ -24,10 +24,13 @@ export interface AlertOptions<T> {
 
 function AlertView<T>({ title, body, actions, refuseBack = false }: AlertOptions<T>) {
   const route = useRoute();
+  const titleId = useId();
   useBackGuard(() => !refuseBack);
   return (
-    <div className={styles.alert} role="alertdialog" aria-modal="true">
-      <h2 className={styles.title}>{title}</h2>
+    <div className={styles.alert} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <h2 className={styles.title} id={titleId}>
+        {title}
+      </h2>
       <div className={styles.body}>{body}</div>
       <div className={styles.actions}>
         {actions.map((action) => (

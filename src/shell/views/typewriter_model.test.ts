@@ -35,7 +35,7 @@ describe('TypewriterModel', () => {
     expect([t.model.finished, t.model.text]).toEqual([true, 'xyz']);
   });
 
-  it('runs once: a second start, later time and a cancel change nothing more', () => {
+  it('runs once: a second start and later time change nothing more; a cancel holds it until the next start', () => {
     const t = typewriter(['hi']);
     t.model.start();
     t.after(35);
@@ -50,6 +50,9 @@ describe('TypewriterModel', () => {
     cancelled.model.cancel();
     cancelled.after(60_000);
     expect([cancelled.model.text, cancelled.model.finished, cancelled.reports]).toEqual(['he', false, []]);
+    cancelled.model.start();
+    cancelled.after(35);
+    expect(cancelled.model.text).toBe('hel');
   });
 
   it('counts a character made of two code units as one', () => {

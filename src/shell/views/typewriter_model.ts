@@ -22,7 +22,7 @@ export class TypewriterModel extends ChangeNotifier {
   typed = 0;
   finished = false;
   private timer: TimerHandle | null = null;
-  private started = false;
+  private running = false;
 
   constructor(
     private readonly clock: Clock,
@@ -40,10 +40,10 @@ export class TypewriterModel extends ChangeNotifier {
     return Array.from(this.message).slice(0, this.typed).join('');
   }
 
-  /** Starts the run; later calls do nothing. */
+  /** Starts the run, or goes on where a cancel left it; while it runs, a call does nothing. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.running || this.finished) return;
+    this.running = true;
     if (this.options.messages.length === 0) {
       this.finished = true;
       this.notifyListeners();
@@ -52,10 +52,11 @@ export class TypewriterModel extends ChangeNotifier {
     this.next();
   }
 
-  /** Stops every timer; the run does not resume. */
+  /** Stops the timers until the next start. */
   cancel(): void {
     this.timer?.cancel();
     this.timer = null;
+    this.running = false;
   }
 
   private next(): void {
@@ -76,6 +77,7 @@ export class TypewriterModel extends ChangeNotifier {
     this.options.onMessageEnd?.(this.index, isLast);
     if (isLast) {
       this.timer = null;
+      this.running = false;
       this.finished = true;
       this.notifyListeners();
       return;
