@@ -180,7 +180,7 @@ describe('the speed-dial menu', () => {
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await screenshot(page, 'speed-dial-open');
     for (const [entry, view] of [
-      ['Tap blasts', 'TapBlastStakeDialog'],
+      ['Tap blasts', 'Play Mini Game'],
       ['Scrambled eggs', 'ScrambleStakeDialog'],
       ['Gem pop', 'GemPopDialog'],
     ] as const) {

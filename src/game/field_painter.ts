@@ -91,7 +91,7 @@ function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: n
       return;
     }
     case 'mask': {
-      const opacity = maskOpacityAt(elapsed);
+      const opacity = sprite.lasting === true ? 1 : maskOpacityAt(elapsed);
       if (opacity <= 0) return;
       const box = itemBox(sprite.at, s);
       ctx.globalAlpha = opacity;

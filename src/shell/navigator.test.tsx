@@ -53,6 +53,27 @@ describe('Navigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('puts a page without a name in place of the current one, and a named one back in its place', async () => {
+    const nav = show(new Navigator({ routes: ROUTES, home: () => <Screen name="home" /> }));
+    let game!: Promise<unknown>;
+    act(() => {
+      game = nav.push('/game');
+    });
+    let run!: Promise<unknown>;
+    act(() => {
+      run = nav.replaceWithPage(() => <Screen name="run" />, 'left');
+    });
+    await expect(game).resolves.toBe('left');
+    expect(layers()).toEqual(['page (hidden)', 'page']);
+    expect(screen.getByRole('heading', { name: 'run' })).toBeTruthy();
+    expect(nav.topPageName).toBeNull();
+    act(() => {
+      void nav.replace('/game', 'back');
+    });
+    await expect(run).resolves.toBe('back');
+    expect(layers()).toEqual(['page (hidden)', '/game']);
+  });
+
   it('refuses a name that is not in its table', () => {
     const nav = new Navigator({ routes: ROUTES, home: () => null });
     expect(() => nav.push('/nowhere')).toThrow('There is no screen named "/nowhere"');

@@ -12,3 +12,4 @@ export * from './timed_banner';
 export * from './carousel';
 export * from './typewriter_model';
 export * from './typewriter_text';
+export * from './sheet_actions';
