@@ -4,7 +4,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, likelyNextViews } from './app_routes';
-import { communityLinkSettings } from './community_link_settings';
 import { errorText, log } from './data';
 import { onlineServices } from './online';
 import { viewErrorHandler, webPorts, whenIdle, type LinkSettings } from './platform/web';
@@ -32,7 +31,6 @@ function siteSetting(name: string, value: string | undefined): string | null {
 
 const appSettings: AppSettings = {
   communitySiteUrl: siteSetting('VITE_COMMUNITY_SITE_URL', import.meta.env.VITE_COMMUNITY_SITE_URL),
-  communityLinks: communityLinkSettings(import.meta.env),
 };
 const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta.env.VITE_VERSION_FILE_BASE_URL);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppPlatform, LinkOpener } from '../platform';
-import type { CommunityLinkSettings } from '../shell';
+import type { CommunityLinkSettings } from './community_link_settings';
 import { CommunityLinks, type CommunityLink } from './community_links';
 
 const SETTINGS: CommunityLinkSettings = {

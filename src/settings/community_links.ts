@@ -3,7 +3,7 @@
 // browser the opener refuses app schemes, so the web page opens.
 
 import type { AppPlatform, LinkOpener } from '../platform';
-import type { CommunityLinkSettings } from '../shell';
+import type { CommunityLinkSettings } from './community_link_settings';
 
 export type CommunityLink = 'discord' | 'facebookGroup' | 'instagram' | 'twitter' | 'facebookPage';
 

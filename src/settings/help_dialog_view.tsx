@@ -1,7 +1,7 @@
 // The one page view of every tutorial and help dialog: its top title, the current page's
 // picture, title, paragraphs and buttons. Each opening makes its own page index at 0.
 
-import { useId, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../state';
 import { DelayedDialogButton, DialogButton, useModel, usePresenters, useRoute, type Presenters } from '../shell';
 import { DialogPictureView, type HiddenEggSlotView } from './dialog_picture';
@@ -83,6 +83,11 @@ export function HelpDialogView({ dialog, slot = null, openLinked }: HelpDialogVi
   const [pageIndex] = useState(() => new TutorialPageIndex());
   const index = useModel(pageIndex, (p) => p.index);
   const titleId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  // The sheet is named by the page's title, also when the dialog's code arrived after the sheet opened.
+  useLayoutEffect(() => {
+    root.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', titleId);
+  }, [titleId]);
   const page = dialog.pages.get(index);
   if (!page) throw new Error(`The dialog "${dialog.topTitle}" has no page ${index}`);
 
@@ -104,7 +109,7 @@ export function HelpDialogView({ dialog, slot = null, openLinked }: HelpDialogVi
   };
 
   return (
-    <div className={styles.page}>
+    <div ref={root} className={styles.page}>
       <DialogTopTitle text={dialog.topTitle} />
       <DialogPictureView picture={page.picture} slot={slot} />
       <div style={{ height: page.pictureGap }} />

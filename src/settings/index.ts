@@ -8,3 +8,5 @@ export * from './single_dialogs';
 export * from './help_dialog_view';
 export * from './hidden_egg';
 export * from './help_openers';
+export * from './community_link_settings';
+export * from './community_links';

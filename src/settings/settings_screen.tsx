@@ -20,6 +20,7 @@ import {
   usePresenters,
   useRoute,
 } from '../shell';
+import { buildCommunityLinks } from './community_link_settings';
 import { CommunityLinks, type CommunityLink } from './community_links';
 import { HOST_ANIMATION } from './help_dialog';
 import {
@@ -86,7 +87,7 @@ export interface SettingsScreenProps {
 }
 
 export function SettingsScreen({ deleteAccountSection }: SettingsScreenProps) {
-  const { game, ports, settings } = useAppServices();
+  const { game, ports } = useAppServices();
   const dataBloc = useDataBloc();
   const feedback = useFeedback();
   const navigator = useNavigator();
@@ -118,7 +119,7 @@ export function SettingsScreen({ deleteAccountSection }: SettingsScreenProps) {
   const loaded = useModel(model, (m) => m.loaded);
   const refreshing = useModel(model, (m) => m.refreshing);
   const versionText = useModel(model, (m) => m.versionText);
-  const links = useMemo(() => new CommunityLinks(settings.communityLinks, ports.linkOpener, ports.appInfo.platform), [settings, ports]);
+  const links = useMemo(() => new CommunityLinks(buildCommunityLinks(), ports.linkOpener, ports.appInfo.platform), [ports]);
   const signedIn = status === AuthStatus.Authenticated;
 
   const linkRows = (rows: [string, CommunityLink][]) =>

@@ -42,23 +42,10 @@ export interface ShellPorts {
   crashReporter: CrashReporter;
 }
 
-/** The maker's chat community and social pages; an unset or bad one hides its row. */
-export interface CommunityLinkSettings {
-  /** The chat community's invite page. */
-  discordInviteUrl: string | null;
-  facebookGroupUrl: string | null;
-  facebookGroupId: string | null;
-  facebookPageUrl: string | null;
-  facebookPageId: string | null;
-  instagramHandle: string | null;
-  twitterHandle: string | null;
-}
-
 /** Settings of the build the views read; a null one turns its feature off. */
 export interface AppSettings {
   /** The maker's web site, where the community page lives. */
   communitySiteUrl: string | null;
-  communityLinks: CommunityLinkSettings;
 }
 
 export interface AppServices {

@@ -88,18 +88,7 @@ export async function testShell(now = DateTime.utc(2024, 3, 10, 10), cloudOption
     game,
     ports,
     online,
-    settings: {
-      communitySiteUrl: 'https://maker.test',
-      communityLinks: {
-        discordInviteUrl: 'https://chat.test/invite',
-        facebookGroupUrl: 'https://social.test/groups/eggs',
-        facebookGroupId: '1001',
-        facebookPageUrl: 'https://social.test/eggs',
-        facebookPageId: '2002',
-        instagramHandle: 'egg.tap',
-        twitterHandle: 'egg_tap',
-      },
-    },
+    settings: { communitySiteUrl: 'https://maker.test' },
     cloud,
     device,
     async dispose() {

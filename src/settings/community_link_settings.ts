@@ -1,9 +1,19 @@
-// The community links of the build, read once when the app starts: https pages, digit ids
-// and handles of letters, digits, "_" and ".". A row whose link is unset or malformed is
-// hidden, and the log says so once.
+// The community links of the build: https pages, digit ids and handles of letters, digits,
+// "_" and ".". A row whose link is unset or malformed is hidden, and the log says so once.
 
-import { log } from './data';
-import type { CommunityLinkSettings } from './shell';
+import { log } from '../data';
+
+/** The maker's chat community and social pages; an unset or bad one hides its row. */
+export interface CommunityLinkSettings {
+  /** The chat community's invite page. */
+  discordInviteUrl: string | null;
+  facebookGroupUrl: string | null;
+  facebookGroupId: string | null;
+  facebookPageUrl: string | null;
+  facebookPageId: string | null;
+  instagramHandle: string | null;
+  twitterHandle: string | null;
+}
 
 /** The build's environment names of the links, and what each must look like. */
 const LINK_SETTINGS = {
@@ -56,4 +66,12 @@ export function communityLinkSettings(env: Readonly<Record<string, unknown>>): C
     instagramHandle: read('instagramHandle'),
     twitterHandle: read('twitterHandle'),
   };
+}
+
+let fromBuild: CommunityLinkSettings | null = null;
+
+/** The links this build was made with, read the first time they are asked for. */
+export function buildCommunityLinks(): CommunityLinkSettings {
+  fromBuild ??= communityLinkSettings(import.meta.env);
+  return fromBuild;
 }

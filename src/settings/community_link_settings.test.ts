@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from './data';
+import { setLogSink } from '../data';
 import { communityLinkSettings } from './community_link_settings';
 
 let restore = (): void => undefined;
