@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { PHONE, screenshot, skipStory } from './screens';
+import { PHONE, screenshot, sitThroughStory, STORY_TEST_TIMEOUT } from './screens';
 import { seeded } from './seeded';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
@@ -20,9 +20,9 @@ interface FieldState {
 async function openField(): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await browser.openPage(await browser.newContext(PHONE));
   // A fresh player's Play leads through the story to the field.
-  await page.clock.install();
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
-  await skipStory(page);
+  // On the real clock: these runs time the player's taps, which a faked clock would skew.
+  await sitThroughStory(page);
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
@@ -101,7 +101,7 @@ async function tapRun(cdp: CDPSession, taps: readonly [number, number, number, n
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-describe('the play field', () => {
+describe('the play field', { timeout: STORY_TEST_TIMEOUT }, () => {
   it('counts a tap, shows its ripple and a screenshot shows the field', async () => {
     const { page, cdp } = await openField();
     const before = await fieldState(page);
@@ -152,7 +152,7 @@ describe('the play field', () => {
     expect(after.admitted).toBeGreaterThan(1900);
     expect(after.clicks - before.clicks).toBe(after.admitted);
     expect([after.warning, after.hard, after.violations.filter((v) => v !== 'touch')]).toEqual([false, false, []]);
-  }, 120_000);
+  }, STORY_TEST_TIMEOUT + 60_000);
 
   it('a run of identical taps at the highest accepted pace ends on the violation page', async () => {
     const { page, cdp } = await openField();
@@ -173,5 +173,5 @@ describe('the play field', () => {
     expect((await fieldState(page)).clicks).toBe(clicks);
     await expect(page.getByRole('button', { name: 'Open menu' }).count()).resolves.toBe(0);
     await screenshot(page, 'play-field-violation');
-  }, 120_000);
+  }, STORY_TEST_TIMEOUT + 60_000);
 });

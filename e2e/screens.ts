@@ -55,6 +55,15 @@ export async function skipStory(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
 }
 
+/** The story as a person reads it, on the real clock: some forty seconds. */
+export async function sitThroughStory(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Story', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 60_000 });
+}
+
+/** Room for a test that sits through the story. */
+export const STORY_TEST_TIMEOUT = 150_000;
+
 /** A fresh player's way to the play field: Play on the start screen, then the story's Play. */
 export async function playToField(page: Page): Promise<void> {
   const play = page.getByRole('button', { name: 'Play', exact: true });
