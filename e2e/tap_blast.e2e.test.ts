@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { seeded } from './seeded';
-import { PHONE, expectAccessible, playToField, screenshot } from './screens';
+import { PHONE, expectAccessible, playToField, screenshot, skipWelcome } from './screens';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -20,6 +20,7 @@ type Counters = Partial<Record<'money' | 'gemsBlue' | 'gemsBlueCapacity' | 'taps
 async function openField(counters: Counters): Promise<{ page: Page; cdp: CDPSession; random: () => number }> {
   const page = await browser.openPage(await browser.newContext(PHONE));
   await page.evaluate(() => localStorage.setItem('eggTap.isEggOnboarding', JSON.stringify({ k: 'bool', v: false })));
+  await skipWelcome(page);
   await playToField(page);
   await page.waitForFunction(() => 'eggTapField' in window);
   await page.evaluate((c) => {

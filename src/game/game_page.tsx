@@ -25,6 +25,7 @@ import { showDailyBonusSheet } from './daily_bonus_sheet';
 import { showExplanationSheet } from './help_sheets';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
+import { FindLiveRegion } from './find_live_region';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
 import type { MiniGameEntries } from './game_speed_dial_menu';
 import { LevelUpDialog } from './level_up_dialog';
@@ -162,7 +163,7 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
       showExplanation: (explanation) => showExplanationSheet(presenters, explanation),
       showLevelUpDialog: async () => {
         const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
-        await presenters.showBlurredDialog(<LevelUpDialog rewards={rewards} />);
+        await presenters.showDimmedDialog(<LevelUpDialog rewards={rewards} />);
       },
       showNewFindSheet: ({ egg, eggStat, foundType }) => showNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
       showDailyBonusSheet: () =>
@@ -174,10 +175,17 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
     return () => opened.dispose();
   }, [dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
 
-  if (loaded === null || screen === null) return <div className={styles.loading} />;
   return (
-    <GameScreenContext.Provider value={screen}>
-      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} />
-    </GameScreenContext.Provider>
+    <main className={styles.screen}>
+      <h1 className={styles.offScreen}>Play field</h1>
+      {loaded === null || screen === null ? (
+        <div className={styles.loading} />
+      ) : (
+        <GameScreenContext.Provider value={screen}>
+          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} />
+          <FindLiveRegion field={screen.field} />
+        </GameScreenContext.Provider>
+      )}
+    </main>
   );
 }

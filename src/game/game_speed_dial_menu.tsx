@@ -2,7 +2,7 @@
 // cleaning list and the three mini games. Its touches are the menu's, never field taps.
 
 import { X } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { formatThousands } from '../data';
 import type { DataBloc } from '../state';
 import { BonusFactors } from '../state';
@@ -56,8 +56,26 @@ function speedDialEntries(miniGames: MiniGameEntries): readonly MenuEntry[] {
   ];
 }
 
+/** While the menu is open, Escape closes it (before it reaches the app's back action) and gives focus back to its button. */
+function useEscapeCloses(open: boolean, close: () => void, button: React.RefObject<HTMLButtonElement | null>): void {
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      close();
+      button.current?.focus();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [open, close, button]);
+}
+
 export function GameSpeedDialMenu({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
   const [open, setOpen] = useState(false);
+  const toggle = useRef<HTMLButtonElement>(null);
+  const [close] = useState(() => () => setOpen(false));
+  useEscapeCloses(open, close, toggle);
   const navigator = useNavigator();
   const presenters = usePresenters();
   const dataBloc = useDataBloc();
@@ -88,6 +106,7 @@ export function GameSpeedDialMenu({ miniGames = {} }: { miniGames?: MiniGameEntr
         </ul>
       ) : null}
       <button
+        ref={toggle}
         type="button"
         className={styles.button}
         aria-expanded={open}

@@ -45,16 +45,15 @@ function TapsToday() {
   // The day's counters change in the DataBloc, which notifies after the tap is counted.
   const taps = useFrameModel(useDataBloc(), () => luckMeter.dailyStat.clicksEnd - luckMeter.dailyStat.clicksStart);
   return (
-    <div className={styles.tapsToday}>
-      <div className={styles.row}>
-        <TapsIcon />
+    <div className={styles.row}>
+      <TapsIcon />
+      {/* The caption sits under the count, beside the icon, so a small count never lays it across the icon. */}
+      <div className={styles.tapsCount}>
         <span className={styles.bigNumber} data-testid="taps-today">
           <RollingNumber value={taps} style={LogoTextStyles.primary} durationMs={100} curve="linear" />
         </span>
-      </div>
-      <span className={styles.cornerCaption}>
         <FadingStatsCaption text="Taps & gem pops" />
-      </span>
+      </div>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { DailyStat, User } from '../data';
 import { GEM_BLUE_IMAGE, StakeCheckout, TapBlastPlan, stakeSheetCards, tapBlastLadder } from '../state';
 import type { StakePayer } from '../state';
 import { Carousel, closeCurrentRoute, closeSheetAction, learnAboutAction, useNavigator, usePresenters } from '../shell';
-import { TapBlastsHelp } from '../settings';
+import { TapBlastHelpSheet } from '../settings';
 import { FreeCardView, LockedCardView, StakeCardView, WalletLine } from './stake_card_views';
 import type { TapBlastStart } from './tap_blast_run';
 import { TapBlastScreen } from './tap_blast_screen';
@@ -65,7 +65,7 @@ export function TapBlastStakeDialog({ user, today, payer }: TapBlastStakeDialogP
       <div className={styles.carousel}>
         <Carousel label="Stakes" slides={slides} slideFraction={0.65} aspectRatio={3.2} />
       </div>
-      {learnAboutAction(presenters, () => <TapBlastsHelp />, { topic: 'tap blasts' })}
+      {learnAboutAction(presenters, () => <TapBlastHelpSheet />, { topic: 'tap blasts' })}
       {closeSheetAction(navigator)}
     </section>
   );

@@ -37,6 +37,8 @@ export type SheetPresenter = Pick<Presenters, 'showModalSheet'>;
 export interface OpenOptions {
   /** Over the whole app rather than on the nearest navigator (inside a tab, under its bar). */
   root: boolean;
+  /** False where only the dialog's own buttons close it. */
+  barrierDismissible?: boolean;
 }
 
 const openLinked: OpenLinkedDialog = (dialog, presenters) => {
@@ -58,7 +60,7 @@ function FreshDialog({ build }: { build: () => HelpDialog }) {
 }
 
 async function open(presenters: SheetPresenter, options: OpenOptions, view: () => ReactNode): Promise<void> {
-  await presenters.showModalSheet(view, { root: options.root });
+  await presenters.showModalSheet(view, { root: options.root, barrierDismissible: options.barrierDismissible ?? true });
 }
 
 export function CompeteHelpDialog() {
@@ -127,9 +129,9 @@ export const openProfilePicHelp = (p: SheetPresenter, o: OpenOptions) => open(p,
 /** The profile's Bonuses "Learn more": the bonuses help over the whole app. */
 export const openBonusesHelpFromProfile = (p: SheetPresenter) => openBonusesHelp(p, { root: true });
 
-/** A one-time explanation of the first game, on the game's own navigator. */
+/** A one-time explanation of the first game, on the game's own navigator; met while tapping fast, only its own buttons close it. */
 export function openExplanation(p: SheetPresenter, explanation: Explanation): Promise<void> {
-  const o = { root: false };
+  const o = { root: false, barrierDismissible: false };
   switch (explanation.type) {
     case OnboardingModals.welcome:
       return openGettingStartedTutorial(p, o);

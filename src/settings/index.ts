@@ -10,3 +10,4 @@ export * from './hidden_egg';
 export * from './help_openers';
 export * from './community_link_settings';
 export * from './community_links';
+export * from './help_sheets';

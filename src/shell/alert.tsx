@@ -50,5 +50,5 @@ function AlertView<T>({ title, body, actions, refuseBack = false }: AlertOptions
 
 /** Completes with the value of the button that closed it, or undefined when the back action did. */
 export function showAlert<T>(navigator: Navigator, options: AlertOptions<T>): Promise<T | undefined> {
-  return navigator.present<T>('dialog', () => <AlertView {...options} />);
+  return navigator.present<T>('alert', () => <AlertView {...options} />);
 }
