@@ -1,7 +1,7 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { expectAccessible, PHONE, screenshot, skipStory } from './screens';
+import { expectAccessible, PHONE, screenshot, skipStory, skipWelcome } from './screens';
 
 process.env['VITE_DISCORD_INVITE_URL'] = 'https://chat.test/invite';
 process.env['VITE_FACEBOOK_GROUP_URL'] = 'https://social.test/groups/eggs';
@@ -219,6 +219,7 @@ describe('the settings', () => {
 describe('the start notice', () => {
   it('a returning player from an older build sees "Daily Bonus Changes!" once', async () => {
     const { page, cdp } = await openApp();
+    await skipWelcome(page);
     await page.clock.install();
     await press(cdp, play(page));
     await skipStory(page);
