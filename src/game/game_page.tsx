@@ -156,11 +156,14 @@ export function GamePage() {
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
       size: { width: window.innerWidth, height: window.innerHeight },
+      // Met while tapping fast: only the explanation's own control closes it, never a touch beside it.
       showExplanation: (explanation) =>
-        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
+        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />, {
+          barrierDismissible: false,
+        }),
       showLevelUpDialog: async () => {
         const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
-        await presenters.showBlurredDialog(<LevelUpDialog rewards={rewards} />);
+        await presenters.showDimmedDialog(<LevelUpDialog rewards={rewards} />);
       },
       showNewFindSheet: ({ egg, eggStat, foundType }) => showNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
       showDailyBonusSheet: () =>

@@ -16,6 +16,7 @@ export * from './luck';
 export * from './luck_meter';
 export * from './daily_stat_service';
 export * from './user_counters';
+export * from './egg_flags';
 export * from './data_bloc';
 export * from './auth_service';
 export * from './link_sign_in';
