@@ -5,7 +5,7 @@ import { MemoryPreferences } from '../platform/memory';
 import { EggFlags } from '../state';
 import { EggCollectionModel, type EggStatSource } from './egg_collection_model';
 import { eggCompletedStatusOf } from './egg_completed_status';
-import { eggOf, eggsWorld, type EggsWorld } from './eggs_fixture';
+import { eggOf, eggsWorld, type EggsWorld } from './test_eggs_world';
 
 const gemEgg = EggCatalog.eggs.find((e) => e instanceof GemUnlockEgg) as GemUnlockEgg;
 const competeEgg = EggCatalog.eggs.find((e) => e instanceof CompeteEgg) as CompeteEgg;

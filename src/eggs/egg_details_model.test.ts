@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CompeteEgg, EggCatalog, EggCompletedStatus, EggType, GemType, SecretEgg } from '../data';
 import { competeEggNote } from './compete_egg_note';
 import { EggDetailsModel, GEM_EGG_SALE } from './egg_details_model';
-import { eggOf, eggsWorld, type EggsWorld } from './eggs_fixture';
+import { eggOf, eggsWorld, type EggsWorld } from './test_eggs_world';
 
 let world: EggsWorld | null = null;
 afterEach(async () => {

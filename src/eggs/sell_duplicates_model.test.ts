@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EggType } from '../data';
 import { SellDuplicatesModel } from './sell_duplicates_model';
-import { eggOf, eggsWorld, type EggsWorld } from './eggs_fixture';
+import { eggOf, eggsWorld, type EggsWorld } from './test_eggs_world';
 
 let world: EggsWorld | null = null;
 afterEach(async () => {

@@ -2,6 +2,8 @@
 // game makes them.
 
 import { EggCatalog, EggFound, FoundType, SeededRandom, type Egg, type EggType } from '../data';
+// Test support stays out of the shell's index, so no bundle pulls in the memory ports.
+// eslint-disable-next-line no-restricted-imports
 import { testShell, type TestShell } from '../shell/test_shell';
 import { EggCollectionModel } from './egg_collection_model';
 
