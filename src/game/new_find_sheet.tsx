@@ -9,8 +9,7 @@ import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
 import { StackedLogoTitle, useBackGuard, useDataBloc, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
 import { EggOddsHelpDialog } from '../settings';
-import { FindCard } from './find_card';
-import type { FindCardProps } from './find_card';
+import { EggStatusCard, foundFlagsOf, type EggStatusCardProps } from '../eggs';
 import { newFindStatuses } from './new_find';
 import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn } from './sheet_parts';
 import styles from './new_find_sheet.module.css';
@@ -29,7 +28,7 @@ function useReadyAfter(clock: Clock, ms: number): boolean {
   return ready;
 }
 
-function FindSheetLayout({ line1, line2, slideMs, card, buttons }: { line1: string; line2: string; slideMs: number; card: FindCardProps; buttons: ReactNode }) {
+function FindSheetLayout({ line1, line2, slideMs, card, buttons }: { line1: string; line2: string; slideMs: number; card: EggStatusCardProps; buttons: ReactNode }) {
   const { width } = useScreenSize();
   const w = 120 * CARD_SCALE;
   const h = 212 * CARD_SCALE;
@@ -39,7 +38,7 @@ function FindSheetLayout({ line1, line2, slideMs, card, buttons }: { line1: stri
         <StackedLogoTitle size={width / 1.8} line1={line1} line2={line2} />
       </SheetTitle>
       <SlideIn from={`50dvh + ${h}px`} durationMs={slideMs} className={styles.card} style={{ width: w, height: h, marginLeft: -w / 2, marginTop: -h / 2 }}>
-        <FindCard {...card} />
+        <EggStatusCard {...card} scale={CARD_SCALE} />
       </SlideIn>
       {buttons}
     </FullSheet>
@@ -68,9 +67,9 @@ export function NewFindSheet({ egg, eggStat, foundWay, clock }: NewFindSheetProp
       slideMs={1500}
       card={{
         egg,
-        foundBy: [eggStat.gameCount >= 1, eggStat.tapBlastCount >= 1, eggStat.pickerCount >= 1, eggStat.dirtyCount >= 1],
+        flags: foundFlagsOf(eggStat),
         count: eggStat.ownedCount,
-        foundWay,
+        way: foundWay,
         oldStatus,
         newStatus,
         highlight: ready,
@@ -96,9 +95,9 @@ export function ScavengerHuntSheet({ egg, clock }: { egg: Egg; clock: Clock }) {
       slideMs={2000}
       card={{
         egg,
-        foundBy: [false, false, false, false],
+        flags: [false, false, false, false],
         count: 0,
-        foundWay: FoundType.unknown,
+        way: FoundType.unknown,
         oldStatus: EggCompletedStatus.secret,
         newStatus: EggCompletedStatus.unlocked,
         highlight: ready,
