@@ -274,7 +274,7 @@ describe('the scavenger-hunt sheet', () => {
       closed = f.presenters.showBlurredDialog(<ScavengerHuntSheet egg={secret} clock={f.clock} />);
     });
     screen.getByRole('heading', { name: 'Scavenger Hunt' });
-    const card = screen.getByRole('img', { name: `${(secret as Egg).code(EggCompletedStatus.secret)}, 0 in stock` });
+    const card = screen.getByRole('img', { name: `${(secret).code(EggCompletedStatus.secret)}, 0 in stock` });
     expect(card.querySelector('[data-status="secret"]')).toBeTruthy();
     advance(f, 1250);
     expect(card.getAttribute('data-phase')).toBe('new');
