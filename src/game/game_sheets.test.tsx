@@ -186,6 +186,23 @@ describe('the level-up dialog', () => {
 });
 
 describe('the speed-dial menu', () => {
+  it('closes on Escape and gives the focus back to its button, without the back action going on', () => {
+    const f = mount(() => <GameSpeedDialMenu />);
+    let backs = 0;
+    const countBack = (e: KeyboardEvent) => void (e.key === 'Escape' && !e.defaultPrevented && backs++);
+    window.addEventListener('keydown', countBack);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    });
+    screen.getByRole('button', { name: /^Gem pop/ }).focus();
+    act(() => {
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
+    });
+    window.removeEventListener('keydown', countBack);
+    expect([screen.queryAllByRole('listitem').length, document.activeElement, backs]).toEqual([0, screen.getByRole('button', { name: 'Open menu' }), 0]);
+    expect(f.navigator.entries).toHaveLength(1);
+  });
+
   it('opens into its five entries; the mini games open sheets a tap beside closes, the others replace the game', async () => {
     const f = mount(() => <GameSpeedDialMenu />);
     const toggle = screen.getByRole('button', { name: 'Open menu' });
@@ -253,7 +270,7 @@ describe('the new-find sheet', () => {
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Learn about odds' }));
     });
-    screen.getByRole('heading', { name: 'Egg odds' });
+    await screen.findByRole('heading', { name: 'Egg odds' });
     act(() => {
       f.navigator.back();
     });

@@ -8,8 +8,14 @@ import type { Egg, EggStat } from '../data';
 import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
 import { StackedLogoTitle, useBackGuard, useDataBloc, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
+<<<<<<< HEAD
 import { EggOddsHelpDialog } from '../settings';
 import { EggStatusCard, foundFlagsOf, type EggStatusCardProps } from '../eggs';
+=======
+import { EggOddsHelpSheet } from '../settings';
+import { FindCard } from './find_card';
+import type { FindCardProps } from './find_card';
+>>>>>>> main
 import { newFindStatuses } from './new_find';
 import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn } from './sheet_parts';
 import styles from './new_find_sheet.module.css';
@@ -76,7 +82,7 @@ export function NewFindSheet({ egg, eggStat, foundWay, clock }: NewFindSheetProp
       }}
       buttons={
         <SheetButtons shown={ready}>
-          <TextGradientButton label="Learn about odds" onPressed={ready ? () => void presenters.showModalSheet(() => <EggOddsHelpDialog />) : null} />
+          <TextGradientButton label="Learn about odds" onPressed={ready ? () => void presenters.showModalSheet(() => <EggOddsHelpSheet />) : null} />
           <PurpleGradientButton label="Close" enabled={ready} onPress={() => route.pop()} />
         </SheetButtons>
       }

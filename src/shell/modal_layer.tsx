@@ -4,7 +4,7 @@
 // the field) would otherwise take that touch's click, and a quick tap would close or press
 // something before the player saw it.
 
-import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import styles from './navigator.module.css';
 import type { RouteEntry } from './navigator';
 
@@ -15,10 +15,11 @@ let nextLabelId = 1;
 /** Focuses the first control of the modal (or the modal itself), names it by its first heading, and gives focus back when it closes. */
 function useModalFocus(): React.RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
+  // Read while drawing, before the commit makes the screen below inert and the browser drops its focus.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
   useLayoutEffect(() => {
     const modal = ref.current;
     if (!modal) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const heading = modal.querySelector<HTMLElement>(HEADING);
     if (heading) {
       heading.id ||= `modal-title-${nextLabelId++}`;
@@ -31,7 +32,7 @@ function useModalFocus(): React.RefObject<HTMLDivElement | null> {
         if (opener?.isConnected) opener.focus();
       });
     };
-  }, []);
+  }, [opener]);
   return ref;
 }
 

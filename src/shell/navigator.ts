@@ -138,6 +138,15 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
+  /** Puts a page without a name (a mini game's run) in place of the current one, which completes with `result`. */
+  replaceWithPage<T = unknown>(build: RouteBuilder, result?: unknown): Promise<T | undefined> {
+    const current = this.top;
+    return this.add<T>(null, 'page', build, () => {
+      this.stack = this.stack.filter((e) => e !== current);
+      current.settle(result);
+    });
+  }
+
   /** Puts a dialog or sheet above the current route; the presenters' way in. */
   present<T = unknown>(kind: ModalKind, build: RouteBuilder, options: PresentOptions = {}): Promise<T | undefined> {
     return this.add<T>(null, kind, build, undefined, options.barrierDismissible ?? true);

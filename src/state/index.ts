@@ -32,3 +32,6 @@ export * from './feed_service';
 export * from './game_services';
 export * from './user_service';
 export * from './start_up';
+export * from './tap_blast_plan';
+export * from './stake_cards';
+export * from './fixed_step_driver';
