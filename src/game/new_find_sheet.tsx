@@ -8,14 +8,8 @@ import type { Egg, EggStat } from '../data';
 import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
 import { StackedLogoTitle, useBackGuard, useDataBloc, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
-<<<<<<< HEAD
-import { EggOddsHelpDialog } from '../settings';
-import { EggStatusCard, foundFlagsOf, type EggStatusCardProps } from '../eggs';
-=======
 import { EggOddsHelpSheet } from '../settings';
-import { FindCard } from './find_card';
-import type { FindCardProps } from './find_card';
->>>>>>> main
+import { EggStatusCard, foundFlagsOf, type EggStatusCardProps } from '../eggs';
 import { newFindStatuses } from './new_find';
 import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn } from './sheet_parts';
 import styles from './new_find_sheet.module.css';
