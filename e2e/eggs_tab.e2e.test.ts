@@ -91,7 +91,8 @@ describe('the Eggs tab', () => {
 
     await press(cdp, page.getByRole('button', { name: 'Open menu' }));
     await press(cdp, page.getByRole('button', { name: /^Menu/ }));
-    const panel = page.getByRole('tabpanel', { name: 'Eggs' });
+    // The Eggs tab's panel.
+    const panel = page.locator('#menu-tab-0');
     await panel.getByRole('region', { name: '1 in 250: 1 of 21 in stock, 3.17% complete' }).waitFor();
     await panel.getByRole('region', { name: '1 in 1 000: 1 of 11 in stock, 4.55% complete' }).waitFor();
     await screenshot(page, 'eggs-collection');

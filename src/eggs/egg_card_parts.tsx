@@ -8,6 +8,7 @@ import { EggCompletedStatus } from '../data';
 import type { Egg, EggType } from '../data';
 import { AppIcon, PulsingView } from '../shell';
 import styles from './egg_card_parts.module.css';
+import type { FoundFlags } from './found_flags';
 import {
   countLineOf,
   eggImageForStatus,
@@ -15,7 +16,6 @@ import {
   foundWayGlyphs,
   statusGradient,
   statusTextColour,
-  type FoundFlags,
   type FoundHighlight,
   type MaskGlyph,
 } from './egg_status_look';

@@ -10,7 +10,8 @@ import { EggCardFace, picture } from './egg_card_parts';
 import type { EggCollectionModel } from './egg_collection_model';
 import styles from './egg_collection_view.module.css';
 import { eggCompletedStatusOf } from './egg_completed_status';
-import { foundFlagsOf, unlockPriceOf } from './egg_status_look';
+import { unlockPriceOf } from './egg_status_look';
+import { foundFlagsOf } from './found_flags';
 import { COLLECTION_TIERS, tierCompletionPercent, tierEggs, tierSummary } from './egg_tier_summary';
 
 export type OpenEgg = (egg: Egg) => void;

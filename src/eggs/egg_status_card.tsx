@@ -7,7 +7,7 @@ import { Duration, type EggCompletedStatus, type FoundType } from '../data';
 import type { Egg } from '../data';
 import { useViewRuntime } from '../shell';
 import { EggCardFace } from './egg_card_parts';
-import type { FoundFlags } from './egg_status_look';
+import type { FoundFlags } from './found_flags';
 import styles from './egg_status_card.module.css';
 
 export const STATUS_CARD_WAIT = Duration.of({ milliseconds: 1250 });

@@ -1,7 +1,8 @@
 // How each collection status looks on an egg card: pure tables the card views draw from.
 
 import { CompeteEgg, EggCompletedStatus, EggType, FoundType, GemUnlockEgg, eggGlowImage } from '../data';
-import type { Egg, EggStat } from '../data';
+import type { Egg } from '../data';
+import type { FoundFlags } from './found_flags';
 
 const GRADIENTS: Readonly<Record<EggCompletedStatus, readonly (readonly [string, number])[]>> = {
   [EggCompletedStatus.locked]: [['#9e9e9e', 15.21]],
@@ -108,13 +109,6 @@ export const FOUND_WAYS = [
   { way: FoundType.picker, found: 59401, notFound: 59402, gap: 4, label: 'Scrambled eggs' },
   { way: FoundType.dirty, found: 59413, notFound: 59414, gap: 8, label: 'Cleaned' },
 ] as const;
-
-/** Found by tapping, in Tap Blast, in Scrambled Eggs, by cleaning. */
-export type FoundFlags = readonly [boolean, boolean, boolean, boolean];
-
-export function foundFlagsOf(stat: Pick<EggStat, 'gameCount' | 'tapBlastCount' | 'pickerCount' | 'dirtyCount'>): FoundFlags {
-  return [stat.gameCount >= 1, stat.tapBlastCount >= 1, stat.pickerCount >= 1, stat.dirtyCount >= 1];
-}
 
 /** The ways a card draws: the 1-in-250 tier cannot be found by cleaning. */
 export function foundWaysOf(type: EggType): readonly (typeof FOUND_WAYS)[number][] {

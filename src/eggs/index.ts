@@ -7,4 +7,5 @@ export * from './shop_screen';
 export * from './egg_completed_status';
 export * from './egg_status_card';
 export * from './egg_status_look';
+export * from './found_flags';
 export * from './egg_collection_model';

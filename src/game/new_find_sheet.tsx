@@ -7,9 +7,9 @@ import { Duration, EggCompletedStatus, FoundType } from '../data';
 import type { Egg, EggStat } from '../data';
 import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
-import { StackedLogoTitle, useBackGuard, useDataBloc, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
+import { StackedLogoTitle, lazyView, useBackGuard, useDataBloc, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
 import { EggOddsHelpSheet } from '../settings';
-import { EggStatusCard, foundFlagsOf, type EggStatusCardProps } from '../eggs';
+import { foundFlagsOf, type EggStatusCardProps } from '../eggs';
 import { newFindStatuses } from './new_find';
 import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn } from './sheet_parts';
 import styles from './new_find_sheet.module.css';
@@ -17,6 +17,9 @@ import styles from './new_find_sheet.module.css';
 export const NEW_FIND_READY_MS = 1500 + 1200;
 export const SCAVENGER_READY_MS = 2000 + 1200 + 1700;
 const CARD_SCALE = 4 / 3;
+
+// The card comes with the first find, not with the first load of the field.
+const EggStatusCard = lazyView<EggStatusCardProps>(() => import('../eggs/egg_status_card').then((m) => m.EggStatusCard));
 
 /** True once `ms` have passed since the sheet showed. */
 function useReadyAfter(clock: Clock, ms: number): boolean {
@@ -113,5 +116,7 @@ export function ScavengerHuntSheet({ egg, clock }: { egg: Egg; clock: Clock }) {
 
 /** Opens the new-find sheet of a first find over everything; completes when it is closed. */
 export async function showNewFindSheet(presenters: Presenters, clock: Clock, find: Omit<NewFindSheetProps, 'clock'>): Promise<void> {
+  // Loaded before the sheet shows, so its card turns on time; a failed load shows its retry.
+  await EggStatusCard.preload().catch(() => undefined);
   await presenters.showBlurredDialog(<NewFindSheet {...find} clock={clock} />);
 }
