@@ -106,6 +106,15 @@ describe('the Eggs tab', () => {
     await panel.getByRole('region', { name: /^1 in 250:/ }).waitFor();
     expect(await panel.getByRole('radio', { name: 'Eggs' }).evaluate((el) => el === document.activeElement)).toBe(true);
 
+    // A strip is one Tab stop; the arrow keys walk its cards, and Enter opens one.
+    const strip = panel.getByRole('region', { name: /^1 in 250:/ });
+    await strip.locator('[data-egg="16_0"] button').focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await strip.locator('[data-egg="16_1"] button').evaluate((el) => el === document.activeElement && el.tabIndex === 0)).toBe(true);
+    await page.keyboard.press('Enter');
+    await panel.getByText('STOCK', { exact: true }).waitFor();
+    await press(cdp, panel.getByRole('button', { name: /Eggs$/ }).first());
+
     // A gem egg of 1 gem: "Unlock" takes it, once.
     const unlock = panel.locator('[data-egg="16_3"]').getByRole('button', { name: 'Unlock for 1 yellow gems' });
     await press(cdp, unlock);

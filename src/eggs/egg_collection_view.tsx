@@ -2,7 +2,7 @@
 // scrolls sideways. A tier redraws when one of its rows changes, a card when its row or its
 // status does.
 
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type KeyboardEvent } from 'react';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
 import { ActivitySpinner, AppIcon, useDataBloc, useModel, useViewRuntime } from '../shell';
@@ -55,14 +55,38 @@ const EggTierSection = memo(function EggTierSection({ type, collection, onOpen }
           {percent}
         </span>
       </header>
-      <div className={styles.strip}>
-        {tierEggs(type).map((egg) => (
-          <EggCollectionCard key={egg.typeIndex} egg={egg} stat={byIndex.get(egg.typeIndex) ?? null} collection={collection} onOpen={onOpen} />
+      <div className={styles.strip} onKeyDown={moveAlongStrip}>
+        {tierEggs(type).map((egg, i) => (
+          <EggCollectionCard key={egg.typeIndex} egg={egg} stat={byIndex.get(egg.typeIndex) ?? null} collection={collection} onOpen={onOpen} first={i === 0} />
         ))}
       </div>
     </section>
   );
 });
+
+const STRIP_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowRight: (at, count) => Math.min(count - 1, at + 1),
+  ArrowLeft: (at) => Math.max(0, at - 1),
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+/**
+ * A strip is one Tab stop: the arrow keys move along its cards, and the card last moved to
+ * keeps the stop. Done on the elements, so no card redraws.
+ */
+function moveAlongStrip(event: KeyboardEvent<HTMLDivElement>): void {
+  const step = STRIP_KEYS[event.key];
+  if (!step) return;
+  const cards = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('button[data-open]')];
+  const at = cards.findIndex((c) => c === document.activeElement);
+  if (at < 0) return;
+  event.preventDefault();
+  const next = cards[step(at, cards.length)];
+  if (!next) return;
+  for (const card of cards) card.tabIndex = card === next ? 0 : -1;
+  next.focus();
+}
 
 export interface EggCollectionCardProps {
   egg: Egg;
@@ -71,10 +95,12 @@ export interface EggCollectionCardProps {
   collection: EggCollectionModel;
   /** None on the details page, where the card opens nothing. */
   onOpen?: OpenEgg | null;
+  /** The card of its strip that takes the strip's Tab stop. */
+  first?: boolean;
 }
 
 /** The card of one catalogue egg: its look follows the status of its row. */
-export const EggCollectionCard = memo(function EggCollectionCard({ egg, stat, collection, onOpen }: EggCollectionCardProps) {
+export const EggCollectionCard = memo(function EggCollectionCard({ egg, stat, collection, onOpen, first = false }: EggCollectionCardProps) {
   const { eggFlags } = useDataBloc();
   // Subscribed, so an unlock elsewhere redraws this card.
   useModel(eggFlags, (f) => f.isAvailable(egg));
@@ -95,11 +121,19 @@ export const EggCollectionCard = memo(function EggCollectionCard({ egg, stat, co
     <div className={styles.card} data-egg={`${egg.type}_${egg.typeIndex}`} data-status={EggCompletedStatus[status]}>
       <EggCardFace egg={egg} status={status} count={count} scale={1} flags={foundFlagsOf(row)} bottom={bottom} />
       {onOpen ? (
-        <button type="button" className={styles.open} aria-label={`${egg.code(status)}, ${statusLabel(status, count)}`} onClick={() => onOpen(egg)} />
+        <button
+          type="button"
+          className={styles.open}
+          data-open=""
+          tabIndex={first ? 0 : -1}
+          aria-label={`${egg.code(status)}, ${statusLabel(status, count)}`}
+          onClick={() => onOpen(egg)}
+        />
       ) : null}
       {price !== null ? (
         <span className={`${styles.bottomBox} ${styles.above}`}>
-          <UnlockWithGemsButton egg={egg} price={price} collection={collection} />
+          {/* In a strip a keyboard unlocks from the egg's details page, so the strip stays one stop. */}
+          <UnlockWithGemsButton egg={egg} price={price} collection={collection} focusable={!onOpen} />
         </span>
       ) : null}
     </div>
@@ -122,7 +156,7 @@ function statusLabel(status: EggCompletedStatus, count: number): string {
 }
 
 /** "Unlock": purple while the player has the yellow gems, grey and inert otherwise. */
-function UnlockWithGemsButton({ egg, price, collection }: { egg: Egg; price: number; collection: EggCollectionModel }) {
+function UnlockWithGemsButton({ egg, price, collection, focusable }: { egg: Egg; price: number; collection: EggCollectionModel; focusable: boolean }) {
   const dataBloc = useDataBloc();
   const { background } = useViewRuntime();
   const affordable = useModel(dataBloc, (b) => b.user.gemsYellow >= price);
@@ -133,6 +167,7 @@ function UnlockWithGemsButton({ egg, price, collection }: { egg: Egg; price: num
       type="button"
       className={`${styles.unlock} ${affordable ? styles.unlockOn : ''}`}
       aria-label={`Unlock for ${price} yellow gems`}
+      tabIndex={focusable ? 0 : -1}
       aria-disabled={enabled ? undefined : true}
       onClick={() => {
         if (enabled) background.start('eggCollection.unlockWithGems', () => collection.unlockWithGems(egg, price, dataBloc));

@@ -49,9 +49,9 @@ export function EggsTab({ hunt, subIndex }: { hunt: HuntButton; subIndex: number
   return (
     <div className={styles.page}>
       <TabNavigationBar hunt={hunt} title="Eggs" trailing={sell} />
-      <div className={styles.switch}>
+      <nav className={styles.switch} aria-label="Eggs tab">
         <SegmentedControl label="Eggs tab" segments={SEGMENTS} selected={index} onChange={segments.setIndexCallback} textSize={13} />
-      </div>
+      </nav>
       {index === 1 ? (
         <StandInScreen view="CleaningList" detail="Cleaning list" />
       ) : (
