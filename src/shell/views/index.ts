@@ -15,4 +15,5 @@ export * from './segmented_control';
 export * from './action_sheet';
 export * from './typewriter_model';
 export * from './typewriter_text';
+export * from './page_navigation_bar';
 export * from './sheet_actions';
