@@ -35,3 +35,4 @@ export * from './start_up';
 export * from './tap_blast_plan';
 export * from './stake_cards';
 export * from './fixed_step_driver';
+export * from './gem_pop_rules';
