@@ -21,6 +21,7 @@ import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
+import type { ModeEntries } from './game_modes';
 import { showDailyBonusSheet } from './daily_bonus_sheet';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
@@ -82,16 +83,26 @@ function fieldSizeOf(element: HTMLElement): FieldSize {
   return { width: rect.width, height: rect.height };
 }
 
-function ModePage({ field }: { field: GameFieldModel }) {
+function ModePage({ field, modes }: { field: GameFieldModel; modes: ModeEntries }) {
   const mode = useModel(field, (f) => f.mode);
   const handler = field.handler;
+  const entry = modes[mode];
+  if (entry !== undefined && handler.mode === mode) return entry.page(handler);
   if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
   if (mode === GameMode.normal) return <NormalTapPage />;
   if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage key={handler.key} mode={handler} />;
   return null;
 }
 
-function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures; miniGames: MiniGameEntries }) {
+interface PlayFieldProps {
+  field: GameFieldModel;
+  gate: OpenGameScreen['gate'];
+  pictures: FieldPictures;
+  miniGames: MiniGameEntries;
+  modes: ModeEntries;
+}
+
+function PlayField({ field, gate, pictures, miniGames, modes }: PlayFieldProps) {
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const mode = useModel(field, (f) => f.mode);
@@ -119,7 +130,7 @@ function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel
     <div ref={root} className={styles.field} data-testid="play-field">
       <PurpleGlowBackground>
         <div className={styles.page}>
-          <ModePage field={field} />
+          <ModePage field={field} modes={modes} />
         </div>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </PurpleGlowBackground>
@@ -128,8 +139,13 @@ function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel
   );
 }
 
-/** `miniGames`: the stake sheets the menu opens, from the route table; stand-ins for those not given. */
-export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
+const NO_MODES: ModeEntries = {};
+
+/**
+ * `miniGames`: the stake sheets the menu opens, from the route table; stand-ins for those not
+ * given. `modes`: the mini games played on the field, with their pages.
+ */
+export function GamePage({ miniGames = {}, modes = NO_MODES }: { miniGames?: MiniGameEntries; modes?: ModeEntries }) {
   const { game, ports, online } = useAppServices();
   const dataBloc = useDataBloc();
   const feedback = useFeedback();
@@ -158,6 +174,7 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
       analytics,
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
+      modes,
       size: { width: window.innerWidth, height: window.innerHeight },
       // Met while tapping fast: only the explanation's own control closes it, never a touch beside it.
       showExplanation: (explanation) =>
@@ -176,7 +193,7 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
     // Browser tests read the field, the player's counters and the database here; a production build leaves it out.
     if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened, eggTapGame: game });
     return () => opened.dispose();
-  }, [dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
+  }, [modes, dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
 
   return (
     <main className={styles.screen}>
@@ -185,7 +202,7 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
         <div className={styles.loading} />
       ) : (
         <GameScreenContext.Provider value={screen}>
-          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} />
+          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} modes={modes} />
           <FindLiveRegion field={screen.field} />
         </GameScreenContext.Provider>
       )}
