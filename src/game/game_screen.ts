@@ -24,7 +24,7 @@ export interface GameScreen {
   readonly eggPick: EggPick;
   readonly feedback: Feedback;
   readonly announcer: FieldAnnouncer;
-  readonly analytics: Pick<AnalyticsService, 'logTapViolationSoft' | 'logTapViolationHard' | 'logEggFound' | 'logGemFound'>;
+  readonly analytics: Pick<AnalyticsService, 'logTapViolationSoft' | 'logTapViolationHard' | 'logEggFound' | 'logGemFound' | 'logGemPop' | 'logFibonacciGems'>;
   /** What tapping a waiting find does. */
   readonly collector: FindCollector;
   /** Opens the "Level Up" dialog over the field; completes when it is closed. */
