@@ -5,10 +5,19 @@
 import type { MiniGameEntries } from '../game';
 import { lazyView } from '../shell';
 import type { TapBlastStakeDialogProps } from './tap_blast_stake_dialog';
+import type { GemPopDialogProps } from './gem_pop_dialog';
+import { BonusFactors } from '../state';
 
+const GemPopSheet = lazyView<GemPopDialogProps>(() => import('./gem_pop_dialog').then((m) => m.GemPopDialog));
 const TapBlastSheet = lazyView<TapBlastStakeDialogProps>(() => import('./tap_blast_stake_dialog').then((m) => m.TapBlastStakeDialog));
 
 export const miniGameEntries: MiniGameEntries = {
   tapBlast: ({ presenters, dataBloc }) =>
     presenters.showModalSheet(() => <TapBlastSheet user={dataBloc.user} today={dataBloc.today} payer={dataBloc} />),
+  gemPop: ({ presenters, dataBloc, field }) => {
+    if (field === null) return Promise.reject(new Error('the Gem Pop sheet opens from the game screen only'));
+    // The bonus of the moment the menu opens the sheet.
+    const bonus = BonusFactors.fromDailyStat(dataBloc.today).total;
+    return presenters.showModalSheet(() => <GemPopSheet user={dataBloc.user} bonus={bonus} field={field} payer={dataBloc} />);
+  },
 };

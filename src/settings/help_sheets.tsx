@@ -10,3 +10,9 @@ export const BonusesHelpSheet = lazyView(() =>
   }),
 );
 export const TapBlastHelpSheet = lazyView(() => import('./help_dialogs').then((m) => m.TapBlastHelpDialog));
+export const GemPopsHelpSheet = lazyView(() =>
+  import('./help_dialogs').then((m) => {
+    const GemPopsHelp = () => <m.HelpPages header="Tutorial" pages={m.fillGemPopsHelpPages()} />;
+    return GemPopsHelp;
+  }),
+);
