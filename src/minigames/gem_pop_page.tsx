@@ -58,7 +58,7 @@ export function GemPopFooter({ model, field }: { model: GemPopModel; field: Game
   if (pressed || !itemsLeft) return null;
   return (
     <div className={`${styles.footer} ${styles.control}`} {...{ [CONTROL_ATTRIBUTE]: '' }}>
-      <PillButton label="Collect all" icon={<AppIcon codePoint={0xe80b} size={20} />} gradient={PURPLE_GRADIENT} onPressed={() => model.collectAll()} />
+      <PillButton label="Collect all" icon={<span aria-hidden="true"><AppIcon codePoint={0xe80b} size={20} /></span>} gradient={PURPLE_GRADIENT} onPressed={() => model.collectAll()} />
     </div>
   );
 }

@@ -62,7 +62,7 @@ describe('the Gem Pop sheet', () => {
     expect(screen.getByText('Gem pop')).toBeTruthy();
     expect([screen.getByAltText('Blue gems').nextSibling?.textContent, screen.getByAltText('Red gems').nextSibling?.textContent]).toEqual(gemLines);
     expect(screen.getByText(tapsLine)).toBeTruthy();
-    const play = screen.getByRole('button', { name: /taps/ }) as HTMLButtonElement;
+    const play = screen.getByRole<HTMLButtonElement>('button', { name: /taps/ });
     expect([play.textContent, play.disabled]).toEqual([card, !playable]);
     screen.getByRole('button', { name: 'Learn about gem pops' });
     screen.getByRole('button', { name: 'Close' });
