@@ -33,7 +33,7 @@ describe('the main menu in the browser', () => {
     expect(await tab(page, 'Shop').isVisible()).toBe(true);
 
     for (const [name, view] of [
-      ['Shop', 'ShopScreen'],
+      ['Shop', 'Shop'],
       ['Compete', 'CompeteTab'],
       ['Friends', 'Compete with friends'],
       ['Profile', 'ProfileTab'],

@@ -43,7 +43,7 @@ async function openGamePage(chat: MemoryHttpClient, signedIn: boolean): Promise<
   await game.dataBloc.eggStatService.foundEgg(EggFound.create(0, false, FoundType.game, FIFTY_K.type, FIFTY_K.typeIndex, ports.clock.now(), new SeededRandom(1)));
   if (signedIn) {
     const { uid } = await cloud.signIn(device, 'hunter@mail.test');
-    await device.auth.updateDisplayName('tap_master');
+    await cloud.nameAccount(device, 'tap_master');
     cloud.backend.documents.put('users', uid, { username: 'tap_master', teamId: 1 });
     await game.background.idle();
   }

@@ -10,6 +10,7 @@ export const BonusesHelpSheet = lazyView(() =>
   }),
 );
 export const TapBlastHelpSheet = lazyView(() => import('./help_dialogs').then((m) => m.TapBlastHelpDialog));
+export const ScramblesHelpSheet = lazyView(() => import('./help_dialogs').then((m) => m.ScramblesHelpDialog));
 export const GemPopsHelpSheet = lazyView(() =>
   import('./help_dialogs').then((m) => {
     const GemPopsHelp = () => <m.HelpPages header="Tutorial" pages={m.fillGemPopsHelpPages()} />;
