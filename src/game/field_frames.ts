@@ -5,6 +5,7 @@ import type { FieldPictures } from './field_pictures';
 import type { FieldScene, PaintedLayer } from './field_painter';
 import { drawFindAt, paintField, sceneIsMoving } from './field_painter';
 import { SettledFindsLayer } from './settled_finds_layer';
+import type { FoundEggOverlay } from './found_egg_overlay';
 
 /** requestAnimationFrame and its cancel, injectable for tests and benchmarks. */
 export interface FrameScheduler {
@@ -90,5 +91,11 @@ function settledLayer(field: HTMLCanvasElement, pictures: FieldPictures): Painte
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     },
   };
-  return { layer: new SettledFindsLayer(surface, (c, item, s) => drawFindAt(c, item, 1, s, pictures)), image: canvas };
+  // A find whose picture is not decoded yet stays out of the layer, and is painted by the frame until it is.
+  const draw = (c: CanvasRenderingContext2D, item: FoundEggOverlay, s: number): boolean => {
+    if (pictures.get(item.image) === null) return false;
+    drawFindAt(c, item, 1, s, pictures);
+    return true;
+  };
+  return { layer: new SettledFindsLayer(surface, draw), image: canvas };
 }

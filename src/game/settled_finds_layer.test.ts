@@ -5,9 +5,10 @@ import { SettledFindsLayer } from './settled_finds_layer';
 import { UNTIMED_POP_MS } from './scale_curves';
 
 const S = 48;
+const MISSING = 'images/eggs/not_decoded.png';
 
-function find(key: string, x: number, y: number, opts: { timed?: boolean; bornAt?: number } = {}): FoundEggOverlay {
-  const item = new FoundEggOverlay(key, { at: { x, y }, image: 'images/eggs/egg1_0.png', glowImage: '', collect: () => undefined, timed: opts.timed ?? false });
+function find(key: string, x: number, y: number, opts: { timed?: boolean; bornAt?: number; image?: string } = {}): FoundEggOverlay {
+  const item = new FoundEggOverlay(key, { at: { x, y }, image: opts.image ?? 'images/eggs/egg1_0.png', glowImage: '', collect: () => undefined, timed: opts.timed ?? false });
   item.bornAt = opts.bornAt ?? 0;
   return item;
 }
@@ -24,7 +25,11 @@ function recordedLayer() {
     rect: () => undefined,
     clip: () => undefined,
   } as unknown as CanvasRenderingContext2D;
-  const layer = new SettledFindsLayer({ ctx, resize: () => undefined }, (_c, item) => drawn.push(item.key));
+  const layer = new SettledFindsLayer({ ctx, resize: () => undefined }, (_c, item) => {
+    if (item.image === MISSING) return false;
+    drawn.push(item.key);
+    return true;
+  });
   layer.resize(390, 844, 1);
   return { layer, drawn, cleared };
 }
@@ -62,6 +67,13 @@ describe('the settled finds layer', () => {
     expect(drawn).toEqual(['b']);
     expect(cleared.slice(2)).toEqual(['276,300']);
     expect([layer.holds(c), layer.size]).toEqual([false, 2]);
+  });
+
+  it('leaves a find whose picture is not decoded to the frame until it is', () => {
+    const { layer, drawn } = recordedLayer();
+    const waiting = find('w', 10, 200, { image: MISSING });
+    layer.update([waiting], settledAt, S);
+    expect([drawn, layer.holds(waiting)]).toEqual([[], false]);
   });
 
   it('is painted afresh when many finds go in one frame or the size of finds changes', () => {

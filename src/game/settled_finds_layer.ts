@@ -15,8 +15,8 @@ export interface LayerSurface {
   resize(width: number, height: number, ratio: number): void;
 }
 
-/** How the layer draws one find at full size. */
-export type DrawSettledFind = (ctx: CanvasRenderingContext2D, item: FoundEggOverlay, s: number) => void;
+/** Draws one find at full size; false, drawing nothing, while its picture is not at hand. */
+export type DrawSettledFind = (ctx: CanvasRenderingContext2D, item: FoundEggOverlay, s: number) => boolean;
 
 /** More finds gone in one frame than this and the layer is painted afresh. */
 const ERASE_AT_MOST = 48;
@@ -73,8 +73,7 @@ export class SettledFindsLayer {
     for (const item of gone) this.erase(itemBox(item.at, s), items, s);
     for (const item of items) {
       if (this.painted.has(item) || !isSettled(item, nowMs)) continue;
-      this.draw(this.surface.ctx, item, s);
-      this.painted.add(item);
+      if (this.draw(this.surface.ctx, item, s)) this.painted.add(item);
     }
   }
 
@@ -97,9 +96,7 @@ export class SettledFindsLayer {
     ctx.clearRect(0, 0, this.width, this.height);
     this.painted.clear();
     for (const item of items) {
-      if (!isSettled(item, nowMs)) continue;
-      this.draw(ctx, item, s);
-      this.painted.add(item);
+      if (isSettled(item, nowMs) && this.draw(ctx, item, s)) this.painted.add(item);
     }
     this.list = items;
     this.stale = false;
@@ -114,7 +111,8 @@ export class SettledFindsLayer {
     ctx.clip();
     ctx.clearRect(box.left, box.top, box.width, box.height);
     for (const item of items) {
-      if (this.painted.has(item) && overlaps(itemBox(item.at, s), box)) this.draw(ctx, item, s);
+      // A neighbour whose picture has gone meanwhile goes back to the frame, which asks for it again.
+      if (this.painted.has(item) && overlaps(itemBox(item.at, s), box) && !this.draw(ctx, item, s)) this.painted.delete(item);
     }
     ctx.restore();
   }

@@ -6,8 +6,8 @@
 import { Duration, FeedItemType, FibonacciMode, GameMode, GemType, errorText, log } from '../data';
 import type { RandomSource } from '../data';
 import type { TimerHandle } from '../platform';
-import { ChangeNotifier, GEM_BLUE_IMAGE, GEM_RED_IMAGE } from '../state';
-import { YELLOW_GEM_IMAGE, addMask, coinFlip, randomSpawnPosition } from '../game';
+import { ChangeNotifier } from '../state';
+import { FIELD_PICTURE, addMask, coinFlip, randomSpawnPosition } from '../game';
 import type { CollectScreen, Point } from '../game';
 import type { FibonacciHighScore } from './tallies';
 
@@ -15,9 +15,7 @@ export const FIBONACCI_INTRO_MS = 2500;
 export const FIBONACCI_TITLE_MS = 2300;
 export const FIBONACCI_STAGE_PAUSE_MS = 750;
 export const FIBONACCI_GAME_OVER_MS = 4000;
-const GEM_MASK_LIGHT = 'images/treasures/gem_mask_light.png';
-const GEM_MASK_RED = 'images/treasures/gem_mask_red.png';
-const GEM_IMAGES: Record<GemType, string> = { [GemType.blue]: GEM_BLUE_IMAGE, [GemType.red]: GEM_RED_IMAGE, [GemType.yellow]: YELLOW_GEM_IMAGE };
+const GEM_IMAGES: Record<GemType, string> = { [GemType.blue]: FIELD_PICTURE.gemBlue, [GemType.red]: FIELD_PICTURE.gemRed, [GemType.yellow]: FIELD_PICTURE.gemYellow };
 
 /** 0, 1, 1, 2, 3, 5, 8, ... */
 export function fibonacci(n: number): number {
@@ -139,7 +137,7 @@ export class FibonacciGemsModel extends ChangeNotifier {
       this.yellowGems += 1;
       dataBloc.updateUserCounters({ gemsYellow: 1 });
     }
-    addMask(this.field, gem.at, GEM_MASK_LIGHT, '');
+    addMask(this.field, gem.at, FIELD_PICTURE.gemMaskLight, '');
     this.notifyListeners();
     // Only this game's gems count: a find of normal play still lying there does not hold the stage back.
     if (this.gems.size === 0 && this.phase === FibonacciMode.playing) {
@@ -153,7 +151,7 @@ export class FibonacciGemsModel extends ChangeNotifier {
     this.field.removeOverlayItem(key);
     if (gem === undefined) return;
     this.gems.delete(key);
-    addMask(this.field, gem.at, GEM_MASK_RED, '');
+    addMask(this.field, gem.at, FIELD_PICTURE.gemMaskRed, '');
     this.detach('fibonacci.gameOver', () => this.setPhase(FibonacciMode.gameOver));
   }
 

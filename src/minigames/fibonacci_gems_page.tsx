@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { FibonacciMode, SeededRandom } from '../data';
 import { FibonacciGemsTitle, FitDown, GameOverTitle, LogoTextStyles, StageTitle, useModel } from '../shell';
 import { GEM_BLUE_IMAGE, GEM_RED_IMAGE } from '../state';
-import { YELLOW_GEM_IMAGE } from '../game';
+import { FIELD_PICTURE } from '../game';
 import type { FibonacciGemsMode } from './fibonacci_gems_mode';
 import { FibonacciGemsModel } from './fibonacci_gems_model';
 import styles from './fibonacci_gems_page.module.css';
@@ -14,7 +14,7 @@ import styles from './fibonacci_gems_page.module.css';
 const GEMS = [
   { image: GEM_BLUE_IMAGE, label: 'Blue gems', count: (m: FibonacciGemsModel) => m.blueGems },
   { image: GEM_RED_IMAGE, label: 'Red gems', count: (m: FibonacciGemsModel) => m.redGems },
-  { image: YELLOW_GEM_IMAGE, label: 'Yellow gems', count: (m: FibonacciGemsModel) => m.yellowGems },
+  { image: FIELD_PICTURE.gemYellow, label: 'Yellow gems', count: (m: FibonacciGemsModel) => m.yellowGems },
 ] as const;
 
 function GemCount({ model, image, label, count }: { model: FibonacciGemsModel; image: string; label: string; count: (m: FibonacciGemsModel) => number }) {

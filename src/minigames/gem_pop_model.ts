@@ -8,10 +8,7 @@ import type { Egg, EggStatList, RandomSource } from '../data';
 import type { TimerHandle } from '../platform';
 import { BonusFactors, ChangeNotifier, FixedStepDriver, forcedEggRoll, gemPopDraw, gemPopSteps, gemPopUnits } from '../state';
 import {
-  DIRTY_EGG_IMAGE,
-  EGG_GLOW_NORMAL,
-  EGG_GLOW_UPSIDE_DOWN,
-  EGG_MASK_LIGHT,
+  FIELD_PICTURE,
   addMask,
   collectTreasure,
   randomSpawnPosition,
@@ -133,15 +130,17 @@ export class GemPopModel extends ChangeNotifier {
     const record = EggFound.create(load.tapCount, dirty, FoundType.game, egg.type, egg.typeIndex, screen.clock.now(), random);
     // Later steps of this run see the eggs already waiting to be cleaned.
     if (record.dateCleaned === null) load.beingCleaned += 1;
-    const image = record.foundType === FoundType.dirty ? DIRTY_EGG_IMAGE : egg.imagePath;
+    const image = record.foundType === FoundType.dirty ? FIELD_PICTURE.dirtyEgg : egg.imagePath;
     this.lay(TreasureType.egg, image, { egg, eggFound: record, isFirstFind, treasure: null });
   }
 
   private lay(type: TreasureType, image: string, find: Pick<GemPopItem, 'egg' | 'eggFound' | 'isFirstFind' | 'treasure'>): void {
     const { field } = this;
-    const { background } = this.deps.screen;
+    const { background, pictures } = this.deps.screen;
+    // Decoded while it pops in, so the field can lay it into its layer of settled finds.
+    void pictures.ready(image);
     const position = randomSpawnPosition(field.size, field.placement);
-    const glow = find.isFirstFind ? (find.egg?.shape === EggShape.upsideDown ? EGG_GLOW_UPSIDE_DOWN : EGG_GLOW_NORMAL) : '';
+    const glow = find.isFirstFind ? (find.egg?.shape === EggShape.upsideDown ? FIELD_PICTURE.eggGlowUpsideDown : FIELD_PICTURE.eggGlowNormal) : '';
     const overlay = field.overlay({
       at: position,
       image,
@@ -187,7 +186,7 @@ export class GemPopModel extends ChangeNotifier {
       }
       const { egg, eggFound } = item;
       if (egg === null || eggFound === null) return;
-      if (egg.odds >= this.tally.pops) addMask(this.field, item.position, EGG_MASK_LIGHT, shortOddsLabel(egg.odds));
+      if (egg.odds >= this.tally.pops) addMask(this.field, item.position, FIELD_PICTURE.eggMaskLight, shortOddsLabel(egg.odds));
       if (withFeedback) screen.feedback.treasureFound();
       // A mini game's find is not counted in today's statistics.
       await screen.dataBloc.eggFound(eggFound, false);

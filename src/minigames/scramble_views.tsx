@@ -4,7 +4,7 @@
 import { EggShape, formatCompact } from '../data';
 import type { Egg } from '../data';
 import { AppIcon, BounceIn, LogoTitle } from '../shell';
-import { EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN } from '../game';
+import { FIELD_PICTURE } from '../game';
 import type { CardFace } from './scramble_game';
 import type { ScrambleCard } from './tallies';
 import styles from './scramble_screen.module.css';
@@ -46,7 +46,7 @@ export interface ScramblePlaceProps {
 }
 
 function glowOf(egg: Egg): string {
-  return egg.shape === EggShape.upsideDown ? EGG_GLOW_UPSIDE_DOWN : EGG_GLOW_NORMAL;
+  return egg.shape === EggShape.upsideDown ? FIELD_PICTURE.eggGlowUpsideDown : FIELD_PICTURE.eggGlowNormal;
 }
 
 /** One of the nine places: empty, a face-down card to pick, or a face-up egg. */
