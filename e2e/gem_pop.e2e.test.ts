@@ -80,7 +80,7 @@ function itemCentres(page: Page, firstFinds: boolean): Promise<{ x: number; y: n
 
 describe('Gem Pop', () => {
   it('is played from its sheet: the finds come, some are collected by touch, "Collect all" takes the rest but the first finds, then normal tapping', async () => {
-    const { page, cdp, random } = await openField({ gemsBlue: 20_000, gemsBlueCapacity: 20_000, gemsRed: 20_000, gemsRedCapacity: 20_000, gemsYellow: 0 });
+    const { page, cdp, random } = await openField({ gemsBlue: 20_000, gemsBlueCapacity: 19_970, gemsRed: 20_000, gemsRedCapacity: 19_970 });
     const before = await page.evaluate(() => ({ ...(window as unknown as Hooks).eggTapField.dataBloc.user }));
     await pressOn(cdp, page.getByRole('button', { name: 'Open menu' }), random);
     await sleep(300);
@@ -92,7 +92,7 @@ describe('Gem Pop', () => {
     await screenshot(page, 'gem-pop-sheet');
     await expectAccessible(page);
     const play = sheet.getByRole('button', { name: /taps/ });
-    await expect(play.textContent()).resolves.toMatch(/k tapsPlay$/);
+    await expect(play.textContent()).resolves.toBe('44 000 tapsPlay');
 
     await pressOn(cdp, play, random);
     await sheet.waitFor({ state: 'detached' });
@@ -168,14 +168,19 @@ describe('Fibonacci Gems', () => {
       await page.waitForFunction(() => (window as unknown as Hooks).eggTapField.field.overlayItems.length > 0, undefined, { timeout: 8_000 });
       await sleep(350);
       if (stage === 2) await screenshot(page, 'fibonacci-stage');
-      const spots = await page.evaluate(() => {
-        const { field } = (window as unknown as Hooks).eggTapField;
-        const s = field.itemSize;
-        const side = s * 1.35 * 1.5;
-        return field.overlayItems.map((i) => ({ x: i.at.x - s / 2 + side / 2, y: i.at.y + side / 2 }));
-      });
-      for (const spot of spots) await press(cdp, spot.x, spot.y, random);
-      await page.getByRole('status').filter({ hasText: 'Stage complete!' }).waitFor({ timeout: 3_000 });
+      const complete = page.getByRole('status').filter({ hasText: 'Stage complete!' });
+      for (let tries = 0; tries < 8 && (await complete.count()) === 0; tries++) {
+        const spots = await page.evaluate(() => {
+          const { field } = (window as unknown as Hooks).eggTapField;
+          const s = field.itemSize;
+          const side = s * 1.35 * 1.5;
+          const now = field.nowMs();
+          return field.overlayItems.filter((i) => now - i.bornAt > 300).map((i) => ({ x: i.at.x - s / 2 + side / 2, y: i.at.y + side / 2 }));
+        });
+        for (const spot of spots) await press(cdp, spot.x, spot.y, random);
+        await sleep(100);
+      }
+      await complete.waitFor({ timeout: 3_000 });
     }
     await expectAccessible(page);
     // Stage 3: its gems are left to run out.
