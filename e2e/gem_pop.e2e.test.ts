@@ -17,7 +17,7 @@ interface Item {
 }
 interface FieldHook {
   field: { mode: number; itemSize: number; overlayItems: Item[]; nowMs(): number; setGameMode(mode: number): void };
-  dataBloc: { user: Record<string, number>; updateUserCounters(c: object): void; eggStatService: { refresh(): Promise<void> } };
+  dataBloc: { user: { money: number; clicks: number; clicksPure: number; gemsBlue: number }; updateUserCounters(c: object): void; eggStatService: { refresh(): Promise<void> } };
   background: { idle(): Promise<void> };
 }
 interface GemPopHook {

@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { FibonacciMode, SeededRandom } from '../data';
-import { FibonacciGemsTitle, FitDown, GameOverTitle, LogoTextStyles, StageTitle, useModel } from '../shell';
+import { FibonacciGemsTitle, GameOverTitle, LogoTextStyles, StageTitle, useModel } from '../shell';
 import { GEM_BLUE_IMAGE, GEM_RED_IMAGE } from '../state';
 import { FIELD_PICTURE } from '../game';
 import type { FibonacciGemsMode } from './fibonacci_gems_mode';
@@ -45,15 +45,16 @@ export function FibonacciMessage({ model, width }: { model: FibonacciGemsModel; 
   if (phase === FibonacciMode.stageComplete) lines = ['Stage complete!'];
   if (phase === FibonacciMode.gameOver) lines = [...(record ? ['New high score'] : []), `${won} gems won`];
   if (lines.length === 0) return null;
+  // Sized to fit a width of `width` ÷ 1.8 by its longest line; a Logo letter is about 0.6 of its size wide.
+  const longest = Math.max(...lines.map((line) => line.length));
+  const fontSize = Math.min(LogoTextStyles.dim.fontSize, width / 1.8 / (0.6 * longest));
   return (
     <div className={styles.message} role="status">
-      <FitDown maxWidth={width / 1.8}>
-        <p className={styles.lines} style={LogoTextStyles.dim}>
-          {lines.map((line) => (
-            <span key={line}>{line}</span>
-          ))}
-        </p>
-      </FitDown>
+      <p className={styles.lines} style={{ ...LogoTextStyles.dim, fontSize }}>
+        {lines.map((line) => (
+          <span key={line}>{line}</span>
+        ))}
+      </p>
     </div>
   );
 }
