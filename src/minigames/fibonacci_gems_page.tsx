@@ -47,7 +47,7 @@ export function FibonacciMessage({ model, width }: { model: FibonacciGemsModel; 
   if (lines.length === 0) return null;
   // Sized to fit a width of `width` ÷ 1.8 by its longest line; a Logo letter is about 0.6 of its size wide.
   const longest = Math.max(...lines.map((line) => line.length));
-  const fontSize = Math.min(LogoTextStyles.dim.fontSize, width / 1.8 / (0.6 * longest));
+  const fontSize = Math.min(48, width / 1.8 / (0.6 * longest));
   return (
     <div className={styles.message} role="status">
       <p className={styles.lines} style={{ ...LogoTextStyles.dim, fontSize }}>
