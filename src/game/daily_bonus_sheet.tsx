@@ -4,7 +4,7 @@
 import { SeededRandom } from '../data';
 import type { Presenters } from '../shell';
 import { BounceIn, LogoTitle, StackedLogoTitle, useBackGuard, useModel, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
-import { BonusesHelpSheet } from '../settings';
+import { showBonusesHelpSheet } from './help_sheets';
 import type { DailyBonusDeps } from './daily_bonus';
 import { DailyBonusDraw, SLIDE_IN_MS } from './daily_bonus';
 import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn } from './sheet_parts';
@@ -80,7 +80,7 @@ export function DailyBonusSheet({ draw }: { draw: DailyBonusDraw }) {
         ))}
       </SlideIn>
       <SheetButtons shown={draw.picked}>
-        <TextGradientButton label="Learn about bonuses" onPressed={draw.picked ? () => void presenters.showModalSheet(() => <BonusesHelpSheet />) : null} />
+        <TextGradientButton label="Learn about bonuses" onPressed={draw.picked ? () => void showBonusesHelpSheet(presenters) : null} />
         <PurpleGradientButton label="Close" enabled={draw.picked} onPress={() => route.pop()} />
       </SheetButtons>
     </FullSheet>

@@ -2,7 +2,7 @@
 // the masks they leave. The builders of finds and masks take their names from here, so the
 // field knows every picture it may have to draw before it is asked to.
 
-import { EggCatalog } from '../data';
+import { EggCatalog, EggShape } from '../data';
 import type { PictureSize } from '../data';
 import { GEM_BLUE_IMAGE, GEM_RED_IMAGE, scrambleStakes, tapBlastStakes } from '../state';
 
@@ -23,6 +23,11 @@ export const FIELD_PICTURE = {
   pickerMaskLight: 'images/treasures/picker_mask_light.png',
   pickerMaskRed: 'images/treasures/picker_mask_red.png',
 } as const;
+
+/** The glow drawn behind a new egg of `shape`. */
+export function eggGlowPicture(shape: EggShape): string {
+  return shape === EggShape.upsideDown ? FIELD_PICTURE.eggGlowUpsideDown : FIELD_PICTURE.eggGlowNormal;
+}
 
 /** The pictures that are not eggs of the catalogue: treasures, masks, glows, the dirty and daily-bonus eggs. */
 export function fieldPicturesBesideEggs(): string[] {

@@ -1,6 +1,6 @@
 // The tap of normal play: counts the tap, draws its roll and puts what it found on the field.
 
-import { EggShape, GameMode, OnboardingModals, SeededRandom, TreasureType, shortOddsLabel } from '../data';
+import { GameMode, OnboardingModals, SeededRandom, TreasureType, shortOddsLabel } from '../data';
 import type { DailyStat, Egg } from '../data';
 import { BonusFactors, TapOutcome, checkLevelUp } from '../state';
 import type { TreasureFind } from '../state';
@@ -13,7 +13,7 @@ import { WHITE } from './field_sprites';
 import type { FieldTap, GameModeHandler } from './game_field_model';
 import type { GameScreen } from './game_screen';
 import { nextScriptedRoll } from './scripted_rolls';
-import { FIELD_PICTURE } from './field_picture_list';
+import { FIELD_PICTURE, eggGlowPicture } from './field_picture_list';
 
 const TREASURE_MASK_RED: Partial<Record<TreasureType, string>> = {
   [TreasureType.tapBlast]: FIELD_PICTURE.tapBlastMaskRed,
@@ -68,7 +68,7 @@ export function showDraw(screen: GameScreen, found: { egg: Egg } | { treasure: T
     const item = field.overlay({
       at,
       image: egg.imagePath,
-      glowImage: glow ? (egg.shape === EggShape.upsideDown ? FIELD_PICTURE.eggGlowUpsideDown : FIELD_PICTURE.eggGlowNormal) : '',
+      glowImage: glow ? eggGlowPicture(egg.shape) : '',
       collect: (key) => screen.background.start('game.collectEgg', () => collector.collectEgg(key, egg, at)),
       expire: (key) => expireDraw(screen, key, at, FIELD_PICTURE.eggMaskRed, shortOddsLabel(egg.odds)),
       timed: true,

@@ -3,12 +3,13 @@
 // player collects the finds by touch, or all but the first finds with "Collect all"; when no
 // pop and no item is left the game goes back to normal tapping.
 
-import { DropChanceTable, Duration, EggFound, EggShape, FeedItemType, FoundType, GameMode, TreasureType, errorText, log, shortOddsLabel } from '../data';
+import { DropChanceTable, Duration, EggFound, FeedItemType, FoundType, GameMode, TreasureType, errorText, log, shortOddsLabel } from '../data';
 import type { Egg, EggStatList, RandomSource } from '../data';
 import type { TimerHandle } from '../platform';
 import { BonusFactors, ChangeNotifier, FixedStepDriver, forcedEggRoll, gemPopDraw, gemPopSteps, gemPopUnits } from '../state';
 import {
   FIELD_PICTURE,
+  eggGlowPicture,
   addMask,
   collectTreasure,
   randomSpawnPosition,
@@ -140,7 +141,7 @@ export class GemPopModel extends ChangeNotifier {
     // Decoded while it pops in, so the field can lay it into its layer of settled finds.
     void pictures.ready(image);
     const position = randomSpawnPosition(field.size, field.placement);
-    const glow = find.isFirstFind ? (find.egg?.shape === EggShape.upsideDown ? FIELD_PICTURE.eggGlowUpsideDown : FIELD_PICTURE.eggGlowNormal) : '';
+    const glow = find.isFirstFind && find.egg !== null ? eggGlowPicture(find.egg.shape) : '';
     const overlay = field.overlay({
       at: position,
       image,

@@ -2,12 +2,12 @@
 // over 1000 ticks of 20 ms, each for 2.5 s, and the caught ones go straight to the collection.
 // All its timers run on the Clock and end with the run.
 
-import { Duration, EggFound, EggShape, FoundType, GameMode, errorText, log, shuffleList } from '../data';
+import { Duration, EggFound, FoundType, GameMode, errorText, log, shuffleList } from '../data';
 import type { DailyStat, Egg, EggStatList, RandomSource, User } from '../data';
 import type { Clock, TimerHandle } from '../platform';
 import { ChangeNotifier, FixedStepDriver, LuckScore, checkKeep, rollLuck, tapBlastLuckDivisor } from '../state';
 import type { EggPick, LuckRoll, TapBlastKeep, TapBlastPlan, UserCounters } from '../state';
-import { FIELD_PICTURE, randomSpawnPosition, spawnItemSize } from '../game';
+import { FIELD_PICTURE, eggGlowPicture, randomSpawnPosition, spawnItemSize } from '../game';
 import type { FieldSize, Point } from '../game';
 import { RunField } from './run_field';
 import { TapBlastTally } from './tallies';
@@ -171,7 +171,7 @@ export class TapBlastRun extends ChangeNotifier {
     };
     this.tally.eggs.push(shown);
     this.tally.eggsShown += 1;
-    const glow = !isFirstFind ? '' : egg.shape === EggShape.upsideDown ? FIELD_PICTURE.eggGlowUpsideDown : FIELD_PICTURE.eggGlowNormal;
+    const glow = !isFirstFind ? '' : eggGlowPicture(egg.shape);
     this.field.addFind({
       at: shown.position,
       image: egg.imagePath,

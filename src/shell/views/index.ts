@@ -13,4 +13,6 @@ export * from './carousel';
 export * from './segment_index_model';
 export * from './segmented_control';
 export * from './action_sheet';
+export * from './typewriter_model';
+export * from './typewriter_text';
 export * from './sheet_actions';
