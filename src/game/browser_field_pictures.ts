@@ -26,16 +26,21 @@ export function browserFieldPictures(base: string): FieldPictureCache {
 /** Decodes the likeliest eggs one at a time whenever the page is idle; the returned function stops it. */
 export function warmWhenIdle(cache: FieldPictureCache, target: Window): () => void {
   const queue = likelyEggPictures(WARMED_EGGS);
+  // Some browsers (Safari) have no idle callback: a short timer stands in for it.
+  const hasIdle = typeof target.requestIdleCallback === 'function';
   let handle: number | null = null;
   const next = (): void => {
     const path = queue.shift();
     if (path === undefined) return;
-    handle = target.requestIdleCallback(() => void cache.ready(path).then(next), { timeout: 2000 });
+    const warm = () => void cache.ready(path).then(next);
+    handle = hasIdle ? target.requestIdleCallback(warm, { timeout: 2000 }) : target.setTimeout(warm, 200);
   };
   next();
   return () => {
     queue.length = 0;
-    if (handle !== null) target.cancelIdleCallback(handle);
+    if (handle === null) return;
+    if (hasIdle) target.cancelIdleCallback(handle);
+    else target.clearTimeout(handle);
   };
 }
 

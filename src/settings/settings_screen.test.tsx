@@ -5,6 +5,7 @@ import { AuthStatus, Duration } from '../data';
 import { AppRoot, useNavigator, usePresenters } from '../shell';
 // eslint-disable-next-line no-restricted-imports -- the shell's test support has no index of its own
 import { testShell, type TestShell } from '../shell/test_shell';
+import { playerDocument } from '../platform/memory';
 import { openCompeteHelp, openDirtyEggsTutorial, openGemsTutorial } from './help_openers';
 import { SettingsScreen } from './settings_screen';
 
@@ -149,7 +150,9 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('v1.0.0 (1)')).toBeTruthy();
 
     await act(async () => {
-      await shell.cloud.signIn(shell.device, 'ann@example.com');
+      const { uid } = await shell.cloud.signIn(shell.device, 'ann@example.com');
+      // The cloud takes only the player's own user name as the account's name.
+      shell.cloud.backend.documents.put('users', uid, playerDocument('ann'));
       await shell.game.dataBloc.authService.setDisplayName('ann');
       await new Promise((resolve) => setTimeout(resolve, 0));
       await shell.game.background.idle();

@@ -43,7 +43,8 @@ export async function storeForOffline(container: WorkerContainer & Pick<ServiceW
   await loaded(page);
   if (container.controller === null) {
     await new Promise((resolve) => page.setTimeout(resolve, STORE_AFTER_LOAD_MS));
-    await new Promise((resolve) => page.requestIdleCallback(resolve, { timeout: STORE_AFTER_LOAD_MS }));
+    // Some browsers (Safari) have no idle callback: the wait above is then the only one.
+    if (typeof page.requestIdleCallback === 'function') await new Promise((resolve) => page.requestIdleCallback(resolve, { timeout: STORE_AFTER_LOAD_MS }));
   }
   await registerAppWorker(container, page);
 }
