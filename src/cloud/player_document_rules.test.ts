@@ -55,6 +55,8 @@ describe('the player document', () => {
     ['a feed text of 100 000 characters', { feedItems: [{ type: 1, actionText: 'x'.repeat(100_000) }] }],
     ['an unknown team', { teamId: 9 }],
     ['a picture path of 10 000 characters', { profileEggImage: 'p'.repeat(10_000) }],
+    ['a picture that is no catalogue egg’s', { profileEggImage: 'images/treasures/gem_red.png' }],
+    ['a picture outside the game', { profileEggImage: 'https://tracker.example/p.png' }],
   ])('refuses %s and keeps what was stored', async (_case, fields) => {
     await alice.documents.set('users', a, playerDoc());
     const stored = cloud.backend.documents.get('users', a)?.data;

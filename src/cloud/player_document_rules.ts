@@ -2,7 +2,7 @@
 // player document, each of its type and size, and a user name by the game's rule that no
 // other player holds.
 
-import { Timestamp, isCloudMap, isValidUserName, type CloudMap, type CloudValue } from '../data';
+import { DEFAULT_PROFILE_EGG_IMAGE, Timestamp, isCatalogueEggPicture, isCloudMap, isValidUserName, type CloudMap, type CloudValue } from '../data';
 import { CloudError } from '../platform';
 import type { CloudDocuments } from './cloud_documents';
 
@@ -12,7 +12,6 @@ const MAX_FRIENDS = 1000;
 export const MAX_ID_LENGTH = 128;
 const MAX_FEED_ITEMS = 25;
 const MAX_FEED_TEXT_LENGTH = 500;
-const MAX_PATH_LENGTH = 200;
 const TEAM_IDS: readonly number[] = [0, 1, 2];
 /** Far above what the game writes for a player with many friends, far below what slows a read. */
 const MAX_DOCUMENT_SIZE = 128 * 1024;
@@ -60,7 +59,11 @@ const PLAYER_FIELDS: Readonly<Record<string, FieldCheck>> = {
     }
     return null;
   },
-  profileEggImage: textUpTo(MAX_PATH_LENGTH, false),
+  // Other players' devices draw it: only a catalogue egg's picture is taken.
+  profileEggImage: (value) =>
+    value === DEFAULT_PROFILE_EGG_IMAGE || (typeof value === 'string' && isCatalogueEggPicture(value))
+      ? null
+      : "must be the default egg's or a catalogue egg's picture",
   teamId: (value) => (value === null || TEAM_IDS.includes(value as number) ? null : 'must be 0, 1, 2 or null'),
 };
 
