@@ -29,7 +29,7 @@ export interface CompletionBadgeStyle {
 const BLACK = '#000000';
 const WHITE = '#ffffff';
 
-/** From the highest tier down: the first whose floor the percent reaches. */
+/** From the highest tier down: the first whose floor the percent reaches; below 40 % the first tier. */
 const BADGE_TIERS: readonly { from: number; style: CompletionBadgeStyle }[] = [
   {
     from: 80,
@@ -50,15 +50,16 @@ const BADGE_TIERS: readonly { from: number; style: CompletionBadgeStyle }[] = [
       accent: '#f3a46c',
     },
   },
-  {
-    from: -Infinity,
-    style: { gradient: toTopRight([['#ebf4f5', 0.1521], ['#b5c6e0', 0.9622]]), textColour: BLACK, accent: '#b5c6e0' },
-  },
 ];
+const FIRST_TIER: CompletionBadgeStyle = {
+  gradient: toTopRight([['#ebf4f5', 0.1521], ['#b5c6e0', 0.9622]]),
+  textColour: BLACK,
+  accent: '#b5c6e0',
+};
 
 export function completionBadgeStyle(parts: number): CompletionBadgeStyle {
   const percent = completionPercent(parts);
-  return (BADGE_TIERS.find((tier) => percent >= tier.from) ?? (BADGE_TIERS.at(-1) as (typeof BADGE_TIERS)[number])).style;
+  return BADGE_TIERS.find((tier) => percent >= tier.from)?.style ?? FIRST_TIER;
 }
 
 /** 1st, 2nd, 3rd, 4th, 11th, 21st...; "No position" for none. */
