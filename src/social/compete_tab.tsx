@@ -1,0 +1,39 @@
+// The Compete tab's root page: the daily league or the month rankings, and the help. Loaded
+// with its tab, apart from the start-up bundle.
+
+import { useState } from 'react';
+import { AppIcon, ScrollArea, SegmentIndexModel, TabNavigationBar, showModalSheet, useModel, useNavigator, type HuntButton } from '../shell';
+import { CompeteHelpDialog } from './compete_help';
+import { CompeteSegmentsContext } from './compete_segments';
+import styles from './compete_tab.module.css';
+import { DailyLeagueView } from './daily_league_view';
+import { MonthRankingsView } from './month_rankings_view';
+
+export function CompeteTab({ hunt }: { hunt: HuntButton }) {
+  const navigator = useNavigator();
+  const [segments] = useState(() => new SegmentIndexModel());
+  const index = useModel(segments, (m) => m.index);
+  const help = (
+    <button
+      type="button"
+      className={styles.helpButton}
+      aria-label="Compete help"
+      onClick={() => void showModalSheet(() => <CompeteHelpDialog />, navigator, { root: true })}
+    >
+      <AppIcon codePoint={0xf44c} size={26} color="var(--system-blue)" decorative />
+    </button>
+  );
+  return (
+    <CompeteSegmentsContext.Provider value={segments}>
+      <div className={styles.tab}>
+        <TabNavigationBar hunt={hunt} title="Compete" trailing={help} />
+        <ScrollArea className={styles.body}>
+          {/* Keyed, so each return to the daily table makes a fresh model on today. */}
+          {index === 0 ? <DailyLeagueView key="dailyList" /> : <MonthRankingsView key="monthList" />}
+        </ScrollArea>
+      </div>
+    </CompeteSegmentsContext.Provider>
+  );
+}
+
+export default CompeteTab;
