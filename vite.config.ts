@@ -11,5 +11,11 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
-  build: { outDir: 'dist', target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    // Our modules run nothing when imported but their styles, so a layer's index that the first
+    // load imports leaves its other screens to their own chunks, loaded with their routes.
+    rollupOptions: { treeshake: { moduleSideEffects: (id, external) => external || id.includes('/node_modules/') || /\.css($|\?)/.test(id) } },
+  },
 });

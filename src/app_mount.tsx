@@ -3,11 +3,11 @@
 
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { appRoutes } from './app_routes';
-import { log } from './data';
+import { appRoutes, likelyNextViews } from './app_routes';
+import { errorText, log } from './data';
 import { onlineServices } from './online';
-import { viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
-import { AppRoot, StartUpFailure, type AppSettings, type RouteBuilder } from './shell';
+import { viewErrorHandler, webPorts, whenIdle, type LinkSettings } from './platform/web';
+import { AppRoot, StartUpFailure, type AppSettings, type LazyView, type RouteBuilder } from './shell';
 import { startUp } from './state';
 
 function linkSettings(): LinkSettings {
@@ -34,6 +34,18 @@ const appSettings: AppSettings = {
 };
 const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta.env.VITE_VERSION_FILE_BASE_URL);
 
+/** Fetches the screens a player is likely to open next, one at a time, while the page is idle. */
+function preloadWhenIdle(views: readonly LazyView<never>[]): void {
+  const [view, ...rest] = views;
+  if (!view) return;
+  whenIdle(() => {
+    view.preload().then(
+      () => preloadWhenIdle(rest),
+      (error: unknown) => log(`main.preload: ${errorText(error)}`),
+    );
+  });
+}
+
 /** Starts the game in `element` with `home` as its first page; a failed start offers a retry. */
 export function mountApp(element: HTMLElement, home: RouteBuilder): void {
   let root: Root | null = null;
@@ -52,6 +64,7 @@ export function mountApp(element: HTMLElement, home: RouteBuilder): void {
           <AppRoot game={game} ports={ports} online={online} settings={appSettings} routes={appRoutes} home={home} />
         </StrictMode>,
       );
+      preloadWhenIdle(likelyNextViews);
     } catch (error) {
       root ??= createRoot(element);
       root.render(<StartUpFailure error={error} onRetry={() => void start()} />);

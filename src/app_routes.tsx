@@ -1,31 +1,55 @@
 // The app's route table: each named route and the view it opens, and the pages the start
 // screen and the main menu show from the layers above the shell.
+//
+// Only the start screen and "/game" are in the first load; every other screen loads with its
+// route. To add a screen: export it from its layer's index, add a `lazyView` line below that
+// imports it, and use that view in the route table (or in the page or sheet that shows it).
+// Add its route name to ROUTE_NAMES (shell/route_names.ts), and put it in `likelyNextViews`
+// only if most players open it next.
 
-import { EggsTab, ShopScreen } from './eggs';
 import { GamePage } from './game';
-import { DailyBonusChangesNotice, SettingsScreen, StoryScreen } from './settings';
-import { MainMenu, MenuTab, StartScreen, type MenuPages, type RouteBuilder, type RouteName } from './shell';
-import { CompeteTab, FriendsTab, PrizeClaimDialog, ProfileTab, TeamPickScreen } from './social';
+import { lazyView, MenuTab, StartScreen, type MenuPages, type RouteBuilder, type RouteName } from './shell';
+import type { HuntButton, MainMenuProps } from './shell';
+import type { ProductItem } from './online';
+
+interface TabProps {
+  hunt: HuntButton;
+}
+
+const MainMenuView = lazyView<MainMenuProps>(() => import('./shell/main_menu').then((m) => m.MainMenu));
+const EggsTabView = lazyView<TabProps & { subIndex: number }>(() => import('./eggs/eggs_tab').then((m) => m.EggsTab));
+const ShopView = lazyView<TabProps>(() => import('./eggs/shop_screen').then((m) => m.ShopScreen));
+const CompeteTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.CompeteTab));
+const FriendsTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.FriendsTab));
+const ProfileTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.ProfileTab));
+const SettingsView = lazyView(() => import('./settings/settings_screen').then((m) => m.SettingsScreen));
+const StoryView = lazyView(() => import('./settings/story_screen').then((m) => m.StoryScreen));
+const TeamPickView = lazyView(() => import('./social/team_pick_screen').then((m) => m.TeamPickScreen));
+const PrizeClaimView = lazyView<{ items: readonly ProductItem[] }>(() => import('./social/prize_claim_dialog').then((m) => m.PrizeClaimDialog));
+const WhatsNewView = lazyView(() => import('./settings/help_dialogs').then((m) => m.DailyBonusChangesNotice));
 
 const menuPages: MenuPages = {
-  [MenuTab.eggs]: (hunt, subIndex) => <EggsTab hunt={hunt} subIndex={subIndex} />,
-  [MenuTab.shop]: (hunt) => <ShopScreen hunt={hunt} />,
-  [MenuTab.compete]: (hunt) => <CompeteTab hunt={hunt} />,
-  [MenuTab.friends]: (hunt) => <FriendsTab hunt={hunt} />,
-  [MenuTab.user]: (hunt) => <ProfileTab hunt={hunt} />,
+  [MenuTab.eggs]: (hunt, subIndex) => <EggsTabView hunt={hunt} subIndex={subIndex} />,
+  [MenuTab.shop]: (hunt) => <ShopView hunt={hunt} />,
+  [MenuTab.compete]: (hunt) => <CompeteTabView hunt={hunt} />,
+  [MenuTab.friends]: (hunt) => <FriendsTabView hunt={hunt} />,
+  [MenuTab.user]: (hunt) => <ProfileTabView hunt={hunt} />,
 };
 
 export const appRoutes: Readonly<Record<RouteName, RouteBuilder>> = {
   '/game': () => <GamePage />,
-  '/menuEggs': () => <MainMenu tab={MenuTab.eggs} subIndex={0} pages={menuPages} />,
-  '/menuCleaning': () => <MainMenu tab={MenuTab.eggs} subIndex={1} pages={menuPages} />,
-  '/menuShop': () => <MainMenu tab={MenuTab.shop} subIndex={0} pages={menuPages} />,
-  '/menuUser': () => <MainMenu tab={MenuTab.user} subIndex={0} pages={menuPages} />,
-  '/settings': () => <SettingsScreen />,
-  '/story': () => <StoryScreen />,
-  '/teamPick': () => <TeamPickScreen />,
+  '/menuEggs': () => <MainMenuView tab={MenuTab.eggs} subIndex={0} pages={menuPages} />,
+  '/menuCleaning': () => <MainMenuView tab={MenuTab.eggs} subIndex={1} pages={menuPages} />,
+  '/menuShop': () => <MainMenuView tab={MenuTab.shop} subIndex={0} pages={menuPages} />,
+  '/menuUser': () => <MainMenuView tab={MenuTab.user} subIndex={0} pages={menuPages} />,
+  '/settings': () => <SettingsView />,
+  '/story': () => <StoryView />,
+  '/teamPick': () => <TeamPickView />,
 };
 
 export const appHome: RouteBuilder = () => (
-  <StartScreen prizeClaimDialog={(items) => <PrizeClaimDialog items={items} />} whatsNewNotice={() => <DailyBonusChangesNotice />} />
+  <StartScreen prizeClaimDialog={(items) => <PrizeClaimView items={items} />} whatsNewNotice={() => <WhatsNewView />} />
 );
+
+/** What a player most often opens after the start screen or the field: the menu on its first tab. */
+export const likelyNextViews = [MainMenuView, EggsTabView];

@@ -246,7 +246,7 @@ describe('the new-find sheet', () => {
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Learn about odds' }));
     });
-    screen.getByRole('heading', { name: 'Egg odds' });
+    await screen.findByRole('heading', { name: 'Egg odds' });
     act(() => {
       f.navigator.back();
     });

@@ -8,7 +8,7 @@ import type { Egg, EggStat } from '../data';
 import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
 import { StackedLogoTitle, useBackGuard, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
-import { EggOddsHelpDialog } from '../settings';
+import { EggOddsHelpSheet } from '../settings';
 import { FindCard } from './find_card';
 import type { FindCardProps } from './find_card';
 import { newFindStatuses } from './new_find';
@@ -76,7 +76,7 @@ export function NewFindSheet({ egg, eggStat, foundWay, clock }: NewFindSheetProp
       }}
       buttons={
         <SheetButtons shown={ready}>
-          <TextGradientButton label="Learn about odds" onPressed={ready ? () => void presenters.showModalSheet(() => <EggOddsHelpDialog />) : null} />
+          <TextGradientButton label="Learn about odds" onPressed={ready ? () => void presenters.showModalSheet(() => <EggOddsHelpSheet />) : null} />
           <PurpleGradientButton label="Close" enabled={ready} onPress={() => route.pop()} />
         </SheetButtons>
       }

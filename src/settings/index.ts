@@ -3,3 +3,4 @@
 export * from './settings_screen';
 export * from './story_screen';
 export * from './help_dialogs';
+export * from './help_sheets';

@@ -13,6 +13,7 @@ export * from './app_root';
 export * from './stand_in_screen';
 export * from './start_screen';
 export * from './main_menu';
+export * from './lazy_view';
 export * from './start_up_failure';
 export * from './motion';
 export * from './motion_views';

@@ -16,3 +16,4 @@ export { FetchHttpClient } from './fetch_http_client';
 export { WebReviewPrompt, webAppCheck } from './web_app_services';
 export { webPorts, type LinkSettings } from './web_ports';
 export * from './cloud_client';
+export { whenIdle } from './idle_tasks';
