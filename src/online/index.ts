@@ -18,3 +18,4 @@ export * from './player_cloud_deps';
 export * from './user_compete_stat_service';
 export * from './yesterday_rank_memo';
 export * from './online_services';
+export * from './compete_sample';

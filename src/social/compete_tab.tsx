@@ -35,5 +35,3 @@ export function CompeteTab({ hunt }: { hunt: HuntButton }) {
     </CompeteSegmentsContext.Provider>
   );
 }
-
-export default CompeteTab;
