@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Duration } from '../../data';
 import { PageCarousel, PageCarouselController } from './carousel';
-import { layOutCarousels } from './test_carousel_layout';
+import { layOutForTests } from './test_layout';
 import { testRuntime, type TestRuntime } from './test_runtime';
 
 let undoLayout: () => void;
 beforeEach(() => {
-  undoLayout = layOutCarousels();
+  undoLayout = layOutForTests();
 });
 afterEach(() => {
   cleanup();
