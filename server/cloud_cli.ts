@@ -3,14 +3,13 @@
 // `npm run cloud -- sample-compete FILE.json [UID USERNAME]` writes an import file of today's
 // sample Compete documents, the player's league and prizes included.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { encodeCloudMap } from '../src/cloud';
 import { errorText, log } from '../src/data';
 import { competeSample } from '../src/online';
 import { systemClock } from '../src/platform';
 import { CLOUD_DATABASE_FILE } from './cloud_host';
-import { importFile } from './cloud_import';
+import { importFile, writeImportFile } from './cloud_import';
 import { readSettings } from './settings';
 import { openDatabase, SqliteCloudStorage } from './sqlite_storage';
 
@@ -22,14 +21,7 @@ if (file === undefined || (command !== 'import' && command !== 'sample-compete')
   process.exit(2);
 }
 if (command === 'sample-compete') {
-  const sample = competeSample({ now: systemClock.now(), player: { uid, username, teamId: 0 } });
-  const json = Object.fromEntries(
-    Object.entries(sample).map(([collection, docs]) => [
-      collection,
-      Object.fromEntries(Object.entries(docs).map(([id, data]) => [id, encodeCloudMap(data)])),
-    ]),
-  );
-  writeFileSync(file, `${JSON.stringify(json, null, 1)}\n`);
+  writeImportFile(file, competeSample({ now: systemClock.now(), player: { uid, username, teamId: 0 } }));
   log(`cloud.sampleCompete wrote today's sample Compete documents for ${username} (${uid}) to ${file}`);
   process.exit(0);
 }

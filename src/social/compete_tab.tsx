@@ -27,9 +27,9 @@ export function CompeteTab({ hunt }: { hunt: HuntButton }) {
     <CompeteSegmentsContext.Provider value={segments}>
       <div className={styles.tab}>
         <TabNavigationBar hunt={hunt} title="Compete" trailing={help} />
-        <ScrollArea className={styles.body}>
-          {/* Keyed, so each return to the daily table makes a fresh model on today. */}
-          {index === 0 ? <DailyLeagueView key="dailyList" /> : <MonthRankingsView key="monthList" />}
+        {/* Keyed, so each table starts at its top, and each return to the daily table makes a fresh model on today. */}
+        <ScrollArea key={index === 0 ? 'dailyList' : 'monthList'} className={styles.body}>
+          {index === 0 ? <DailyLeagueView /> : <MonthRankingsView />}
         </ScrollArea>
       </div>
     </CompeteSegmentsContext.Provider>

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { formatCompact } from '../data';
 import type { CompeteLeague, CompeteLeagueTeam } from '../online';
-import { ActivitySpinner, AppIcon, OutlinedText, SlotList, useAppServices, useDataBloc, useModel, useViewRuntime } from '../shell';
+import { ActivitySpinner, AppIcon, OutlinedText, outlineShadow, SlotList, useAppServices, useDataBloc, useModel, useViewRuntime } from '../shell';
 import { CompeteSegmentControl } from './compete_segments';
 import styles from './compete_tab.module.css';
 import { INACTIVE_GREY } from './compete_looks';
@@ -61,7 +61,8 @@ function DayNavigator({ model }: { model: CompeteDailyModel }) {
 }
 
 function PodiumTeam({ team, place }: { team: CompeteLeagueTeam; place: number }) {
-  const outlined = { fontFamily: 'Verdana, var(--font-body)', fontSize: 11, fontWeight: 900, color: '#fdeb16' };
+  // The outline on the letters themselves too, so contrast checkers see what a player sees.
+  const outlined = { fontFamily: 'Verdana, var(--font-body)', fontSize: 11, fontWeight: 900, color: '#fdeb16', textShadow: outlineShadow(5, '#000000') };
   return (
     <span className={styles.podiumTeam} role="group" aria-label={`${ordinalText(place)}: ${formatCompact(team.score)}`}>
       <OutlinedText text={ordinalText(place)} style={outlined} strokeWidth={5} strokeColour="#000000" />
