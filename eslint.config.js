@@ -50,6 +50,16 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: throughIndex }] },
   },
   {
+    // The mini games stand on the game screen; the route table hands the game screen its mini-game entries.
+    files: ['src/game/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...throughIndex, { regex: '^\\.\\./minigames($|/)', message: 'The game screen does not import the mini games.' }] },
+      ],
+    },
+  },
+  {
     // The records and rules of the game stand on nothing of ours.
     files: ['src/data/**'],
     rules: {

@@ -1,31 +1,18 @@
-// The built app's first load: the JavaScript and CSS the start page fetches before it can
-// run, in KB gzip. SQLite's wasm and its worker must not be part of it.
+// The built app's first load and each lazily loaded screen's chunk, in KB gzip. SQLite's wasm
+// and its worker must not be part of the first load.
 
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { FIRST_LOAD_BUDGET_KB, routesByModule, weighBuild } from './build_chunks';
 
-const GOAL_KB = 150;
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = mkdtempSync(join(tmpdir(), 'egg-tap-bundle-'));
-
-try {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  // The entry script, the chunks it preloads and the style sheets: all the page asks for up front.
-  const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
-  const sizes = files.map((file) => ({ file, gzip: gzipSync(readFileSync(join(outDir, file))).length / 1024 }));
-  const total = (ext: string): number => sizes.filter((s) => s.file.endsWith(ext)).reduce((sum, s) => sum + s.gzip, 0);
-  for (const { file, gzip } of sizes) console.log(`${file.padEnd(48)} ${gzip.toFixed(1).padStart(7)} KB gzip`);
-  const js = total('.js');
-  const css = total('.css');
-  console.log(`first load: ${js.toFixed(1)} KB JavaScript + ${css.toFixed(1)} KB CSS = ${(js + css).toFixed(1)} KB gzip (goal ≤ ${GOAL_KB})`);
-  const eager = files.filter((file) => /sqlite|sql_worker|wasm/.test(file));
-  console.log(eager.length === 0 ? 'SQLite loads lazily, in its worker' : `SQLite is in the first load: ${eager.join(', ')}`);
-  if (js + css > GOAL_KB) console.log(`over the goal by ${(js + css - GOAL_KB).toFixed(1)} KB`);
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
+const weights = await weighBuild();
+const routes = routesByModule();
+console.log('| first load | KB gzip |\n|---|---:|');
+for (const { file, kb } of weights.firstLoad) console.log(`| ${file} | ${kb.toFixed(1)} |`);
+console.log(`| **total** (budget ${FIRST_LOAD_BUDGET_KB}) | **${weights.firstLoadKb.toFixed(1)}** |`);
+console.log('\n| loaded with | module | KB gzip |\n|---|---|---:|');
+for (const chunk of weights.lazy) {
+  const where = routes.get(chunk.module.replace(/\.tsx?$/, ''))?.join(', ') ?? 'a sheet or page that opens it';
+  console.log(`| ${where} | ${chunk.module} | ${chunk.kb.toFixed(1)} |`);
 }
+const eager = weights.firstLoad.filter(({ file }) => /sqlite|sql_worker|wasm/.test(file));
+console.log(eager.length === 0 ? '\nSQLite loads lazily, in its worker' : `\nSQLite is in the first load: ${eager.map((f) => f.file).join(', ')}`);
+if (weights.firstLoadKb > FIRST_LOAD_BUDGET_KB) console.log(`over the budget by ${(weights.firstLoadKb - FIRST_LOAD_BUDGET_KB).toFixed(1)} KB`);

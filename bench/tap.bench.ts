@@ -1,7 +1,7 @@
 // `npm run bench -- tap`: the game's "/game" against a bare page that only counts a tap and
 // draws its ripple, each driven at 33 taps a second for 60 s by pointer events dispatched in
 // the page at fixed times, with the CPU at 1x and at 4x throttle. Prints main-thread time per
-// tap, the frame gaps, long tasks and the heap; then 10 000 taps on "/game" for the heap's growth.
+// tap the field's gate admitted, the frame gaps, long tasks and the heap; then 10 000 taps on "/game" for the heap's growth.
 
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -103,10 +103,18 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
+/** The taps the field's gate let through, as today's stats count them; every tap on the bare page. */
+async function admittedTaps(page: Page, game: boolean, sent: number): Promise<number> {
+  if (!game) return sent;
+  const label = await page.getByTestId('taps-today').locator('[role="img"]').first().getAttribute('aria-label');
+  return Number((label ?? '0').replace(/\D/g, ''));
+}
+
 interface Row {
   page: string;
   cpu: string;
   taps: number;
+  admitted: number;
   msPerTap: number;
   frameGapP99: number;
   framesOver: number;
@@ -139,9 +147,12 @@ async function run(browser: Awaited<ReturnType<typeof launchChromium>>, url: str
     const heapBefore = await heapMb(cdp);
     await page.evaluate('window.benchFrames.length = 0; window.benchLongTasks.length = 0;');
     const taps = RATE * SECONDS;
+    const admittedBefore = await admittedTaps(page, game, 0);
     const before = await taskSeconds(cdp);
     await drive(page, taps, RATE);
     const after = await taskSeconds(cdp);
+    await page.waitForTimeout(200);
+    const admitted = (await admittedTaps(page, game, taps)) - admittedBefore;
     const { frames, longTasks } = await page.evaluate<{ frames: number[]; longTasks: number }>(
       '({ frames: [...window.benchFrames], longTasks: window.benchLongTasks.length })',
     );
@@ -151,7 +162,8 @@ async function run(browser: Awaited<ReturnType<typeof launchChromium>>, url: str
       page: game ? '/game' : 'bare',
       cpu: `${cpu}x`,
       taps,
-      msPerTap: ((after - before) * 1000) / taps,
+      admitted,
+      msPerTap: ((after - before) * 1000) / Math.max(1, admitted),
       frameGapP99: gaps[Math.floor(gaps.length * 0.99)] ?? 0,
       framesOver: gaps.filter((g) => g > 16.7 + 0.5).length,
       longTasks,
@@ -185,10 +197,10 @@ try {
   const rows: Row[] = [];
   for (const cpu of [1, 4]) for (const game of [false, true]) rows.push(await run(browser, url, game, cpu));
   const fixed = (n: number, d = 2): string => n.toFixed(d);
-  console.log('| page | CPU | taps | main thread ms/tap | frame gap p99 ms | frames > 16.7 ms | long tasks | heap MB before → after |');
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log('| page | CPU | taps sent | admitted | main thread ms per admitted tap | frame gap p99 ms | frames > 16.7 ms | long tasks | heap MB before → after |');
+  console.log('|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
-    console.log(`| ${r.page} | ${r.cpu} | ${r.taps} | ${fixed(r.msPerTap, 3)} | ${fixed(r.frameGapP99, 1)} | ${r.framesOver} | ${r.longTasks} | ${fixed(r.heapBefore, 1)} → ${fixed(r.heapAfter, 1)} |`);
+    console.log(`| ${r.page} | ${r.cpu} | ${r.taps} | ${r.admitted} | ${fixed(r.msPerTap, 3)} | ${fixed(r.frameGapP99, 1)} | ${r.framesOver} | ${r.longTasks} | ${fixed(r.heapBefore, 1)} → ${fixed(r.heapAfter, 1)} |`);
   }
   for (const cpu of ['1x', '4x']) {
     const bare = rows.find((r) => r.page === 'bare' && r.cpu === cpu);

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { PHONE, playToField, screenshot } from './screens';
+import { PHONE, playToField, screenshot, skipWelcome } from './screens';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
 
@@ -14,6 +14,7 @@ async function openField(): Promise<Page> {
   const page = await browser.openPage(await browser.newContext(PHONE));
   // A player past the first game, whose taps draw from the field's own rolls.
   await page.evaluate(() => localStorage.setItem('eggTap.isEggOnboarding', JSON.stringify({ k: 'bool', v: false })));
+  await skipWelcome(page);
   await playToField(page);
   await page.waitForFunction(() => 'eggTapField' in window);
   return page;
@@ -180,7 +181,7 @@ describe('the speed-dial menu', () => {
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await screenshot(page, 'speed-dial-open');
     for (const [entry, view] of [
-      ['Tap blasts', 'TapBlastStakeDialog'],
+      ['Tap blasts', 'Play Mini Game'],
       ['Scrambled eggs', 'ScrambleStakeDialog'],
       ['Gem pop', 'GemPopDialog'],
     ] as const) {

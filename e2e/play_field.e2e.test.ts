@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { PHONE, screenshot } from './screens';
+import { PHONE, screenshot, skipWelcome } from './screens';
 import { seeded } from './seeded';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
@@ -19,6 +19,7 @@ interface FieldState {
 
 async function openField(): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await browser.openPage(await browser.newContext(PHONE));
+  await skipWelcome(page);
   // A fresh player's Play leads through the story to the field.
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();

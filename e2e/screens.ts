@@ -45,6 +45,18 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(serious).toEqual([]);
 }
 
+/** No accessibility violation at all, of any impact, on what the page shows now. */
+export async function expectNoViolations(page: Page): Promise<void> {
+  await animationsDone(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((v) => `${v.id} (${v.impact ?? ''}): ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+}
+
+/** Marks the welcome explanation seen, for the tests of a field that must not be covered by it. */
+export async function skipWelcome(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('eggTap.onboardingSeenForTypeOnboardingModals.welcome', JSON.stringify({ k: 'bool', v: true })));
+}
+
 /** A fresh player's way to the play field: Play on the start screen, then the story's Play. */
 export async function playToField(page: Page): Promise<void> {
   const play = page.getByRole('button', { name: 'Play', exact: true });

@@ -16,7 +16,7 @@ import { buildServer } from '../server/build_server';
 import { openCloudHost, type CloudHost } from '../server/cloud_host';
 import { Outbox } from '../server/mail';
 import { launchChromium } from './chromium';
-import { expectAccessible, PHONE, screenshot } from './screens';
+import { expectAccessible, PHONE, screenshot, skipWelcome } from './screens';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -225,6 +225,7 @@ describe('sign-in by e-mail link', () => {
     // Taps on the field, then leaving the page as a player leaves the app, sync the player up.
     const tapsOnServer = () => (host.backend.documents.get('users', account.uid)?.data as { stats?: { taps?: number } } | undefined)?.stats?.taps ?? 0;
     expect(tapsOnServer()).toBe(0);
+    await skipWelcome(page);
     await page.getByRole('button', { name: 'Hunt', exact: true }).first().tap();
     const field = page.getByTestId('play-field');
     await field.waitFor();

@@ -15,13 +15,19 @@ let dir: string;
 let host: CloudHost;
 let app: FastifyInstance;
 const clock = new FakeClock(DateTime.utc(2024, 3, 4, 12));
+// Large enough to be worth compressing.
+const BUNDLE = `export const names = [${Array.from({ length: 400 }, (_, i) => `"egg-${i}"`).join(', ')}];`;
 
 async function start(options: { reports: boolean; web: boolean }): Promise<void> {
   const webDir = join(dir, 'dist');
   if (options.web) {
     mkdirSync(join(webDir, 'assets'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>game</title>');
-    writeFileSync(join(webDir, 'assets', 'app-1a2b.js'), 'export {};');
+    writeFileSync(join(webDir, 'assets', 'app-1a2b.js'), BUNDLE);
+    mkdirSync(join(webDir, 'images', 'eggs'), { recursive: true });
+    writeFileSync(join(webDir, 'images', 'eggs', 'egg-1.webp'), 'RIFF0000WEBP');
+    for (const file of ['sw.js', 'registerSW.js', 'workbox-9f8e.js']) writeFileSync(join(webDir, file), BUNDLE);
+    writeFileSync(join(webDir, 'manifest.webmanifest'), '{"name":"game"}');
   }
   host = openCloudHost({ dataDir: join(dir, 'data'), clock, linkDomains: ['links.test'], review: null });
   app = await buildServer({ host, clock, mailer: new Outbox(), reportsDir: options.reports ? join(dir, 'data') : null, webDir });
@@ -43,6 +49,41 @@ describe('the built web app', () => {
     const bundle = await app.inject({ url: '/assets/app-1a2b.js' });
     expect(bundle.headers['cache-control']).toContain('immutable');
     expect((await app.inject({ url: '/api/nothing' })).json()).toEqual({ error: { code: 'not-found', message: 'No such address.' } });
+  });
+
+  it.each([
+    ['/', 'no-cache', 'text/html'],
+    ['/game', 'no-cache', 'text/html'],
+    ['/sw.js', 'no-cache', 'javascript'],
+    ['/registerSW.js', 'no-cache', 'javascript'],
+    ['/workbox-9f8e.js', 'no-cache', 'javascript'],
+    ['/manifest.webmanifest', 'no-cache', 'manifest'],
+    ['/assets/app-1a2b.js', 'public, max-age=31536000, immutable', 'javascript'],
+    ['/images/eggs/egg-1.webp', 'public, max-age=31536000, immutable', 'image/webp'],
+  ])('over the network, %s is cached as "%s"', async (path, cacheControl, type) => {
+    await start({ reports: false, web: true });
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    const response = await fetch(`${base}${path}`);
+    expect([response.status, response.headers.get('cache-control')]).toEqual([200, cacheControl]);
+    expect(response.headers.get('content-type')).toContain(type);
+  });
+
+  it('sends the build compressed to a browser that takes it, and plain to one that does not', async () => {
+    await start({ reports: false, web: true });
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    const encodings = [];
+    for (const accept of ['br, gzip', 'gzip', 'identity']) {
+      const response = await fetch(`${base}/assets/app-1a2b.js`, { headers: { 'accept-encoding': accept } });
+      encodings.push(response.headers.get('content-encoding'));
+      expect(await response.text()).toBe(BUNDLE);
+    }
+    expect(encodings).toEqual(['br', 'gzip', null]);
+  });
+
+  it('answers a build file that is not there with not-found, not with the app page', async () => {
+    await start({ reports: false, web: true });
+    const missing = await app.inject({ url: '/assets/chunk-of-an-older-build.js' });
+    expect(missing.statusCode).toBe(404);
   });
 
   it('is not served when it has not been built', async () => {

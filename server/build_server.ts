@@ -2,7 +2,9 @@
 // when it has been built, the web app.
 
 import { existsSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -19,6 +21,13 @@ import { Callers } from './request_caller';
 
 // Far above any document of the game, far below what would strain the server.
 export const MAX_BODY_BYTES = 1024 * 1024;
+
+// Vite names the bundles by their content and the generator never reuses a picture's name, so
+// neither changes under its name. Everything else (index.html, the service worker and its
+// files, the manifest, icons, sounds) is asked again each time, so a new build is seen.
+const IMMUTABLE_FOLDERS = [`assets${sep}`, `images${sep}`];
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATED = 'no-cache';
 
 export interface ServerOptions {
   host: CloudHost;
@@ -62,11 +71,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const webDir = options.webDir !== null && existsSync(join(options.webDir, 'index.html')) ? options.webDir : null;
   app.setNotFoundHandler((request, reply) => {
-    // The game's routes ("/game", "/menuEggs") are the app's own: its page answers them.
-    if (webDir !== null && request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
+    // The game's routes ("/game", "/menuEggs") are the app's own: its page answers them. A build
+    // file that is not there (a chunk of an older build) stays missing, so its loader fails plainly.
+    const appRoute = !request.url.startsWith('/api/') && !request.url.startsWith('/assets/');
+    if (webDir !== null && request.method === 'GET' && appRoute) return reply.sendFile('index.html');
     return reply.code(404).send(errorBody('not-found', 'No such address.'));
   });
 
+  // Brotli at its top quality would cost more time per request than it saves on the wire.
+  await app.register(fastifyCompress, { brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_LIVE_MESSAGE_BYTES } });
   const callers = new Callers(host.backend, host.sessions);
   registerCloudRoutes(app, { backend: host.backend, sessions: host.sessions, callers, mails: host.mails, mailer });
@@ -76,9 +89,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (webDir !== null) {
     await app.register(fastifyStatic, {
       root: webDir,
-      // Vite names the bundles by their content, so they never change under their name.
+      cacheControl: false,
       setHeaders: (reply, path) => {
-        if (path.includes(`${sep}assets${sep}`)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+        const file = relative(webDir, path);
+        reply.header('cache-control', IMMUTABLE_FOLDERS.some((folder) => file.startsWith(folder)) ? IMMUTABLE : REVALIDATED);
       },
     });
   }

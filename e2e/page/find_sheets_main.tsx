@@ -6,7 +6,9 @@ import { EggCatalog, EggStat, EggType, FoundType, SecretEgg } from '../../src/da
 import type { Egg } from '../../src/data';
 import { NewFindSheet, ScavengerHuntSheet } from '../../src/game';
 import { systemClock } from '../../src/platform';
-import { Navigator, NavigatorView, PurpleGlowBackground, usePresenters } from '../../src/shell';
+import { DataBlocContext, Navigator, NavigatorView, PurpleGlowBackground, usePresenters } from '../../src/shell';
+import { EggFlags } from '../../src/state';
+import type { DataBloc } from '../../src/state';
 import '../../src/assets/fonts.css';
 import '../../src/shell/theme.css';
 
@@ -30,6 +32,13 @@ function Page() {
   );
 }
 
+// The sheets read only which eggs are unlocked; none is here.
+const dataBloc = { eggFlags: new EggFlags({ getBool: () => null, setBool: () => Promise.resolve() }) } as unknown as DataBloc;
 const navigator = new Navigator({ home: () => <Page /> });
 const element = document.getElementById('root');
-if (element) createRoot(element).render(<NavigatorView navigator={navigator} />);
+if (element)
+  createRoot(element).render(
+    <DataBlocContext.Provider value={dataBloc}>
+      <NavigatorView navigator={navigator} />
+    </DataBlocContext.Provider>,
+  );

@@ -4,8 +4,17 @@
 import { CompeteEgg, EggCompletedStatus, EggType, GemUnlockEgg, SecretEgg } from '../data';
 import type { Egg, EggStat } from '../data';
 
-export function eggCompletedStatusOf(stat: Pick<EggStat, 'isAvailable' | 'foundCategoryCount'>, egg: Egg): EggCompletedStatus {
-  if (!stat.isAvailable) {
+/** Which eggs can be found (the game's EggFlags): plain and design-set eggs always, the others once unlocked. */
+export interface EggAvailability {
+  isAvailable(egg: Egg): boolean;
+}
+
+/**
+ * The status of `egg` from its stats row. Availability comes from the egg and its unlock flag,
+ * never from the row: a fresh save writes every row as not available.
+ */
+export function eggCompletedStatusOf(stat: Pick<EggStat, 'foundCategoryCount'>, egg: Egg, flags: EggAvailability): EggCompletedStatus {
+  if (!flags.isAvailable(egg)) {
     if (egg instanceof SecretEgg) return EggCompletedStatus.secret;
     if (egg instanceof GemUnlockEgg) return EggCompletedStatus.conditional;
     if (egg instanceof CompeteEgg) return EggCompletedStatus.compete;

@@ -1,6 +1,7 @@
 // Draws the field's sprites and waiting finds for one instant. Everything shown is a pure
 // function of the time since each started, so a dropped frame changes nothing.
 
+import { COLD_TITLE_COLOURS } from '../shell';
 import type { FieldSize, Point, Rect } from './field_geometry';
 import { centredSquare, itemBox } from './field_geometry';
 import type { FieldPictures } from './field_pictures';
@@ -82,6 +83,25 @@ function circle(ctx: CanvasRenderingContext2D, at: Point, diameter: number, fill
   ctx.globalAlpha = 1;
 }
 
+/** The "Cold" title of size `a`, its top edge at the point and centred on it: blue letters outlined on their light-blue block. */
+function drawColdTitle(ctx: CanvasRenderingContext2D, at: Point, a: number): void {
+  const letters = a / 4.5;
+  const outline = a / 15;
+  const middle = at.y + (letters + outline) / 2;
+  ctx.fillStyle = COLD_TITLE_COLOURS.block;
+  ctx.fillRect(at.x - a / 4, middle - a / 20, a / 2, a / 10);
+  ctx.font = `900 ${letters}px Logo, system-ui, sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  ctx.lineWidth = outline;
+  ctx.strokeStyle = COLD_TITLE_COLOURS.block;
+  ctx.strokeText('Cold', at.x, middle);
+  ctx.fillStyle = COLD_TITLE_COLOURS.letters;
+  ctx.fillText('Cold', at.x, middle);
+}
+
 function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: number, size: FieldSize, s: number, pictures: FieldPictures): void {
   const elapsed = nowMs - sprite.bornAt;
   switch (sprite.kind) {
@@ -91,7 +111,7 @@ function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: n
       return;
     }
     case 'mask': {
-      const opacity = maskOpacityAt(elapsed);
+      const opacity = sprite.lasting === true ? 1 : maskOpacityAt(elapsed);
       if (opacity <= 0) return;
       const box = itemBox(sprite.at, s);
       ctx.globalAlpha = opacity;
@@ -107,14 +127,8 @@ function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: n
       return;
     }
     case 'cold': {
-      const a = size.width / 3.5;
       const v = coldScaleAt(elapsed);
-      if (v <= 0) return;
-      ctx.fillStyle = '#ffffff';
-      ctx.font = `700 ${a * v * 0.5}px Logo, system-ui, sans-serif`;
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'top';
-      ctx.fillText('Cold', sprite.at.x, sprite.at.y);
+      if (v > 0) drawColdTitle(ctx, sprite.at, (size.width / 3.5) * v);
       return;
     }
     case 'burst': {

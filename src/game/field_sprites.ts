@@ -33,6 +33,8 @@ export interface FieldMaskSprite extends SpriteBase {
   readonly image: string;
   /** Called once when the fade ends; the callers remove the mask there. */
   readonly done: () => void;
+  /** Shown in full until removed, never fading: a mini game's marks. */
+  readonly lasting?: boolean;
 }
 
 export interface ColdSprite extends SpriteBase {

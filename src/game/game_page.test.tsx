@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen as view } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Duration, EggCatalog, EggFound, EggType, FoundType, SeededRandom } from '../data';
+import { Duration, EggCatalog, EggFound, EggType, FoundType, OnboardingModals, SeededRandom } from '../data';
 import type { WebhookEndpoints } from '../cloud';
 import { MemoryHttpClient } from '../platform/memory';
 import { AppRoot } from '../shell';
@@ -74,5 +74,27 @@ describe('GamePage', () => {
     });
     expect(shell.game.dataBloc.today.eggsFoundTotalOdds).toBe(50_000);
     expect(chat.requests.map((r) => r.url)).toEqual(posted);
+  });
+});
+
+describe('the modals of the game page', () => {
+  it('the level-up dialog comes over the dimmed screen, not the blurred one', async () => {
+    const screen = await openGamePage(new MemoryHttpClient(() => ({ status: 204, body: '' })), false);
+    act(() => void screen.showLevelUpDialog());
+    await view.findByRole('heading', { name: 'Level Up' });
+    expect((view.getByRole('dialog').parentElement as HTMLElement).dataset['backdrop']).toBe('dim');
+  });
+
+  it('an explanation met while tapping is closed by its own control only, never by a touch beside it', async () => {
+    const screen = await openGamePage(new MemoryHttpClient(() => ({ status: 204, body: '' })), false);
+    act(() => void screen.onboarding.showOnce(OnboardingModals.gems));
+    const sheet = await view.findByRole('dialog');
+    expect(view.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    const barrier = sheet.previousElementSibling as HTMLElement;
+    act(() => {
+      fireEvent.pointerDown(barrier, { pointerType: 'touch' });
+      fireEvent.click(barrier, { detail: 1 });
+    });
+    expect(view.getByRole('dialog')).toBe(sheet);
   });
 });

@@ -24,7 +24,9 @@ import { TapViolatedMode } from './game_modes';
 import { showDailyBonusSheet } from './daily_bonus_sheet';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
+import { FindLiveRegion } from './find_live_region';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
+import type { MiniGameEntries } from './game_speed_dial_menu';
 import { LevelUpDialog } from './level_up_dialog';
 import { LevelUpRewards } from './level_up_rewards';
 import { showNewFindSheet } from './new_find_sheet';
@@ -54,8 +56,8 @@ const EGG_PICTURES = ['images/eggs/egg_mask_light.png', 'images/eggs/egg_mask_re
 
 let pictures: Promise<FieldPictures> | null = null;
 
-/** Decoded on the first visit of "/game" and kept for the next ones. */
-function fieldPictures(): Promise<FieldPictures> {
+/** Decoded on the first visit of "/game" and kept for the next ones; the mini games paint with them too. */
+export function fieldPictures(): Promise<FieldPictures> {
   pictures ??= loadFieldPictures([...EggCatalog.eggs.map((e) => e.imagePath), ...EGG_PICTURES, ...TREASURE_PICTURES], import.meta.env.BASE_URL);
   return pictures;
 }
@@ -89,7 +91,7 @@ function ModePage({ field }: { field: GameFieldModel }) {
   return null;
 }
 
-function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures }) {
+function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures; miniGames: MiniGameEntries }) {
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const mode = useModel(field, (f) => f.mode);
@@ -121,12 +123,13 @@ function PlayField({ field, gate, pictures }: { field: GameFieldModel; gate: Ope
         </div>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </PurpleGlowBackground>
-      {mode === GameMode.normal ? <GameSpeedDialMenu /> : null}
+      {mode === GameMode.normal ? <GameSpeedDialMenu miniGames={miniGames} /> : null}
     </div>
   );
 }
 
-export function GamePage() {
+/** `miniGames`: the stake sheets the menu opens, from the route table; stand-ins for those not given. */
+export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
   const { game, ports, online } = useAppServices();
   const dataBloc = useDataBloc();
   const feedback = useFeedback();
@@ -156,11 +159,14 @@ export function GamePage() {
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
       size: { width: window.innerWidth, height: window.innerHeight },
+      // Met while tapping fast: only the explanation's own control closes it, never a touch beside it.
       showExplanation: (explanation) =>
-        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />),
+        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />, {
+          barrierDismissible: false,
+        }),
       showLevelUpDialog: async () => {
         const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
-        await presenters.showBlurredDialog(<LevelUpDialog rewards={rewards} />);
+        await presenters.showDimmedDialog(<LevelUpDialog rewards={rewards} />);
       },
       showNewFindSheet: ({ egg, eggStat, foundType }) => showNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
       showDailyBonusSheet: () =>
@@ -172,10 +178,17 @@ export function GamePage() {
     return () => opened.dispose();
   }, [dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
 
-  if (loaded === null || screen === null) return <div className={styles.loading} />;
   return (
-    <GameScreenContext.Provider value={screen}>
-      <PlayField field={screen.field} gate={screen.gate} pictures={loaded} />
-    </GameScreenContext.Provider>
+    <main className={styles.screen}>
+      <h1 className={styles.offScreen}>Play field</h1>
+      {loaded === null || screen === null ? (
+        <div className={styles.loading} />
+      ) : (
+        <GameScreenContext.Provider value={screen}>
+          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} />
+          <FindLiveRegion field={screen.field} />
+        </GameScreenContext.Provider>
+      )}
+    </main>
   );
 }

@@ -7,7 +7,7 @@ import type { Egg } from '../data';
 import { FakeClock, MemoryCrashReporter, MemoryPreferences, MemoryReviewPrompt, MemorySoundPlayer, MemoryVibrator } from '../platform/memory';
 import { DataBlocContext, FeedbackContext, Navigator, NavigatorView, usePresenters } from '../shell';
 import type { Presenters } from '../shell';
-import { Feedback, FireAndForget } from '../state';
+import { EggFlags, Feedback, FireAndForget } from '../state';
 import type { DataBloc } from '../state';
 import { DailyBonusDraw } from './daily_bonus';
 import { DailyBonusSheet } from './daily_bonus_sheet';
@@ -55,6 +55,7 @@ function mount(home: () => ReactNode = () => null): Fixture {
       return Promise.resolve();
     },
     updateUserCounters: (c: unknown) => credits.push(c),
+    eggFlags: new EggFlags(new MemoryPreferences()),
   } as unknown as DataBloc;
   const feedback = new Feedback({
     player: new MemorySoundPlayer(),
@@ -183,6 +184,23 @@ describe('the level-up dialog', () => {
 });
 
 describe('the speed-dial menu', () => {
+  it('closes on Escape and gives the focus back to its button, without the back action going on', () => {
+    const f = mount(() => <GameSpeedDialMenu />);
+    let backs = 0;
+    const countBack = (e: KeyboardEvent) => void (e.key === 'Escape' && !e.defaultPrevented && backs++);
+    window.addEventListener('keydown', countBack);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    });
+    screen.getByRole('button', { name: /^Gem pop/ }).focus();
+    act(() => {
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
+    });
+    window.removeEventListener('keydown', countBack);
+    expect([screen.queryAllByRole('listitem').length, document.activeElement, backs]).toEqual([0, screen.getByRole('button', { name: 'Open menu' }), 0]);
+    expect(f.navigator.entries).toHaveLength(1);
+  });
+
   it('opens into its five entries; the mini games open sheets a tap beside closes, the others replace the game', async () => {
     const f = mount(() => <GameSpeedDialMenu />);
     const toggle = screen.getByRole('button', { name: 'Open menu' });
@@ -227,16 +245,18 @@ describe('the speed-dial menu', () => {
 
 describe('the new-find sheet', () => {
   const egg = EggCatalog.findEgg(EggType.oneK, 0) as Egg;
-  const eggStat = new EggStat(null, egg.type, egg.typeIndex, 1, 0, 0, 0, 0, 0, 0, true);
+  // As a fresh save writes it: the row's own availability flag is never set for a plain egg.
+  const eggStat = new EggStat(null, egg.type, egg.typeIndex, 1, 0, 0, 0, 0, 0, 0, false);
 
-  it('names the odds, ignores its buttons for 2.7 s and never closes by the back action', async () => {
+  it('names the odds, turns the card to its found look, ignores its buttons for 2.7 s and never closes by the back action', async () => {
     const f = mount();
     let closed!: Promise<unknown>;
     act(() => {
       closed = f.presenters.showBlurredDialog(<NewFindSheet egg={egg} eggStat={eggStat} foundWay={FoundType.game} clock={f.clock} />);
     });
     screen.getByRole('heading', { name: 'New Find 1 in 1 000' });
-    expect(screen.getAllByText('Found 1 way').length).toBe(1);
+    expect([screen.getAllByText('Not found yet').length, screen.getAllByText('Found 1 way').length]).toEqual([1, 1]);
+    expect(screen.queryByText('Locked')).toBeNull();
     const close = screen.getByRole<HTMLButtonElement>('button', { name: 'Close' });
     advance(f, 2699);
     expect([close.disabled, screen.getByRole<HTMLButtonElement>('button', { name: 'Learn about odds' }).disabled]).toEqual([true, true]);

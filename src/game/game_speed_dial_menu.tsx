@@ -2,7 +2,7 @@
 // cleaning list and the three mini games. Its touches are the menu's, never field taps.
 
 import { X } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { formatThousands } from '../data';
 import type { DataBloc } from '../state';
 import { BonusFactors } from '../state';
@@ -11,11 +11,16 @@ import { AppIcon, OutlinedText, StandInScreen, useDataBloc, useFeedback, useNavi
 import { CONTROL_ATTRIBUTE } from './field_input';
 import styles from './game_speed_dial_menu.module.css';
 
-interface MenuContext {
+/** What a menu entry acts in: where the menu stands and the player's store. */
+export interface MenuContext {
   navigator: Navigator;
   presenters: Presenters;
   dataBloc: DataBloc;
 }
+
+/** Opens a mini game's stake sheet; the route table hands these to the game screen. */
+export type MiniGameOpener = (context: MenuContext) => Promise<unknown>;
+export type MiniGameEntries = Partial<Record<'tapBlast' | 'scramble' | 'gemPop', MiniGameOpener>>;
 
 interface MenuEntry {
   label: string;
@@ -23,34 +28,54 @@ interface MenuEntry {
   act(context: MenuContext): Promise<unknown>;
 }
 
-/** The mini games' stake sheets stand in until their own are built; a tap beside one closes it. */
+/** A mini game's stake sheet stands in until its own is handed over; a tap beside one closes it. */
 function miniGameSheet(context: MenuContext, view: string, detail: string): Promise<unknown> {
   return context.presenters.showModalSheet(() => <StandInScreen view={view} detail={detail} />);
 }
 
-export const SPEED_DIAL_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Menu', glyph: 0xe801, act: ({ navigator }) => navigator.replace('/menuEggs') },
-  { label: 'Cleaning', glyph: 0xe816, act: ({ navigator }) => navigator.replace('/menuCleaning') },
-  {
-    label: 'Tap blasts',
-    glyph: 0xe803,
-    act: (c) => miniGameSheet(c, 'TapBlastStakeDialog', `Free taps: ${formatThousands(c.dataBloc.user.tapsTapBlast)}`),
-  },
-  {
-    label: 'Scrambled eggs',
-    glyph: 0xe80a,
-    act: (c) => miniGameSheet(c, 'ScrambleStakeDialog', `Free taps: ${formatThousands(c.dataBloc.user.tapsPicker)}`),
-  },
-  {
-    label: 'Gem pop',
-    glyph: 0xe810,
-    // The bonus of the moment of the tap.
-    act: (c) => miniGameSheet(c, 'GemPopDialog', `Bonus: ${BonusFactors.fromDailyStat(c.dataBloc.today).total.toFixed(2)}`),
-  },
-];
+function speedDialEntries(miniGames: MiniGameEntries): readonly MenuEntry[] {
+  return [
+    { label: 'Menu', glyph: 0xe801, act: ({ navigator }) => navigator.replace('/menuEggs') },
+    { label: 'Cleaning', glyph: 0xe816, act: ({ navigator }) => navigator.replace('/menuCleaning') },
+    {
+      label: 'Tap blasts',
+      glyph: 0xe803,
+      act: (c) => miniGames.tapBlast?.(c) ?? miniGameSheet(c, 'TapBlastStakeDialog', `Free taps: ${formatThousands(c.dataBloc.user.tapsTapBlast)}`),
+    },
+    {
+      label: 'Scrambled eggs',
+      glyph: 0xe80a,
+      act: (c) => miniGames.scramble?.(c) ?? miniGameSheet(c, 'ScrambleStakeDialog', `Free taps: ${formatThousands(c.dataBloc.user.tapsPicker)}`),
+    },
+    {
+      label: 'Gem pop',
+      glyph: 0xe810,
+      // The bonus of the moment of the tap.
+      act: (c) => miniGames.gemPop?.(c) ?? miniGameSheet(c, 'GemPopDialog', `Bonus: ${BonusFactors.fromDailyStat(c.dataBloc.today).total.toFixed(2)}`),
+    },
+  ];
+}
 
-export function GameSpeedDialMenu() {
+/** While the menu is open, Escape closes it (before it reaches the app's back action) and gives focus back to its button. */
+function useEscapeCloses(open: boolean, close: () => void, button: React.RefObject<HTMLButtonElement | null>): void {
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      close();
+      button.current?.focus();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [open, close, button]);
+}
+
+export function GameSpeedDialMenu({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
   const [open, setOpen] = useState(false);
+  const toggle = useRef<HTMLButtonElement>(null);
+  const [close] = useState(() => () => setOpen(false));
+  useEscapeCloses(open, close, toggle);
   const navigator = useNavigator();
   const presenters = usePresenters();
   const dataBloc = useDataBloc();
@@ -60,7 +85,7 @@ export function GameSpeedDialMenu() {
     <nav className={styles.dial} aria-label="Game menu" {...{ [CONTROL_ATTRIBUTE]: '' }}>
       {open ? (
         <ul className={styles.entries}>
-          {SPEED_DIAL_ENTRIES.map((entry) => (
+          {speedDialEntries(miniGames).map((entry) => (
             <li key={entry.label}>
               <button
                 type="button"
@@ -81,6 +106,7 @@ export function GameSpeedDialMenu() {
         </ul>
       ) : null}
       <button
+        ref={toggle}
         type="button"
         className={styles.button}
         aria-expanded={open}

@@ -2,7 +2,7 @@
 // progress, and the wallet with the lifetime taps.
 
 import { GameUserInfoView, formatCompact, formatThousands } from '../data';
-import { AppIcon, useDataBloc, useModel } from '../shell';
+import { AppIcon, useDataBloc, useFrameModel } from '../shell';
 import { BonusFactors } from '../state';
 import type { DataBloc } from '../state';
 import { useGameScreen } from './game_screen_context';
@@ -37,9 +37,9 @@ export function gameInfoLine(view: GameUserInfoView, dataBloc: DataBloc): { labe
 export function GameInfoLine() {
   const { infoCycler } = useGameScreen();
   const dataBloc = useDataBloc();
-  const view = useModel(infoCycler, (c) => c.value);
-  const label = useModel(dataBloc, (b) => gameInfoLine(view, b).label);
-  const value = useModel(dataBloc, (b) => gameInfoLine(view, b).value);
+  const view = useFrameModel(infoCycler, (c) => c.value);
+  const label = useFrameModel(dataBloc, (b) => gameInfoLine(view, b).label);
+  const value = useFrameModel(dataBloc, (b) => gameInfoLine(view, b).value);
   return (
     <div className={styles.infoLine} data-testid="game-info-line">
       <span>{label}</span>
@@ -50,7 +50,7 @@ export function GameInfoLine() {
 
 export function LevelProgressBar() {
   const dataBloc = useDataBloc();
-  const progress = useModel(dataBloc, (b) => b.today.level.progress);
+  const progress = useFrameModel(dataBloc, (b) => b.today.level.progress);
   return (
     <div className={styles.track} role="progressbar" aria-label="Level progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
       <div className={styles.fill} style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
@@ -60,8 +60,8 @@ export function LevelProgressBar() {
 
 export function WalletAndTapsRow() {
   const dataBloc = useDataBloc();
-  const money = useModel(dataBloc, selectWalletMoney);
-  const clicks = useModel(dataBloc, (b) => b.user.clicks);
+  const money = useFrameModel(dataBloc, selectWalletMoney);
+  const clicks = useFrameModel(dataBloc, (b) => b.user.clicks);
   return (
     <div className={styles.walletRow}>
       <span className={styles.amount} data-testid="wallet">

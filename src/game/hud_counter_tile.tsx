@@ -4,7 +4,7 @@
 
 import { createContext, useContext } from 'react';
 import { formatCompactShort } from '../data';
-import { AppIcon, FitDown, OutlinedText, PulseOnChange, useDataBloc, useModel } from '../shell';
+import { AppIcon, FitDown, OutlinedText, PulseOnChange, useDataBloc, useFrameModel } from '../shell';
 import type { DataBloc } from '../state';
 import type { DelayedShowFlag } from './delayed_show_flag';
 import styles from './hud_counter_tile.module.css';
@@ -68,9 +68,9 @@ export function HudCounterTile({ tile }: { tile: HudTile }) {
   const flag = useContext(DelayedShowContext);
   if (flag === null) throw new Error('HudCounterTile: no DelayedShowFlag is provided above it');
   const dataBloc = useDataBloc();
-  const count = useModel(dataBloc, tile.count);
-  const full = useModel(dataBloc, tile.full ?? notFull);
-  const shown = useModel(flag, (f) => f.value);
+  const count = useFrameModel(dataBloc, tile.count);
+  const full = useFrameModel(dataBloc, tile.full ?? notFull);
+  const shown = useFrameModel(flag, (f) => f.value);
   const text = tile.text(count);
   return (
     <div className={styles.tile} data-testid={tile.key}>

@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { formatThousands } from '../data';
-import { useModel } from '../shell';
+import { useFrameModel } from '../shell';
 import { createDelayedShowFlag } from './delayed_show_flag';
 import type { GameFieldModel } from './game_field_model';
 import { useGameScreen } from './game_screen_context';
@@ -24,7 +24,7 @@ function bestLine(current: number, best: number): string {
 
 function Caption({ text }: { text: string }) {
   const { field } = useGameScreen();
-  const opacity = useModel(field, selectCaptionOpacity);
+  const opacity = useFrameModel(field, selectCaptionOpacity);
   return (
     <span className={styles.caption} style={{ opacity }}>
       {text}
@@ -34,8 +34,8 @@ function Caption({ text }: { text: string }) {
 
 export function UnluckyStreakBlock() {
   const { field } = useGameScreen();
-  const streak = useModel(field, selectStreak);
-  const longest = useModel(field, selectLongestStreak);
+  const streak = useFrameModel(field, selectStreak);
+  const longest = useFrameModel(field, selectLongestStreak);
   return (
     <div className={styles.streak} data-testid="unlucky-streak">
       <div className={styles.line}>
@@ -49,8 +49,8 @@ export function UnluckyStreakBlock() {
 
 export function TapSpeedBlock() {
   const { field } = useGameScreen();
-  const speed = useModel(field, selectSpeed);
-  const maxSpeed = useModel(field, selectMaxSpeed);
+  const speed = useFrameModel(field, selectSpeed);
+  const maxSpeed = useFrameModel(field, selectMaxSpeed);
   return (
     <div className={styles.speed} data-testid="tap-speed">
       <div className={styles.line}>

@@ -2,7 +2,7 @@
 // luck itself with its good or bad icon.
 
 import { formatThousands } from '../data';
-import { useModel } from '../shell';
+import { useFrameModel } from '../shell';
 import { LUCK_GOOD_ICON } from '../state';
 import type { LuckMeter } from '../state';
 import styles from './luck_line.module.css';
@@ -16,9 +16,9 @@ export function luckHint(pureTapsToday: number): string {
 }
 
 export function LuckLine({ meter }: { meter: LuckMeter }) {
-  const icon = useModel(meter, (m) => m.icon);
-  const ratio = useModel(meter, (m) => m.luckRatio);
-  const pureToday = useModel(meter, (m) => m.dailyStat.clicksPureEnd - m.dailyStat.clicksPureStart);
+  const icon = useFrameModel(meter, (m) => m.icon);
+  const ratio = useFrameModel(meter, (m) => m.luckRatio);
+  const pureToday = useFrameModel(meter, (m) => m.dailyStat.clicksPureEnd - m.dailyStat.clicksPureStart);
   const base = import.meta.env.BASE_URL;
   return (
     <div className={styles.row}>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EggCatalog, EggCompletedStatus, EggStat, EggType, SecretEgg } from '../data';
+import { MemoryPreferences } from '../platform/memory';
+import { EggFlags } from '../state';
 import type { Egg } from '../data';
 import { newFindStatuses } from './new_find';
 
@@ -7,10 +9,12 @@ const egg250 = EggCatalog.findEgg(EggType.twoHundredFifty, 0) as Egg;
 const egg1k = EggCatalog.findEgg(EggType.oneK, 0) as Egg;
 const secret = EggCatalog.eggs.find((e) => e instanceof SecretEgg) as Egg;
 
-/** A row found `game`, `tapBlast`, `picker` and `dirty` times. */
-function stat(egg: Egg, [game, tapBlast, picker, dirty]: number[], isAvailable = true): EggStat {
-  return new EggStat(null, egg.type, egg.typeIndex, game, picker, tapBlast, dirty, 0, 0, 0, isAvailable);
+/** A row found `game`, `tapBlast`, `picker` and `dirty` times, written as a fresh save writes it. */
+function stat(egg: Egg, [game, tapBlast, picker, dirty]: number[]): EggStat {
+  return new EggStat(null, egg.type, egg.typeIndex, game, picker, tapBlast, dirty, 0, 0, 0, false);
 }
+
+const flags = new EggFlags(new MemoryPreferences());
 
 describe('the step a first find makes', () => {
   it.each([
@@ -20,11 +24,10 @@ describe('the step a first find makes', () => {
     ['all four ways outside it', egg1k, [1, 1, 1, 1], EggCompletedStatus.foundThree, EggCompletedStatus.completed],
     ['two ways', egg1k, [1, 0, 0, 3], EggCompletedStatus.foundOne, EggCompletedStatus.foundTwo],
   ])('%s', (_case, egg, counts, oldStatus, newStatus) => {
-    expect(newFindStatuses(stat(egg, counts), egg)).toEqual({ oldStatus, newStatus });
+    expect(newFindStatuses(stat(egg, counts), egg, flags)).toEqual({ oldStatus, newStatus });
   });
 
   it('an egg not available shows its kind over "unlocked"', () => {
-    expect(newFindStatuses(stat(secret, [1, 0, 0, 0], false), secret)).toEqual({ oldStatus: EggCompletedStatus.unlocked, newStatus: EggCompletedStatus.secret });
-    expect(newFindStatuses(stat(egg1k, [1, 0, 0, 0], false), egg1k).newStatus).toBe(EggCompletedStatus.locked);
+    expect(newFindStatuses(stat(secret, [1, 0, 0, 0]), secret, flags)).toEqual({ oldStatus: EggCompletedStatus.unlocked, newStatus: EggCompletedStatus.secret });
   });
 });

@@ -3,6 +3,7 @@
 import { EggCompletedStatus } from '../data';
 import type { Egg, EggStat } from '../data';
 import { eggCompletedStatusOf } from '../eggs';
+import type { EggAvailability } from '../eggs';
 
 const STEP_BEFORE: Partial<Record<EggCompletedStatus, EggCompletedStatus>> = {
   [EggCompletedStatus.foundOne]: EggCompletedStatus.unlocked,
@@ -11,8 +12,12 @@ const STEP_BEFORE: Partial<Record<EggCompletedStatus, EggCompletedStatus>> = {
 };
 
 /** The egg's state now, and the one before this find. */
-export function newFindStatuses(eggStat: EggStat, egg: Egg): { oldStatus: EggCompletedStatus; newStatus: EggCompletedStatus } {
-  const newStatus = eggCompletedStatusOf(eggStat, egg);
+export function newFindStatuses(
+  eggStat: EggStat,
+  egg: Egg,
+  flags: EggAvailability,
+): { oldStatus: EggCompletedStatus; newStatus: EggCompletedStatus } {
+  const newStatus = eggCompletedStatusOf(eggStat, egg, flags);
   let oldStatus = STEP_BEFORE[newStatus] ?? EggCompletedStatus.unlocked;
   if (newStatus === EggCompletedStatus.completed) {
     // In the 1-in-250 tier three kinds of find already complete an egg.

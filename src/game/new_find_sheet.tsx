@@ -7,7 +7,7 @@ import { Duration, EggCompletedStatus, FoundType } from '../data';
 import type { Egg, EggStat } from '../data';
 import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
-import { StackedLogoTitle, useBackGuard, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
+import { StackedLogoTitle, useBackGuard, useDataBloc, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
 import { EggOddsHelpSheet } from '../settings';
 import { FindCard } from './find_card';
 import type { FindCardProps } from './find_card';
@@ -57,8 +57,9 @@ export interface NewFindSheetProps {
 export function NewFindSheet({ egg, eggStat, foundWay, clock }: NewFindSheetProps) {
   const route = useRoute();
   const presenters = usePresenters();
+  const { eggFlags } = useDataBloc();
   useBackGuard(() => false);
-  const [{ oldStatus, newStatus }] = useState(() => newFindStatuses(eggStat, egg));
+  const [{ oldStatus, newStatus }] = useState(() => newFindStatuses(eggStat, egg, eggFlags));
   const ready = useReadyAfter(clock, NEW_FIND_READY_MS);
   return (
     <FindSheetLayout

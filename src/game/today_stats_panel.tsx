@@ -2,7 +2,7 @@
 // warning and, for a signed-in player who lets eggs escape, the catch rate Compete asks for.
 
 import { AuthStatus, formatThousands } from '../data';
-import { AppIcon, FitDown, LogoTextStyles, RollingNumber, useDataBloc, useModel } from '../shell';
+import { AppIcon, FitDown, LogoTextStyles, RollingNumber, useDataBloc, useFrameModel } from '../shell';
 import type { DataBloc, LuckMeter } from '../state';
 import type { GameFieldModel } from './game_field_model';
 import { useGameScreen } from './game_screen_context';
@@ -32,7 +32,7 @@ export function TapsIcon({ colour = DIM_WHITE }: { colour?: string }) {
 
 export function FadingStatsCaption({ text }: { text: string }) {
   const { luckMeter } = useGameScreen();
-  const opacity = useModel(luckMeter, (m) => m.flash);
+  const opacity = useFrameModel(luckMeter, (m) => m.flash);
   return (
     <span className={styles.caption} style={{ opacity }}>
       {text}
@@ -43,25 +43,24 @@ export function FadingStatsCaption({ text }: { text: string }) {
 function TapsToday() {
   const { luckMeter } = useGameScreen();
   // The day's counters change in the DataBloc, which notifies after the tap is counted.
-  const taps = useModel(useDataBloc(), () => luckMeter.dailyStat.clicksEnd - luckMeter.dailyStat.clicksStart);
+  const taps = useFrameModel(useDataBloc(), () => luckMeter.dailyStat.clicksEnd - luckMeter.dailyStat.clicksStart);
   return (
-    <div className={styles.tapsToday}>
-      <div className={styles.row}>
-        <TapsIcon />
+    <div className={styles.row}>
+      <TapsIcon />
+      {/* The caption sits under the count, beside the icon, so a small count never lays it across the icon. */}
+      <div className={styles.tapsCount}>
         <span className={styles.bigNumber} data-testid="taps-today">
           <RollingNumber value={taps} style={LogoTextStyles.primary} durationMs={100} curve="linear" />
         </span>
-      </div>
-      <span className={styles.cornerCaption}>
         <FadingStatsCaption text="Taps & gem pops" />
-      </span>
+      </div>
     </div>
   );
 }
 
 export function TodayScoreLine() {
   const { luckMeter } = useGameScreen();
-  const score = useModel(useDataBloc(), () => luckMeter.dailyStat.eggsFoundTotalOdds);
+  const score = useFrameModel(useDataBloc(), () => luckMeter.dailyStat.eggsFoundTotalOdds);
   return (
     <div className={styles.row}>
       <AppIcon codePoint={SCORE_GLYPH} size={32} color={DIM_WHITE} />
@@ -80,9 +79,9 @@ const selectSignedIn = (dataBloc: DataBloc): boolean => dataBloc.status === Auth
 
 export function CompeteCatchRateNote() {
   const { luckMeter } = useGameScreen();
-  const foundRatio = useModel(luckMeter, selectFoundRatio);
-  const icon = useModel(luckMeter, luckModelNoteSelector);
-  const signedIn = useModel(useDataBloc(), selectSignedIn);
+  const foundRatio = useFrameModel(luckMeter, selectFoundRatio);
+  const icon = useFrameModel(luckMeter, luckModelNoteSelector);
+  const signedIn = useFrameModel(useDataBloc(), selectSignedIn);
   if (!(foundRatio < COMPETE_CATCH_RATE && icon !== null && signedIn)) return null;
   return (
     <div className={styles.note}>
@@ -103,7 +102,7 @@ const selectWarning = (field: GameFieldModel): string | null => (field.autoTapDe
 
 function AutoTapWarning() {
   const { field } = useGameScreen();
-  const warning = useModel(field, selectWarning);
+  const warning = useFrameModel(field, selectWarning);
   return warning === null ? null : <span className={styles.warning}>{warning}</span>;
 }
 

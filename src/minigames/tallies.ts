@@ -19,14 +19,25 @@ export interface FieldPosition {
   readonly y: number;
 }
 
+/** An egg that came up in a Tap Blast; `isFirstFind`: no Tap Blast find of its kind before the run. */
 export interface TapBlastEgg extends FeedTapBlastEgg {
   readonly position: FieldPosition;
+  /** Set once, when caught. */
+  found: boolean;
 }
 
-export interface TapBlastTally extends FeedTapBlastTally, TapBlastEventTally {
-  /** The odds sum of the found eggs. */
-  readonly oddsSum: number;
-  readonly eggs: readonly TapBlastEgg[];
+/** The result of one Tap Blast, kept up to date while it runs. */
+export class TapBlastTally implements FeedTapBlastTally, TapBlastEventTally {
+  eggsShown = 0;
+  eggsFound = 0;
+  /** The summed sell value of the caught eggs; shown only, never paid out. */
+  money = 0;
+  /** The odds sum of the caught eggs. */
+  oddsSum = 0;
+  /** Every egg that came up, in order. */
+  readonly eggs: TapBlastEgg[] = [];
+
+  constructor(readonly taps: number) {}
 }
 
 /** A card of one egg; the daily-bonus card carries a stand-alone "Daily Bonus" egg of tier `none`. */

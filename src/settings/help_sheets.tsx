@@ -9,3 +9,4 @@ export const BonusesHelpSheet = lazyView(() =>
     return BonusesHelp;
   }),
 );
+export const TapBlastHelpSheet = lazyView(() => import('./help_dialogs').then((m) => m.TapBlastHelpDialog));

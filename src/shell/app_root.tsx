@@ -18,6 +18,7 @@ import styles from './app_root.module.css';
 import '../assets/fonts.css';
 import './theme.css';
 import { bindBrowserHistory } from './browser_history';
+import { FrameBatch, FrameBatchContext } from './frame_batch';
 import { Navigator, type RouteBuilder, type RouteTable } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { lockPortrait, setSystemBarStyle } from './screen_settings';
@@ -45,6 +46,7 @@ export function AppRoot({ game, ports, online, settings, routes, home }: AppRoot
   const [navigator] = useState(() => new Navigator({ routes, home }));
   const [services] = useState(() => ({ game, ports, online, settings }));
   const [runtime] = useState(() => ({ clock: ports.clock, background: game.background }));
+  const [frames] = useState(() => new FrameBatch((run) => window.requestAnimationFrame(run)));
   const analytics = new AnalyticsService(ports.analytics);
 
   // Every build asks again, as the device may have dropped what it granted.
@@ -65,9 +67,11 @@ export function AppRoot({ game, ports, online, settings, routes, home }: AppRoot
         <AnalyticsContext.Provider value={analytics}>
           <DataBlocContext.Provider value={game.dataBloc}>
             <ViewRuntimeContext.Provider value={runtime}>
-              <div className={styles.app}>
-                <NavigatorView navigator={navigator} />
-              </div>
+              <FrameBatchContext.Provider value={frames}>
+                <div className={styles.app}>
+                  <NavigatorView navigator={navigator} />
+                </div>
+              </FrameBatchContext.Provider>
             </ViewRuntimeContext.Provider>
           </DataBlocContext.Provider>
         </AnalyticsContext.Provider>

@@ -8,6 +8,7 @@ export * from './navigator';
 export * from './navigator_view';
 export { DialogFrame } from './modal_layer';
 export * from './use_model';
+export * from './frame_batch';
 export * from './app_services';
 export * from './app_root';
 export * from './stand_in_screen';

@@ -28,12 +28,16 @@ export function lazyView<P extends object = Record<string, never>>(load: () => P
   const retry = (): void => {
     Loaded = lazy(start);
   };
+  // The content is built when the boundary renders, so that a retry renders the new one.
   const view = (props: P) => (
-    <LoadFailureBoundary onRetry={retry}>
-      <Suspense fallback={<ViewLoading />}>
-        <Loaded {...props} />
-      </Suspense>
-    </LoadFailureBoundary>
+    <LoadFailureBoundary
+      onRetry={retry}
+      content={() => (
+        <Suspense fallback={<ViewLoading />}>
+          <Loaded {...props} />
+        </Suspense>
+      )}
+    />
   );
   view.preload = async (): Promise<void> => {
     await start();
@@ -52,7 +56,7 @@ export function ViewLoading() {
 
 interface BoundaryProps {
   onRetry: () => void;
-  children: ReactNode;
+  content: () => ReactNode;
 }
 
 class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
@@ -63,7 +67,7 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) return this.props.content();
     return (
       <div className={styles.failed} role="alert">
         <p>This screen could not be loaded. Check the connection and try again.</p>

@@ -147,12 +147,21 @@ export function ProductTitleLogo({ size: a }: { size: number }) {
   );
 }
 
+/** The "Cold" title's blue letters and the light blue of their outline and block; the play field paints it too. */
+export const COLD_TITLE_COLOURS = { letters: '#2979ff', block: '#dbf1fd' } as const;
+
 /** Marks an egg-hunt tap far from the hidden egg; not scaled. */
 export function ColdTitle({ size: a }: { size: number }) {
   return (
     <span className={styles.cold}>
-      <span className={styles.coldBlock} style={{ width: a / 2, height: a / 10 }} />
-      <OutlinedText text="Cold" style={logoText(a / 4.5, '#2979ff')} strokeWidth={a / 15} strokeColour="#dbf1fd" className={styles.line} />
+      <span className={styles.coldBlock} style={{ width: a / 2, height: a / 10, background: COLD_TITLE_COLOURS.block }} />
+      <OutlinedText
+        text="Cold"
+        style={logoText(a / 4.5, COLD_TITLE_COLOURS.letters)}
+        strokeWidth={a / 15}
+        strokeColour={COLD_TITLE_COLOURS.block}
+        className={styles.line}
+      />
     </span>
   );
 }

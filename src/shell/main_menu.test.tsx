@@ -42,7 +42,7 @@ function openMenu(tab: MenuTab, subIndex = 0) {
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const panel = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });
+const panel = (name: string) => document.getElementById(tab(name).getAttribute('aria-controls') ?? '') as HTMLElement;
 const shownPanel = () => screen.getAllByRole('tabpanel', { hidden: true }).filter((p) => !p.hasAttribute('inert'));
 
 describe('MainMenu', () => {
@@ -54,7 +54,7 @@ describe('MainMenu', () => {
   ])('opens tab %i (sub-index %i) on %s, showing %s', (menuTab, subIndex, label, heading) => {
     openMenu(menuTab, subIndex);
     expect(tab(label).getAttribute('aria-selected')).toBe('true');
-    expect(shownPanel().map((p) => p.getAttribute('aria-label'))).toEqual([label]);
+    expect(shownPanel()).toEqual([panel(label)]);
     expect(panel(label).textContent).toContain(heading);
   });
 
@@ -89,5 +89,29 @@ describe('MainMenu', () => {
     expect(screen.getByRole('heading', { name: 'game' })).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('takes the arrow keys, Home and End as a tab list does: one Tab stop, the focused tab shown at once', () => {
+    openMenu(MenuTab.eggs);
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    tab('Eggs').focus();
+    for (const [key, shown] of [
+      ['ArrowRight', 'Shop'],
+      ['ArrowRight', 'Compete'],
+      ['ArrowLeft', 'Shop'],
+      ['End', 'Profile'],
+      ['ArrowRight', 'Eggs'],
+      ['ArrowLeft', 'Profile'],
+      ['Home', 'Eggs'],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key });
+      expect([document.activeElement, tab(shown).getAttribute('aria-selected'), tab(shown).tabIndex, shownPanel()]).toEqual([tab(shown), 'true', 0, [panel(shown)]]);
+    }
+  });
+
+  it('lays its tab list in a navigation landmark; each tab names the panel it shows', () => {
+    openMenu(MenuTab.eggs);
+    expect(screen.getByRole('tablist').closest('nav')).toBe(screen.getByRole('navigation', { name: 'Main menu' }));
+    expect(screen.getAllByRole('tab').map((t) => document.getElementById(t.getAttribute('aria-controls') ?? '')?.getAttribute('role'))).toEqual(Array(5).fill('tabpanel'));
   });
 });

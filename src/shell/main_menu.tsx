@@ -1,7 +1,9 @@
 // The main menu: five tabs, each with its own stack of pages. All five stay mounted while the
 // menu shows, so a tab keeps its pages and its scroll position when the player switches away.
+// The tab bar is a tab list as assistive technology knows it: one stop for the Tab key, the
+// arrow keys, Home and End move between the tabs and show each at once.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AppIcon } from './app_icons';
 import type { HuntButton } from './hunt_button';
 import styles from './main_menu.module.css';
@@ -57,44 +59,62 @@ export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
     setCurrent(next);
   };
 
+  const bar = useRef<HTMLDivElement>(null);
+  const onBarKey = (event: KeyboardEvent): void => {
+    const at = MENU_TAB_ITEMS.findIndex((item) => item.tab === current);
+    const last = MENU_TAB_ITEMS.length - 1;
+    const to = { ArrowRight: at === last ? 0 : at + 1, ArrowLeft: at === 0 ? last : at - 1, Home: 0, End: last }[event.key];
+    const next = to === undefined ? undefined : MENU_TAB_ITEMS[to];
+    if (next === undefined) return;
+    event.preventDefault();
+    setCurrent(next.tab);
+    bar.current?.querySelector<HTMLElement>(`#menu-tab-button-${next.tab}`)?.focus();
+  };
+
   return (
     <div className={styles.menu}>
-      {MENU_TAB_ITEMS.map((item) => {
-        const navigator = navigators[item.tab];
-        const shown = item.tab === current;
-        return navigator ? (
-          <div
-            key={item.tab}
-            id={`menu-tab-${item.tab}`}
-            role="tabpanel"
-            aria-label={item.label}
-            className={`${styles.panel} ${shown ? '' : styles.away}`}
-            inert={!shown}
-          >
-            <NestedNavigatorView navigator={navigator} active={shown} />
-          </div>
-        ) : null;
-      })}
-      <nav className={styles.bar} role="tablist" aria-label="Main menu">
+      {/* The panels go unnamed: a named one counts as content outside the landmarks of the tab's page. */}
+      <div className={styles.panels}>
         {MENU_TAB_ITEMS.map((item) => {
-          const selected = item.tab === current;
-          return (
-            <button
+          const navigator = navigators[item.tab];
+          const shown = item.tab === current;
+          return navigator ? (
+            <div
               key={item.tab}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-controls={`menu-tab-${item.tab}`}
-              className={`${styles.item} ${selected ? styles.selected : ''}`}
-              onClick={() => select(item.tab)}
+              id={`menu-tab-${item.tab}`}
+              role="tabpanel"
+              className={`${styles.panel} ${shown ? '' : styles.away}`}
+              inert={!shown}
             >
-              <span className={styles.icon} aria-hidden="true">
-                <AppIcon codePoint={selected ? item.selected : item.unselected} size={24} />
-              </span>
-              <span className={styles.label}>{item.label}</span>
-            </button>
-          );
+              <NestedNavigatorView navigator={navigator} active={shown} />
+            </div>
+          ) : null;
         })}
+      </div>
+      <nav className={styles.bar} aria-label="Main menu">
+        <div ref={bar} className={styles.tabs} role="tablist" aria-label="Main menu" onKeyDown={onBarKey}>
+          {MENU_TAB_ITEMS.map((item) => {
+            const selected = item.tab === current;
+            return (
+              <button
+                key={item.tab}
+                id={`menu-tab-button-${item.tab}`}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-controls={`menu-tab-${item.tab}`}
+                tabIndex={selected ? 0 : -1}
+                className={`${styles.item} ${selected ? styles.selected : ''}`}
+                onClick={() => select(item.tab)}
+              >
+                <span className={styles.icon} aria-hidden="true">
+                  <AppIcon codePoint={selected ? item.selected : item.unselected} size={24} />
+                </span>
+                <span className={styles.label}>{item.label}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -1,7 +1,10 @@
-// The view of a presented route: a blurred dialog or a sheet sliding up in its frame. Focus
-// moves into it when it opens and back to where it was when it closes.
+// The view of a presented route: a dialog over the blurred or the dimmed screen, or a sheet
+// sliding up in its frame. Focus moves into it when it opens and back to where it was when it
+// closes. It takes only touches that began on it: a view opened by a touch (a find tapped on
+// the field) would otherwise take that touch's click, and a quick tap would close or press
+// something before the player saw it.
 
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import styles from './navigator.module.css';
 import type { RouteEntry } from './navigator';
 
@@ -12,10 +15,11 @@ let nextLabelId = 1;
 /** Focuses the first control of the modal (or the modal itself), names it by its first heading, and gives focus back when it closes. */
 function useModalFocus(): React.RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
+  // Read while drawing, before the commit makes the screen below inert and the browser drops its focus.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
   useLayoutEffect(() => {
     const modal = ref.current;
     if (!modal) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const heading = modal.querySelector<HTMLElement>(HEADING);
     if (heading) {
       heading.id ||= `modal-title-${nextLabelId++}`;
@@ -28,8 +32,26 @@ function useModalFocus(): React.RefObject<HTMLDivElement | null> {
         if (opener?.isConnected) opener.focus();
       });
     };
-  }, []);
+  }, [opener]);
   return ref;
+}
+
+/**
+ * Lets through the clicks of touches that began on the layer, and those of keys and
+ * assistive technology (a click without a pointer count); stops the others before any view sees them.
+ */
+function useFreshTouchesOnly() {
+  const touched = useRef(false);
+  return {
+    onPointerDownCapture: () => {
+      touched.current = true;
+    },
+    onClickCapture: (event: MouseEvent) => {
+      if (touched.current || event.detail === 0) return;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+  };
 }
 
 /** The frame of every sheet: a rounded card with room around its content. */
@@ -39,9 +61,11 @@ export function DialogFrame({ children }: { children: ReactNode }) {
 
 export function ModalLayer({ route }: { route: RouteEntry }) {
   const ref = useModalFocus();
-  if (route.kind === 'dialog') {
+  const freshTouches = useFreshTouchesOnly();
+  if (route.kind === 'dialog' || route.kind === 'alert') {
+    const blurred = route.kind === 'dialog';
     return (
-      <div className={styles.dialogBarrier}>
+      <div className={blurred ? styles.dialogBarrier : styles.alertBarrier} data-backdrop={blurred ? 'blurred' : 'dim'} {...freshTouches}>
         <div ref={ref} className={styles.dialog} role="dialog" aria-modal="true" aria-label="Dialog" tabIndex={-1}>
           {route.view}
         </div>
@@ -49,8 +73,12 @@ export function ModalLayer({ route }: { route: RouteEntry }) {
     );
   }
   return (
-    <div className={styles.sheetLayer}>
-      <button type="button" className={styles.sheetBarrier} aria-label="Dismiss" tabIndex={-1} onClick={() => route.pop()} />
+    <div className={styles.sheetLayer} {...freshTouches}>
+      {route.barrierDismissible ? (
+        <button type="button" className={styles.sheetBarrier} aria-label="Dismiss" tabIndex={-1} onClick={() => route.pop()} />
+      ) : (
+        <div className={styles.sheetBarrier} />
+      )}
       <div ref={ref} className={styles.sheet} role="dialog" aria-modal="true" aria-label="Sheet" tabIndex={-1}>
         <DialogFrame>{route.view}</DialogFrame>
       </div>

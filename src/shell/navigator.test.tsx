@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, type RouteTable } from './navigator';
 import { NavigatorView, NestedNavigator, useBackGuard, useNavigator, useRoute } from './navigator_view';
@@ -53,6 +54,27 @@ describe('Navigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('puts a page without a name in place of the current one, and a named one back in its place', async () => {
+    const nav = show(new Navigator({ routes: ROUTES, home: () => <Screen name="home" /> }));
+    let game!: Promise<unknown>;
+    act(() => {
+      game = nav.push('/game');
+    });
+    let run!: Promise<unknown>;
+    act(() => {
+      run = nav.replaceWithPage(() => <Screen name="run" />, 'left');
+    });
+    await expect(game).resolves.toBe('left');
+    expect(layers()).toEqual(['page (hidden)', 'page']);
+    expect(screen.getByRole('heading', { name: 'run' })).toBeTruthy();
+    expect(nav.topPageName).toBeNull();
+    act(() => {
+      void nav.replace('/game', 'back');
+    });
+    await expect(run).resolves.toBe('back');
+    expect(layers()).toEqual(['page (hidden)', '/game']);
+  });
+
   it('refuses a name that is not in its table', () => {
     const nav = new Navigator({ routes: ROUTES, home: () => null });
     expect(() => nav.push('/nowhere')).toThrow('There is no screen named "/nowhere"');
@@ -69,6 +91,41 @@ describe('Navigator', () => {
     act(() => void nav.push('/game'));
     act(() => void nav.pop());
     expect(screen.getByText(/^route/).textContent).toBe(text);
+  });
+});
+
+describe('focus on a change of screen', () => {
+  const focused = () => document.activeElement?.textContent;
+
+  it('leaves the first page alone, then moves to the heading of each page that comes to the top, pushed, replaced or back', () => {
+    const nav = show(new Navigator({ routes: ROUTES, home: () => <Screen name="home" /> }));
+    expect(document.activeElement).toBe(document.body);
+    act(() => void nav.push('/settings'));
+    expect(focused()).toBe('settings');
+    act(() => void nav.replace('/game'));
+    expect(focused()).toBe('game');
+    act(() => void nav.pop());
+    expect(focused()).toBe('home');
+  });
+
+  it('waits for the heading of a page that draws it later, and skips the headings of tabs not shown', async () => {
+    function Late() {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => void Promise.resolve().then(() => setLoaded(true)), []);
+      return loaded ? (
+        <>
+          <div inert>
+            <h1>another tab</h1>
+          </div>
+          <h1>late page</h1>
+        </>
+      ) : null;
+    }
+    const nav = show(new Navigator({ routes: { '/late': () => <Late /> }, home: () => <Screen name="home" /> }));
+    act(() => void nav.push('/late'));
+    await screen.findByText('late page');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focused()).toBe('late page');
   });
 });
 

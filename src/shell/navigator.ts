@@ -4,7 +4,14 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../state';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+/** A page of the table, a dialog over the blurred screen, a dialog over the dimmed screen, or a sheet. */
+export type RouteKind = 'page' | 'dialog' | 'alert' | 'sheet';
+export type ModalKind = Exclude<RouteKind, 'page'>;
+
+export interface PresentOptions {
+  /** False where only the view's own controls may close it, not a touch beside it. */
+  barrierDismissible?: boolean;
+}
 export type RouteBuilder = () => ReactNode;
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
 
@@ -28,6 +35,8 @@ export class RouteEntry {
     /** False for the first page, which is there before anything moves. */
     readonly animated: boolean,
     readonly settle: (result: unknown) => void,
+    /** Whether a touch on the barrier around a presented view closes it. */
+    readonly barrierDismissible = true,
   ) {}
 
   /** Built once, when first shown, so a route keeps its view as routes above it come and go. */
@@ -129,9 +138,18 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
+  /** Puts a page without a name (a mini game's run) in place of the current one, which completes with `result`. */
+  replaceWithPage<T = unknown>(build: RouteBuilder, result?: unknown): Promise<T | undefined> {
+    const current = this.top;
+    return this.add<T>(null, 'page', build, () => {
+      this.stack = this.stack.filter((e) => e !== current);
+      current.settle(result);
+    });
+  }
+
   /** Puts a dialog or sheet above the current route; the presenters' way in. */
-  present<T = unknown>(kind: Exclude<RouteKind, 'page'>, build: RouteBuilder): Promise<T | undefined> {
-    return this.add<T>(null, kind, build);
+  present<T = unknown>(kind: ModalKind, build: RouteBuilder, options: PresentOptions = {}): Promise<T | undefined> {
+    return this.add<T>(null, kind, build, undefined, options.barrierDismissible ?? true);
   }
 
   /** Closes the top route with `result`; false when only the first page is left. */
@@ -208,9 +226,9 @@ export class Navigator extends ChangeNotifier {
     return build;
   }
 
-  private add<T>(name: string | null, kind: RouteKind, build: RouteBuilder, before?: () => void): Promise<T | undefined> {
+  private add<T>(name: string | null, kind: RouteKind, build: RouteBuilder, before?: () => void, barrierDismissible = true): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = new RouteEntry(this, name, kind, build, true, (result) => resolve(result as T | undefined));
+      const entry = new RouteEntry(this, name, kind, build, true, (result) => resolve(result as T | undefined), barrierDismissible);
       before?.();
       this.stack = [...this.stack, entry];
       this.changed();

@@ -1,5 +1,6 @@
 // Draws a navigator's routes: pages below keep their state while hidden, a dialog or sheet
-// keeps the page under it in view, and everything under the top route is inert.
+// keeps the page under it in view, and everything under the top route is inert. When another
+// page comes to the top, focus moves to its heading, so keys and screen readers start there.
 
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ModalLayer } from './modal_layer';
@@ -49,12 +50,57 @@ const RouteLayer = memo(function RouteLayer({ entry, hidden, inert }: { entry: R
   );
 });
 
+/** The first heading of `layer` a player can reach: not in a hidden or inert part (another tab). */
+function shownHeading(layer: Element): HTMLElement | null {
+  for (const heading of layer.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')) {
+    const away = heading.closest('[hidden], [inert]');
+    if (away === null || !layer.contains(away)) return heading;
+  }
+  return null;
+}
+
+function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/**
+ * After the top page changes (not for the first page, which is there before anything moves),
+ * focuses its heading; a page loaded with its route gets it once its heading is there.
+ */
+function useFocusOnNewPage(container: React.RefObject<HTMLDivElement | null>, topPage: RouteEntry | undefined, index: number): void {
+  const shown = useRef(topPage);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = topPage;
+    const layer = container.current?.children[index];
+    if (before === topPage || layer === undefined) return;
+    // A modal above the page keeps the focus.
+    if (layer.hasAttribute('inert')) return;
+    const heading = shownHeading(layer);
+    if (heading !== null) {
+      focusHeading(heading);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      const late = shownHeading(layer);
+      if (late === null) return;
+      observer.disconnect();
+      if (!layer.hasAttribute('inert')) focusHeading(late);
+    });
+    observer.observe(layer, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [container, topPage, index]);
+}
+
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useModel(navigator, (n) => n.entries);
   const topPage = entries.findLastIndex((e) => e.kind === 'page');
+  const container = useRef<HTMLDivElement>(null);
+  useFocusOnNewPage(container, entries[topPage], topPage);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.navigator}>
+      <div ref={container} className={styles.navigator}>
         {entries.map((entry, i) => (
           <RouteLayer key={entry.id} entry={entry} hidden={i < topPage} inert={i < entries.length - 1} />
         ))}

@@ -8,15 +8,17 @@ import { TabNavigationBar } from './tab_navigation_bar';
 
 export function StandInScreen({ view, detail, children }: { view: string; detail?: string; children?: ReactNode }) {
   const route = useRoute();
+  // A page is the main landmark of what shows; a sheet or dialog is not.
+  const Root = route.kind === 'page' ? 'main' : 'div';
   return (
-    <main className={styles.screen}>
+    <Root className={styles.screen}>
       <h1 className={styles.title}>{view}</h1>
       {detail ? <p className={styles.detail}>{detail}</p> : null}
       {children}
       {route.navigator.entries[0] !== route ? (
         <StandInButton onClick={() => route.pop()}>Back</StandInButton>
       ) : null}
-    </main>
+    </Root>
   );
 }
 

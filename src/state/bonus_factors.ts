@@ -4,7 +4,10 @@ import type { DailyStat, LevelInfo } from '../data';
 
 /** 1 + L/10 × (1 + (L/100)²): 1.10001 at level 1, 2.01 at 10, 21 at 100. */
 export function levelBonus(levelInfo: LevelInfo): number {
-  const level = levelInfo.level;
+  return levelBonusAt(levelInfo.level);
+}
+
+export function levelBonusAt(level: number): number {
   return 1 + (level / 10) * (1 + (level / 100) * (level / 100));
 }
 

@@ -63,6 +63,13 @@ export function scrambleStakes(): readonly ShopItem[] {
   return scrambleTable;
 }
 
+const VARIABLE_TAP_BLAST_TAPS = 50_000;
+
+/** The taps of the level-sized Tap Blast stake: 50 000 times `multiplier`, whole. */
+export function tapBlastVariableTaps(multiplier: number): number {
+  return Math.trunc(VARIABLE_TAP_BLAST_TAPS * multiplier);
+}
+
 /** Treasure size by lifetime taps: small up to 25 000, medium up to 50 000, large above. */
 export function treasureSizeForTaps(levelInfo: LevelInfo): TreasureSize {
   const taps = levelInfo.totalTaps;

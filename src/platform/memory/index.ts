@@ -2,6 +2,7 @@
 // real service would and lets a test drive it. Production code never imports these.
 
 export { FakeClock } from './fake_clock';
+export { JitteryClock } from './jittery_clock';
 export { MemoryAnalytics, type LoggedEvent } from './memory_analytics';
 export { MemoryAppCheck } from './memory_app_check';
 export { memoryAppInfo } from './memory_app_info';

@@ -14,3 +14,4 @@ export * from './segment_index_model';
 export * from './segmented_control';
 export * from './action_sheet';
 export * from './slot_list';
+export * from './sheet_actions';

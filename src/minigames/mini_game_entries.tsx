@@ -1,0 +1,14 @@
+// The mini games the game screen's menu opens. Each sheet, with its run's screen, loads when
+// first opened (a slow load shows the spinner, a failed one offers a retry), so the first load
+// of the game carries none of them.
+
+import type { MiniGameEntries } from '../game';
+import { lazyView } from '../shell';
+import type { TapBlastStakeDialogProps } from './tap_blast_stake_dialog';
+
+const TapBlastSheet = lazyView<TapBlastStakeDialogProps>(() => import('./tap_blast_stake_dialog').then((m) => m.TapBlastStakeDialog));
+
+export const miniGameEntries: MiniGameEntries = {
+  tapBlast: ({ presenters, dataBloc }) =>
+    presenters.showModalSheet(() => <TapBlastSheet user={dataBloc.user} today={dataBloc.today} payer={dataBloc} />),
+};
