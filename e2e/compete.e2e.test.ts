@@ -123,7 +123,8 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: n
   await sleep(600);
 }
 
-const panel = (page: Page) => page.getByRole('tabpanel', { name: 'Compete' });
+// Only the shown tab's panel is visible.
+const panel = (page: Page) => page.getByRole('tabpanel');
 
 /** Signs the device in as `username` from the Friends tab and the mailed link, back on the menu. */
 async function signIn(page: Page, cdp: CDPSession, username: string): Promise<void> {
@@ -177,6 +178,7 @@ describe('the Compete tab', () => {
     await expectAccessible(page);
     // The prize carousel turns by itself every four seconds.
     await expect.poll(() => prize.innerHTML(), { timeout: 10_000 }).not.toBe(firstPrize);
+    await sleep(1000);
     await screenshot(page, 'compete-month-prize-turned');
     // Thousands of players, and only those near the view are in the page.
     expect(await month.getByRole('listitem').count()).toBeLessThan(30);
@@ -185,6 +187,19 @@ describe('the Compete tab', () => {
     await press(cdp, panel(page).getByRole('radio', { name: 'Daily league' }));
     await panel(page).getByText('Today', { exact: true }).waitFor();
     await table.getByText('League:').waitFor();
+
+    // By keyboard: the arrows move between the tables, Enter works the day navigator.
+    await panel(page).getByRole('radio', { name: 'Daily league' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await month.getByRole('listitem', { name: '1st: ranked_1' }).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await table.getByText('League:').waitFor();
+    await panel(page).getByRole('button', { name: 'Previous day' }).focus();
+    await page.keyboard.press('Enter');
+    await panel(page).getByText('You did not compete this day').waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await panel(page).getByText('Today', { exact: true }).waitFor();
 
     await press(cdp, panel(page).getByRole('button', { name: 'Compete help' }));
     const sheet = page.getByRole('dialog');

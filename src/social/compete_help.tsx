@@ -1,23 +1,19 @@
-// Where the Compete tab meets the help pages and the community links. Stand-ins, until the
-// help screens land: the help's titles with their buttons, the first catalogue egg as the
-// month's egg, and the community invite off.
+// Where the Compete tab meets the help pages and the community links, which come with the help
+// screens. Until they land here: the help's first page with a way out, the first catalogue egg
+// as the month's egg, and the community invite off.
 
 import { EggCatalog, log, type DateTime, type Egg } from '../data';
-import { HelpPages } from '../settings';
-
-const PAGES = [
-  ['Compete', 'Next - Qualification'],
-  ['Qualification', 'Next - Score'],
-  ['Score', 'Next - Daily table'],
-  ['Daily table', 'Next - Monthly'],
-  ['Monthly league', 'Next - Teams'],
-  ['Teams', 'Next - Discord'],
-  ['Discord', 'Next - Updates'],
-  ['Updates', 'Close'],
-] as const;
+import { StandInButton, useRoute } from '../shell';
 
 export function CompeteHelpDialog() {
-  return <HelpPages header="Tutorial" pages={PAGES.map(([title, next]) => ({ title, next }))} />;
+  const route = useRoute();
+  return (
+    <section style={{ padding: 24, textAlign: 'center' }}>
+      <p>Tutorial</p>
+      <h2>Compete</h2>
+      <StandInButton onClick={() => route.pop()}>Close</StandInButton>
+    </section>
+  );
 }
 
 /** The egg the month's Compete prize unlocks. */
@@ -26,7 +22,9 @@ export function competeEggOfMonth(_now: DateTime): Egg {
 }
 
 /** Opens the chat community's invite page. */
-export function openDiscord(): Promise<void> {
-  log('communityLinks.openDiscord: the invite page is not set');
-  return Promise.resolve();
+export function useOpenDiscord(): () => Promise<void> {
+  return () => {
+    log('communityLinks.openDiscord: the invite page is not set');
+    return Promise.resolve();
+  };
 }

@@ -10,7 +10,7 @@ const tab = competeTabForEachTest();
 const ann = { username: 'ann', teamId: TeamId.blue, friendIds: ['sample-2'] };
 const inLeague: CompeteTabOptions = { player: ann, odds: 70_000, joined: true };
 
-const panel = () => screen.getByRole('tabpanel', { name: 'Compete' });
+const panel = () => screen.getAllByRole('tabpanel').find((p) => !p.hasAttribute('inert')) as HTMLElement;
 const rows = (name: string) => within(screen.getByRole('list', { name })).queryAllByRole('listitem');
 const row = (name: string, place: number) => rows(name)[place - 1] as HTMLElement;
 const dailyRows = () => rows('League Gold');

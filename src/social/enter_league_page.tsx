@@ -16,7 +16,7 @@ import {
   useScreenSize,
   useViewRuntime,
 } from '../shell';
-import { competeEggOfMonth, CompeteHelpDialog, openDiscord } from './compete_help';
+import { competeEggOfMonth, CompeteHelpDialog, useOpenDiscord } from './compete_help';
 import { BLUE_GREEN, ORANGE_PINK } from './compete_looks';
 import { currentMonthName, type CompeteDailyModel } from './compete_period_model';
 import { CompeteSegmentControl } from './compete_segments';
@@ -121,6 +121,7 @@ function MonthPrizesPromo() {
 }
 
 function CommunityInviteCard() {
+  const openDiscord = useOpenDiscord();
   return (
     <section className={`${styles.card} ${styles.promo}`} aria-labelledby="join-discord">
       <h2 id="join-discord" className={styles.cardTitle}>
