@@ -11,8 +11,8 @@ import { MonthRankingsView } from './month_rankings_view';
 
 export function CompeteTab({ hunt }: { hunt: HuntButton }) {
   const navigator = useNavigator();
-  const [segments] = useState(() => new SegmentIndexModel());
-  const index = useModel(segments, (m) => m.index);
+  const [segments] = useState(() => ({ model: new SegmentIndexModel(), keepFocus: { pending: false } }));
+  const index = useModel(segments.model, (m) => m.index);
   const help = (
     <button
       type="button"

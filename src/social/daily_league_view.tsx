@@ -1,7 +1,7 @@
 // The "Daily league" segment: the player's league of the selected UTC day, or the page that
 // enters today's league, the page that waits for it, or the note of a day not played.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { formatCompact } from '../data';
 import type { CompeteLeague, CompeteLeagueTeam } from '../online';
 import { ActivitySpinner, AppIcon, OutlinedText, outlineShadow, SlotList, useAppServices, useDataBloc, useModel, useViewRuntime } from '../shell';
@@ -39,23 +39,48 @@ export function TableEmptyView() {
   );
 }
 
-function DayNavigator({ model }: { model: CompeteDailyModel }) {
+type DayButton = 'back' | 'forward';
+
+/**
+ * The day before and after. A day change shows the spinner in its place; a button used from
+ * the keyboard gets the focus back when the day's page comes.
+ */
+function DayNavigator({ model, refocus }: { model: CompeteDailyModel; refocus: { button: DayButton | null } }) {
   useModel(model, (m) => m.version);
   const back = model.canGoBack();
   const forward = model.isNotToday();
   const { background } = useViewRuntime();
-  const shift = (n: number): void => background.start('dayNavigator.shiftDay', () => model.shiftDay(n));
+  const buttons = useRef<Record<DayButton, HTMLButtonElement | null>>({ back: null, forward: null });
+  useLayoutEffect(() => {
+    const wanted = refocus.button;
+    refocus.button = null;
+    if (wanted !== null) buttons.current[wanted === 'forward' && !forward ? 'back' : wanted]?.focus();
+  }, [refocus, forward]);
+  const shift = (button: DayButton, n: number): void => {
+    refocus.button = document.activeElement === buttons.current[button] ? button : null;
+    background.start('dayNavigator.shiftDay', () => model.shiftDay(n));
+  };
+  const arrow = (button: DayButton, enabled: boolean, label: string, glyph: number, n: number) => (
+    <button
+      ref={(el) => {
+        buttons.current[button] = el;
+      }}
+      type="button"
+      className={styles.dayButton}
+      aria-label={label}
+      aria-disabled={!enabled || undefined}
+      onClick={enabled ? () => shift(button, n) : undefined}
+    >
+      <AppIcon codePoint={glyph} size={28} color={enabled ? 'var(--system-blue)' : INACTIVE_GREY} decorative />
+    </button>
+  );
   return (
     <nav className={styles.dayNavigator} aria-label="Day">
-      <button type="button" className={styles.dayButton} aria-label="Previous day" aria-disabled={!back || undefined} onClick={back ? () => shift(-1) : undefined}>
-        <AppIcon codePoint={0xf3cf} size={28} color={back ? 'var(--system-blue)' : INACTIVE_GREY} decorative />
-      </button>
+      {arrow('back', back, 'Previous day', 0xf3cf, -1)}
       <span className={styles.dayLabel} aria-live="polite">
         {model.dayLabel()}
       </span>
-      <button type="button" className={styles.dayButton} aria-label="Next day" aria-disabled={!forward || undefined} onClick={forward ? () => shift(1) : undefined}>
-        <AppIcon codePoint={0xf3d1} size={28} color={forward ? 'var(--system-blue)' : INACTIVE_GREY} decorative />
-      </button>
+      {arrow('forward', forward, 'Next day', 0xf3d1, 1)}
     </nav>
   );
 }
@@ -115,7 +140,7 @@ function LeagueRulesView() {
   );
 }
 
-function DailyLeagueTable({ model, league }: { model: CompeteDailyModel; league: CompeteLeague }) {
+function DailyLeagueTable({ model, league, refocus }: { model: CompeteDailyModel; league: CompeteLeague; refocus: { button: DayButton | null } }) {
   const dataBloc = useDataBloc();
   const { clock } = useViewRuntime();
   const { username, friendIds, teamId } = dataBloc.user;
@@ -123,7 +148,7 @@ function DailyLeagueTable({ model, league }: { model: CompeteDailyModel; league:
   const now = clock.now();
   return (
     <>
-      <DayNavigator model={model} />
+      <DayNavigator model={model} refocus={refocus} />
       <div className={styles.table}>
         {users.length === 0 ? (
           <TableEmptyView />
@@ -168,6 +193,7 @@ export function DailyLeagueView() {
   const dataBloc = useDataBloc();
   const [model] = useState(() => new CompeteDailyModel({ leagues: online.competeLeagues, clock }, dataBloc.user.username));
   const [started] = useState(() => ({ done: false }));
+  const [refocus] = useState<{ button: DayButton | null }>(() => ({ button: null }));
   useEffect(() => {
     if (started.done) return;
     started.done = true;
@@ -181,7 +207,7 @@ export function DailyLeagueView() {
       return (
         <>
           <CompeteSegmentControl />
-          {model.league ? <DailyLeagueTable model={model} league={model.league} /> : null}
+          {model.league ? <DailyLeagueTable model={model} league={model.league} refocus={refocus} /> : null}
         </>
       );
     case 'enter':
@@ -192,7 +218,7 @@ export function DailyLeagueView() {
       return (
         <>
           <CompeteSegmentControl />
-          <DayNavigator model={model} />
+          <DayNavigator model={model} refocus={refocus} />
           <p className={styles.notPlayed}>You did not compete this day</p>
         </>
       );
