@@ -1,9 +1,9 @@
 // `npm run bench -- compete`: the Month rankings view with 5 000 players against a bare page of
 // the same rows as plain text, at 1x CPU on a phone's screen: the time to the first rows, the
-// frame gaps while a finger flings to the end of the table, and the reads of yesterday's table.
+// frame gaps while the table is flung to its end at 40 000 px/s, and the reads of yesterday's table.
 // Goal: the first rows within 1.5x the bare page's time, no frame gap over 16.7 ms, one read.
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { PHONE } from '../e2e/screens';
 import { serveBuiltPages } from './browser_build';
@@ -20,25 +20,30 @@ interface Result {
   reads: number;
 }
 
-/** Frame gaps from here on, kept in the page. */
-const RECORD_FRAMES = `
-  window.benchFrameGaps = [];
-  let last = performance.now();
-  const onFrame = (t) => { window.benchFrameGaps.push(t - last); last = t; if (!window.benchStop) requestAnimationFrame(onFrame); };
-  requestAnimationFrame(onFrame);
-`;
+/** Fling speed: the finger's throw, kept up to the end of the table. */
+const FLING_PX_PER_S = 40_000;
 
-/** Flings upward with a finger until the list's box is scrolled to its end. */
-async function flingToEnd(page: Page, cdp: CDPSession): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    const atEnd = await page.evaluate(() => {
-      const box = [...document.querySelectorAll<HTMLElement>('div')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY === 'auto');
-      return !box || box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
-    });
-    if (atEnd) return;
-    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -40_000, speed: 40_000, gestureSourceType: 'touch', repeatCount: 1 });
-  }
-  throw new Error('the fling never reached the end of the table');
+/**
+ * Scrolls the list's box to its end at the fling speed, one step per frame, and answers the
+ * gaps between the frames. In the page, so every frame is one the player would see.
+ */
+function flingToEnd(page: Page): Promise<number[]> {
+  // A script text: what the bundler adds to functions would not exist in the page.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const box = [...document.querySelectorAll('div')].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY === 'auto');
+    if (!box) return reject(new Error('the page has no scrolling box'));
+    const gaps = [];
+    let last = performance.now();
+    const step = (t) => {
+      gaps.push(t - last);
+      box.scrollTop += (${FLING_PX_PER_S} * (t - last)) / 1000;
+      last = t;
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 2) resolve(gaps.slice(1));
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`);
 }
 
 async function measure(url: string, name: string): Promise<Result> {
@@ -46,18 +51,10 @@ async function measure(url: string, name: string): Promise<Result> {
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
     await page.goto(new URL(`${name}.html`, url).href);
     const firstRowsMs = await page.evaluate(() => (window as unknown as { benchFirstRowsMs: Promise<number> }).benchFirstRowsMs);
     await page.waitForTimeout(500);
-    await page.evaluate(RECORD_FRAMES);
-    await flingToEnd(page, cdp);
-    await page.waitForTimeout(300);
-    const gaps = await page.evaluate(() => {
-      const w = window as unknown as { benchStop: boolean; benchFrameGaps: number[] };
-      w.benchStop = true;
-      return w.benchFrameGaps.slice(1);
-    });
+    const gaps = await flingToEnd(page);
     const reads = await page.evaluate(() => (window as unknown as { benchReads: () => number }).benchReads());
     return { firstRowsMs, longestFrameMs: Math.max(...gaps), framesOver: gaps.filter((g) => g > FRAME_MS + 0.5).length, frames: gaps.length, reads };
   } finally {

@@ -42,6 +42,16 @@ describe('yesterday’s places', () => {
     expect(service.reads).toEqual(['2024-03-10']);
   });
 
+  it('answers at once once the day’s table is read, and not before', async () => {
+    const clock = new FakeClock(DateTime.utc(2024, 3, 10, 23, 59, 59));
+    const memo = new YesterdayRankMemo({ ranks: ranks(clock, [table('a', 'b')]), clock });
+    expect(memo.knownEntryOf('b')).toBeUndefined();
+    await memo.entryOf('a');
+    expect([memo.knownEntryOf('b')?.rank, memo.knownEntryOf('zz'), memo.knownEntryOf(null)]).toEqual([2, null, null]);
+    clock.advance(Duration.of({ seconds: 2 }));
+    expect(memo.knownEntryOf('b')).toBeUndefined();
+  });
+
   it('reads again on a new UTC day', async () => {
     const clock = new FakeClock(DateTime.utc(2024, 3, 10, 23, 59, 59));
     const service = ranks(clock, [table('a'), table('b', 'a')]);

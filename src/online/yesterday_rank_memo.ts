@@ -16,6 +16,8 @@ type Places = ReadonlyMap<string, CompeteRankEntry>;
 export class YesterdayRankMemo {
   private day: string | null = null;
   private places: Promise<Places | null> | null = null;
+  /** The places of `day`, once read. */
+  private read: Places | null = null;
 
   constructor(private readonly deps: YesterdayRankMemoDeps) {}
 
@@ -26,21 +28,34 @@ export class YesterdayRankMemo {
     return places?.get(uid) ?? null;
   }
 
+  /**
+   * The answer of `entryOf` when today's table has already been read: the entry or null;
+   * undefined while it is not known yet, so a view can draw its first frame complete.
+   */
+  knownEntryOf(uid: string | null): CompeteRankEntry | null | undefined {
+    if (uid === null || uid === '') return null;
+    if (this.read === null || this.day !== dayKey(this.deps.clock.now())) return undefined;
+    return this.read.get(uid) ?? null;
+  }
+
   private placesOfToday(): Promise<Places | null> {
     const day = dayKey(this.deps.clock.now());
     if (this.places === null || this.day !== day) {
       this.day = day;
+      this.read = null;
       // A table that could not be read is asked for again by the next view that needs it.
-      const read: Promise<Places | null> = this.read().then((places) => {
-        if (places === null && this.places === read) this.places = null;
+      const reading: Promise<Places | null> = this.readTable().then((places) => {
+        if (this.places !== reading) return places;
+        if (places === null) this.places = null;
+        else this.read = places;
         return places;
       });
-      this.places = read;
+      this.places = reading;
     }
     return this.places;
   }
 
-  private async read(): Promise<Places | null> {
+  private async readTable(): Promise<Places | null> {
     try {
       const table = await this.deps.ranks.yesterdayTable();
       if (table === null) return null;

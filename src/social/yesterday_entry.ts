@@ -9,8 +9,11 @@ import { useAppServices, useViewRuntime } from '../shell';
 export function useYesterdayEntry(uid: string | null): CompeteRankEntry | null {
   const { online } = useAppServices();
   const { background } = useViewRuntime();
-  const [entry, setEntry] = useState<{ uid: string | null; entry: CompeteRankEntry | null }>({ uid, entry: null });
+  const known = online.yesterdayRanks.knownEntryOf(uid);
+  const [entry, setEntry] = useState<{ uid: string | null; entry: CompeteRankEntry | null }>(() => ({ uid, entry: known ?? null }));
   useEffect(() => {
+    // Most cards of a table come after the read: they need no second render.
+    if (known !== undefined) return;
     let shown = true;
     background.start('playerViews.yesterdayEntry', async () => {
       const found = await online.yesterdayRanks.entryOf(uid);
@@ -19,6 +22,6 @@ export function useYesterdayEntry(uid: string | null): CompeteRankEntry | null {
     return () => {
       shown = false;
     };
-  }, [online, background, uid]);
-  return entry.uid === uid ? entry.entry : null;
+  }, [online, background, uid, known]);
+  return known !== undefined ? known : entry.uid === uid ? entry.entry : null;
 }
