@@ -64,25 +64,25 @@ it('signs in by the mailed link, syncs, and keeps the session and the cache over
   await tab.evaluate(() => eggTapCloud.sendLink('ann@example.com'));
   const link = outbox.list().at(-1)!.link;
   const uid = await tab.evaluate((l) => eggTapCloud.signIn('ann@example.com', l), link);
-  expect(await tab.evaluate((id) => eggTapCloud.set(id, { username: 'ann', stats: { clicks: 5 } }), uid)).toBe('ok');
-  expect(host.backend.documents.get('users', uid)?.data).toEqual({ username: 'ann', stats: { clicks: 5 } });
+  expect(await tab.evaluate((id) => eggTapCloud.set(id, 'ann', 5), uid)).toBe('ok');
+  expect(host.backend.documents.get('users', uid)?.data).toMatchObject({ username: 'ann', stats: { taps: 5 } });
   await tab.evaluate(() => eggTapCloud.flushed());
 
   await tab.reload();
   await ready(tab);
   expect(await tab.evaluate(() => eggTapCloud.user())).toBe(uid);
-  expect(await tab.evaluate((id) => eggTapCloud.get(id, 'cache'), uid)).toEqual({ username: 'ann', stats: { clicks: 5 } });
+  expect(await tab.evaluate((id) => eggTapCloud.get(id, 'cache'), uid)).toEqual({ username: 'ann', taps: 5 });
   await tab.evaluate(() => eggTapCloud.watchName('bob'));
   await expect.poll(() => tab.evaluate(() => eggTapCloud.snapshots())).toEqual([[]]);
 
   await context.setOffline(true);
-  host.backend.documents.put('users', uid, { username: 'ann', stats: { clicks: 9 } });
-  expect(await tab.evaluate((id) => eggTapCloud.get(id, 'serverAndCache'), uid)).toEqual({ username: 'ann', stats: { clicks: 5 } });
-  expect(await tab.evaluate((id) => eggTapCloud.set(id, { username: 'ann', stats: { clicks: 6 } }), uid)).toMatch(/^unavailable: /);
+  host.backend.documents.put('users', uid, { username: 'ann', stats: { taps: 9 } });
+  expect(await tab.evaluate((id) => eggTapCloud.get(id, 'serverAndCache'), uid)).toEqual({ username: 'ann', taps: 5 });
+  expect(await tab.evaluate((id) => eggTapCloud.set(id, 'ann', 6), uid)).toMatch(/^unavailable: /);
 
   host.backend.documents.put('users', 'b1', { username: 'bob' });
   await context.setOffline(false);
   await expect.poll(() => tab.evaluate(() => eggTapCloud.snapshots()), { timeout: 10_000 }).toEqual([[], ['b1']]);
-  expect(await tab.evaluate((id) => eggTapCloud.get(id, 'serverAndCache'), uid)).toEqual({ username: 'ann', stats: { clicks: 9 } });
+  expect(await tab.evaluate((id) => eggTapCloud.get(id, 'serverAndCache'), uid)).toEqual({ username: 'ann', taps: 9 });
   await context.close();
 });

@@ -182,7 +182,7 @@ describe('the speed-dial menu', () => {
     await screenshot(page, 'speed-dial-open');
     for (const [entry, view] of [
       ['Tap blasts', 'Play Mini Game'],
-      ['Scrambled eggs', 'ScrambleStakeDialog'],
+      ['Scrambled eggs', 'Play Mini Game'],
       ['Gem pop', 'GemPopDialog'],
     ] as const) {
       if ((await page.getByRole('button', { name: 'Close menu' }).count()) === 0) await page.getByRole('button', { name: 'Open menu' }).tap();

@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CLOUD_API } from '../src/cloud';
 import { DailyStat, startOfTodayUtc, User, UserStats } from '../src/data';
 import { systemClock } from '../src/platform';
 import { PeriodStats, updateUserStats, userToCloudMap } from '../src/state';
@@ -190,8 +191,8 @@ describe('sign-in by e-mail link', () => {
     const known = host.backend.accounts;
     known.sendSignInLink('bob@example.com', { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
     const account = known.signInWithLink('bob@example.com', host.mails.take().at(-1)!.link);
-    known.updateDisplayName(account.uid, 'bob');
     host.backend.documents.put('users', account.uid, playerDocument('bob', ['f1']));
+    known.updateDisplayName(account.uid, 'bob');
 
     const context = await freshProfile();
     const page = await context.newPage();
@@ -209,15 +210,24 @@ describe('sign-in by e-mail link', () => {
       await route.continue();
     });
     const second = await context.newPage();
+    const crashReports: string[] = [];
+    second.on('request', (request) => {
+      if (request.url().includes(CLOUD_API.crash)) crashReports.push(request.postData() ?? '');
+    });
     await second.goto(new URL('/outbox', url).href);
     await second.getByRole('link').first().tap();
     await heading(page, 'Logging in').waitFor();
+    // The link's own tab leaves the signing in to the game's tab, and says so.
+    await heading(second, 'You are signed in').waitFor();
+    await screenshot(second, 'sign-in-link-tab');
+    await expectAccessible(second);
     await screenshot(page, 'sign-in-logging-in');
     await expectAccessible(page);
     release();
 
     await heading(page, 'FriendsTab').waitFor();
     await screenshot(page, 'sign-in-known-player-signed-in');
+    expect(crashReports).toEqual([]);
     expect(await signedInUid(page)).toBe(account.uid);
     // The player's document came from the server to the device.
     await expect.poll(async () => (await cacheRow(page, 'documents', ['users', account.uid]))?.data).toMatchObject({ username: 'bob', friendIds: ['f1'] });

@@ -66,6 +66,7 @@ describe('the built web app', () => {
     const response = await fetch(`${base}${path}`);
     expect([response.status, response.headers.get('cache-control')]).toEqual([200, cacheControl]);
     expect(response.headers.get('content-type')).toContain(type);
+    await response.arrayBuffer();
   });
 
   it('sends the build compressed to a browser that takes it, and plain to one that does not', async () => {

@@ -13,6 +13,7 @@ import { log } from '../src/data';
 import { CloudError, type Clock } from '../src/platform';
 import type { CloudHost } from './cloud_host';
 import { registerCloudRoutes } from './cloud_routes';
+import { limitConnections, openFileLimit, totalConnectionCap } from './connection_limits';
 import { MAX_LIVE_MESSAGE_BYTES, registerLiveChannel } from './live_channel';
 import { Outbox, type Mailer } from './mail';
 import { registerOutboxPage } from './outbox_page';
@@ -53,6 +54,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: false,
   });
 
+  limitConnections(app.server, totalConnectionCap(openFileLimit()));
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof CloudError) return reply.code(statusOf(error.code)).send(errorBody(error.code, error.message));
     if (error.validation) {
@@ -83,7 +85,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_LIVE_MESSAGE_BYTES } });
   const callers = new Callers(host.backend, host.sessions);
   registerCloudRoutes(app, { backend: host.backend, sessions: host.sessions, callers, mails: host.mails, mailer });
-  registerLiveChannel(app, host.backend, host.sessions, callers);
+  registerLiveChannel(app, host.backend, host.sessions, callers, clock);
   registerReports(app, { dataDir: options.reportsDir, clock, callers });
   if (mailer instanceof Outbox) registerOutboxPage(app, mailer);
   if (webDir !== null) {

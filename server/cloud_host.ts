@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3';
 import { CloudBackend, type ChatRelayOptions, type ReviewSettings } from '../src/cloud';
 import type { Clock } from '../src/platform';
 import { MailCollector } from './mail';
-import { Sessions, loadSessionKey } from './sessions';
+import { SESSION_KEY_FILE, Sessions, loadSessionKey } from './sessions';
 import { openDatabase, SqliteCloudStorage } from './sqlite_storage';
 
 export interface CloudHost {
@@ -34,13 +34,42 @@ function newToken(): string {
   return randomBytes(15).toString('base64url');
 }
 
+/** A file of the data folder that could not be opened: the message names it and the cause. */
+export class DataFileError extends Error {
+  constructor(file: string, cause: unknown) {
+    super(`${file}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'DataFileError';
+  }
+}
+
+function opening<T>(file: string, open: () => T): T {
+  try {
+    return open();
+  } catch (error) {
+    throw new DataFileError(file, error);
+  }
+}
+
 export function openCloudHost(options: CloudHostOptions): CloudHost {
-  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
-  const db: Database.Database = openDatabase(join(options.dataDir, CLOUD_DATABASE_FILE));
+  const { dataDir } = options;
+  opening(dataDir, () => mkdirSync(dataDir, { recursive: true, mode: 0o700 }));
+  const file = join(dataDir, CLOUD_DATABASE_FILE);
+  const db: Database.Database = opening(file, () => openDatabase(file));
+  try {
+    return hostOn(db, file, options);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+function hostOn(db: Database.Database, file: string, options: CloudHostOptions): CloudHost {
+  const storage = opening(file, () => new SqliteCloudStorage(db));
+  const key = opening(join(options.dataDir, SESSION_KEY_FILE), () => loadSessionKey(options.dataDir));
   const mails = new MailCollector();
   const backend = new CloudBackend({
     clock: options.clock,
-    storage: new SqliteCloudStorage(db),
+    storage,
     deliverMail: mails.deliver,
     newToken,
     linkDomains: options.linkDomains,
@@ -48,6 +77,6 @@ export function openCloudHost(options: CloudHostOptions): CloudHost {
     chat: options.chat ?? null,
   });
   const nowSeconds = (): number => Math.floor(options.clock.now().microsecondsSinceEpoch / 1e6);
-  const sessions = new Sessions(db, loadSessionKey(options.dataDir), nowSeconds);
+  const sessions = opening(file, () => new Sessions(db, key, nowSeconds));
   return { backend, sessions, mails, close: () => db.close() };
 }

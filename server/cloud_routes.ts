@@ -26,6 +26,7 @@ import {
 } from '../src/cloud';
 import type { SignInLinkSettings } from '../src/platform';
 import type { Mailer, MailCollector } from './mail';
+import { LinkRequestLimit } from './link_request_limit';
 import type { Callers } from './request_caller';
 import { SCHEMAS } from './schemas';
 import type { Sessions } from './sessions';
@@ -50,6 +51,7 @@ function wireUser(account: CloudAccount): WireUser {
 export function registerCloudRoutes(app: FastifyInstance, options: CloudRoutesOptions): void {
   const { backend, sessions, callers, mails, mailer } = options;
   const docs = backend.documents;
+  const linkRequests = new LinkRequestLimit(backend.clock);
   const callerOf = async (request: FastifyRequest): Promise<string | null> =>
     (await callers.sessionOfRequest(request))?.uid ?? null;
   const signedIn = async (account: CloudAccount): Promise<WireSession> => ({
@@ -61,6 +63,7 @@ export function registerCloudRoutes(app: FastifyInstance, options: CloudRoutesOp
     CLOUD_API.sendSignInLink,
     { schema: { body: SCHEMAS.sendSignInLink } },
     async (request, reply) => {
+      linkRequests.admit(request.ip);
       backend.accounts.sendSignInLink(request.body.email, request.body.settings);
       await Promise.all(mails.take().map((mail) => mailer.send(mail)));
       return reply.code(204).send();

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { CLOUD_API } from '../src/cloud';
-import { post, signInByOutbox, startServerProcess } from './server_process';
+import { playerDocumentJson, post, signInByOutbox, startServerProcess } from './server_process';
 
 const running = new Set<ChildProcess>();
 let dataDir = '';
@@ -33,7 +33,7 @@ it('keeps every acknowledged write and session through SIGKILL', async () => {
   const writers = players.map(async (player, p) => {
     for (let n = 0; !killed; n++) {
       try {
-        await post(first.url, CLOUD_API.setDocument, { collection: 'users', id: player.uid, data: { username: `player_${p}`, stats: { n } } }, player.token);
+        await post(first.url, CLOUD_API.setDocument, { collection: 'users', id: player.uid, data: playerDocumentJson(`player_${p}`, n) }, player.token);
         acknowledged[p] = n;
       } catch (error) {
         // Only the kill may stop a writer.
@@ -51,10 +51,10 @@ it('keeps every acknowledged write and session through SIGKILL', async () => {
   const second = await start();
   for (const [p, player] of players.entries()) {
     const answer = (await post(second.url, CLOUD_API.getDocument, { collection: 'users', id: player.uid }, player.token)) as {
-      document: { data: { stats: { n: number } } };
+      document: { data: { stats: { taps: number } } };
     };
     // The write in flight at the kill may have landed too, unacknowledged.
-    expect(answer.document.data.stats.n - acknowledged[p]!).toBeGreaterThanOrEqual(0);
-    expect(answer.document.data.stats.n - acknowledged[p]!).toBeLessThanOrEqual(1);
+    expect(answer.document.data.stats.taps - acknowledged[p]!).toBeGreaterThanOrEqual(0);
+    expect(answer.document.data.stats.taps - acknowledged[p]!).toBeLessThanOrEqual(1);
   }
 }, 30_000);

@@ -6,8 +6,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { CLOUD_API } from '../src/cloud';
 import { DateTime, Duration } from '../src/data';
-import { FakeClock } from '../src/platform/memory';
+import { FakeClock, playerDocument } from '../src/platform/memory';
 import { MAX_BODY_BYTES } from './build_server';
+import { playerDocumentJson } from './server_process';
 import { serverTestCloud, type ServerTestCloud } from './test_server_cloud';
 
 let clock: FakeClock;
@@ -39,7 +40,7 @@ beforeEach(async () => {
   cloud = await serverTestCloud({ clock });
   const aliceDevice = await cloud.device();
   alice = (await cloud.signIn(aliceDevice, 'alice@example.com')).uid;
-  await aliceDevice.documents.set('users', alice, { username: 'alice' });
+  await aliceDevice.documents.set('users', alice, playerDocument('alice'));
   const bobDevice = await cloud.device();
   bob = (await cloud.signIn(bobDevice, 'bob@example.com')).uid;
   bobToken = bobDevice.cloud.cache.session!.token;
@@ -79,6 +80,11 @@ describe('hostile bodies', () => {
     ['SQL as a function name', `${CLOUD_API.callFunction}${encodeURIComponent(SQL)}`, { data: null }, 400, 'invalid-argument'],
     ['markup as an analytics event', CLOUD_API.analytics, { name: MARKUP }, 400, 'invalid-argument'],
     ['an analytics parameter that is a map', CLOUD_API.analytics, { name: 'game_egg_found', params: { a: { b: 1 } } }, 400, 'invalid-argument'],
+    ['a player field named hasOwnProperty', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: { ...playerDocumentJson('bob', 1), hasOwnProperty: 1 } }), 400, 'invalid-argument'],
+    ['a feed entry field named valueOf', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: playerDocumentJson('bob', 1, { feedItems: [{ type: 1, valueOf: 'x' }] }) }), 400, 'invalid-argument'],
+    ['an invite field named hasOwnProperty', CLOUD_API.addDocument, () => ({ collection: 'invites', data: { uids: [bob, alice], status: 0, username: 'bob', hasOwnProperty: 1 } }), 400, 'invalid-argument'],
+    ['a player document without its statistics', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: { username: 'bob', friendIds: [], lastSync: { $t: [1, 0] } } }), 400, 'invalid-argument'],
+    ["another player's user name as the display name", CLOUD_API.updateDisplayName, { displayName: 'alice' }, 400, 'invalid-argument'],
   ])('%s', async (_what, path, body, status, code) => {
     const before = stored();
     expect(await send(path, typeof body === 'function' ? (body as () => unknown)() : body)).toEqual({ status, code });

@@ -7,26 +7,38 @@ import { log } from '../src/data';
 import { AuthError } from '../src/platform';
 import type { SmtpSettings } from './settings';
 
-// Enough for a few players trying the game on one machine; older links drop off.
-const OUTBOX_SIZE = 100;
+// Each address keeps its newest links, twice as many as the cloud lets wait unused; a link past
+// its lifetime cannot sign in and drops off. Links to other addresses never push one out.
+const LINKS_PER_ADDRESS = 10;
+const LINK_LIFETIME_MICROS = 60 * 60 * 1_000_000;
 
 export interface Mailer {
   send(mail: SignInMail): Promise<void>;
 }
 
 export class Outbox implements Mailer {
-  private readonly mails: SignInMail[] = [];
+  private readonly byAddress = new Map<string, { mail: SignInMail; order: number }[]>();
+  private sent = 0;
 
   send(mail: SignInMail): Promise<void> {
-    this.mails.push(mail);
-    if (this.mails.length > OUTBOX_SIZE) this.mails.shift();
+    const cutoff = mail.sentAt.microsecondsSinceEpoch - LINK_LIFETIME_MICROS;
+    for (const [to, mails] of this.byAddress) {
+      const live = mails.filter((m) => m.mail.sentAt.microsecondsSinceEpoch > cutoff);
+      if (live.length === 0) this.byAddress.delete(to);
+      else if (live.length < mails.length) this.byAddress.set(to, live);
+    }
+    const mails = [...(this.byAddress.get(mail.to) ?? []), { mail, order: this.sent++ }].slice(-LINKS_PER_ADDRESS);
+    this.byAddress.set(mail.to, mails);
     log('mail.outbox a sign-in link is on the outbox page');
     return Promise.resolve();
   }
 
   /** Oldest first. */
   list(): readonly SignInMail[] {
-    return [...this.mails];
+    return [...this.byAddress.values()]
+      .flat()
+      .sort((a, b) => a.order - b.order)
+      .map((entry) => entry.mail);
   }
 }
 

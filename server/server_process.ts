@@ -2,7 +2,9 @@
 // and a player who signs in by the link on its outbox page.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { CLOUD_API } from '../src/cloud';
+import { CLOUD_API, encodeCloudMap, type Json } from '../src/cloud';
+import type { CloudMap } from '../src/data';
+import { playerDocument } from '../src/platform/memory';
 
 const LINK = 'https://links.test/sign-in';
 
@@ -50,4 +52,10 @@ export async function signInByOutbox(url: string, email: string): Promise<{ toke
     user: { uid: string };
   };
   return { token: session.token, uid: session.user.uid };
+}
+
+/** The wire form of a player document as the game writes it, with `taps` among its statistics. */
+export function playerDocumentJson(username: string, taps: number, fields: CloudMap = {}): { [key: string]: Json } {
+  const doc = playerDocument(username, fields);
+  return encodeCloudMap({ ...doc, stats: { ...(doc['stats'] as CloudMap), taps } });
 }

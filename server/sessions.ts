@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 import { jwtVerify, SignJWT } from 'jose';
 
 const SESSION_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
-const KEY_FILE = 'session.key';
+export const SESSION_KEY_FILE = 'session.key';
 
 export interface Session {
   id: string;
@@ -20,7 +20,7 @@ export interface Session {
 
 /** The key in `dataDir`, made on first use. */
 export function loadSessionKey(dataDir: string): Uint8Array {
-  const path = join(dataDir, KEY_FILE);
+  const path = join(dataDir, SESSION_KEY_FILE);
   if (!existsSync(path)) writeFileSync(path, randomBytes(32).toString('base64'), { mode: 0o600, flag: 'wx' });
   const key = Buffer.from(readFileSync(path, 'utf8').trim(), 'base64');
   if (key.length < 32) throw new Error(`${path} holds no usable session key; remove it to make a new one (every player is signed out)`);

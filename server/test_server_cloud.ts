@@ -18,6 +18,7 @@ import { Outbox } from './mail';
 export interface ServerTestCloud extends TestCloud {
   device(): Promise<ServerTestDevice>;
   url: string;
+  app: FastifyInstance;
   host: CloudHost;
   dataDir: string;
   close(): Promise<void>;
@@ -81,6 +82,7 @@ export async function serverTestCloud(options: MemoryCloudOptions): Promise<Serv
   const devices: ServerTestDevice[] = [];
   const cloud: ServerTestCloud = {
     url,
+    app,
     host,
     dataDir,
     backend: host.backend,

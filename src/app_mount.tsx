@@ -6,8 +6,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, likelyNextViews } from './app_routes';
 import { errorText, log } from './data';
 import { onlineServices } from './online';
-import { viewErrorHandler, webPorts, whenIdle, type LinkSettings } from './platform/web';
-import { AppRoot, StartUpFailure, type AppSettings, type LazyView, type RouteBuilder } from './shell';
+import { databaseHeldElsewhere, viewErrorHandler, webPorts, whenIdle, type LinkSettings } from './platform/web';
+import { AppRoot, SignedInElsewhere, StartUpFailure, type AppSettings, type LazyView, type RouteBuilder } from './shell';
 import { startUp } from './state';
 
 function linkSettings(): LinkSettings {
@@ -57,6 +57,11 @@ export function mountApp(element: HTMLElement, home: RouteBuilder): void {
       const ports = await webPorts(linkSettings());
       const onError = viewErrorHandler(ports.crashReporter);
       root = createRoot(element, { onUncaughtError: onError, onCaughtError: onError });
+      // The game's own tab, which holds the database, has taken the link this page opened from.
+      if (ports.incomingLinks.openedFromLink && (await databaseHeldElsewhere(navigator.locks))) {
+        root.render(<SignedInElsewhere />);
+        return;
+      }
       const game = await startUp(ports);
       const online = onlineServices({ ...ports, background: game.background, db: game.db, versionFileBaseUrl });
       root.render(

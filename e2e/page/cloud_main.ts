@@ -2,6 +2,7 @@
 // `window.eggTapCloud` for Playwright to drive.
 
 import type { CloudMap } from '../../src/data';
+import { playerDocument } from '../../src/platform/memory';
 import { openBrowserCloud, type WebCloud } from '../../src/platform/web';
 
 const LINK_SETTINGS = { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: 'test', androidPackageName: 'test' };
@@ -34,11 +35,18 @@ const api = {
       });
     });
   },
-  async set(id: string, data: CloudMap): Promise<string> {
+  /** Writes the player document of `username` with `taps` among its statistics. */
+  async set(id: string, username: string, taps: number): Promise<string> {
+    const doc = playerDocument(username);
+    const data = { ...doc, stats: { ...(doc['stats'] as CloudMap), taps } };
     return (await ports()).documents.set('users', id, data).then(() => 'ok', failure);
   },
-  async get(id: string, source: 'cache' | 'serverAndCache'): Promise<CloudMap | null | string> {
-    return (await ports()).documents.get('users', id, source).then((doc) => doc?.data ?? null, failure);
+  /** The user name and taps of the player document. */
+  async get(id: string, source: 'cache' | 'serverAndCache'): Promise<{ username: unknown; taps: unknown } | null | string> {
+    return (await ports()).documents.get('users', id, source).then(
+      (doc) => (doc === null ? null : { username: doc.data['username'], taps: (doc.data['stats'] as CloudMap)['taps'] }),
+      failure,
+    );
   },
   async watchName(username: string): Promise<void> {
     (await ports()).documents.watch(

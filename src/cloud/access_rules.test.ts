@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Duration, Timestamp, type CloudMap } from '../data';
-import { FakeClock, openTestCloud, type TestCloud, type TestDevice } from '../platform/memory';
+import { FakeClock, openTestCloud, playerDocument, type TestCloud, type TestDevice } from '../platform/memory';
 import type { DocumentQuery } from '../platform';
 
 const stamp = new Timestamp(1_700_000_000, 0);
@@ -35,7 +35,7 @@ beforeEach(async () => {
   a = (await cloud.signIn(alice, 'alice@example.com')).uid;
   b = (await cloud.signIn(bob, 'bob@example.com')).uid;
   c = (await cloud.signIn(carol, 'carol@example.com')).uid;
-  await alice.documents.set('users', a, { username: 'alice', friendIds: [] });
+  await alice.documents.set('users', a, playerDocument('alice'));
   inviteId = await alice.documents.add('invites', invite([a, b]));
   const docs = cloud.backend.documents;
   docs.put('productItems', 'prize1', { uid: a, type: 0, quantity: 5, dateClaimed: null, product: { id: null, type: 1 } });
@@ -58,7 +58,7 @@ async function refusedWithNothingChanged(attempt: () => Promise<unknown>, code =
 
 describe('a second player is refused', () => {
   it.each<[string, () => Promise<unknown>]>([
-    ['writing another player document', () => bob.documents.set('users', a, { username: 'bob' })],
+    ['writing another player document', () => bob.documents.set('users', a, playerDocument('bob'))],
     ['updating another player document', () => bob.documents.update('users', a, { username: 'bob' })],
     ['deleting another player document', () => bob.documents.delete('users', a)],
     ['creating a player document under another uid', () => bob.documents.set('users', 'someone', { username: 'x' })],
@@ -85,7 +85,7 @@ describe('a second player is refused', () => {
   });
 
   it('sending a request whose card names another player, and nothing stored changes', async () => {
-    await bob.documents.set('users', b, { username: 'bob', friendIds: [] });
+    await bob.documents.set('users', b, playerDocument('bob'));
     await refusedWithNothingChanged(() => bob.documents.add('invites', invite([b, a])));
   });
 
@@ -145,7 +145,7 @@ describe('a new friend request', () => {
   });
 
   it('is refused while one between the same two players waits, either way, and allowed once it is answered', async () => {
-    await bob.documents.set('users', b, { username: 'bob', friendIds: [] });
+    await bob.documents.set('users', b, playerDocument('bob'));
     await refusedWithNothingChanged(() => alice.documents.add('invites', invite([a, b])), 'already-exists');
     await refusedWithNothingChanged(() => bob.documents.add('invites', { ...invite([b, a]), username: 'bob' }), 'already-exists');
     await bob.documents.update('invites', inviteId, answer(2));
@@ -208,7 +208,7 @@ describe('the callable functions', () => {
   });
 
   it('deletes the caller and nobody else', async () => {
-    await bob.documents.set('users', b, { username: 'bob' });
+    await bob.documents.set('users', b, playerDocument('bob'));
     cloud.backend.documents.put('productItems', 'prize2', { uid: b, dateClaimed: null });
     expect(await bob.functions.call('deleteAccount', null, tenSeconds)).toBe(true);
     const docs = cloud.backend.documents;
@@ -217,7 +217,7 @@ describe('the callable functions', () => {
     expect(docs.get('users', a)).not.toBeNull();
     expect(docs.get('productItems', 'prize1')).not.toBeNull();
     expect(cloud.backend.accounts.get(a)).not.toBeNull();
-    await expect(bob.documents.set('users', b, { username: 'bob' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(bob.documents.set('users', b, playerDocument('bob'))).rejects.toMatchObject({ code: 'permission-denied' });
     expect(docs.get('users', b)).toBeNull();
   });
 

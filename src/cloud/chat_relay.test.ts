@@ -249,8 +249,8 @@ describe('chat messages as the chat receives them', () => {
     expect(sent.message).toEqual(expected);
   });
 
-  it('a "Do Not Buy" post names the share of the wallet before the price and the code of the first find', async () => {
-    expect(await post({ kind: 'doNotBuy', price: 25_000, money: 100_000, startDate: FIRST_FIND.millisecondsSinceEpoch })).toBe(true);
+  it('a "Do Not Buy" post names the price as a share of the wallet that held it, and the code of the first find', async () => {
+    expect(await post({ kind: 'doNotBuy', price: 25_000, money: 75_000, startDate: FIRST_FIND.millisecondsSinceEpoch })).toBe(true);
     const { url, message } = lastSent();
     expect(url).toBe(hookOf('doNotBuy'));
     const embed = (message as { embeds: CloudMap[] }).embeds[0];
@@ -349,6 +349,7 @@ describe('what the player cannot put into a message', () => {
     ['a text where a number belongs', { kind: 'unluckyStreak', streak: '1000 @everyone' }],
     ['a fraction of a streak', { kind: 'unluckyStreak', streak: 1000.5 }],
     ['no team', { kind: 'teamJoin', team: 3, taps: 1 }],
+    ['a start date past the date range', { kind: 'doNotBuy', price: 1, money: 2, startDate: 8_640_000_000_000_001 }],
   ])('a request with %s is refused', async (_, request) => {
     await signIn();
     await expect(post(request)).rejects.toMatchObject({ code: 'invalid-argument' });
@@ -366,6 +367,13 @@ describe('what the player cannot put into a message', () => {
     clock.advance(Duration.of({ minutes: 1 }));
     expect(await post({ kind: 'unluckyStreak', streak: 2001 })).toBe(true);
     expect(http.requests).toHaveLength(11);
+  });
+
+  it('a refused request is not counted among the ten', async () => {
+    await signIn();
+    const farFuture = { kind: 'doNotBuy', price: 1, money: 2, startDate: Number.MAX_SAFE_INTEGER };
+    for (let i = 0; i < 10; i += 1) await expect(post(farFuture)).rejects.toMatchObject({ code: 'invalid-argument' });
+    for (let i = 0; i < 10; i += 1) expect(await post({ kind: 'unluckyStreak', streak: 1000 + i })).toBe(true);
   });
 });
 

@@ -58,10 +58,11 @@ export class ChatRelay {
       return false;
     }
     const player = this.playerOf(uid);
-    this.countPost(uid);
     const { settings, http, random } = this.options;
     const trivia = post.kind === 'paidTrivia' ? (TRIVIA[random.nextInt(TRIVIA.length)] as string) : '';
     const body = JSON.stringify(chatMessage(post, player, { thumbnailBaseUrl: settings.thumbnailBaseUrl, trivia }));
+    // Counted once there is a message to send: a refused request is no post.
+    this.countPost(uid);
     try {
       const response = await http.post(url, { 'content-type': 'application/json' }, body);
       if (Math.trunc(response.status / 100) === 2) return true;

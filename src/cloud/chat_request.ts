@@ -17,6 +17,7 @@ import { CloudError } from '../platform';
 
 /** Longest player-supplied text kept; the rest is cut. */
 const MAX_TEXT = 100;
+const MAX_DATE_MILLIS = 8_640_000_000_000_000;
 
 const KINDS: readonly ChatPostKind[] = [
   'rareFind',
@@ -68,6 +69,13 @@ class RequestReader {
     return v;
   }
 
+  /** Milliseconds since the epoch of a date a date-time can hold. */
+  date(key: string): number {
+    const v = this.count(key);
+    if (v > MAX_DATE_MILLIS) refuse(`"${key}" must be a date in milliseconds since 1970, at most ${MAX_DATE_MILLIS}`);
+    return v;
+  }
+
   text(key: string): string {
     const v = this.map[key];
     if (typeof v !== 'string') refuse(`"${key}" must be a text`);
@@ -115,10 +123,10 @@ export function readChatPost(data: CloudValue): ChatPost {
         scrambles: r.count('scrambles'),
         money: r.number('money'),
         gemsYellow: r.count('gemsYellow'),
-        startDate: r.count('startDate'),
+        startDate: r.date('startDate'),
       };
     case 'doNotBuy':
-      return { kind: 'doNotBuy', price: r.number('price'), money: r.number('money'), startDate: r.count('startDate') };
+      return { kind: 'doNotBuy', price: r.number('price'), money: r.number('money'), startDate: r.date('startDate') };
     case 'paidTrivia':
       return { kind: 'paidTrivia', price: r.number('price') };
     case 'hardAutoTap':

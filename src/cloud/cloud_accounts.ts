@@ -4,6 +4,7 @@
 import { Duration, type DateTime } from '../data';
 import { AuthError, type Clock, type SignInLinkSettings } from '../platform';
 import type { CloudAccount, CloudStorage } from './cloud_storage';
+import { PLAYERS_COLLECTION } from './player_document_rules';
 
 export type { CloudAccount };
 
@@ -118,9 +119,13 @@ export class CloudAccounts {
     return this.accountFor(normalEmail(this.review.reviewerEmail));
   }
 
+  /** The game names an account by the user name its player document holds, and by no other. */
   updateDisplayName(uid: string, displayName: string): CloudAccount {
     const account = this.storage.getAccount(uid);
     if (!account) throw new AuthError('user-not-found', 'There is no user record corresponding to this identifier.');
+    if (this.storage.getDocument(PLAYERS_COLLECTION, uid)?.['username'] !== displayName) {
+      throw new AuthError('invalid-argument', 'The display name must be the user name of your own player document; claim the name first.');
+    }
     account.displayName = displayName;
     this.storage.putAccount(account);
     return account;

@@ -39,16 +39,20 @@ function matchesFilter(doc: CloudDocument, filter: QueryFilter): boolean {
     case 'equal':
       return Object.hasOwn(doc.data, filter.field) && cloudValueEquals(doc.data[filter.field] ?? null, filter.value);
     case 'arrayContains': {
-      const value = doc.data[filter.field];
+      const value = Object.hasOwn(doc.data, filter.field) ? doc.data[filter.field] : undefined;
       return Array.isArray(value) && value.some((v) => cloudValueEquals(v, filter.value));
     }
   }
 }
 
+export function matchesQuery(doc: CloudDocument, query: DocumentQuery): boolean {
+  return query.where.every((f) => matchesFilter(doc, f));
+}
+
 /** The documents that match every filter, in document-id order, cut to the limit. */
 export function runQuery(docs: Iterable<CloudDocument>, query: DocumentQuery): CloudDocument[] {
   const hits = [...docs]
-    .filter((doc) => query.where.every((f) => matchesFilter(doc, f)))
+    .filter((doc) => matchesQuery(doc, query))
     .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   return query.limit === undefined ? hits : hits.slice(0, query.limit);
 }

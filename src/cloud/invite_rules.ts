@@ -6,7 +6,8 @@
 import { InviteStatus, type CloudMap, type CloudValue } from '../data';
 import { CloudError } from '../platform';
 import type { CloudDocuments } from './cloud_documents';
-import { MAX_ID_LENGTH, PLAYERS_COLLECTION, firstWrongField, textUpTo, timestampOrNull, type FieldCheck } from './player_document_rules';
+import { firstWrongField, textUpTo, timestampOrNull, type FieldCheck } from './field_checks';
+import { MAX_ID_LENGTH, PLAYERS_COLLECTION } from './player_document_rules';
 
 export const INVITES_COLLECTION = 'invites';
 

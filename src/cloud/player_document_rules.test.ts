@@ -1,21 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Timestamp, type CloudMap } from '../data';
-import { FakeClock, MemoryCloud, type MemoryCloudDevice } from '../platform/memory';
+import { FakeClock, MemoryCloud, playerDocument, type MemoryCloudDevice } from '../platform/memory';
 
 const stamp = new Timestamp(1_700_000_000, 0);
 
 /** A player document as the game writes it. */
 function playerDoc(fields: CloudMap = {}): CloudMap {
-  return {
-    username: 'alice',
+  return playerDocument('alice', {
     friendIds: ['f1'],
-    lastSync: stamp,
-    stats: { money: 5, level: { level: 1, tapsTillNext: 10, dailyBonus: 0 } },
     feedItems: [{ type: 1, actionText: 'Found', highlights: 'an egg', dateCreated: stamp }],
-    profileEggImage: 'images/eggs/egg0_0.png',
     teamId: 2,
     ...fields,
-  };
+  });
+}
+
+function withStats(stats: CloudMap): CloudMap {
+  return { stats: { ...(playerDoc()['stats'] as CloudMap), ...stats } };
+}
+
+function without(key: string, map: CloudMap = playerDoc()): CloudMap {
+  return Object.fromEntries(Object.entries(map).filter(([k]) => k !== key));
 }
 
 let cloud: MemoryCloud;
@@ -56,13 +60,51 @@ describe('the player document', () => {
     ['an unknown team', { teamId: 9 }],
     ['a picture path of 10 000 characters', { profileEggImage: 'p'.repeat(10_000) }],
     ['a picture that is no catalogue egg’s', { profileEggImage: 'images/treasures/gem_red.png' }],
-    ['a picture outside the game', { profileEggImage: 'https://tracker.example/p.png' }],
+    ['an egg picture of no catalogue egg', { profileEggImage: 'images/eggs/egg3_99.png' }],
+    ['a picture from another site', { profileEggImage: 'https://example.com/egg.png' }],
+    ['a picture path that climbs out', { profileEggImage: 'images/eggs/../../secret.png' }],
+    ['a field named after a method of every object', { hasOwnProperty: 1 }],
+    ['a feed entry field named after a method', { feedItems: [{ type: 1, valueOf: 'x' }] }],
+    ['a feed entry of an unknown kind', { feedItems: [{ type: 7 }] }],
+    ['a sync time past the date range', { lastSync: new Timestamp(9e12, 0) }],
+    ['a feed date past the date range', { feedItems: [{ type: 1, dateCreated: new Timestamp(-9e12, 0) }] }],
+    ['a count of 1e308', withStats({ taps: 1e308 })],
+    ['a count past 2^53', withStats({ money: 2 ** 53 })],
+    ['a count that is text', withStats({ tapsFastest: '7' })],
+    ['a count that is a map', withStats({ totalEggCount: {} })],
+    ['a count below zero', withStats({ taps: -1 })],
+    ['a count that is not whole', withStats({ eggStockCount: 1.5 })],
+    ['a find ratio above 1', withStats({ eggsFoundPercentDay: 1.5 })],
+    ['a statistic the game does not keep', withStats({ rank: 1 })],
+    ['a level that is no map', withStats({ level: 3 })],
+    ['a rarest egg of no tier', withStats({ rarestEggsDay: [{ type: 23, typeIndex: 0 }] })],
+    ['more than five rarest eggs', withStats({ rarestEggsDay: Array.from({ length: 6 }, () => ({ type: 1, typeIndex: 0 })) })],
+    ['statistics without a count the game reads', { stats: without('taps', playerDoc()['stats'] as CloudMap) }],
+    ['120 000 characters of 240 000 bytes', { friendIds: Array.from({ length: 1000 }, (_, i) => `${i}`.padEnd(120, 'é')) }],
   ])('refuses %s and keeps what was stored', async (_case, fields) => {
     await alice.documents.set('users', a, playerDoc());
     const stored = cloud.backend.documents.get('users', a)?.data;
     await expect(alice.documents.set('users', a, playerDoc(fields))).rejects.toMatchObject({ code: 'invalid-argument' });
     await expect(alice.documents.update('users', a, fields)).rejects.toMatchObject({ code: 'invalid-argument' });
     expect(cloud.backend.documents.get('users', a)?.data).toEqual(stored);
+  });
+
+  it.each(['username', 'friendIds', 'lastSync', 'stats'])('refuses a document without "%s"', async (key) => {
+    await expect(alice.documents.set('users', a, without(key))).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(cloud.backend.documents.get('users', a)).toBeNull();
+  });
+
+  it('takes what the game reads with a default left out or null, and the pictures of the catalogue', async () => {
+    const stats = playerDoc()['stats'] as CloudMap;
+    const lean = { ...without('tapsWeek', stats), dailyBonus: null, rarestEggsDay: [{ type: 22, typeIndex: 3 }] };
+    const documents = [
+      without('teamId', without('feedItems', without('profileEggImage', playerDoc({ stats: lean })))),
+      playerDoc({ profileEggImage: 'images/eggs/purchased/space_eggs/egg16_2000.png', username: null }),
+      playerDoc({ profileEggImage: '' }),
+      playerDoc({ lastSync: new Timestamp(-8.64e12, 0) }),
+    ];
+    for (const data of documents) await alice.documents.set('users', a, data);
+    expect(cloud.backend.documents.get('users', a)?.data['lastSync']).toEqual(new Timestamp(-8.64e12, 0));
   });
 });
 

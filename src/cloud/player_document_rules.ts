@@ -1,10 +1,13 @@
-// What a player may store in their own document users/<uid>: only the fields of the game's
-// player document, each of its type and size, and a user name by the game's rule that no
-// other player holds.
+// What a player may store in their own document users/<uid>: the game's player document,
+// whole, each field of its type and range (so every device can read it back), and a user
+// name by the game's rule that no other player holds.
 
-import { DEFAULT_PROFILE_EGG_IMAGE, Timestamp, isCatalogueEggPicture, isCloudMap, isValidUserName, type CloudMap, type CloudValue } from '../data';
+import { DEFAULT_PROFILE_EGG_IMAGE, FeedItemTypeEnum, isCatalogueEggPicture, isValidUserName, type CloudMap, type CloudValue } from '../data';
 import { CloudError } from '../platform';
 import type { CloudDocuments } from './cloud_documents';
+import { encodeCloudMap } from './cloud_json';
+import { firstWrongField, mapOf, textUpTo, timestampOrNull, type FieldCheck } from './field_checks';
+import { checkPlayerStats } from './player_stats_rules';
 
 export const PLAYERS_COLLECTION = 'users';
 
@@ -14,28 +17,22 @@ const MAX_FEED_ITEMS = 25;
 const MAX_FEED_TEXT_LENGTH = 500;
 const TEAM_IDS: readonly number[] = [0, 1, 2];
 /** Far above what the game writes for a player with many friends, far below what slows a read. */
-const MAX_DOCUMENT_SIZE = 128 * 1024;
+const MAX_DOCUMENT_BYTES = 128 * 1024;
 
-/** Null when `value` fits, else what it must be. */
-export type FieldCheck = (value: CloudValue) => string | null;
+// Read without a default by the game: a document without them cannot be read.
+const REQUIRED = ['username', 'friendIds', 'lastSync', 'stats'];
 
-export const textUpTo =
-  (max: number, orNull: boolean): FieldCheck =>
-  (value) => {
-    if (value === null && orNull) return null;
-    if (typeof value === 'string' && value.length <= max) return null;
-    return `must be a text of at most ${max} characters${orNull ? ' or null' : ''}`;
-  };
+const feedType: FieldCheck = (value) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) < FeedItemTypeEnum.values.length
+    ? null
+    : `must be a feed entry kind from 0 to ${FeedItemTypeEnum.values.length - 1}`;
 
-export const timestampOrNull = (orNull: boolean): FieldCheck => (value) =>
-  value instanceof Timestamp || (orNull && value === null) ? null : `must be a timestamp${orNull ? ' or null' : ''}`;
-
-const FEED_ITEM_FIELDS: Readonly<Record<string, FieldCheck>> = {
-  type: (value) => (Number.isSafeInteger(value) ? null : 'must be a whole number'),
+const feedItem = mapOf({
+  type: feedType,
   actionText: textUpTo(MAX_FEED_TEXT_LENGTH, true),
   highlights: textUpTo(MAX_FEED_TEXT_LENGTH, true),
   dateCreated: timestampOrNull(true),
-};
+});
 
 const PLAYER_FIELDS: Readonly<Record<string, FieldCheck>> = {
   username: (value) =>
@@ -49,40 +46,43 @@ const PLAYER_FIELDS: Readonly<Record<string, FieldCheck>> = {
       ? null
       : `must be a list of at most ${MAX_FRIENDS} player ids`,
   lastSync: timestampOrNull(false),
-  stats: (value) => (isCloudMap(value) ? null : 'must be a map'),
+  stats: checkPlayerStats,
   feedItems: (value) => {
     if (!Array.isArray(value) || value.length > MAX_FEED_ITEMS) return `must be a list of at most ${MAX_FEED_ITEMS} entries`;
     for (const item of value) {
-      if (!isCloudMap(item)) return 'must hold maps only';
-      const wrong = firstWrongField(item, FEED_ITEM_FIELDS);
-      if (wrong !== null) return `holds an entry whose ${wrong}`;
+      const wrong = feedItem(item);
+      if (wrong !== null) return `holds an entry that ${wrong}`;
     }
     return null;
   },
-  // Other players' devices draw it: only a catalogue egg's picture is taken.
+  // Empty or null: the game shows its default picture. Other players' devices draw it, so
+  // only the default egg's or a catalogue egg's picture is taken.
   profileEggImage: (value) =>
-    value === DEFAULT_PROFILE_EGG_IMAGE || (typeof value === 'string' && isCatalogueEggPicture(value))
+    value === null || value === '' || value === DEFAULT_PROFILE_EGG_IMAGE || (typeof value === 'string' && isCatalogueEggPicture(value))
       ? null
-      : "must be the default egg's or a catalogue egg's picture",
+      : 'must be the default egg\'s or a catalogue egg\'s picture, such as "images/eggs/egg0_0.png"',
   teamId: (value) => (value === null || TEAM_IDS.includes(value as number) ? null : 'must be 0, 1, 2 or null'),
 };
 
-export function firstWrongField(map: CloudMap, fields: Readonly<Record<string, FieldCheck>>): string | null {
-  for (const [key, value] of Object.entries(map)) {
-    const check = fields[key];
-    if (check === undefined) return `"${key}" is not a field it may hold`;
-    const wrong = check(value);
-    if (wrong !== null) return `"${key}" ${wrong}`;
+/** The UTF-8 bytes of `text`. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    // A surrogate pair is one character of 4 bytes.
+    else if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < text.length) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
   }
-  return null;
+  return bytes;
 }
 
-/** About the bytes the value takes when stored. */
-function sizeOf(value: CloudValue): number {
-  if (typeof value === 'string') return value.length + 1;
-  if (Array.isArray(value)) return value.reduce<number>((n, v) => n + sizeOf(v), 1);
-  if (isCloudMap(value)) return Object.entries(value).reduce<number>((n, [k, v]) => n + k.length + 1 + sizeOf(v), 1);
-  return 8;
+/** The bytes of the document as it is stored. */
+function storedSize(data: CloudMap): number {
+  return utf8Length(JSON.stringify(encodeCloudMap(data)));
 }
 
 /**
@@ -91,12 +91,13 @@ function sizeOf(value: CloudValue): number {
  * other request in between, so claiming a name is atomic.
  */
 export function checkPlayerDocument(docs: CloudDocuments, id: string, before: CloudMap | null, after: CloudMap): void {
-  const wrong = firstWrongField(after, PLAYER_FIELDS);
-  if (wrong !== null) throw new CloudError('invalid-argument', `${PLAYERS_COLLECTION}/${id}: ${wrong}.`);
-  if (sizeOf(after) > MAX_DOCUMENT_SIZE) {
-    throw new CloudError('invalid-argument', `${PLAYERS_COLLECTION}/${id}: the document is larger than ${MAX_DOCUMENT_SIZE} bytes.`);
+  // The size first: the field checks then read a bounded document.
+  if (storedSize(after) > MAX_DOCUMENT_BYTES) {
+    throw new CloudError('invalid-argument', `${PLAYERS_COLLECTION}/${id}: the document is larger than ${MAX_DOCUMENT_BYTES} bytes.`);
   }
-  const name = after['username'];
+  const wrong = firstWrongField(after, PLAYER_FIELDS, REQUIRED);
+  if (wrong !== null) throw new CloudError('invalid-argument', `${PLAYERS_COLLECTION}/${id}: ${wrong}.`);
+  const name: CloudValue | undefined = after['username'];
   // A name the player holds already stays theirs.
   if (typeof name !== 'string' || before?.['username'] === name) return;
   const holders = docs.find({ collection: PLAYERS_COLLECTION, where: [{ kind: 'equal', field: 'username', value: name }], limit: 2 });

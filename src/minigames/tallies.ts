@@ -42,20 +42,28 @@ export class TapBlastTally implements FeedTapBlastTally, TapBlastEventTally {
 
 /** A card of one egg; the daily-bonus card carries a stand-alone "Daily Bonus" egg of tier `none`. */
 export interface ScrambleCard extends FeedScrambleCard {
-  /** Set by the card view each time it shows the card. */
-  isNewFind: boolean;
+  /** No scramble find of the egg's kind before the game; fixed when the card is first face up. */
+  readonly isNewFind: boolean;
 }
 
-/** One Scrambled Eggs game. */
-export interface ScrambleRound extends FeedScrambleRound, PickerEventRound {
-  readonly username: string | null;
-  /** Sorted by odds from the rarest egg down; a daily-bonus card first when offered. */
-  readonly cards: readonly ScrambleCard[];
-  readonly pickedOddsSum: number;
-  /** The summed sell value of the three least valuable cards (of all cards when there are three or fewer). */
-  readonly lowestRange: number;
-  /** Of the three most valuable cards. */
-  readonly highestRange: number;
+/** One Scrambled Eggs game, kept up to date while it is played. */
+export class ScrambleRound implements FeedScrambleRound, PickerEventRound {
+  /** Rarest first while drawn, a daily-bonus card first when offered; in the shown order after the shuffle. */
+  readonly cards: ScrambleCard[] = [];
+  /** Indices into `cards`, in pick order. */
+  readonly pickedPositions: number[] = [];
+  /** The summed sell value of the picked eggs. */
+  pickedValue = 0;
+  pickedOddsSum = 0;
+  /** The summed sell value of the three least valuable drawn cards (of all of them when there are three or fewer). */
+  lowestRange = 0;
+  /** Of the three most valuable drawn cards. */
+  highestRange = 0;
+
+  constructor(
+    readonly taps: number,
+    readonly username: string | null,
+  ) {}
 }
 
 export interface GemPopItem extends FeedGemPopItem {

@@ -105,7 +105,8 @@ describe('answering and settling', () => {
     const sender = watched(ann);
     const receiver = watched(bob);
     await sender.service.createByUsername(ann.game.dataBloc.user, 'bob');
-    await vi.waitFor(() => expect(receiver.latest()).toHaveLength(1));
+    // Each player's list gets the request in its own time.
+    await vi.waitFor(() => expect([sender.latest(), receiver.latest()].map((list) => list.length)).toEqual([1, 1]));
     return { sender, receiver, invite: receiver.latest()[0] as Invite };
   }
 

@@ -36,7 +36,7 @@ export async function onlineGame(now: DateTime, signedIn = true): Promise<Online
   let uid = '';
   if (signedIn) {
     uid = (await cloud.signIn(device, 'hunter@mail.test')).uid;
-    await device.auth.updateDisplayName('tap_master');
+    await cloud.nameAccount(device, 'tap_master');
     const player: CloudMap = { username: 'tap_master', teamId: 1 };
     cloud.backend.documents.put('users', uid, player);
   }

@@ -12,3 +12,13 @@ export function StartUpFailure({ error, onRetry }: { error: unknown; onRetry: ()
     </main>
   );
 }
+
+/** A sign-in link opened beside the game's own tab: that tab signs in with it, so this one has nothing to start. */
+export function SignedInElsewhere() {
+  return (
+    <main className={styles.screen}>
+      <h1 className={styles.title}>You are signed in</h1>
+      <p className={styles.detail}>The game in your other tab has taken this link and signs you in there. You may close this tab.</p>
+    </main>
+  );
+}

@@ -36,6 +36,8 @@ describe('AuthService sign-in by link', () => {
 
     const user = await phone.auth.signInWithLink('ann@example.com', mail.link);
     expect(service.currentUid()).toBe(user.uid);
+    expect(await service.setDisplayName('ann')).toMatch(/own player document/);
+    cloud.backend.documents.put('users', user.uid, { username: 'ann' });
     expect(await service.setDisplayName('ann')).toBe('');
     expect(await service.signOut()).toBeNull();
     expect(service.currentUid()).toBe('');
@@ -45,7 +47,8 @@ describe('AuthService sign-in by link', () => {
 
   it('counts an empty display name as chosen', async () => {
     const statuses = watchStatus();
-    await cloud.signIn(phone, 'ann@example.com');
+    const { uid } = await cloud.signIn(phone, 'ann@example.com');
+    cloud.backend.documents.put('users', uid, { username: '' });
     await service.setDisplayName('');
     await flush();
     expect(statuses.at(-1)).toBe(AuthStatus.Authenticated);

@@ -89,7 +89,7 @@ async function setUp(opts: { now?: DateTime; clicks?: number; madeOn?: DateTime;
   const device = cloud.device();
   if (opts.signedInAs !== undefined) {
     await cloud.signIn(device, opts.signedInAs);
-    await device.auth.updateDisplayName('hunter');
+    await cloud.nameAccount(device, 'hunter');
   }
   const authService = new AuthService(device.auth, LINKS);
   const userService = new UserService({

@@ -73,7 +73,7 @@ beforeAll(async () => {
   notifications = new MemoryNotifications();
   restoreLog = setLogSink(() => undefined);
   await cloud.signIn(device, 'hunter@mail.test');
-  await device.auth.updateDisplayName('hunter');
+  await cloud.nameAccount(device, 'hunter');
 });
 
 afterAll(() => {

@@ -70,7 +70,7 @@ describe('startUp', () => {
     const cloud = new MemoryCloud({ clock });
     const device = cloud.device();
     await cloud.signIn(device, 'hunter@mail.test');
-    await device.auth.updateDisplayName('hunter');
+    await cloud.nameAccount(device, 'hunter');
     device.setOnline(false);
     const p = ports({}, device);
     const game = await startUp(p);

@@ -257,7 +257,8 @@ describe('UserService.loadCloudUser', () => {
 
   it.each([
     ['the read fails', () => Promise.resolve(phone.setOnline(false))],
-    ['the document does not parse', () => phone.documents.set('users', uid, { username: 'ann', friendIds: [] })],
+    // One stored before the cloud checked the whole document.
+    ['the document does not parse', () => Promise.resolve(cloud.backend.documents.put('users', uid, { username: 'ann' }))],
   ])('fails and keeps the local values when %s', async (_case, arrange) => {
     await arrange();
     const local = await env.users.getUser();

@@ -21,3 +21,4 @@ export { MemorySoundPlayer, type PlayedSound } from './memory_sound_player';
 export { MemoryVibrator, type Vibration } from './memory_vibrator';
 export { MemoryWakeLock } from './memory_wake_lock';
 export { openTestCloud, useTestCloudFactory, type TestCloud, type TestCloudFactory, type TestDevice } from './test_cloud';
+export { playerDocument } from './player_document_fixture';

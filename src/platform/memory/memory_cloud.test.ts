@@ -3,6 +3,7 @@ import { DateTime, Duration, type CloudDocument } from '../../data';
 import type { AuthUser, CloudError, DocumentQuery, SignInLinkSettings } from '../ports';
 import { openTestCloud, type TestCloud, type TestDevice } from './test_cloud';
 import { FakeClock } from './fake_clock';
+import { playerDocument } from './player_document_fixture';
 
 const settings: SignInLinkSettings = {
   url: 'https://links.example/sign-in',
@@ -83,6 +84,10 @@ describe('sign-in by e-mail link', () => {
     const stop = phone.auth.onUserChanged((user) => seen.push(user));
     await flush();
     const { uid } = await cloud.signIn(phone, 'ann@example.com');
+    await expect(phone.auth.updateDisplayName('ann')).rejects.toMatchObject({ code: 'invalid-argument' });
+    await phone.documents.set('users', uid, playerDocument('bob'));
+    await expect(phone.auth.updateDisplayName('ann')).rejects.toMatchObject({ code: 'invalid-argument' });
+    await phone.documents.set('users', uid, playerDocument('ann'));
     await phone.auth.updateDisplayName('ann');
     await phone.auth.signOut();
     stop();
@@ -131,16 +136,16 @@ describe('documents and the device cache', () => {
   it('answers from the cache what the server gave, when offline or asked to', async () => {
     const other = await cloud.device();
     const b = (await cloud.signIn(other, 'bob@example.com')).uid;
-    await other.documents.set('users', b, { username: 'bob' });
+    await other.documents.set('users', b, playerDocument('bob'));
     await expect(phone.documents.get('users', b, 'cache')).rejects.toMatchObject({ code: 'unavailable' });
-    expect((await phone.documents.get('users', b))?.data).toEqual({ username: 'bob' });
+    expect((await phone.documents.get('users', b))?.data).toEqual(playerDocument('bob'));
     expect(await phone.documents.get('users', 'nobody')).toBeNull();
 
     phone.setOnline(false);
-    expect((await phone.documents.get('users', b))?.data).toEqual({ username: 'bob' });
+    expect((await phone.documents.get('users', b))?.data).toEqual(playerDocument('bob'));
     expect(await phone.documents.get('users', 'nobody')).toBeNull();
     await expect(phone.documents.get('users', 'unseen')).rejects.toMatchObject({ code: 'unavailable' });
-    await expect(phone.documents.set('users', uid, { username: 'ann' })).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(phone.documents.set('users', uid, playerDocument('ann'))).rejects.toMatchObject({ code: 'unavailable' });
     await expect(phone.functions.call('deleteAccount', null, Duration.of({ seconds: 10 }))).rejects.toMatchObject({
       code: 'unavailable',
     });
@@ -148,22 +153,22 @@ describe('documents and the device cache', () => {
   });
 
   it('keeps its own copy: a later change on the server shows only after a server read', async () => {
-    await phone.documents.set('users', uid, { username: 'ann', friendIds: [] });
-    cloud.backend.documents.put('users', uid, { username: 'changed', friendIds: [] });
+    await phone.documents.set('users', uid, playerDocument('ann'));
+    cloud.backend.documents.put('users', uid, playerDocument('changed'));
     expect((await phone.documents.get('users', uid, 'cache'))?.data['username']).toBe('ann');
     expect((await phone.documents.get('users', uid))?.data['username']).toBe('changed');
     expect((await phone.documents.get('users', uid, 'cache'))?.data['username']).toBe('changed');
     await phone.documents.update('users', uid, { friendIds: ['x'] });
-    expect((await phone.documents.get('users', uid, 'cache'))?.data).toEqual({ username: 'changed', friendIds: ['x'] });
+    expect((await phone.documents.get('users', uid, 'cache'))?.data).toEqual(playerDocument('changed', { friendIds: ['x'] }));
     await phone.documents.delete('users', uid);
     expect(await phone.documents.get('users', uid, 'cache')).toBeNull();
     await expect(phone.documents.update('users', uid, { username: 'x' })).rejects.toMatchObject({ code: 'not-found' });
   });
 
   it('hands out copies, so a caller cannot change what the cloud holds', async () => {
-    const data = { username: 'ann', friendIds: ['a'] };
-    await phone.documents.set('users', uid, data);
-    data.friendIds.push('b');
+    const friendIds = ['a'];
+    await phone.documents.set('users', uid, playerDocument('ann', { friendIds }));
+    friendIds.push('b');
     const read = (await phone.documents.get('users', uid))!;
     (read.data['friendIds'] as string[]).push('c');
     expect(cloud.backend.documents.get('users', uid)?.data['friendIds']).toEqual(['a']);

@@ -89,4 +89,18 @@ export class MemoryCloud {
     if (!mail) throw new Error(`no sign-in mail was sent to ${email}`);
     return device.auth.signInWithLink(email, mail.link);
   }
+
+  /**
+   * Names the signed-in account of `device` as if its player had claimed `name` in their
+   * document first, and leaves the document as it was.
+   */
+  async nameAccount(device: MemoryCloudDevice, name: string): Promise<void> {
+    const uid = device.auth.currentUser()?.uid;
+    if (uid === undefined) throw new Error('nameAccount: the device is not signed in');
+    const docs = this.backend.documents;
+    const before = docs.get('users', uid)?.data ?? null;
+    docs.put('users', uid, { ...before, username: name });
+    await device.auth.updateDisplayName(name);
+    docs.put('users', uid, before);
+  }
 }

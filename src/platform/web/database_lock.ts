@@ -29,3 +29,9 @@ export function webDatabaseLock(locks: LockManager, clock: Pick<Clock, 'setTimer
         });
     });
 }
+
+/** Whether the game runs in another tab of this browser: its worker holds the lock. */
+export async function databaseHeldElsewhere(locks: LockManager): Promise<boolean> {
+  const { held } = await locks.query();
+  return held?.some((lock) => lock.name === LOCK_NAME) ?? false;
+}

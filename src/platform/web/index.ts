@@ -1,6 +1,7 @@
 // The browser versions of the ports.
 export { webSqlFiles, workerSqlFiles } from './worker_sql_driver';
 export { DatabaseLockedError, OPEN_IN_ANOTHER_TAB } from './sql_protocol';
+export { databaseHeldElsewhere } from './database_lock';
 export { LocalStoragePreferences } from './local_storage_preferences';
 export { reportUncaughtErrors, viewErrorHandler } from './crash_reporting';
 export { PageLifecycle } from './page_lifecycle';
@@ -16,4 +17,5 @@ export { FetchHttpClient } from './fetch_http_client';
 export { WebReviewPrompt, webAppCheck } from './web_app_services';
 export { webPorts, type LinkSettings } from './web_ports';
 export * from './cloud_client';
+export { takeWaitingBuild } from './app_update';
 export { whenIdle } from './idle_tasks';

@@ -11,11 +11,14 @@ const CHANNEL = 'egg-tap-links';
 export class WebIncomingLinks implements IncomingLinks {
   private initial: string | null = null;
   private readonly channel: BroadcastChannel | null;
+  /** The page opened from a sign-in link, which it passed on to the game's other tabs. */
+  readonly openedFromLink: boolean;
 
   constructor(win: Pick<Window, 'location' | 'history'> & { BroadcastChannel?: typeof BroadcastChannel }) {
     this.channel = win.BroadcastChannel ? new win.BroadcastChannel(CHANNEL) : null;
     const { location } = win;
-    if (location.pathname === SIGN_IN_PATH && location.search !== '') {
+    this.openedFromLink = location.pathname === SIGN_IN_PATH && location.search !== '';
+    if (this.openedFromLink) {
       this.initial = location.href;
       win.history.replaceState(null, '', '/');
       this.channel?.postMessage(this.initial);
