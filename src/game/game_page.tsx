@@ -21,15 +21,12 @@ import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
-import { showDailyBonusSheet } from './daily_bonus_sheet';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
 import { FindLiveRegion } from './find_live_region';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
 import type { MiniGameEntries } from './game_speed_dial_menu';
-import { LevelUpDialog } from './level_up_dialog';
-import { LevelUpRewards } from './level_up_rewards';
-import { showNewFindSheet } from './new_find_sheet';
+import { openDailyBonusSheet, openLevelUpDialog, openNewFindSheet, preloadFieldSheets } from './field_sheets';
 import { GameScreenContext } from './game_screen_context';
 import { TapViolatedPage } from './tap_violated_page';
 import { NormalTapPage } from './normal_tap_page';
@@ -164,19 +161,21 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
         presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />, {
           barrierDismissible: false,
         }),
-      showLevelUpDialog: async () => {
-        const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
-        await presenters.showDimmedDialog(<LevelUpDialog rewards={rewards} />);
-      },
-      showNewFindSheet: ({ egg, eggStat, foundType }) => showNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
+      showLevelUpDialog: () => openLevelUpDialog(presenters, { dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) }),
+      showNewFindSheet: ({ egg, eggStat, foundType }) => openNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
       showDailyBonusSheet: () =>
-        showDailyBonusSheet(presenters, { dataBloc, clock: ports.clock, preferences: ports.preferences, reviewPrompt: ports.reviewPrompt, background: game.background }),
+        openDailyBonusSheet(presenters, { dataBloc, clock: ports.clock, preferences: ports.preferences, reviewPrompt: ports.reviewPrompt, background: game.background }),
     });
     setScreen(opened);
     // Browser tests read the field, the player's counters and the database here; a production build leaves it out.
     if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened, eggTapGame: game });
     return () => opened.dispose();
   }, [dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
+
+  const tappable = loaded !== null && screen !== null;
+  useEffect(() => {
+    if (tappable) game.background.start('game.preloadFieldSheets', preloadFieldSheets);
+  }, [tappable, game.background]);
 
   return (
     <main className={styles.screen}>
