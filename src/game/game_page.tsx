@@ -26,9 +26,8 @@ import { EggHuntPage } from './egg_hunt_page';
 import { FindLiveRegion } from './find_live_region';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
 import type { MiniGameEntries } from './game_speed_dial_menu';
-import { openDailyBonusSheet, openLevelUpDialog, openNewFindSheet, preloadFieldSheets } from './field_sheets';
+import { openDailyBonusSheet, openLevelUpDialog, openNewFindSheet, preloadFieldSheets, TapViolatedView } from './field_sheets';
 import { GameScreenContext } from './game_screen_context';
-import { TapViolatedPage } from './tap_violated_page';
 import { NormalTapPage } from './normal_tap_page';
 import styles from './game_page.module.css';
 
@@ -82,7 +81,7 @@ function fieldSizeOf(element: HTMLElement): FieldSize {
 function ModePage({ field }: { field: GameFieldModel }) {
   const mode = useModel(field, (f) => f.mode);
   const handler = field.handler;
-  if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
+  if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedView violation={handler.violation} />;
   if (mode === GameMode.normal) return <NormalTapPage />;
   if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage key={handler.key} mode={handler} />;
   return null;
