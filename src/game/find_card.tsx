@@ -2,13 +2,14 @@
 // state, turning to its new one 1250 ms after it shows, over a 1200-ms cross-fade, with
 // badges for the ways it was found. It stands in for the egg collection's own status card.
 
-import { EggCompletedStatus, EggType, FoundType } from '../data';
+import { EggCompletedStatus, EggType, FoundType, sizedPicturePath } from '../data';
 import type { Egg } from '../data';
 import { AppIcon, BounceIn } from '../shell';
 import styles from './find_card.module.css';
 
 const EGG_UNKNOWN = 'images/eggs/egg_unknown.png';
-const picture = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+// The card's own copy of the picture, at the size it is drawn.
+const picture = (path: string): string => `${import.meta.env.BASE_URL}${sizedPicturePath(path, 'card')}`;
 
 const STATE_TEXT: Record<EggCompletedStatus, string> = {
   [EggCompletedStatus.locked]: 'Locked',

@@ -3,24 +3,23 @@
 // on a canvas by the frame loop, so no tap renders React.
 
 import { useEffect, useRef, useState } from 'react';
-import { EggCatalog, GameMode, OnboardingModalsEnum, SeededRandom } from '../data';
+import { GameMode, SeededRandom } from '../data';
 import type { RandomSource } from '../data';
 import type { Clock } from '../platform';
-import { PurpleGlowBackground, StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
+import { PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
 import type { WebhookAnnouncer } from '../online';
 import type { FireAndForget } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
 import type { FieldSize } from './field_geometry';
 import { browserFrames, FieldFrames } from './field_frames';
 import { listenForFieldTouches } from './field_input';
-import type { FieldPictures } from './field_pictures';
-import { loadFieldPictures } from './field_pictures';
+import type { FieldPictureReady, FieldPictures } from './field_pictures';
+import { useFieldPictures } from './browser_field_pictures';
 import type { GameFieldModel } from './game_field_model';
-import { EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN } from './found_egg_overlay';
-import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
+import { showExplanationSheet } from './help_sheets';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
 import { FindLiveRegion } from './find_live_region';
@@ -30,33 +29,6 @@ import { openDailyBonusSheet, openLevelUpDialog, openNewFindSheet, preloadFieldS
 import { GameScreenContext } from './game_screen_context';
 import { NormalTapPage } from './normal_tap_page';
 import styles from './game_page.module.css';
-
-const TREASURE_PICTURES = [
-  'images/treasures/gem_blue.png',
-  'images/treasures/gem_red.png',
-  YELLOW_GEM_IMAGE,
-  'images/treasures/tap_blast_0.png',
-  'images/treasures/tap_blast_1.png',
-  'images/treasures/tap_blast_2.png',
-  'images/treasures/picker_0.png',
-  'images/treasures/picker_1.png',
-  'images/treasures/picker_2.png',
-  'images/treasures/gem_mask_light.png',
-  'images/treasures/gem_mask_red.png',
-  'images/treasures/tap_blast_mask_light.png',
-  'images/treasures/tap_blast_mask_red.png',
-  'images/treasures/picker_mask_light.png',
-  'images/treasures/picker_mask_red.png',
-];
-const EGG_PICTURES = ['images/eggs/egg_mask_light.png', 'images/eggs/egg_mask_red.png', DAILY_BONUS_EGG_IMAGE, EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN];
-
-let pictures: Promise<FieldPictures> | null = null;
-
-/** Decoded on the first visit of "/game" and kept for the next ones; the mini games paint with them too. */
-export function fieldPictures(): Promise<FieldPictures> {
-  pictures ??= loadFieldPictures([...EggCatalog.eggs.map((e) => e.imagePath), ...EGG_PICTURES, ...TREASURE_PICTURES], import.meta.env.BASE_URL);
-  return pictures;
-}
 
 /** A new generator at each call, each seeded apart. */
 function freshRandoms(clock: Clock): () => RandomSource {
@@ -131,18 +103,16 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
   const feedback = useFeedback();
   const analytics = useAnalytics();
   const presenters = usePresenters();
-  const [loaded, setLoaded] = useState<FieldPictures | null>(null);
   const [screen, setScreen] = useState<OpenGameScreen | null>(null);
   // The system back gesture never leaves the field.
   useBackGuard(() => false);
 
+  // The field takes taps once the pictures any game shows are decoded; eggs come as they are drawn.
+  const loaded = useFieldPictures();
+  const readyPictures = useRef<FieldPictureReady | null>(null);
   useEffect(() => {
-    let live = true;
-    void fieldPictures().then((p) => live && setLoaded(p));
-    return () => {
-      live = false;
-    };
-  }, []);
+    readyPictures.current = loaded;
+  }, [loaded]);
 
   useEffect(() => {
     const opened = openGameScreen({
@@ -155,11 +125,7 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
       size: { width: window.innerWidth, height: window.innerHeight },
-      // Met while tapping fast: only the explanation's own control closes it, never a touch beside it.
-      showExplanation: (explanation) =>
-        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />, {
-          barrierDismissible: false,
-        }),
+      showExplanation: (explanation) => showExplanationSheet(presenters, explanation),
       showLevelUpDialog: () => openLevelUpDialog(presenters, { dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) }),
       showNewFindSheet: ({ egg, eggStat, foundType }) => openNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
       showDailyBonusSheet: () =>

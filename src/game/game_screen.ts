@@ -5,6 +5,7 @@ import type { Egg, EggStat, FoundType } from '../data';
 import type { Clock } from '../platform';
 import type { AnalyticsService, DataBloc, EggPick, Feedback, FireAndForget, LuckMeter, OnboardingModel } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
+import type { FieldPictureReady } from './field_pictures';
 import type { FindCollector } from './find_collector';
 import type { GameFieldModel } from './game_field_model';
 
@@ -25,6 +26,8 @@ export interface GameScreen {
   readonly feedback: Feedback;
   readonly announcer: FieldAnnouncer;
   readonly analytics: Pick<AnalyticsService, 'logTapViolationSoft' | 'logTapViolationHard' | 'logEggFound' | 'logGemFound'>;
+  /** Readies a find's picture before the find is shown, so it appears drawn. */
+  readonly pictures: FieldPictureReady;
   /** What tapping a waiting find does. */
   readonly collector: FindCollector;
   /** Opens the "Level Up" dialog over the field; completes when it is closed. */

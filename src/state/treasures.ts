@@ -16,6 +16,7 @@ export interface TreasureFind {
 
 export const GEM_BLUE_IMAGE = 'images/treasures/gem_blue.png';
 export const GEM_RED_IMAGE = 'images/treasures/gem_red.png';
+export const GEM_YELLOW_IMAGE = 'images/treasures/gem_yellow.png';
 
 export function blueGemFind(): TreasureFind {
   return { type: TreasureType.gemBlue, image: GEM_BLUE_IMAGE, amount: 1 };
