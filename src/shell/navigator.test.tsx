@@ -177,6 +177,28 @@ describe('nested navigators and the back action', () => {
     expect(() => tabs[0]?.push('/nowhere')).toThrow('There is no screen named "/nowhere"');
   });
 
+  it('pushes a page its opener built inside the tab, with what the opener handed it, and answers its result', async () => {
+    const root = menuApp(0, false);
+    const handed = { egg: 'Blue' };
+    function Details({ egg }: { egg: string }) {
+      const route = useRoute();
+      return (
+        <button type="button" onClick={() => route.pop(`sold ${egg}`)}>
+          {egg}
+        </button>
+      );
+    }
+    let result!: Promise<unknown>;
+    act(() => {
+      result = tabs[0]!.pushPage(() => <Details egg={handed.egg} />);
+    });
+    expect(root.entries).toHaveLength(2);
+    expect([tabs[0]?.entries.length, tabs[0]?.top.kind, tabs[0]?.topPageName]).toEqual([2, 'page', null]);
+    act(() => screen.getByRole('button', { name: 'Blue' }).click());
+    await expect(result).resolves.toBe('sold Blue');
+    expect(tabs[0]?.entries).toHaveLength(1);
+  });
+
   it('pops the showing tab first, then the app navigator, and leaves the other tab alone', () => {
     const root = menuApp(1, false);
     act(() => {

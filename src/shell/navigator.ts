@@ -99,7 +99,7 @@ export class Navigator extends ChangeNotifier {
     return this.parent ? this.parent.root : this;
   }
 
-  /** The name of the topmost page of the route table, or null while the home page is on top. */
+  /** The name of the topmost page of the route table, or null while the home page or a built page is on top. */
   get topPageName(): string | null {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const entry = this.stack[i];
@@ -115,6 +115,17 @@ export class Navigator extends ChangeNotifier {
   /** Opens the named page above the current one; completes with the result it is popped with. */
   push<T = unknown>(name: string): Promise<T | undefined> {
     return this.add<T>(name, 'page', this.builder(name));
+  }
+
+  /**
+   * Opens a page its opener builds above the current one, on this navigator (a tab's own keeps
+   * the tab bar): how a tab hands a pushed page the models it made, which its context does not
+   * reach. Completes with the result the page is popped with.
+   *
+   *   void useNavigator().pushPage(() => <EggDetailsScreen collection={collection} egg={egg} />);
+   */
+  pushPage<T = unknown>(build: RouteBuilder): Promise<T | undefined> {
+    return this.add<T>(null, 'page', build);
   }
 
   /** Opens the named page in place of the current one, which completes with `result`. */

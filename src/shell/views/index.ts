@@ -10,4 +10,8 @@ export * from './luck_roll_meter_model';
 export * from './luck_roll_meter';
 export * from './timed_banner';
 export * from './carousel';
+export * from './segment_index_model';
+export * from './segmented_control';
+export * from './action_sheet';
+export * from './slot_list';
 export * from './sheet_actions';

@@ -1,0 +1,82 @@
+// A bottom action sheet: a title, a message, its actions and a cancel button. Open it with
+// `showActionSheet` (a modal sheet on the nearest navigator); it answers the label of the
+// action that ran, or undefined for the cancel button or a tap outside.
+//
+//   const chosen = await showActionSheet({ title: 'Unlock clue', message: 'Wallet: $12',
+//     actions: [{ label: 'Buy', onPressed: buy }] }, navigator);
+//
+// An action runs once: while it runs every button ignores taps, and the sheet closes when it
+// ends (a failed action goes to the crash reporter). An action may read live state again.
+
+import { useState } from 'react';
+import { useViewRuntime } from '../app_services';
+import type { Navigator } from '../navigator';
+import { useRoute } from '../navigator_view';
+import { showModalSheet } from '../presenters';
+import styles from './action_sheet.module.css';
+
+export interface SheetAction {
+  label: string;
+  onPressed: () => Promise<unknown> | void;
+  /** Drawn in red, for an action that loses something. */
+  destructive?: boolean;
+}
+
+export interface ActionSheetProps {
+  title: string;
+  message?: string;
+  actions: readonly SheetAction[];
+  /** "Cancel" unless given. */
+  cancelLabel?: string;
+}
+
+export function ActionSheet({ title, message, actions, cancelLabel = 'Cancel' }: ActionSheetProps) {
+  const route = useRoute();
+  const { background } = useViewRuntime();
+  const [running, setRunning] = useState(false);
+  const run = (action: SheetAction): void => {
+    if (running) return;
+    setRunning(true);
+    background.start('actionSheet.onPressed', async () => {
+      try {
+        await action.onPressed();
+      } finally {
+        route.pop(action.label);
+      }
+    });
+  };
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.head}>
+        <h2 className={styles.title}>{title}</h2>
+        {message ? <p className={styles.message}>{message}</p> : null}
+      </div>
+      {actions.map((action) => (
+        <button
+          key={action.label}
+          type="button"
+          className={`${styles.action} ${action.destructive ? styles.destructive : ''}`}
+          aria-disabled={running || undefined}
+          onClick={() => run(action)}
+        >
+          {action.label}
+        </button>
+      ))}
+      <button
+        type="button"
+        className={`${styles.action} ${styles.cancel}`}
+        aria-disabled={running || undefined}
+        onClick={() => {
+          if (!running) route.pop();
+        }}
+      >
+        {cancelLabel}
+      </button>
+    </div>
+  );
+}
+
+/** Slides the action sheet up on `navigator` (a tab's own keeps the tab bar in view). */
+export function showActionSheet(props: ActionSheetProps, navigator: Navigator): Promise<string | undefined> {
+  return showModalSheet<string>(() => <ActionSheet {...props} />, navigator);
+}
