@@ -108,11 +108,18 @@ export function CardLogo() {
   );
 }
 
-/** Text in the Logo font at a nominal 1024 pt, scaled down into its box. */
+/**
+ * The size the big Logo texts are laid out at before they are scaled down into their boxes.
+ * Every one of them is wider or taller than its box at this size already, so it comes out as
+ * it would from any larger size, and an outline costs far fewer copies of the letters.
+ */
+export const NOMINAL_TEXT_SIZE = 256;
+
+/** Text in the Logo font, scaled down into its box. */
 export function BigLogoText({ children, width, height }: { children: ReactNode; width: number; height?: number }) {
   return (
     <FitDown maxWidth={width} {...(height === undefined ? {} : { maxHeight: height })}>
-      <div className={styles.logoText} style={{ fontSize: 1024 }}>
+      <div className={styles.logoText} style={{ fontSize: NOMINAL_TEXT_SIZE }}>
         {children}
       </div>
     </FitDown>

@@ -181,10 +181,9 @@ describe('foundEggCardPlan', () => {
 });
 
 describe('profileStatsCardPlan', () => {
-  it('hands the player card the player, "anon" and an empty uid without them, and no completion without statistics', () => {
+  it('hands the player card the player, "anon" without a user name, and no completion without statistics', () => {
     const user = Object.assign(User.withDefaults(), { clicks: 777, teamId: TeamId.red, profileEggImage: 'images/eggs/egg3_1.png' });
     expect(profileStatsCardPlan(user, date)).toEqual({
-      uid: '',
       username: 'anon',
       profileEggImage: 'images/eggs/egg3_1.png',
       completionParts: 0,
@@ -193,7 +192,7 @@ describe('profileStatsCardPlan', () => {
       date: '05 Mar 2024',
     });
     const named = Object.assign(User.withDefaults(), { uid: 'u1', username: 'dee', stats: { ...UserStats.initEmpty(), eggTypesCompletedPartial: 42 } });
-    expect(profileStatsCardPlan(named, date)).toMatchObject({ uid: 'u1', username: 'dee', completionParts: 42, teamId: null });
+    expect(profileStatsCardPlan(named, date)).toMatchObject({ username: 'dee', completionParts: 42, teamId: null });
   });
 });
 

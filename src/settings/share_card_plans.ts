@@ -264,7 +264,6 @@ export function tapBlastCardPlan(input: TapBlastCardInput, random: { nextBool():
 // ---------------------------------------------------------------- the player's card
 
 export interface ProfileStatsCardPlan {
-  uid: string;
   username: string;
   profileEggImage: string;
   completionParts: number;
@@ -274,9 +273,8 @@ export interface ProfileStatsCardPlan {
 }
 
 /** A player without statistics shows none completed. */
-export function profileStatsCardPlan(user: Pick<User, 'uid' | 'username' | 'profileEggImage' | 'clicks' | 'teamId' | 'stats'>, today: DateTime): ProfileStatsCardPlan {
+export function profileStatsCardPlan(user: Pick<User, 'username' | 'profileEggImage' | 'clicks' | 'teamId' | 'stats'>, today: DateTime): ProfileStatsCardPlan {
   return {
-    uid: user.uid ?? '',
     username: user.username ? user.username : 'anon',
     profileEggImage: user.profileEggImage,
     completionParts: user.stats?.eggTypesCompletedPartial ?? 0,
