@@ -34,10 +34,10 @@ export function FoundEggCard({ egg, found, username }: FoundEggCardProps) {
           </BigLogoText>
         </div>
       </Piece>
-      {/* Two rows of glyphs as tall as their text, together a quarter of the card high. */}
-      <div className={`${styles.piece} ${styles.statColumn}`} style={{ left: CARD_EDGE, top: CARD_EDGE, gap: 0 }}>
-        <GlyphLine codePoint={0xe807} size={S / 8} text={`  ${plan.sauce}`} />
-        <GlyphLine codePoint={0xe821} size={S / 8} text={`  ${plan.taps}`} />
+      {/* Two lines of text, together a quarter of the card high. */}
+      <div className={`${styles.piece} ${styles.statColumn}`} style={{ left: CARD_EDGE, top: CARD_EDGE, gap: 0, lineHeight: 1.2 }}>
+        <GlyphLine codePoint={0xe807} size={S / 4 / 2 / 1.2} text={`  ${plan.sauce}`} />
+        <GlyphLine codePoint={0xe821} size={S / 4 / 2 / 1.2} text={`  ${plan.taps}`} />
       </div>
       <CardHandle text={plan.handle} />
       <CardFooter />
