@@ -75,9 +75,7 @@ export function ProfileShareSection() {
     });
   const openHiddenEggSheet = () => {
     game.background.start('profileShareSection.unlockHiddenEgg', () => model.unlockHiddenEgg());
-    game.background.start('profileShareSection.openHiddenEggSheet', () =>
-      presenters.showBlurredDialog(<ScavengerHuntSheet egg={hiddenEgg} clock={ports.clock} />),
-    );
+    void presenters.showBlurredDialog(<ScavengerHuntSheet egg={hiddenEgg} clock={ports.clock} />);
   };
 
   const tiles = [
