@@ -6,6 +6,7 @@ import { DEFAULT_PROFILE_EGG_IMAGE, DailyBonusEgg, Egg, EggCatalog, EggShape, Eg
 import {
   GEM_BLUE_IMAGE,
   GEM_RED_IMAGE,
+  GEM_YELLOW_IMAGE,
   LUCK_BAD_ICON,
   LUCK_GOOD_ICON,
   SOUND_FILES,
@@ -17,7 +18,7 @@ import {
 export const GEMS = {
   blue: GEM_BLUE_IMAGE,
   red: GEM_RED_IMAGE,
-  yellow: 'images/treasures/gem_yellow.png',
+  yellow: GEM_YELLOW_IMAGE,
 } as const;
 
 export const LUCK_ICONS = { good: LUCK_GOOD_ICON, bad: LUCK_BAD_ICON } as const;

@@ -167,7 +167,7 @@ export function chatMessage(post: ChatPost, player: ChatPlayer, context: ChatMes
         color: MONEY_COLOUR,
         title: `${handle(player)} bought the Do Not Buy!`,
         description:
-          `You chancer, you decided to pay ${formatMoney(post.price)} and risked ${formatPercent(post.price, post.money)} of your wallet even though you were explicitly advised not to!` +
+          `You chancer, you decided to pay ${formatMoney(post.price)} and risked ${formatPercent(post.price, post.money + post.price)} of your wallet even though you were explicitly advised not to!` +
           gap +
           `It's time for you to go on a Scavenger Hunt, to unlock the 750k-4 egg you will need the following code: **${code}**` +
           gap +

@@ -249,8 +249,8 @@ describe('chat messages as the chat receives them', () => {
     expect(sent.message).toEqual(expected);
   });
 
-  it('a "Do Not Buy" post names the share of the wallet before the price and the code of the first find', async () => {
-    expect(await post({ kind: 'doNotBuy', price: 25_000, money: 100_000, startDate: FIRST_FIND.millisecondsSinceEpoch })).toBe(true);
+  it('a "Do Not Buy" post names the price as a share of the wallet that held it, and the code of the first find', async () => {
+    expect(await post({ kind: 'doNotBuy', price: 25_000, money: 75_000, startDate: FIRST_FIND.millisecondsSinceEpoch })).toBe(true);
     const { url, message } = lastSent();
     expect(url).toBe(hookOf('doNotBuy'));
     const embed = (message as { embeds: CloudMap[] }).embeds[0];

@@ -121,6 +121,11 @@ export function formatMoney(n: number): string {
   return `$${formatThousands(n)}`;
 }
 
+/** "$" and the compact form: the shop's prices. */
+export function formatMoneyCompact(n: number): string {
+  return `$${formatCompact(n)}`;
+}
+
 export function formatPercent(part: number, total: number): string {
   if (total < 1) return '0%';
   return `${roundHalfAwayFromZero((part / total) * 100)}%`;

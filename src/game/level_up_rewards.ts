@@ -6,12 +6,11 @@
 import { Duration, formatCompact } from '../data';
 import type { DailyStat, LevelInfo, RandomSource, User } from '../data';
 import type { Clock } from '../platform';
-import { BonusFactors, ChangeNotifier, pickerTreasureRow, scrambleStakes, tapBlastStakes, tapBlastVariableTaps, tapBlastTreasureRow, treasureRewardTaps } from '../state';
+import { BonusFactors, ChangeNotifier, pickerTreasureRow, scrambleStakes, scrambleVariableTaps, tapBlastStakes, tapBlastVariableTaps, tapBlastTreasureRow, treasureRewardTaps } from '../state';
 import type { ShopItem, UserCounters } from '../state';
 
 export const CREDIT_DELAY_MS = 2000;
 export const NOTHING_UNLOCKED = 'nothing unlocked';
-const VARIABLE_SCRAMBLE_TAPS = 700_000;
 
 export type UnlockedGameKind = 'tapBlast' | 'scramble' | 'nothing';
 
@@ -60,7 +59,7 @@ export function unlockedGames(level: number, multiplier: number): UnlockedGame[]
   const one = fixed[level];
   if (one !== undefined) rows.push(one);
   if (level > 14) rows.push(stakeTaps('tapBlast', tapBlastVariableTaps(multiplier)));
-  if (level > 19) rows.push(stakeTaps('scramble', Math.trunc(VARIABLE_SCRAMBLE_TAPS * multiplier)));
+  if (level > 19) rows.push(stakeTaps('scramble', scrambleVariableTaps(multiplier)));
   if (rows.length === 0) rows.push({ kind: 'nothing', text: NOTHING_UNLOCKED });
   return rows;
 }

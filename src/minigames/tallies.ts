@@ -1,6 +1,7 @@
 // The results of the mini games, as the game rules, the feed and the analytics read them.
 // Each extends the parts the feed and the analytics read, so it always fits both.
 
+import { TreasureType } from '../data';
 import type {
   FeedFibonacciHighScore,
   FeedGemPopItem,
@@ -42,33 +43,62 @@ export class TapBlastTally implements FeedTapBlastTally, TapBlastEventTally {
 
 /** A card of one egg; the daily-bonus card carries a stand-alone "Daily Bonus" egg of tier `none`. */
 export interface ScrambleCard extends FeedScrambleCard {
-  /** Set by the card view each time it shows the card. */
-  isNewFind: boolean;
+  /** No scramble find of the egg's kind before the game; fixed when the card is first face up. */
+  readonly isNewFind: boolean;
 }
 
-/** One Scrambled Eggs game. */
-export interface ScrambleRound extends FeedScrambleRound, PickerEventRound {
-  readonly username: string | null;
-  /** Sorted by odds from the rarest egg down; a daily-bonus card first when offered. */
-  readonly cards: readonly ScrambleCard[];
-  readonly pickedOddsSum: number;
-  /** The summed sell value of the three least valuable cards (of all cards when there are three or fewer). */
-  readonly lowestRange: number;
-  /** Of the three most valuable cards. */
-  readonly highestRange: number;
+/** One Scrambled Eggs game, kept up to date while it is played. */
+export class ScrambleRound implements FeedScrambleRound, PickerEventRound {
+  /** Rarest first while drawn, a daily-bonus card first when offered; in the shown order after the shuffle. */
+  readonly cards: ScrambleCard[] = [];
+  /** Indices into `cards`, in pick order. */
+  readonly pickedPositions: number[] = [];
+  /** The summed sell value of the picked eggs. */
+  pickedValue = 0;
+  pickedOddsSum = 0;
+  /** The summed sell value of the three least valuable drawn cards (of all of them when there are three or fewer). */
+  lowestRange = 0;
+  /** Of the three most valuable drawn cards. */
+  highestRange = 0;
+
+  constructor(
+    readonly taps: number,
+    readonly username: string | null,
+  ) {}
 }
 
+/** One find of a gem pop, waiting on the field under its overlay's `key` until collected. */
 export interface GemPopItem extends FeedGemPopItem {
+  readonly key: string;
   readonly image: string;
   readonly position: FieldPosition;
 }
 
-export interface GemPopTally extends FeedGemPopTally, GemPopEventTally {
-  readonly items: readonly GemPopItem[];
-  readonly eggCount: number;
-  readonly eggsSellValue: number;
-  readonly tapBlastTapsWon: number;
-  readonly pickerTapsWon: number;
+/** The result of one gem pop, kept up to date as its steps draw. */
+export class GemPopTally implements FeedGemPopTally, GemPopEventTally {
+  /** In the order they were drawn. */
+  readonly items: GemPopItem[] = [];
+  eggCount = 0;
+  /** The summed sell value of the egg items. */
+  eggSellValue = 0;
+  /** The free Tap Blast taps of the run's treasures. */
+  tapBlastTaps = 0;
+  /** The free Scrambled Eggs taps of the run's treasures. */
+  pickerTaps = 0;
+
+  constructor(readonly pops: number) {}
+
+  add(item: GemPopItem): void {
+    this.items.push(item);
+    if (item.egg !== null) {
+      this.eggCount += 1;
+      this.eggSellValue += item.egg.sellValue;
+    } else if (item.type === TreasureType.tapBlast) {
+      this.tapBlastTaps += item.treasure?.amount ?? 0;
+    } else if (item.type === TreasureType.picker) {
+      this.pickerTaps += item.treasure?.amount ?? 0;
+    }
+  }
 }
 
 export type FibonacciHighScore = FeedFibonacciHighScore;

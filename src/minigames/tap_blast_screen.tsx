@@ -21,8 +21,7 @@ import {
 } from '../shell';
 import { loadTapBlastCard, shareCardAsImage, tapBlastCardPlan, type TapBlastCardPlan } from '../settings';
 import { FeedItemType } from '../data';
-import { FieldFrames, browserFrames, fieldPictures, listenForFieldTouches, showDailyBonusSheet } from '../game';
-import type { FieldPictures } from '../game';
+import { FieldFrames, browserFrames, listenForFieldTouches, showDailyBonusSheet, useFieldPictures } from '../game';
 import { ReadyEggyGoCountdown } from './ready_eggy_go_countdown';
 import { TapBlastDifficultyDialog } from './tap_blast_difficulty_dialog';
 import { TAP_BLAST_SHARE_FROM, TapBlastResults, type TapBlastShare } from './tap_blast_results';
@@ -115,16 +114,8 @@ export function TapBlastScreen({ start }: { start: TapBlastStart }) {
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [run, setRun] = useState<TapBlastRun | null>(null);
-  const [pictures, setPictures] = useState<FieldPictures | null>(null);
+  const pictures = useFieldPictures();
   useBackGuard(() => false);
-
-  useEffect(() => {
-    let live = true;
-    void fieldPictures().then((p) => live && setPictures(p));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     const element = root.current;

@@ -10,7 +10,7 @@ import { TapBlastHelpSheet } from '../settings';
 import { FreeCardView, LockedCardView, StakeCardView, WalletLine } from './stake_card_views';
 import type { TapBlastStart } from './tap_blast_run';
 import { TapBlastScreen } from './tap_blast_screen';
-import styles from './tap_blast_stake_dialog.module.css';
+import styles from './stake_sheet.module.css';
 
 export interface TapBlastStakeDialogProps {
   user: User;

@@ -155,6 +155,13 @@ describe('WebhookAnnouncer, signed in', () => {
     expect(world.crashes.reports.at(-1)).toMatchObject({ fatal: false, reason: 'webhookAnnouncer.paidTrivia' });
   });
 
+  it('a role purchase whose facts cannot be gathered answers false, posts nothing and is reported', async () => {
+    bloc.user.stats = null;
+    expect(await announcer.postRolePurchase(bloc, ROLE_ITEM)).toBe(false);
+    expect(await sent()).toEqual([]);
+    expect(world.crashes.reports.at(-1)).toMatchObject({ fatal: false, reason: 'webhookAnnouncer.rolePurchase' });
+  });
+
   it('a post nobody waits for that fails is reported as non-fatal and leaves the game as it was', async () => {
     world.chat.handler = () => {
       throw new Error('connection reset');

@@ -9,6 +9,7 @@ import {
   log,
   startOfTodayUtc,
   type ChatEggRef,
+  type ChatPostKind,
   type ChatPostRequest,
   type DateTime,
   type Egg,
@@ -68,35 +69,39 @@ export class WebhookAnnouncer {
   }
 
   /** For the moderators, who give the player the bought role; true lets the purchase complete. */
-  async postRolePurchase(dataBloc: DataBloc, item: ShopItem): Promise<boolean> {
-    const { user } = dataBloc;
-    const stats = user.stats;
-    if (stats === null) throw new Error('WebhookAnnouncer.postRolePurchase: the player has no statistics summary yet');
-    const startDate = await dataBloc.eggFoundService.firstEggDate();
-    return this.post({
-      kind: 'rolePurchase',
-      role: item.id,
-      yellowGemPrice: item.yellowGemPrice,
-      clicksPure: user.clicksPure,
-      cleans: stats.dirtyTotalEggCount,
-      blasts: stats.tapBlastTotalEggCount,
-      scrambles: stats.pickerTotalEggCount,
-      money: user.money,
-      gemsYellow: user.gemsYellow,
-      startDate: startDate.millisecondsSinceEpoch,
+  postRolePurchase(dataBloc: DataBloc, item: ShopItem): Promise<boolean> {
+    return this.post('rolePurchase', async () => {
+      const { user } = dataBloc;
+      const stats = user.stats;
+      if (stats === null) throw new Error('WebhookAnnouncer.postRolePurchase: the player has no statistics summary yet');
+      const startDate = await dataBloc.eggFoundService.firstEggDate();
+      return {
+        kind: 'rolePurchase',
+        role: item.id,
+        yellowGemPrice: item.yellowGemPrice,
+        clicksPure: user.clicksPure,
+        cleans: stats.dirtyTotalEggCount,
+        blasts: stats.tapBlastTotalEggCount,
+        scrambles: stats.pickerTotalEggCount,
+        money: user.money,
+        gemsYellow: user.gemsYellow,
+        startDate: startDate.millisecondsSinceEpoch,
+      };
     });
   }
 
   /** Posted before the price is taken, so the wallet read here still holds it; true lets the purchase complete. */
-  async postDoNotBuy(dataBloc: DataBloc, price: number): Promise<boolean> {
-    const money = dataBloc.user.money;
-    const startDate = await dataBloc.eggFoundService.firstEggDate();
-    return this.post({ kind: 'doNotBuy', price, money, startDate: startDate.millisecondsSinceEpoch });
+  postDoNotBuy(dataBloc: DataBloc, price: number): Promise<boolean> {
+    return this.post('doNotBuy', async () => {
+      const money = dataBloc.user.money;
+      const startDate = await dataBloc.eggFoundService.firstEggDate();
+      return { kind: 'doNotBuy', price, money, startDate: startDate.millisecondsSinceEpoch };
+    });
   }
 
   /** True lets the purchase complete. */
   postPaidTrivia(price: number): Promise<boolean> {
-    return this.post({ kind: 'paidTrivia', price });
+    return this.post('paidTrivia', () => Promise.resolve({ kind: 'paidTrivia', price }));
   }
 
   postHardAutoTap(report: TapViolationReport): void {
@@ -133,17 +138,16 @@ export class WebhookAnnouncer {
     this.deps.background.start(`webhookAnnouncer.${request.kind}`, () => this.deliver(request));
   }
 
-  /** Awaited by the shop: false on any failure, which is logged and reported. */
-  private async post(request: ChatPostRequest): Promise<boolean> {
+  /** Awaited by the shop: false on any failure, gathering the facts included, which is logged and reported. */
+  private async post(kind: ChatPostKind, request: () => Promise<ChatPostRequest>): Promise<boolean> {
     try {
-      await this.deliver(request);
+      await this.deliver(await request());
       return true;
     } catch (error) {
-      const reason = `webhookAnnouncer.${request.kind}`;
+      const reason = `webhookAnnouncer.${kind}`;
       log(`${reason}: ${String(error)}`);
       this.deps.crashReporter.recordError(error, { fatal: false, reason });
       return false;
     }
   }
 }
-

@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { AppIcon, FitDown, OutlinedText, ProductTitleLogo } from '../shell';
-import { CARD_EDGE, CARD_SIDE, type CardEgg, type Place, type PlacedEgg } from './share_card_plans';
+import { CARD_EDGE, CARD_SIDE, type CardEgg, type CardPlace, type PlacedEgg } from './share_card_plans';
 import styles from './share_cards.module.css';
 
 const S = CARD_SIDE;
@@ -20,7 +20,7 @@ export function CardRoot({ label, children }: { label: string; children: ReactNo
 /** Where a piece without a vertical distance goes: the card's middle, or its top edge. */
 export type Centre = 'card' | 'top';
 
-function placeStyle(place: Place, centre: Centre, angle = 0): CSSProperties {
+function placeStyle(place: CardPlace, centre: Centre, angle = 0): CSSProperties {
   const style: CSSProperties = { ...place };
   const moves: string[] = [];
   if (place.left === undefined && place.right === undefined) {
@@ -40,7 +40,7 @@ function placeStyle(place: Place, centre: Centre, angle = 0): CSSProperties {
   return style;
 }
 
-export function Piece({ place, centre, width, height, children }: { place: Place; centre: Centre; width?: number; height?: number; children: ReactNode }) {
+export function Piece({ place, centre, width, height, children }: { place: CardPlace; centre: Centre; width?: number; height?: number; children: ReactNode }) {
   return (
     <div className={styles.piece} style={{ ...placeStyle(place, centre), width, height }}>
       {children}
@@ -149,7 +149,7 @@ export function ChipStat({ codePoint, text, chipMargin = 0 }: { codePoint: numbe
 }
 
 /** A band of stats between two side distances, scaled down to fit and hung from its top. */
-export function StatBox({ place, children }: { place: Place; children: ReactNode }) {
+export function StatBox({ place, children }: { place: CardPlace; children: ReactNode }) {
   const width = S - (place.left ?? 0) - (place.right ?? 0);
   return (
     <div className={styles.piece} style={{ ...place, width }}>

@@ -22,7 +22,7 @@ const S = CARD_SIDE;
 export const CARD_EDGE = S / 50;
 
 /** Distances of a piece's box from the card's edges; no horizontal one centres it. */
-export interface Place {
+export interface CardPlace {
   left?: number;
   right?: number;
   top?: number;
@@ -38,7 +38,7 @@ export interface CardEgg {
 }
 
 export interface PlacedEgg extends CardEgg {
-  place: Place;
+  place: CardPlace;
   /** Radians, clockwise. */
   angle: number;
 }
@@ -153,7 +153,7 @@ export function scrambledEggsCardPlan(round: ScrambledEggsCardRound): ScrambledE
   const picked = round.cards.filter((_, i) => chosen.has(i)).sort(byHeldEggOddsDescending);
   const others = round.cards.filter((_, i) => !chosen.has(i)).map((card) => card.egg).sort(byEggOddsAscending);
   const side = S / 2.8;
-  const placed = (card: { egg: Egg; isNewFind: boolean }, size: number, place: Place, angle: number): PlacedEgg => ({
+  const placed = (card: { egg: Egg; isNewFind: boolean }, size: number, place: CardPlace, angle: number): PlacedEgg => ({
     ...cardEgg(card.egg, size, card.isNewFind),
     place,
     angle,
@@ -241,7 +241,7 @@ export function tapBlastCardPlan(input: TapBlastCardInput, random: { nextBool():
   const eggs = input.foundEggs.map((found) => found.egg).sort(byEggOddsAscending);
   const rarestFirst = [...eggs].reverse();
   const [rarest, second, third] = rarestFirst;
-  const picture = (egg: Egg, size: number, place: Place, angle: number): PlacedEgg => ({ picture: cardPicture(egg), size, glow: null, place, angle });
+  const picture = (egg: Egg, size: number, place: CardPlace, angle: number): PlacedEgg => ({ picture: cardPicture(egg), size, glow: null, place, angle });
   const fan =
     rarest && second && third && eggs.length >= FAN_FROM
       ? [

@@ -16,6 +16,7 @@ export interface TreasureFind {
 
 export const GEM_BLUE_IMAGE = 'images/treasures/gem_blue.png';
 export const GEM_RED_IMAGE = 'images/treasures/gem_red.png';
+export const GEM_YELLOW_IMAGE = 'images/treasures/gem_yellow.png';
 
 export function blueGemFind(): TreasureFind {
   return { type: TreasureType.gemBlue, image: GEM_BLUE_IMAGE, amount: 1 };
@@ -64,10 +65,16 @@ export function scrambleStakes(): readonly ShopItem[] {
 }
 
 const VARIABLE_TAP_BLAST_TAPS = 50_000;
+const VARIABLE_SCRAMBLE_TAPS = 700_000;
 
 /** The taps of the level-sized Tap Blast stake: 50 000 times `multiplier`, whole. */
 export function tapBlastVariableTaps(multiplier: number): number {
   return Math.trunc(VARIABLE_TAP_BLAST_TAPS * multiplier);
+}
+
+/** The taps of the level-sized Scrambled Eggs stake: 700 000 times `multiplier`, whole. */
+export function scrambleVariableTaps(multiplier: number): number {
+  return Math.trunc(VARIABLE_SCRAMBLE_TAPS * multiplier);
 }
 
 /** Treasure size by lifetime taps: small up to 25 000, medium up to 50 000, large above. */

@@ -7,8 +7,10 @@
 //
 // An action runs once: while it runs every button ignores taps, and the sheet closes when it
 // ends (a failed action goes to the crash reporter). An action may read live state again.
+// One that `keepsOpen` is a request the sheet's owner follows: it guards its own presses,
+// shows its state in `content` and `detail`, and closes the sheet itself.
 
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useViewRuntime } from '../app_services';
 import type { Navigator } from '../navigator';
 import { useRoute } from '../navigator_view';
@@ -20,22 +22,34 @@ export interface SheetAction {
   onPressed: () => Promise<unknown> | void;
   /** Drawn in red, for an action that loses something. */
   destructive?: boolean;
+  /** Shown in place of the label (a spinner while it runs); the label still names the button. */
+  content?: ReactNode;
+  /** Neither waited for nor followed by the close; Cancel stays usable. */
+  keepsOpen?: boolean;
 }
 
 export interface ActionSheetProps {
   title: string;
   message?: string;
+  /** Under the message. */
+  detail?: ReactNode;
   actions: readonly SheetAction[];
   /** "Cancel" unless given. */
   cancelLabel?: string;
 }
 
-export function ActionSheet({ title, message, actions, cancelLabel = 'Cancel' }: ActionSheetProps) {
+export function ActionSheet({ title, message, detail, actions, cancelLabel = 'Cancel' }: ActionSheetProps) {
   const route = useRoute();
   const { background } = useViewRuntime();
   const [running, setRunning] = useState(false);
   const run = (action: SheetAction): void => {
     if (running) return;
+    if (action.keepsOpen) {
+      background.start('actionSheet.onPressed', async () => {
+        await action.onPressed();
+      });
+      return;
+    }
     setRunning(true);
     background.start('actionSheet.onPressed', async () => {
       try {
@@ -50,6 +64,7 @@ export function ActionSheet({ title, message, actions, cancelLabel = 'Cancel' }:
       <div className={styles.head}>
         <h2 className={styles.title}>{title}</h2>
         {message ? <p className={styles.message}>{message}</p> : null}
+        {detail}
       </div>
       {actions.map((action) => (
         <button
@@ -57,9 +72,10 @@ export function ActionSheet({ title, message, actions, cancelLabel = 'Cancel' }:
           type="button"
           className={`${styles.action} ${action.destructive ? styles.destructive : ''}`}
           aria-disabled={running || undefined}
+          aria-label={action.content === undefined ? undefined : action.label}
           onClick={() => run(action)}
         >
-          {action.label}
+          {action.content ?? action.label}
         </button>
       ))}
       <button

@@ -1,0 +1,76 @@
+// The shop's rows: a label, a subtitle, the item's picture and its price. The rows are list
+// rows themselves, so their section draws its separators past the row's inset.
+
+import { useState } from 'react';
+import { SettingsItemType, formatMoneyCompact } from '../data';
+import { ListRow, useAppServices, useModel } from '../shell';
+import { GEM_YELLOW_IMAGE, VipOwnedModel, type ShopItem } from '../state';
+
+export const picture = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+
+type Tap = () => Promise<void>;
+
+/** A capacity item built from `capacity`: the capacity it leads to, the step and the price. */
+export function capacityUpgradeRow(key: string, item: ShopItem, capacity: number, onTap: Tap) {
+  return (
+    <ListRow
+      key={key}
+      type={SettingsItemType.modal}
+      label={`Max ${capacity + item.amount}`}
+      subtitle={`Increase capacity by ${item.amount}`}
+      leadingImage={picture(item.image)}
+      value={formatMoneyCompact(item.moneyPrice)}
+      onTap={onTap}
+    />
+  );
+}
+
+export function doNotBuyRow(item: ShopItem, onTap: Tap) {
+  return (
+    <ListRow
+      key={item.id}
+      type={SettingsItemType.modal}
+      label="Do Not Buy"
+      subtitle="Don't do it, why would you?"
+      leadingImage={picture(item.image)}
+      value={formatMoneyCompact(item.moneyPrice)}
+      onTap={onTap}
+    />
+  );
+}
+
+export function triviaRow(item: ShopItem, onTap: Tap) {
+  return (
+    <ListRow
+      key={item.id}
+      type={SettingsItemType.modal}
+      label="Trivia"
+      subtitle="Random game trivia will be posted to #trivia"
+      leadingImage={picture(item.image)}
+      value={formatMoneyCompact(item.moneyPrice)}
+      onTap={onTap}
+    />
+  );
+}
+
+/** A chat role: its gem price until bought, then "Paid" and no taps, after a restart too. */
+export function VipItemRow({ item, buy }: { item: ShopItem; buy: (item: ShopItem, owned: VipOwnedModel) => Promise<void> }) {
+  const { preferences } = useAppServices().ports;
+  const [model] = useState(() => {
+    const created = new VipOwnedModel(item.id, preferences);
+    created.load();
+    return created;
+  });
+  const owned = useModel(model, (m) => m.owned);
+  return (
+    <ListRow
+      type={SettingsItemType.modal}
+      label={item.id}
+      subtitle={item.unit}
+      leadingImage={picture(item.image)}
+      value={owned ? 'Paid' : String(item.yellowGemPrice)}
+      trailingImage={owned ? null : picture(GEM_YELLOW_IMAGE)}
+      onTap={owned ? null : () => buy(item, model)}
+    />
+  );
+}
