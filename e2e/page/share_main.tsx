@@ -3,7 +3,6 @@
 
 import { useState } from 'react';
 import { mountApp } from '../../src/app_mount';
-import { CleanResult, DateTime, EggCatalog, EggFound, EggType, FoundType, SeededRandom, TeamId, User, UserStats, type Egg } from '../../src/data';
 import {
   loadEggCleanCard,
   loadFoundEggCard,
@@ -12,51 +11,22 @@ import {
   loadTapBlastCard,
   ProfileShareSectionView,
   shareCardAsImage,
-  tapBlastCardPlan,
-  type ScrambledEggsCardRound,
 } from '../../src/settings';
+import {
+  sampleEggClean,
+  sampleFoundEgg,
+  sampleProfileStats,
+  sampleScrambledEggs,
+  sampleTapBlast,
+} from '../../src/settings/share_cards_fixture';
 import { useShareAsImage, type ShareCardSource } from '../../src/shell';
 
-const egg = (type: EggType, index: number) => EggCatalog.findEgg(type, index) as Egg;
-const day = DateTime.utc(2024, 3, 5, 10);
-
-const find = Object.assign(EggFound.create(1_234_567, true, FoundType.dirty, EggType.tenK, 1, day, new SeededRandom(4)), {
-  id: 1,
-  chanceCount: 250_000,
-  dateCleaned: day,
-});
-const clean = new CleanResult(find, true, [egg(EggType.tenK, 1), egg(EggType.hundredK, 2), egg(EggType.oneM, 0)]);
-
-const player = Object.assign(User.withDefaults(), {
-  uid: 'u-ann',
-  username: 'ann',
-  clicks: 2_345_678,
-  teamId: TeamId.yellow,
-  profileEggImage: 'images/eggs/egg6_1.png',
-  stats: { ...UserStats.initEmpty(), eggTypesCompletedPartial: 210 },
-});
-
-const tiers = EggCatalog.eggs.filter((e, i, all) => e.type !== EggType.none && all.findIndex((o) => o.odds === e.odds) === i);
-const round: ScrambledEggsCardRound = {
-  taps: 25_000,
-  username: 'ann',
-  cards: tiers.slice(0, 9).map((e, i) => ({ egg: e, isNewFind: i === 8 || i === 3 })),
-  pickedPositions: [8, 3, 5],
-  pickedValue: 180_000,
-  lowestRange: 1_500,
-  highestRange: 2_400_000,
-};
-const tapBlast = tapBlastCardPlan(
-  { foundEggs: tiers.slice(0, 20).map((e) => ({ egg: e })), eggsShown: 24, taps: 1_000, username: 'ann' },
-  new SeededRandom(7),
-);
-
 const cards: [string, ShareCardSource][] = [
-  ['Egg clean', shareCardAsImage(loadEggCleanCard, { result: clean, user: player })],
-  ['Found egg', shareCardAsImage(loadFoundEggCard, { egg: egg(EggType.tenK, 1), found: find, username: null })],
-  ['Scrambled eggs', shareCardAsImage(loadScrambledEggsCard, { round })],
-  ['Tap blast', shareCardAsImage(loadTapBlastCard, { plan: tapBlast })],
-  ['Profile stats card', shareCardAsImage(loadProfileStatsCard, { user: player, today: day, place: 3 })],
+  ['Egg clean', shareCardAsImage(loadEggCleanCard, sampleEggClean)],
+  ['Found egg', shareCardAsImage(loadFoundEggCard, sampleFoundEgg)],
+  ['Scrambled eggs', shareCardAsImage(loadScrambledEggsCard, sampleScrambledEggs)],
+  ['Tap blast', shareCardAsImage(loadTapBlastCard, sampleTapBlast)],
+  ['Profile stats card', shareCardAsImage(loadProfileStatsCard, sampleProfileStats)],
 ];
 
 function SharePage() {
