@@ -130,6 +130,14 @@ describe('the share pictures on a phone', () => {
     expect(files.map(shareRequest)).toEqual([PNG_SHARE, PNG_SHARE]);
     savePng('share-section-profile-stats', files[0]);
     savePng('share-section-last-clean', files[1]);
+
+    // By keyboard: Tab goes from tile to tile, and Enter shares the one in focus.
+    const focusedLabel = () => page.evaluate(() => document.activeElement?.lastElementChild?.textContent ?? null);
+    await profile.focus();
+    await page.keyboard.press('Tab');
+    expect(await focusedLabel()).toBe('Last egg clean');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => sharedFiles(page).then((f) => f.length), { timeout: 15_000 }).toBe(3);
   });
 
   it('captures each card as a 1024 x 1024 PNG of its own', async () => {
