@@ -34,7 +34,7 @@ describe('the main menu in the browser', () => {
 
     for (const [name, view] of [
       ['Shop', 'Shop'],
-      ['Compete', 'CompeteTab'],
+      ['Compete', 'Compete'],
       ['Friends', 'Compete with friends'],
       ['Profile', 'ProfileTab'],
     ] as const) {

@@ -13,4 +13,5 @@ export * from './carousel';
 export * from './segment_index_model';
 export * from './segmented_control';
 export * from './action_sheet';
+export * from './slot_list';
 export * from './sheet_actions';
