@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { DESKTOP, expectAccessible, PHONE, screenshot } from './screens';
+import { DESKTOP, expectAccessible, PHONE, screenshot, skipStory } from './screens';
 
 // The update check asks this site, which each test answers, stalls or cuts off.
 const VERSION_SITE = 'https://versions.test';
@@ -44,9 +44,11 @@ describe('the start screen in the browser', () => {
     await screenshot(page, 'start-screen-phone');
     await expectAccessible(page);
 
+    await page.clock.install();
     await play(page).tap();
-    await heading(page, 'StoryScreen').waitFor();
+    await heading(page, 'Story').waitFor();
     expect(new URL(page.url()).pathname).toBe('/story');
+    await skipStory(page);
     await play(page).tap();
     await page.getByTestId('play-field').waitFor();
     expect(new URL(page.url()).pathname).toBe('/game');
@@ -58,7 +60,9 @@ describe('the start screen in the browser', () => {
   ])('with the update server %s still offers Play and reaches "/game"', async (_name, version) => {
     const { page } = await openApp(PHONE, version);
     await play(page).waitFor({ timeout: 15_000 });
+    await page.clock.install();
     await play(page).tap();
+    await skipStory(page);
     await play(page).tap();
     await page.getByTestId('play-field').waitFor();
   });
@@ -77,7 +81,7 @@ describe('the start screen in the browser', () => {
   it('opens the settings, pops them with Escape and with Back, and a reload opens the start screen', async () => {
     const { page } = await openApp();
     await page.getByRole('button', { name: 'Settings', exact: true }).tap();
-    await heading(page, 'SettingsScreen').waitFor();
+    await heading(page, 'Settings').waitFor();
     expect(new URL(page.url()).pathname).toBe('/settings');
     await page.keyboard.press('Escape');
     await play(page).waitFor();

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatCompactShort, formatThousands } from '../src/data';
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
 import { useBrowser } from './harness';
-import { animationsDone, PHONE, screenshot } from './screens';
+import { animationsDone, PHONE, screenshot, skipStory } from './screens';
 import { seeded } from './seeded';
 
 const START = 'main button[aria-label="Settings"]';
@@ -72,12 +72,16 @@ async function touch(cdp: CDPSession, locator: Locator, random: () => number): P
 async function openGame(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await page.locator(START).waitFor();
+  await page.clock.install();
   // A player without a tap goes through the story first.
   await touch(cdp, page.getByRole('button', { name: 'Play', exact: true }), Math.random);
-  const story = page.getByRole('heading', { name: 'StoryScreen' });
+  const story = page.getByRole('heading', { name: 'Story', exact: true });
   const stats = page.getByTestId('today-stats');
   await story.or(stats).first().waitFor();
-  if (await story.isVisible()) await touch(cdp, page.getByRole('button', { name: 'Play', exact: true }), Math.random);
+  if (await story.isVisible()) {
+    await skipStory(page);
+    await touch(cdp, page.getByRole('button', { name: 'Play', exact: true }), Math.random);
+  }
   await stats.waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
   return cdp;

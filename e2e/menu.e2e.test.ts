@@ -29,7 +29,7 @@ describe('the main menu in the browser', () => {
 
     // A page opened inside the Eggs tab keeps the tab bar.
     await shownPanel(page).getByRole('button', { name: 'Settings', exact: true }).tap();
-    await shownPanel(page).getByRole('heading', { name: 'SettingsScreen' }).waitFor();
+    await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
     expect(await tab(page, 'Shop').isVisible()).toBe(true);
 
     for (const [name, view] of [
@@ -45,12 +45,12 @@ describe('the main menu in the browser', () => {
     await expectAccessible(page);
 
     await tab(page, 'Eggs').tap();
-    await shownPanel(page).getByRole('heading', { name: 'SettingsScreen' }).waitFor();
+    await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
     await screenshot(page, 'menu-eggs-settings');
     // The system back does not leave a tab's page.
     await page.keyboard.press('Escape');
     await page.goBack().catch(() => undefined);
-    await shownPanel(page).getByRole('heading', { name: 'SettingsScreen' }).waitFor();
+    await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
     await tab(page, 'Eggs').tap();
     await shownPanel(page).getByRole('heading', { name: 'EggsTab' }).waitFor();
   });

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { PHONE, screenshot, skipWelcome } from './screens';
+import { PHONE, screenshot, sitThroughStory, skipWelcome, STORY_TEST_TIMEOUT } from './screens';
 import { seeded } from './seeded';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
@@ -22,7 +22,8 @@ async function openField(): Promise<{ page: Page; cdp: CDPSession }> {
   await skipWelcome(page);
   // A fresh player's Play leads through the story to the field.
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
-  await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+  // On the real clock: these runs time the player's taps, which a faked clock would skew.
+  await sitThroughStory(page);
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
@@ -101,7 +102,7 @@ async function tapRun(cdp: CDPSession, taps: readonly [number, number, number, n
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-describe('the play field', () => {
+describe('the play field', { timeout: STORY_TEST_TIMEOUT }, () => {
   it('counts a tap, shows its ripple and a screenshot shows the field', async () => {
     const { page, cdp } = await openField();
     const before = await fieldState(page);
@@ -152,7 +153,7 @@ describe('the play field', () => {
     expect(after.admitted).toBeGreaterThan(1900);
     expect(after.clicks - before.clicks).toBe(after.admitted);
     expect([after.warning, after.hard, after.violations.filter((v) => v !== 'touch')]).toEqual([false, false, []]);
-  }, 120_000);
+  }, STORY_TEST_TIMEOUT + 60_000);
 
   it('a run of identical taps at the highest accepted pace ends on the violation page', async () => {
     const { page, cdp } = await openField();
@@ -173,5 +174,5 @@ describe('the play field', () => {
     expect((await fieldState(page)).clicks).toBe(clicks);
     await expect(page.getByRole('button', { name: 'Open menu' }).count()).resolves.toBe(0);
     await screenshot(page, 'play-field-violation');
-  }, 120_000);
+  }, STORY_TEST_TIMEOUT + 60_000);
 });

@@ -45,6 +45,25 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(serious).toEqual([]);
 }
 
+/**
+ * Runs the story's typing and holds to their end on the page's clock (installed before the
+ * start screen's Play), which a person would sit through for some forty seconds.
+ */
+export async function skipStory(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Story', exact: true }).waitFor();
+  await page.clock.runFor(60_000);
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+}
+
+/** The story as a person reads it, on the real clock: some forty seconds. */
+export async function sitThroughStory(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Story', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 60_000 });
+}
+
+/** Room for a test that sits through the story. */
+export const STORY_TEST_TIMEOUT = 150_000;
+
 /** No accessibility violation at all, of any impact, on what the page shows now. */
 export async function expectNoViolations(page: Page): Promise<void> {
   await animationsDone(page);
@@ -60,8 +79,9 @@ export async function skipWelcome(page: Page): Promise<void> {
 /** A fresh player's way to the play field: Play on the start screen, then the story's Play. */
 export async function playToField(page: Page): Promise<void> {
   const play = page.getByRole('button', { name: 'Play', exact: true });
+  await page.clock.install();
   await play.tap();
-  await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+  await skipStory(page);
   await play.tap();
   await page.getByTestId('play-field').waitFor();
 }

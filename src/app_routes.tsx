@@ -27,7 +27,7 @@ const SettingsView = lazyView(() => import('./settings/settings_screen').then((m
 const StoryView = lazyView(() => import('./settings/story_screen').then((m) => m.StoryScreen));
 const TeamPickView = lazyView(() => import('./social/team_pick_screen').then((m) => m.TeamPickScreen));
 const PrizeClaimView = lazyView<{ items: readonly ProductItem[] }>(() => import('./social/prize_claim_dialog').then((m) => m.CompetePrizesDialog));
-const WhatsNewView = lazyView(() => import('./settings/help_dialogs').then((m) => m.DailyBonusChangesNotice));
+const WhatsNewView = lazyView(() => import('./settings/help_openers').then((m) => m.DailyBonusChangesNotice));
 
 const menuPages: MenuPages = {
   [MenuTab.eggs]: (hunt, subIndex) => <EggsTabView hunt={hunt} subIndex={subIndex} />,

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LuckRating } from '../../src/data';
 import { webPorts } from '../../src/platform/web';
-import { EggOddsHelpDialog } from '../../src/settings';
+import { EggOddsHelp } from '../../src/settings';
 import {
   BounceIn,
   ColdTitle,
@@ -79,7 +79,7 @@ function Gallery() {
         <button type="button" onClick={() => void presenters.showBlurredDialog<string>(<Question />).then(answer)}>
           Open dialog
         </button>
-        <button type="button" onClick={() => void presenters.showModalSheet<string>(() => <EggOddsHelpDialog />).then(answer)}>
+        <button type="button" onClick={() => void presenters.showModalSheet<string>(() => <EggOddsHelp />).then(answer)}>
           Open sheet
         </button>
         <button type="button" onClick={() => void shareWidgetAsImage(<ShareCard />, shareSheet).then(() => setResult('shared'))}>

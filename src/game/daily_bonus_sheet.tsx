@@ -4,8 +4,8 @@
 import { SeededRandom } from '../data';
 import type { Presenters } from '../shell';
 import { BounceIn, LogoTitle, StackedLogoTitle, useBackGuard, useModel, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
-import { BonusesHelpSheet } from '../settings';
 import { EGG_GLOW_NORMAL } from './found_egg_overlay';
+import { showBonusesHelpSheet } from './help_sheets';
 import { DAILY_BONUS_EGG_IMAGE } from './normal_tap';
 import type { DailyBonusDeps } from './daily_bonus';
 import { DailyBonusDraw, SLIDE_IN_MS } from './daily_bonus';
@@ -81,7 +81,7 @@ export function DailyBonusSheet({ draw }: { draw: DailyBonusDraw }) {
         ))}
       </SlideIn>
       <SheetButtons shown={draw.picked}>
-        <TextGradientButton label="Learn about bonuses" onPressed={draw.picked ? () => void presenters.showModalSheet(() => <BonusesHelpSheet />) : null} />
+        <TextGradientButton label="Learn about bonuses" onPressed={draw.picked ? () => void showBonusesHelpSheet(presenters) : null} />
         <PurpleGradientButton label="Close" enabled={draw.picked} onPress={() => route.pop()} />
       </SheetButtons>
     </FullSheet>

@@ -88,7 +88,8 @@ describe('the modals of the game page', () => {
   it('an explanation met while tapping is closed by its own control only, never by a touch beside it', async () => {
     const screen = await openGamePage(new MemoryHttpClient(() => ({ status: 204, body: '' })), false);
     act(() => void screen.onboarding.showOnce(OnboardingModals.gems));
-    const sheet = await view.findByRole('dialog');
+    // The explanation's code loads with its first showing.
+    const sheet = await view.findByRole('dialog', {}, { timeout: 5000 });
     expect(view.queryByRole('button', { name: 'Dismiss' })).toBeNull();
     const barrier = sheet.previousElementSibling as HTMLElement;
     act(() => {

@@ -3,10 +3,10 @@
 // on a canvas by the frame loop, so no tap renders React.
 
 import { useEffect, useRef, useState } from 'react';
-import { EggCatalog, GameMode, OnboardingModalsEnum, SeededRandom } from '../data';
+import { EggCatalog, GameMode, SeededRandom } from '../data';
 import type { RandomSource } from '../data';
 import type { Clock } from '../platform';
-import { PurpleGlowBackground, StandInScreen, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
+import { PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
 import type { WebhookAnnouncer } from '../online';
 import type { FireAndForget } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
@@ -22,6 +22,7 @@ import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
 import { showDailyBonusSheet } from './daily_bonus_sheet';
+import { showExplanationSheet } from './help_sheets';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
 import { FindLiveRegion } from './find_live_region';
@@ -159,11 +160,7 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
       size: { width: window.innerWidth, height: window.innerHeight },
-      // Met while tapping fast: only the explanation's own control closes it, never a touch beside it.
-      showExplanation: (explanation) =>
-        presenters.showModalSheet(() => <StandInScreen view="OnboardingExplanation" detail={OnboardingModalsEnum.nameOf(explanation.type)} />, {
-          barrierDismissible: false,
-        }),
+      showExplanation: (explanation) => showExplanationSheet(presenters, explanation),
       showLevelUpDialog: async () => {
         const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
         await presenters.showDimmedDialog(<LevelUpDialog rewards={rewards} />);

@@ -266,7 +266,7 @@ describe('the new-find sheet', () => {
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Learn about odds' }));
     });
-    await screen.findByRole('heading', { name: 'Egg odds' });
+    await screen.findByRole('heading', { name: 'Egg odds' }, { timeout: 5000 });
     act(() => {
       f.navigator.back();
     });

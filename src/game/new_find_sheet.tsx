@@ -8,8 +8,8 @@ import type { Egg, EggStat } from '../data';
 import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
 import { StackedLogoTitle, useBackGuard, useDataBloc, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
-import { EggOddsHelpSheet } from '../settings';
 import { FindCard } from './find_card';
+import { showEggOddsHelpSheet } from './help_sheets';
 import type { FindCardProps } from './find_card';
 import { newFindStatuses } from './new_find';
 import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn } from './sheet_parts';
@@ -77,7 +77,7 @@ export function NewFindSheet({ egg, eggStat, foundWay, clock }: NewFindSheetProp
       }}
       buttons={
         <SheetButtons shown={ready}>
-          <TextGradientButton label="Learn about odds" onPressed={ready ? () => void presenters.showModalSheet(() => <EggOddsHelpSheet />) : null} />
+          <TextGradientButton label="Learn about odds" onPressed={ready ? () => void showEggOddsHelpSheet(presenters) : null} />
           <PurpleGradientButton label="Close" enabled={ready} onPress={() => route.pop()} />
         </SheetButtons>
       }

@@ -1,13 +1,9 @@
-// The help dialogs other screens open: their code loads with the first one shown.
+// The help dialogs other screens open as views of their own sheets: their code loads with
+// the first one shown.
 
 import { lazyView } from '../shell';
 
-export const EggOddsHelpSheet = lazyView(() => import('./help_dialogs').then((m) => m.EggOddsHelpDialog));
-export const BonusesHelpSheet = lazyView(() =>
-  import('./help_dialogs').then((m) => {
-    const BonusesHelp = () => m.buildBonusesHelpDialog();
-    return BonusesHelp;
-  }),
-);
-export const TapBlastHelpSheet = lazyView(() => import('./help_dialogs').then((m) => m.TapBlastHelpDialog));
-export const ScramblesHelpSheet = lazyView(() => import('./help_dialogs').then((m) => m.ScramblesHelpDialog));
+export const EggOddsHelpSheet = lazyView(() => import('./help_openers').then((m) => m.EggOddsHelp));
+export const BonusesHelpSheet = lazyView(() => import('./help_openers').then((m) => m.BonusesHelpDialog));
+export const TapBlastHelpSheet = lazyView(() => import('./help_openers').then((m) => m.TapBlastsHelp));
+export const ScramblesHelpSheet = lazyView(() => import('./help_openers').then((m) => m.ScrambledEggsHelp));

@@ -2,5 +2,12 @@
 
 export * from './settings_screen';
 export * from './story_screen';
-export * from './help_dialogs';
+export * from './help_dialog';
+export * from './help_pages';
+export * from './single_dialogs';
+export * from './help_dialog_view';
+export * from './hidden_egg';
+export * from './help_openers';
+export * from './community_link_settings';
+export * from './community_links';
 export * from './help_sheets';

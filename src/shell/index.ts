@@ -1,6 +1,7 @@
 // The public names of the app shell layer.
 
 export * from './presenters';
+export * from './alert';
 export * from './app_icons';
 export * from './menu_tab';
 export * from './route_names';

@@ -54,9 +54,35 @@ function useFreshTouchesOnly() {
   };
 }
 
-/** The frame of every sheet: a rounded card with room around its content. */
+/**
+ * The frame of every sheet: a rounded card inside the safe areas, 20 px from the sides and
+ * the bottom, whose content scrolls inside it when it is taller than the screen. A change of
+ * the content's height reshapes the card over 200 ms.
+ */
 export function DialogFrame({ children }: { children: ReactNode }) {
-  return <div className={styles.dialogFrame}>{children}</div>;
+  const frame = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const card = frame.current;
+    const inner = content.current;
+    if (!card || !inner || typeof ResizeObserver === 'undefined') return;
+    const fit = (): void => {
+      card.style.height = `${inner.offsetHeight}px`;
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={frame} className={styles.dialogFrame}>
+      <div className={styles.dialogScroll}>
+        <div ref={content} className={styles.dialogContent}>
+          {children}
+        </div>
+      </div>
+    </div>
+  );
 }
 
 export function ModalLayer({ route }: { route: RouteEntry }) {

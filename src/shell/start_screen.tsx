@@ -92,7 +92,7 @@ export function StartScreen({ prizeClaimDialog, whatsNewNotice }: StartScreenPro
         background: game.background,
         screenSize: () => latestSize.current,
         offerPrizes: (items) => void showBlurredDialog(prizeClaimDialog(items), navigator),
-        showWhatsNew: () => void showModalSheet(() => whatsNewNotice(), navigator),
+        showWhatsNew: () => showModalSheet(() => whatsNewNotice(), navigator),
       }),
   );
   useEffect(() => {

@@ -56,7 +56,7 @@ interface Fixture {
     creditPending: ReturnType<typeof vi.fn<() => Promise<number>>>;
     getUnclaimed: ReturnType<typeof vi.fn<(uid: string) => Promise<ProductItem[]>>>;
     offerPrizes: ReturnType<typeof vi.fn<(items: ProductItem[]) => void>>;
-    showWhatsNew: ReturnType<typeof vi.fn<() => void>>;
+    showWhatsNew: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
   };
   crashes: MemoryCrashReporter;
   preferences: MemoryPreferences;
@@ -77,7 +77,7 @@ function fixture(options: { clicks?: number; signedIn?: boolean; stock?: Promise
     creditPending: vi.fn(() => Promise.resolve(0)),
     getUnclaimed: vi.fn((_uid: string) => Promise.resolve(options.prizes ?? [])),
     offerPrizes: vi.fn((_items: ProductItem[]) => undefined),
-    showWhatsNew: vi.fn(() => undefined),
+    showWhatsNew: vi.fn(() => Promise.resolve()),
   };
   const deps: StartScreenDeps = {
     dataBloc,

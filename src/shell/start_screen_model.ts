@@ -22,7 +22,8 @@ export interface StartScreenDeps {
   screenSize(): ScreenSize;
   /** Shows the prize dialog over the whole app; called also once the start screen is gone. */
   offerPrizes(items: ProductItem[]): void;
-  showWhatsNew(): void;
+  /** Shows the notice of this build's changes; completes when it is closed. */
+  showWhatsNew(): Promise<unknown>;
 }
 
 export class StartScreenModel extends ChangeNotifier {
@@ -98,7 +99,7 @@ export class StartScreenModel extends ChangeNotifier {
     const { preferences, dataBloc } = this.deps;
     if ((preferences.getInt(CURRENT_VERSION_KEY) ?? 0) >= NOTICE_VERSION) return;
     await preferences.setInt(CURRENT_VERSION_KEY, NOTICE_VERSION);
-    if (dataBloc.user.clicks > 0 && !this.gone) this.deps.showWhatsNew();
+    if (dataBloc.user.clicks > 0 && !this.gone) await this.deps.showWhatsNew();
   }
 
   private async offerUnclaimedPrizes(uid: string): Promise<void> {

@@ -1,7 +1,7 @@
 // How lucky a run of taps was: the odds sum of the eggs found against the sum the taps would
 // lead one to expect; and the yellow-gem roll that a luck score drives.
 
-import { EggCatalog, LuckRating } from '../data';
+import { EggCatalog, LuckRating, formatThousands } from '../data';
 import type { DailyStat } from '../data';
 import { foundRatio } from './daily_stat_service';
 
@@ -34,6 +34,8 @@ export class LuckScore {
 }
 
 const MIN_TAPS = 3000;
+/** The daily minimum below which no luck score is computed, as the help names it. */
+export const LUCK_SCORE_DAILY_MINIMUM = `${formatThousands(MIN_TAPS)} taps`;
 
 /** The luck of `taps` taps that found eggs of `oddsSum` odds in all. */
 export function computeLuckScore(taps: number, oddsSum: number): LuckScore {

@@ -107,14 +107,24 @@ export class DialogButtonReadyModel extends ChangeNotifier {
   }
 }
 
-export interface DelayedDialogButtonProps {
+export interface DialogButtonProps {
+  /** Filled in the system blue; plain buttons have no fill. */
   primary: boolean;
   onPressed: () => void;
   children: ReactNode;
 }
 
+/** A full-width dialog button. */
+export function DialogButton({ primary, onPressed, children }: DialogButtonProps) {
+  return (
+    <button type="button" className={`${styles.dialogButton} ${primary ? styles.primary : ''}`} onClick={onPressed}>
+      {children}
+    </button>
+  );
+}
+
 /** A dialog button that only answers a second after it shows, so a tap meant for the screen below does not close the dialog. */
-export function DelayedDialogButton({ primary, onPressed, children }: DelayedDialogButtonProps) {
+export function DelayedDialogButton({ primary, onPressed, children }: DialogButtonProps) {
   const { clock } = useViewRuntime();
   const [model] = useState(() => new DialogButtonReadyModel());
   const ready = useModel(model, (m) => m.ready);
@@ -130,7 +140,7 @@ export function DelayedDialogButton({ primary, onPressed, children }: DelayedDia
       aria-disabled={ready ? undefined : true}
       onClick={ready ? onPressed : undefined}
     >
-      {ready ? children : <ActivitySpinner colour="#ffffff" />}
+      {ready ? children : <ActivitySpinner colour={primary ? '#ffffff' : 'var(--system-blue)'} />}
     </button>
   );
 }

@@ -14,4 +14,6 @@ export * from './segment_index_model';
 export * from './segmented_control';
 export * from './action_sheet';
 export * from './slot_list';
+export * from './typewriter_model';
+export * from './typewriter_text';
 export * from './sheet_actions';

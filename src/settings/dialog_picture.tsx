@@ -1,0 +1,86 @@
+// Draws a dialog's picture: one asset or glyph, or a box of pictures placed by their edges.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { AppIcon } from '../shell';
+import styles from './dialog_picture.module.css';
+import type { DialogPicture, PictureItem, PlacedPicture } from './help_dialog';
+
+const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+
+/** What the hidden egg's slot shows, and what its tap does when it shows the egg. */
+export interface HiddenEggSlotView {
+  picture: string;
+  onTap: (() => void) | null;
+}
+
+function Item({ item, slot }: { item: PictureItem; slot: HiddenEggSlotView | null }): ReactNode {
+  switch (item.kind) {
+    case 'image':
+      if (item.tint) {
+        const side = item.height ?? item.width ?? 0;
+        return <span className={styles.tinted} style={{ width: side, height: side, background: item.tint, maskImage: `url(${asset(item.src)})` }} />;
+      }
+      return <img className={styles.image} src={asset(item.src)} alt="" style={{ width: item.width ?? 'auto', height: item.height ?? 'auto' }} />;
+    case 'glyph':
+      return <AppIcon codePoint={item.codePoint} size={item.size} color="#000000" />;
+    case 'circle':
+      return <span className={styles.circle} style={{ width: item.size, height: item.size, background: `rgb(0 0 0 / ${item.opacity})` }} />;
+    case 'hiddenEggSlot': {
+      const picture = <img className={styles.image} src={asset(slot?.picture ?? 'images/eggs/egg_unknown.png')} alt="" style={{ height: item.height }} />;
+      if (!slot?.onTap) return picture;
+      // A hidden find: the picture itself is the way in, as it looks like the eggs around it.
+      return (
+        <button type="button" className={styles.slotButton} onClick={slot.onTap} aria-label="Hidden egg">
+          {picture}
+        </button>
+      );
+    }
+  }
+}
+
+/** Pinned to the edges it names, centred along an axis where it names neither. */
+function placement({ place, turn }: PlacedPicture): CSSProperties {
+  const style: CSSProperties = {};
+  const shift: string[] = [];
+  if (place.left !== undefined) style.left = place.left;
+  else if (place.right !== undefined) style.right = place.right;
+  else {
+    style.left = '50%';
+    shift.push('translateX(-50%)');
+  }
+  if (place.top !== undefined) style.top = place.top;
+  else if (place.bottom !== undefined) style.bottom = place.bottom;
+  else {
+    style.top = '50%';
+    shift.push('translateY(-50%)');
+  }
+  if (turn) shift.push(`rotate(${turn}rad)`);
+  if (shift.length > 0) style.transform = shift.join(' ');
+  return style;
+}
+
+export function DialogPictureView({ picture, slot = null }: { picture: DialogPicture; slot?: HiddenEggSlotView | null }) {
+  if (picture.kind === 'box') {
+    return (
+      <div className={styles.box} style={{ width: picture.width, height: picture.height }}>
+        {picture.items.map((placed, i) => (
+          <span key={i} className={styles.placed} style={placement(placed)} aria-hidden={placed.item.kind === 'hiddenEggSlot' && slot?.onTap ? undefined : true}>
+            <Item item={placed.item} slot={slot} />
+          </span>
+        ))}
+      </div>
+    );
+  }
+  if (picture.kind === 'fitted') {
+    return (
+      <div className={styles.box} style={{ width: picture.width, height: picture.height }} aria-hidden="true">
+        <img className={styles.fitted} src={asset(picture.src)} alt="" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.single} aria-hidden="true">
+      <Item item={picture} slot={slot} />
+    </div>
+  );
+}
