@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthStatus, Duration } from '../data';
+import { playerDocument } from '../platform/memory';
 import { AppRoot, useNavigator, usePresenters } from '../shell';
 // eslint-disable-next-line no-restricted-imports -- the shell's test support has no index of its own
 import { testShell, type TestShell } from '../shell/test_shell';
@@ -149,7 +150,9 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('v1.0.0 (1)')).toBeTruthy();
 
     await act(async () => {
-      await shell.cloud.signIn(shell.device, 'ann@example.com');
+      const { uid } = await shell.cloud.signIn(shell.device, 'ann@example.com');
+      // The cloud names an account only after its player document holds that name.
+      shell.cloud.backend.documents.put('users', uid, playerDocument('ann'));
       await shell.game.dataBloc.authService.setDisplayName('ann');
       await new Promise((resolve) => setTimeout(resolve, 0));
       await shell.game.background.idle();
