@@ -36,7 +36,7 @@ describe('the main menu in the browser', () => {
       ['Shop', 'Shop'],
       ['Compete', 'Compete'],
       ['Friends', 'Compete with friends'],
-      ['Profile', 'ProfileTab'],
+      ['Profile', 'Egg progress'],
     ] as const) {
       await tab(page, name).tap();
       await shownPanel(page).getByRole('heading', { name: view }).waitFor();

@@ -144,13 +144,16 @@ export class WeeklyStatsModel extends ChangeNotifier {
   tabs: readonly WeeklyChartTab[] = [];
   currentTab: WeeklyChartTab | null = null;
   period: PeriodStats | null = null;
+  private started = false;
 
   constructor(private readonly deps: WeeklyStatsDeps) {
     super();
   }
 
-  /** Reads the week once, from the player's tap totals; a failed read leaves the card empty. */
+  /** Reads the week, once however often asked, from the player's tap totals; a failed read leaves the card empty. */
   async load(taps: number, pureTaps: number): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     let period: PeriodStats;
     try {
       period = await this.deps.dailyStats.periodStats(taps, pureTaps);
