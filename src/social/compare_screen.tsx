@@ -50,7 +50,7 @@ export function CompareScreen({ friend, player }: { friend: User; player: User }
         <h1 className={styles.title}>Compare</h1>
         <span />
       </header>
-      <main className={styles.body}>
+      <main className={styles.body} aria-label="Comparison">
         <div className={styles.compareHeader}>
           <Side user={friend} end={false} />
           <Side user={player} end />

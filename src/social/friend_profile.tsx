@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { type User } from '../data';
 import { openBonusesHelpFromProfile } from '../settings';
-import { useDataBloc, useNavigator, usePresenters, useRoute, useViewRuntime } from '../shell';
+import { useDataBloc, useNavigator, usePresenters, useRoute } from '../shell';
 import { CompareScreen } from './compare_screen';
 import { ProfileHeader } from './profile_header';
 import { eggProgress, levelOf, profileSections, statsOf } from './profile_sections';
@@ -21,7 +21,6 @@ export interface FriendProfileScreenProps {
 export function FriendProfileScreen({ user, onBack, onCompare }: FriendProfileScreenProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const presenters = usePresenters();
-  const { background } = useViewRuntime();
   const stats = statsOf(user);
   const header = (
     <ProfileHeader
@@ -44,7 +43,7 @@ export function FriendProfileScreen({ user, onBack, onCompare }: FriendProfileSc
         <ProfileSectionView
           key={section.header}
           section={section}
-          onLearnMore={() => background.start('friendProfile.bonusesHelp', () => openBonusesHelpFromProfile(presenters))}
+          onLearnMore={() => void openBonusesHelpFromProfile(presenters)}
         />
       ))}
     </ProfilePage>
@@ -59,13 +58,12 @@ export function FriendProfileLauncher({ friend }: { friend: User }) {
   const dataBloc = useDataBloc();
   const navigator = useNavigator();
   const route = useRoute();
-  const { background } = useViewRuntime();
   const [player] = useState(() => dataBloc.user);
   return (
     <FriendProfileScreen
       user={friend}
       onBack={() => route.pop()}
-      onCompare={() => background.start('friendProfile.compare', () => navigator.pushPage(() => <CompareScreen friend={friend} player={player} />))}
+      onCompare={() => void navigator.pushPage(() => <CompareScreen friend={friend} player={player} />)}
     />
   );
 }

@@ -4,7 +4,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { DEFAULT_PROFILE_EGG_IMAGE } from '../data';
 import { openBonusesHelpFromProfile, openProfilePicHelp } from '../settings';
-import { AppIcon, useDataBloc, useModel, useNavigator, usePresenters, useViewRuntime, type HuntButton } from '../shell';
+import { AppIcon, useDataBloc, useModel, useNavigator, usePresenters, type HuntButton } from '../shell';
 import { ProfileHeader } from './profile_header';
 import { PROFILE_SECTION_COUNT, eggProgress, levelOf, profileSection, statsOf } from './profile_sections';
 import { EggProgressCard, ProfileNameHeader, ProfilePage, ProfileSectionView } from './profile_views';
@@ -20,7 +20,6 @@ function useSelectedJson<T>(select: (bloc: ReturnType<typeof useDataBloc>) => T)
 function OwnHeader({ hunt, scroller }: { hunt: HuntButton; scroller: HTMLElement | null }) {
   const dataBloc = useDataBloc();
   const navigator = useNavigator();
-  const { background } = useViewRuntime();
   const picture = useModel(dataBloc, (b) => b.user.profileEggImage);
   const teamId = useModel(dataBloc, (b) => b.user.teamId);
   const parts = useModel(dataBloc, (b) => statsOf(b.user).eggTypesCompletedPartial);
@@ -34,7 +33,7 @@ function OwnHeader({ hunt, scroller }: { hunt: HuntButton; scroller: HTMLElement
       trailing={{
         label: 'Settings',
         icon: <AppIcon codePoint={0xf411} size={30} decorative />,
-        onPressed: () => background.start('profileScreen.settings', () => navigator.push('/settings')),
+        onPressed: () => void navigator.push('/settings'),
       }}
       scroller={scroller}
     />
@@ -45,7 +44,6 @@ function OwnHeader({ hunt, scroller }: { hunt: HuntButton; scroller: HTMLElement
 function PictureHint() {
   const picture = useModel(useDataBloc(), (b) => b.user.profileEggImage);
   const presenters = usePresenters();
-  const { background } = useViewRuntime();
   if (picture !== DEFAULT_PROFILE_EGG_IMAGE) return null;
   return (
     <div className={styles.hintRow}>
@@ -53,7 +51,7 @@ function PictureHint() {
         type="button"
         className={styles.hint}
         aria-label="How to choose a profile picture"
-        onClick={() => background.start('profileScreen.pictureHint', () => openProfilePicHelp(presenters, { root: false }))}
+        onClick={() => void openProfilePicHelp(presenters, { root: false })}
       >
         <span className={styles.hintCircle}>
           <AppIcon codePoint={0xe130} size={12} color="#ffffff" decorative />
@@ -80,11 +78,10 @@ function OwnEggProgress() {
 function OwnSection({ index }: { index: number }) {
   const section = useSelectedJson((b) => profileSection(b.user, index));
   const presenters = usePresenters();
-  const { background } = useViewRuntime();
   return (
     <ProfileSectionView
       section={section}
-      onLearnMore={() => background.start('profileScreen.bonusesHelp', () => openBonusesHelpFromProfile(presenters))}
+      onLearnMore={() => void openBonusesHelpFromProfile(presenters)}
     />
   );
 }
