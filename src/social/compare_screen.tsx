@@ -50,7 +50,7 @@ export function CompareScreen({ friend, player }: { friend: User; player: User }
         <h1 className={styles.title}>Compare</h1>
         <span />
       </header>
-      <main className={styles.body} aria-label="Comparison">
+      <main className={styles.body} aria-label="Comparison" tabIndex={0}>
         <div className={styles.compareHeader}>
           <Side user={friend} end={false} />
           <Side user={player} end />
