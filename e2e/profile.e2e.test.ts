@@ -175,6 +175,19 @@ async function signIn(player: Player, email: string, username: string): Promise<
   await heading(page, 'FriendsTab').waitFor();
 }
 
+/** Waits until the week's carousel stands still on a page, as between its turns. */
+async function weekSettled(page: Page): Promise<void> {
+  const week = page.getByRole('region', { name: 'This week' });
+  await expect
+    .poll(() =>
+      week.evaluate((el) => {
+        const shown = [...el.querySelectorAll('[aria-roledescription="slide"]')].find((slide) => !slide.querySelector('[inert]'));
+        return shown ? Math.round(shown.getBoundingClientRect().left - el.getBoundingClientRect().left) : null;
+      }),
+    )
+    .toBe(0);
+}
+
 const currentDot = (page: Page) => page.getByRole('region', { name: 'This week' }).locator('..').locator('[aria-current="true"]');
 
 describe('the own profile', () => {
@@ -218,6 +231,7 @@ describe('the own profile', () => {
     const box = (await week.boundingBox())!;
     await swipe(player, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.15, y: box.y + box.height / 2 });
     await expect.poll(() => currentDot(page).getAttribute('aria-label')).not.toBe(before);
+    await weekSettled(page);
     await screenshot(page, 'profile-week-swiped');
 
     await touch(player, page.getByRole('button', { name: 'Taps', exact: true }));
@@ -230,6 +244,7 @@ describe('the own profile', () => {
     await expect.poll(() => today.getAttribute('aria-pressed')).toBe('true');
     await touch(player, page.getByRole('button', { name: 'Taps', exact: true }));
     await expect.poll(() => chart.locator('xpath=preceding-sibling::p').textContent()).toBe(`${label.split(': ')[1]}`);
+    await weekSettled(page);
     await screenshot(page, 'profile-week-day');
     await expectAccessible(page);
 

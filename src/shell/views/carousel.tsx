@@ -111,8 +111,21 @@ export function PageCarousel({
   const intervalMs = autoPlay?.interval.inMilliseconds;
   useEffect(() => {
     if (!carousel || intervalMs === undefined) return;
-    const timer = clock.setPeriodic(Duration.of({ milliseconds: intervalMs }), () => own.nextPage());
-    return () => timer.cancel();
+    const period = Duration.of({ milliseconds: intervalMs });
+    let timer = clock.setPeriodic(period, () => own.nextPage());
+    // A touch or a page change, by hand or by a dot, starts the count again: the page a player
+    // chose, or is reading, stays its whole interval.
+    const restart = (): void => {
+      timer.cancel();
+      timer = clock.setPeriodic(period, () => own.nextPage());
+    };
+    carousel.on('pointerDown', restart);
+    carousel.on('select', restart);
+    return () => {
+      carousel.off('pointerDown', restart);
+      carousel.off('select', restart);
+      timer.cancel();
+    };
   }, [carousel, clock, intervalMs, own]);
 
   return (
