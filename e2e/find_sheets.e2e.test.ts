@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import { useBrowser } from './harness';
-import { PHONE, screenshot } from './screens';
+import { expectAccessible, PHONE, screenshot } from './screens';
 
 const browser = useBrowser({ path: 'e2e/page/find_sheets.html', selector: 'h1:text-is("Find sheets")', site: 'app' });
 
@@ -9,8 +9,16 @@ describe('the find sheets', () => {
     const page = await browser.openPage(await browser.newContext(PHONE));
     await page.getByRole('button', { name: 'New find' }).tap();
     await page.getByRole('heading', { name: 'New Find 1 in 1 000' }).waitFor();
+    // Found once before in Tap Blast: the card turns from one way found to two.
+    const card = page.getByRole('img', { name: 'Acorn, 2 in stock' });
+    await card.waitFor();
+    await page.locator('[data-phase="new"]').waitFor({ timeout: 3000 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'e2e/screenshots/new-find-card-turning.png' });
     await page.getByRole('button', { name: 'Close' }).and(page.locator(':enabled')).waitFor({ timeout: 5000 });
+    await page.getByRole('img', { name: 'Acorn, 3 in stock' }).waitFor();
     await screenshot(page, 'new-find-sheet');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Close' }).tap();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
   });

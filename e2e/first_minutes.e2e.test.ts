@@ -138,7 +138,7 @@ describe("a new player's first minutes by touch", () => {
     clearInterval(watch);
     expect([...looks].some((text) => text.includes('Locked'))).toBe(false);
     await expect(sheet.locator('[data-status]').last().getAttribute('data-status')).resolves.toBe('foundOne');
-    await expect(sheet.textContent()).resolves.toContain('Found 1 way');
+    await expect(sheet.getByRole('img', { name: /, 1 in stock$/ }).count()).resolves.toBe(1);
     await screenshot(page, 'first-minutes-first-find');
     await fingerTapOn(cdp, close, random);
     await sheet.waitFor({ state: 'detached' });
@@ -223,7 +223,8 @@ describe('the first screens by keyboard, and through axe', () => {
 
   /** Presses Tab (or Shift+Tab) until `locator` has the focus. */
   async function tabTo(page: Page, locator: Locator, key = 'Tab'): Promise<void> {
-    for (let i = 0; i < 20; i++) {
+    // The Eggs tab's page comes first: its bar, its switch and one stop per tier of eggs.
+    for (let i = 0; i < 40; i++) {
       await page.keyboard.press(key);
       if (await hasFocus(locator)) return;
     }

@@ -23,17 +23,18 @@ describe('the main menu in the browser', () => {
   it('shows each of its five tabs; each keeps its own pages across switches, and tapping the open tab pops it', async () => {
     const page = await openMenu();
     expect(await tab(page, 'Eggs').getAttribute('aria-selected')).toBe('true');
-    await shownPanel(page).getByText('Egg collection', { exact: true }).waitFor();
+    await shownPanel(page).getByRole('radiogroup', { name: 'Eggs tab' }).waitFor();
     await screenshot(page, 'menu-eggs');
     await expectAccessible(page);
 
-    // A page opened inside the Eggs tab keeps the tab bar.
+    // A page opened inside a tab keeps the tab bar.
+    await tab(page, 'Shop').tap();
     await shownPanel(page).getByRole('button', { name: 'Settings', exact: true }).tap();
     await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
     expect(await tab(page, 'Shop').isVisible()).toBe(true);
 
     for (const [name, view] of [
-      ['Shop', 'Shop'],
+      ['Eggs', 'Eggs'],
       ['Compete', 'Compete'],
       ['Friends', 'Compete with friends'],
       ['Profile', 'Egg progress'],
@@ -44,15 +45,15 @@ describe('the main menu in the browser', () => {
     }
     await expectAccessible(page);
 
-    await tab(page, 'Eggs').tap();
+    await tab(page, 'Shop').tap();
     await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
-    await screenshot(page, 'menu-eggs-settings');
+    await screenshot(page, 'menu-shop-settings');
     // The system back does not leave a tab's page.
     await page.keyboard.press('Escape');
     await page.goBack().catch(() => undefined);
     await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
-    await tab(page, 'Eggs').tap();
-    await shownPanel(page).getByRole('heading', { name: 'EggsTab' }).waitFor();
+    await tab(page, 'Shop').tap();
+    await shownPanel(page).getByRole('heading', { name: 'Shop', exact: true }).waitFor();
   });
 
   it('"Hunt" replaces the whole menu by "/game"', async () => {

@@ -1,8 +1,22 @@
-// The browser's entry: the game on the page's #root, opening on the start screen.
+// The browser's entry: the game on the page's #root, opening on the start screen. A built
+// game first hands over to a new build that installed meanwhile, then keeps itself offline.
 
 import { mountApp } from './app_mount';
 import { appHome } from './app_routes';
+import { takeWaitingBuild } from './platform/web';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element to show the game in');
-mountApp(element, appHome);
+const root = element;
+
+async function start(): Promise<void> {
+  const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
+  if (workers !== null && (await takeWaitingBuild(workers, () => location.reload()))) return;
+  mountApp(root, appHome);
+  if (workers === null) return;
+  // Loaded apart, so the first load does not carry what only runs once the first screens are up.
+  const { storeForOffline } = await import('./platform/web/app_worker');
+  await storeForOffline(workers, window);
+}
+
+void start();

@@ -6,9 +6,9 @@ import { EggCatalog, EggStat, EggType, FoundType, SecretEgg } from '../../src/da
 import type { Egg } from '../../src/data';
 import { NewFindSheet, ScavengerHuntSheet } from '../../src/game';
 import { systemClock } from '../../src/platform';
-import { DataBlocContext, Navigator, NavigatorView, PurpleGlowBackground, usePresenters } from '../../src/shell';
-import { EggFlags } from '../../src/state';
-import type { DataBloc } from '../../src/state';
+import { MemoryCrashReporter, MemoryPreferences } from '../../src/platform/memory';
+import { DataBlocContext, Navigator, NavigatorView, PurpleGlowBackground, ViewRuntimeContext, usePresenters } from '../../src/shell';
+import { EggFlags, FireAndForget, type DataBloc } from '../../src/state';
 import '../../src/assets/fonts.css';
 import '../../src/shell/theme.css';
 
@@ -32,13 +32,17 @@ function Page() {
   );
 }
 
-// The sheets read only which eggs are unlocked; none is here.
-const dataBloc = { eggFlags: new EggFlags({ getBool: () => null, setBool: () => Promise.resolve() }) } as unknown as DataBloc;
 const navigator = new Navigator({ home: () => <Page /> });
+// The sheets read the unlock flags and time their cards; nothing else of the game.
+const dataBloc = { eggFlags: new EggFlags(new MemoryPreferences()) } as unknown as DataBloc;
+const runtime = { clock: systemClock, background: new FireAndForget(new MemoryCrashReporter()) };
 const element = document.getElementById('root');
-if (element)
+if (element) {
   createRoot(element).render(
-    <DataBlocContext.Provider value={dataBloc}>
-      <NavigatorView navigator={navigator} />
-    </DataBlocContext.Provider>,
+    <ViewRuntimeContext.Provider value={runtime}>
+      <DataBlocContext.Provider value={dataBloc}>
+        <NavigatorView navigator={navigator} />
+      </DataBlocContext.Provider>
+    </ViewRuntimeContext.Provider>,
   );
+}

@@ -2,12 +2,18 @@
 
 import { Resvg } from '@resvg/resvg-js';
 
-function rendered(svg: string): ReturnType<Resvg['render']> {
-  return new Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2, imageRendering: 0 }).render();
+function rendered(svg: string, width?: number): ReturnType<Resvg['render']> {
+  const fitTo = width === undefined ? undefined : ({ mode: 'width', value: width } as const);
+  return new Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2, imageRendering: 0, fitTo }).render();
 }
 
 export function pngOf(svg: string): Buffer {
   return rendered(svg).asPng();
+}
+
+/** The picture drawn afresh at `width` pixels, sharper than the full-size one scaled down. */
+export function pngAt(svg: string, width: number): Buffer {
+  return rendered(svg, width).asPng();
 }
 
 export interface RgbaFrame {

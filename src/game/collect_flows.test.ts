@@ -4,9 +4,10 @@ import type { Egg } from '../data';
 import type { TreasureFind } from '../state';
 import { itemBox } from './field_geometry';
 import type { FoundEggOverlay } from './found_egg_overlay';
-import { DAILY_BONUS_EGG_IMAGE, showDraw } from './normal_tap';
+import { showDraw } from './normal_tap';
 import { testGameScreen } from './test_game_screen';
 import type { TestGameScreen } from './test_game_screen';
+import { FIELD_PICTURE } from './field_picture_list';
 
 let t: TestGameScreen;
 /** A new profile starts with dirty starter eggs; the finds of a test come after them. */
@@ -247,7 +248,7 @@ describe('the daily-bonus egg', () => {
     t.random.doubles.push(0.7004);
     t.touch(100, 300);
     await t.settle();
-    return t.screen.field.overlayItems.find((i) => i.image === DAILY_BONUS_EGG_IMAGE);
+    return t.screen.field.overlayItems.find((i) => i.image === FIELD_PICTURE.dailyBonusEgg);
   }
 
   it('opens the sheet over a held field and stores nothing, so a later one can still come today', async () => {

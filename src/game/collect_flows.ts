@@ -10,14 +10,12 @@ import type { Point } from './field_geometry';
 import { addMask } from './field_masks';
 import type { FindCollector } from './find_collector';
 import type { GameScreen } from './game_screen';
-
-export const EGG_MASK_LIGHT = 'images/eggs/egg_mask_light.png';
-const GEM_MASK_LIGHT = 'images/treasures/gem_mask_light.png';
+import { FIELD_PICTURE } from './field_picture_list';
 
 /** The free taps a treasure pays for a mini game, with the first game's explanation and the mask. */
 const FREE_GAMES = {
-  [TreasureType.picker]: { counter: 'tapsPicker', explanation: OnboardingModals.freeScramble, mask: 'images/treasures/picker_mask_light.png' },
-  [TreasureType.tapBlast]: { counter: 'tapsTapBlast', explanation: OnboardingModals.freeTapBlast, mask: 'images/treasures/tap_blast_mask_light.png' },
+  [TreasureType.picker]: { counter: 'tapsPicker', explanation: OnboardingModals.freeScramble, mask: FIELD_PICTURE.pickerMaskLight },
+  [TreasureType.tapBlast]: { counter: 'tapsTapBlast', explanation: OnboardingModals.freeTapBlast, mask: FIELD_PICTURE.tapBlastMaskLight },
 } as const;
 
 /** The screen the flows run on; the collector itself is not needed. */
@@ -84,7 +82,7 @@ export async function collectEgg(screen: CollectScreen, key: string, egg: Egg, a
     if (record.dateCleaned === null) isNew = false;
   }
   await dataBloc.eggFound(record, true);
-  addMask(field, at, EGG_MASK_LIGHT, shortOddsLabel(egg.odds));
+  addMask(field, at, FIELD_PICTURE.eggMaskLight, shortOddsLabel(egg.odds));
   screen.luckMeter.refresh(true);
   const found = record;
   const firstFind = isNew;
@@ -135,14 +133,14 @@ export async function collectTreasure(screen: CollectScreen, key: string, treasu
     case TreasureType.egg:
       break;
   }
-  addMask(field, at, GEM_MASK_LIGHT, '');
+  addMask(field, at, FIELD_PICTURE.gemMaskLight, '');
 }
 
 export function collectYellowGem(screen: CollectScreen, key: string, at: Point): Promise<void> {
   if (!screen.field.claimFind(key)) return Promise.resolve();
   screen.feedback.treasureFound();
   screen.dataBloc.updateUserCounters({ gemsYellow: 1 });
-  addMask(screen.field, at, GEM_MASK_LIGHT, '');
+  addMask(screen.field, at, FIELD_PICTURE.gemMaskLight, '');
   return Promise.resolve();
 }
 

@@ -2,9 +2,9 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, Duration, setLogSink } from '../data';
 import { MemoryPreferences, MemoryReviewPrompt } from '../platform/memory';
 import { DailyBonusDraw, REQUESTED_REVIEW_KEY } from './daily_bonus';
-import { DAILY_BONUS_EGG_IMAGE } from './normal_tap';
 import { ScriptedRandom, testGameScreen } from './test_game_screen';
 import type { TestGameScreen } from './test_game_screen';
+import { FIELD_PICTURE } from './field_picture_list';
 
 let t: TestGameScreen;
 const restoreLog = setLogSink(() => undefined);
@@ -157,7 +157,7 @@ describe('the daily-bonus egg comes once per UTC day', () => {
     t.random.doubles.push(0.7004);
     t.touch(200, 400);
     await t.settle();
-    return t.screen.field.overlayItems.some((i) => i.image === DAILY_BONUS_EGG_IMAGE);
+    return t.screen.field.overlayItems.some((i) => i.image === FIELD_PICTURE.dailyBonusEgg);
   }
 
   it('taken today, it stays away; past midnight it comes again and pays the new day; a clock set back changes nothing', async () => {

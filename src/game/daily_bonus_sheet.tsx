@@ -4,13 +4,12 @@
 import { SeededRandom } from '../data';
 import type { Presenters } from '../shell';
 import { BounceIn, LogoTitle, StackedLogoTitle, useBackGuard, useModel, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
-import { EGG_GLOW_NORMAL } from './found_egg_overlay';
 import { showBonusesHelpSheet } from './help_sheets';
-import { DAILY_BONUS_EGG_IMAGE } from './normal_tap';
 import type { DailyBonusDeps } from './daily_bonus';
 import { DailyBonusDraw, SLIDE_IN_MS } from './daily_bonus';
 import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn } from './sheet_parts';
 import styles from './daily_bonus_sheet.module.css';
+import { FIELD_PICTURE } from './field_picture_list';
 
 const EGG_UNKNOWN = 'images/eggs/egg_unknown.png';
 const picture = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
@@ -44,8 +43,8 @@ function Card({ draw, index, width }: { draw: DailyBonusDraw; index: number; wid
   }
   return (
     <div className={styles.card} style={{ width, height, opacity: draw.dimmed[index] ? 0.4 : 1 }} data-glow={draw.glows(index) || undefined}>
-      {draw.glows(index) ? <img className={styles.glow} src={picture(EGG_GLOW_NORMAL)} alt="" width={width} /> : null}
-      <img className={styles.egg} src={picture(DAILY_BONUS_EGG_IMAGE)} alt="" width={width / 1.5} />
+      {draw.glows(index) ? <img className={styles.glow} src={picture(FIELD_PICTURE.eggGlowNormal)} alt="" width={width} /> : null}
+      <img className={styles.egg} src={picture(FIELD_PICTURE.dailyBonusEgg)} alt="" width={width / 1.5} />
       {shown === null ? null : (
         <span className={styles.value} style={{ bottom: height / 8 }}>
           <BounceIn key={shown}>

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { Duration, EggCatalog, EggFound, EggType, FoundType, GameMode, OnboardingModals, SeededRandom, setLogSink, shortOddsLabel } from '../data';
 import type { Egg } from '../data';
-import { BLACK, DIRTY_EGG_IMAGE, EggHuntMode, EggHuntState, GREY_500, GREY_700, GREY_900, huntBoxAt, rollDirtyEgg } from './egg_hunt';
-import { EGG_MASK_RED } from './normal_tap';
+import { BLACK, EggHuntMode, EggHuntState, GREY_500, GREY_700, GREY_900, huntBoxAt, rollDirtyEgg } from './egg_hunt';
 import { itemBox } from './field_geometry';
 import { MATERIAL_YELLOW, WHITE } from './field_sprites';
 import { ScriptedRandom, testGameScreen } from './test_game_screen';
 import type { TestGameScreen } from './test_game_screen';
+import { FIELD_PICTURE } from './field_picture_list';
 
 let t: TestGameScreen;
 const restoreLog = setLogSink(() => undefined);
@@ -169,7 +169,7 @@ describe('a hunt found', () => {
     t.game.eggPick.random = new ScriptedRandom([0.9]);
     await tapWith(0.5, mode.state.target.x, mode.state.target.y);
     const item = t.screen.field.overlayItems[0]!;
-    expect(item.image).toBe(DIRTY_EGG_IMAGE);
+    expect(item.image).toBe(FIELD_PICTURE.dirtyEgg);
     item.collect(item.key);
     await t.settle();
     expect([t.game.dataBloc.eggsBeingCleaned - cleaning, t.game.dataBloc.today.eggsFoundCount]).toEqual([1, 1]);
@@ -182,7 +182,7 @@ describe('a hunt found', () => {
     t.clock.advance(Duration.of({ milliseconds: 2500 }));
     await t.settle();
     expect(t.screen.field.overlayItems).toEqual([]);
-    expect(masks()).toContainEqual([EGG_MASK_RED, shortOddsLabel(mode.egg.odds)]);
+    expect(masks()).toContainEqual([FIELD_PICTURE.eggMaskRed, shortOddsLabel(mode.egg.odds)]);
     expect(t.game.dataBloc.today.eggsFoundCount).toBe(0);
   });
 
@@ -243,7 +243,7 @@ describe("the hunt banner's time-up", () => {
     mode.huntTimeUp();
     expect(t.screen.field.mode).toBe(GameMode.normal);
     expect(t.screen.field.fieldSprites.filter((s) => s.kind === 'mask').map((s) => [s.at, s.kind === 'mask' && s.image])).toEqual([
-      [huntBoxAt(mode.state.target, t.screen.field.size), EGG_MASK_RED],
+      [huntBoxAt(mode.state.target, t.screen.field.size), FIELD_PICTURE.eggMaskRed],
     ]);
   });
 
@@ -257,7 +257,7 @@ describe("the hunt banner's time-up", () => {
     first.huntTimeUp();
     expect([t.screen.field.mode, t.screen.field.handler]).toEqual([GameMode.hunting, second]);
     // The one red mask is the found egg's, which ran out on the field untouched.
-    expect(masks().filter((m) => m[0] === EGG_MASK_RED)).toHaveLength(1);
+    expect(masks().filter((m) => m[0] === FIELD_PICTURE.eggMaskRed)).toHaveLength(1);
   });
 
   it('a modal over the hunt lays the egg at (200, 200), held, and ends the hunt', async () => {
@@ -267,6 +267,6 @@ describe("the hunt banner's time-up", () => {
     const [item] = t.screen.field.overlayItems;
     expect([item?.at, item?.timed]).toEqual([huntBoxAt({ x: 200, y: 200 }, t.screen.field.size), false]);
     mode.huntTimeUp();
-    expect(masks().filter((m) => m[0] === EGG_MASK_RED)).toHaveLength(0);
+    expect(masks().filter((m) => m[0] === FIELD_PICTURE.eggMaskRed)).toHaveLength(0);
   });
 });

@@ -6,7 +6,7 @@
 import { EggFound, EggType, FoundType, GameMode, OnboardingModals, SeededRandom, shortOddsLabel } from '../data';
 import type { Egg, RandomSource } from '../data';
 import { BonusFactors } from '../state';
-import { applyOnboardingDirt, EGG_MASK_LIGHT } from './collect_flows';
+import { applyOnboardingDirt } from './collect_flows';
 import type { FieldSize, Point } from './field_geometry';
 import { spawnItemSize } from './field_geometry';
 import { addMask } from './field_masks';
@@ -14,10 +14,10 @@ import { MATERIAL_YELLOW, WHITE } from './field_sprites';
 import type { OverlaySpec } from './found_egg_overlay';
 import type { FieldTap, GameModeHandler } from './game_field_model';
 import type { GameScreen } from './game_screen';
-import { countAppearedEgg, drawTap, EGG_MASK_RED, holdIfHeldMeanwhile, showDraw } from './normal_tap';
+import { countAppearedEgg, drawTap, holdIfHeldMeanwhile, showDraw } from './normal_tap';
+import { FIELD_PICTURE } from './field_picture_list';
 
 export const COLD_SPRITE_KEY = 'EggHuntColdAnimation';
-export const DIRTY_EGG_IMAGE = 'images/eggs/egg0_0.png';
 
 export const GREY_500 = 0xff9e9e9e;
 export const GREY_700 = 0xff616161;
@@ -165,7 +165,7 @@ export class EggHuntMode implements GameModeHandler {
     if (egg === null) return;
     feedback.treasureAppeared();
     const holds = field.holds;
-    const isNew = await dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex);
+    const [isNew] = await Promise.all([dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex), screen.pictures.ready(egg.imagePath)]);
     showDraw(screen, { egg }, isNew);
     holdIfHeldMeanwhile(screen, holds);
     await countAppearedEgg(screen, egg);
@@ -189,7 +189,7 @@ export class EggHuntMode implements GameModeHandler {
     const found = record;
     return {
       at,
-      image: dirty ? DIRTY_EGG_IMAGE : egg.imagePath,
+      image: dirty ? FIELD_PICTURE.dirtyEgg : egg.imagePath,
       glowImage: '',
       collect: (key) => background.start('eggHunt.collect', () => this.collectHuntedEgg(key, found, at)),
       expire: (key) => this.huntedEggExpired(key, at),
@@ -207,7 +207,7 @@ export class EggHuntMode implements GameModeHandler {
     const dirty = record.foundType === FoundType.dirty;
     const { user } = dataBloc;
     background.start('eggHunt.logEggFound', () => analytics.logEggFound(egg, false, dirty, user.clicks, user.username));
-    addMask(field, at, EGG_MASK_LIGHT, dirty ? 'D' : shortOddsLabel(egg.odds));
+    addMask(field, at, FIELD_PICTURE.eggMaskLight, dirty ? 'D' : shortOddsLabel(egg.odds));
     if (onboarding.isEggOnboarding === true) await onboarding.showOnce(OnboardingModals.dirtyEggFound);
     luckMeter.refresh(true);
     announcer.postRareFind(egg, dataBloc);
@@ -216,14 +216,14 @@ export class EggHuntMode implements GameModeHandler {
   /** A found egg left on the field runs out with a red mask; its record is dropped. */
   huntedEggExpired(key: string, at: Point): void {
     const { field } = this.screen;
-    if (field.removeOverlayItem(key)) addMask(field, at, EGG_MASK_RED, shortOddsLabel(this.egg.odds));
+    if (field.removeOverlayItem(key)) addMask(field, at, FIELD_PICTURE.eggMaskRed, shortOddsLabel(this.egg.odds));
   }
 
   /** The banner's 10 s ran out: a red mask where the egg hid. Nothing is written; it was counted as appeared. */
   huntTimeUp(): void {
     if (!this.current) return;
     const { field } = this.screen;
-    addMask(field, huntBoxAt(this.state.target, field.size), EGG_MASK_RED, shortOddsLabel(this.egg.odds));
+    addMask(field, huntBoxAt(this.state.target, field.size), FIELD_PICTURE.eggMaskRed, shortOddsLabel(this.egg.odds));
     field.setGameMode(GameMode.normal);
   }
 }

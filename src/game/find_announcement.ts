@@ -1,7 +1,7 @@
 // What a screen reader hears when a find pops up on the field, which is a canvas it cannot read.
 
 import { EggCatalog } from '../data';
-import { DAILY_BONUS_EGG_IMAGE } from './normal_tap';
+import { FIELD_PICTURE } from './field_picture_list';
 
 const TREASURES: readonly (readonly [prefix: string, text: string])[] = [
   ['images/treasures/gem_blue', 'A blue gem appeared'],
@@ -15,7 +15,7 @@ let eggsByPicture: ReadonlyMap<string, string> | null = null;
 
 /** The announcement of a find that shows `image`. */
 export function findAnnouncement(image: string): string {
-  if (image === DAILY_BONUS_EGG_IMAGE) return 'The daily bonus egg appeared';
+  if (image === FIELD_PICTURE.dailyBonusEgg) return 'The daily bonus egg appeared';
   const treasure = TREASURES.find(([prefix]) => image.startsWith(prefix));
   if (treasure) return treasure[1];
   eggsByPicture ??= new Map(EggCatalog.eggs.map((egg) => [egg.imagePath, egg.oddsDisplay]));

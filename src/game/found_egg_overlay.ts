@@ -6,8 +6,6 @@ import type { Point, Rect } from './field_geometry';
 import { centredSquare, contains, itemBox } from './field_geometry';
 import { findScale, TIMED_LIFE_MS } from './scale_curves';
 
-export const EGG_GLOW_NORMAL = 'images/eggs/egg_glow_normal_yellow.png';
-export const EGG_GLOW_UPSIDE_DOWN = 'images/eggs/egg_glow_upside_down_yellow.png';
 
 /** What a find is made of; the field gives it its key. */
 export type OverlaySpec = Pick<FoundEggOverlay, 'at' | 'image' | 'glowImage' | 'collect' | 'expire' | 'timed'>;
@@ -26,6 +24,8 @@ export class FoundEggOverlay {
   bornAt = 0;
   /** Tapped, or run out: hidden and no longer touchable. */
   ended = false;
+  /** Taken by a collect that keeps it in the list until its flow ends (`GameFieldModel.claimItem`). */
+  claimed = false;
 
   /**
    * `findKey` names the find: the item's own key, or for a held copy the key of the timed

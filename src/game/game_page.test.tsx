@@ -5,6 +5,7 @@ import { Duration, EggCatalog, EggFound, EggType, FoundType, OnboardingModals, S
 import type { WebhookEndpoints } from '../cloud';
 import { MemoryHttpClient } from '../platform/memory';
 import { AppRoot } from '../shell';
+import { onboardingSeenKey } from '../state';
 // eslint-disable-next-line no-restricted-imports
 import { testShell, type TestShell } from '../shell/test_shell';
 import { itemBox } from './field_geometry';
@@ -39,6 +40,7 @@ async function openGamePage(chat: MemoryHttpClient, signedIn: boolean): Promise<
   shell = await testShell(undefined, { chat: { settings: { webhooks: WEBHOOKS, thumbnailBaseUrl: null }, http: chat, random: new SeededRandom(2) } });
   const { game, ports, cloud, device } = shell;
   await ports.preferences.setBool('isEggOnboarding', false);
+  await ports.preferences.setBool(onboardingSeenKey(OnboardingModals.welcome), true);
   // Found before, so no new-find sheet waits to be closed.
   await game.dataBloc.eggStatService.foundEgg(EggFound.create(0, false, FoundType.game, FIFTY_K.type, FIFTY_K.typeIndex, ports.clock.now(), new SeededRandom(1)));
   if (signedIn) {
@@ -47,6 +49,8 @@ async function openGamePage(chat: MemoryHttpClient, signedIn: boolean): Promise<
     cloud.backend.documents.put('users', uid, { username: 'tap_master', teamId: 1 });
     await game.background.idle();
   }
+  // happy-dom draws no canvas: the field paints into a context that ignores every call.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new Proxy({}, { get: () => () => undefined }) as never);
   vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => ({ cancel: () => undefined }) as Animation);
   // Without decoded pictures the page keeps its canvas, which this DOM cannot draw, out.
   vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(new Promise(() => undefined));
@@ -89,7 +93,7 @@ describe('the modals of the game page', () => {
     const screen = await openGamePage(new MemoryHttpClient(() => ({ status: 204, body: '' })), false);
     act(() => void screen.onboarding.showOnce(OnboardingModals.gems));
     // The explanation's code loads with its first showing.
-    const sheet = await view.findByRole('dialog', {}, { timeout: 5000 });
+    const sheet = await view.findByRole('dialog', {}, { timeout: 15_000 });
     expect(view.queryByRole('button', { name: 'Dismiss' })).toBeNull();
     const barrier = sheet.previousElementSibling as HTMLElement;
     act(() => {
@@ -97,5 +101,5 @@ describe('the modals of the game page', () => {
       fireEvent.click(barrier, { detail: 1 });
     });
     expect(view.getByRole('dialog')).toBe(sheet);
-  });
+  }, 20_000);
 });

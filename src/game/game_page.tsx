@@ -3,7 +3,7 @@
 // on a canvas by the frame loop, so no tap renders React.
 
 import { useEffect, useRef, useState } from 'react';
-import { EggCatalog, GameMode, SeededRandom } from '../data';
+import { GameMode, SeededRandom } from '../data';
 import type { RandomSource } from '../data';
 import type { Clock } from '../platform';
 import { PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
@@ -13,14 +13,13 @@ import type { FieldAnnouncer } from './field_announcer';
 import type { FieldSize } from './field_geometry';
 import { browserFrames, FieldFrames } from './field_frames';
 import { listenForFieldTouches } from './field_input';
-import type { FieldPictures } from './field_pictures';
-import { loadFieldPictures } from './field_pictures';
+import type { FieldPictureReady, FieldPictures } from './field_pictures';
+import { useFieldPictures } from './browser_field_pictures';
 import type { GameFieldModel } from './game_field_model';
-import { EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN } from './found_egg_overlay';
-import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
+import type { ModeEntries } from './game_modes';
 import { showDailyBonusSheet } from './daily_bonus_sheet';
 import { showExplanationSheet } from './help_sheets';
 import { EggHuntMode } from './egg_hunt';
@@ -35,33 +34,6 @@ import { GameScreenContext } from './game_screen_context';
 import { TapViolatedPage } from './tap_violated_page';
 import { NormalTapPage } from './normal_tap_page';
 import styles from './game_page.module.css';
-
-const TREASURE_PICTURES = [
-  'images/treasures/gem_blue.png',
-  'images/treasures/gem_red.png',
-  YELLOW_GEM_IMAGE,
-  'images/treasures/tap_blast_0.png',
-  'images/treasures/tap_blast_1.png',
-  'images/treasures/tap_blast_2.png',
-  'images/treasures/picker_0.png',
-  'images/treasures/picker_1.png',
-  'images/treasures/picker_2.png',
-  'images/treasures/gem_mask_light.png',
-  'images/treasures/gem_mask_red.png',
-  'images/treasures/tap_blast_mask_light.png',
-  'images/treasures/tap_blast_mask_red.png',
-  'images/treasures/picker_mask_light.png',
-  'images/treasures/picker_mask_red.png',
-];
-const EGG_PICTURES = ['images/eggs/egg_mask_light.png', 'images/eggs/egg_mask_red.png', DAILY_BONUS_EGG_IMAGE, EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN];
-
-let pictures: Promise<FieldPictures> | null = null;
-
-/** Decoded on the first visit of "/game" and kept for the next ones; the mini games paint with them too. */
-export function fieldPictures(): Promise<FieldPictures> {
-  pictures ??= loadFieldPictures([...EggCatalog.eggs.map((e) => e.imagePath), ...EGG_PICTURES, ...TREASURE_PICTURES], import.meta.env.BASE_URL);
-  return pictures;
-}
 
 /** A new generator at each call, each seeded apart. */
 function freshRandoms(clock: Clock): () => RandomSource {
@@ -83,16 +55,26 @@ function fieldSizeOf(element: HTMLElement): FieldSize {
   return { width: rect.width, height: rect.height };
 }
 
-function ModePage({ field }: { field: GameFieldModel }) {
+function ModePage({ field, modes }: { field: GameFieldModel; modes: ModeEntries }) {
   const mode = useModel(field, (f) => f.mode);
   const handler = field.handler;
+  const entry = modes[mode];
+  if (entry !== undefined && handler.mode === mode) return entry.page(handler);
   if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
   if (mode === GameMode.normal) return <NormalTapPage />;
   if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage key={handler.key} mode={handler} />;
   return null;
 }
 
-function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures; miniGames: MiniGameEntries }) {
+interface PlayFieldProps {
+  field: GameFieldModel;
+  gate: OpenGameScreen['gate'];
+  pictures: FieldPictures;
+  miniGames: MiniGameEntries;
+  modes: ModeEntries;
+}
+
+function PlayField({ field, gate, pictures, miniGames, modes }: PlayFieldProps) {
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const mode = useModel(field, (f) => f.mode);
@@ -120,7 +102,7 @@ function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel
     <div ref={root} className={styles.field} data-testid="play-field">
       <PurpleGlowBackground>
         <div className={styles.page}>
-          <ModePage field={field} />
+          <ModePage field={field} modes={modes} />
         </div>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </PurpleGlowBackground>
@@ -129,25 +111,28 @@ function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel
   );
 }
 
-/** `miniGames`: the stake sheets the menu opens, from the route table; stand-ins for those not given. */
-export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
+const NO_MODES: ModeEntries = {};
+
+/**
+ * `miniGames`: the stake sheets the menu opens, from the route table; stand-ins for those not
+ * given. `modes`: the mini games played on the field, with their pages.
+ */
+export function GamePage({ miniGames = {}, modes = NO_MODES }: { miniGames?: MiniGameEntries; modes?: ModeEntries }) {
   const { game, ports, online } = useAppServices();
   const dataBloc = useDataBloc();
   const feedback = useFeedback();
   const analytics = useAnalytics();
   const presenters = usePresenters();
-  const [loaded, setLoaded] = useState<FieldPictures | null>(null);
   const [screen, setScreen] = useState<OpenGameScreen | null>(null);
   // The system back gesture never leaves the field.
   useBackGuard(() => false);
 
+  // The field takes taps once the pictures any game shows are decoded; eggs come as they are drawn.
+  const loaded = useFieldPictures();
+  const readyPictures = useRef<FieldPictureReady | null>(null);
   useEffect(() => {
-    let live = true;
-    void fieldPictures().then((p) => live && setLoaded(p));
-    return () => {
-      live = false;
-    };
-  }, []);
+    readyPictures.current = loaded;
+  }, [loaded]);
 
   useEffect(() => {
     const opened = openGameScreen({
@@ -159,6 +144,7 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
       analytics,
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
+      modes,
       size: { width: window.innerWidth, height: window.innerHeight },
       showExplanation: (explanation) => showExplanationSheet(presenters, explanation),
       showLevelUpDialog: async () => {
@@ -173,7 +159,7 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
     // Browser tests read the field, the player's counters and the database here; a production build leaves it out.
     if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened, eggTapGame: game });
     return () => opened.dispose();
-  }, [dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
+  }, [modes, dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
 
   return (
     <main className={styles.screen}>
@@ -182,7 +168,7 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
         <div className={styles.loading} />
       ) : (
         <GameScreenContext.Provider value={screen}>
-          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} />
+          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} modes={modes} />
           <FindLiveRegion field={screen.field} />
         </GameScreenContext.Provider>
       )}

@@ -5,6 +5,7 @@ import type { Egg, EggStat, FoundType } from '../data';
 import type { Clock } from '../platform';
 import type { AnalyticsService, DataBloc, EggPick, Feedback, FireAndForget, LuckMeter, OnboardingModel } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
+import type { FieldPictureReady } from './field_pictures';
 import type { FindCollector } from './find_collector';
 import type { GameFieldModel } from './game_field_model';
 
@@ -24,7 +25,9 @@ export interface GameScreen {
   readonly eggPick: EggPick;
   readonly feedback: Feedback;
   readonly announcer: FieldAnnouncer;
-  readonly analytics: Pick<AnalyticsService, 'logTapViolationSoft' | 'logTapViolationHard' | 'logEggFound' | 'logGemFound'>;
+  readonly analytics: Pick<AnalyticsService, 'logTapViolationSoft' | 'logTapViolationHard' | 'logEggFound' | 'logGemFound' | 'logGemPop' | 'logFibonacciGems'>;
+  /** Readies a find's picture before the find is shown, so it appears drawn. */
+  readonly pictures: FieldPictureReady;
   /** What tapping a waiting find does. */
   readonly collector: FindCollector;
   /** Opens the "Level Up" dialog over the field; completes when it is closed. */

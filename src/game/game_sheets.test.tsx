@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DailyStat, DateTime, Duration, EggCatalog, EggStat, EggType, FoundType, LevelInfo, SecretEgg, Settings } from '../data';
+import { DailyStat, DateTime, Duration, EggCatalog, EggCompletedStatus, EggStat, EggType, FoundType, LevelInfo, SecretEgg, Settings } from '../data';
 import type { Egg } from '../data';
 import { FakeClock, MemoryCrashReporter, MemoryPreferences, MemoryReviewPrompt, MemorySoundPlayer, MemoryVibrator } from '../platform/memory';
-import { DataBlocContext, FeedbackContext, Navigator, NavigatorView, usePresenters } from '../shell';
+import { DataBlocContext, FeedbackContext, Navigator, NavigatorView, ViewRuntimeContext, usePresenters } from '../shell';
 import type { Presenters } from '../shell';
 import { EggFlags, Feedback, FireAndForget } from '../state';
 import type { DataBloc } from '../state';
@@ -71,11 +71,13 @@ function mount(home: () => ReactNode = () => null): Fixture {
   }
   const navigator = new Navigator({ home: () => <Home />, routes: { '/menuEggs': () => <h1>Eggs</h1>, '/menuCleaning': () => <h1>Cleaning list</h1> } });
   render(
-    <DataBlocContext.Provider value={dataBloc}>
-      <FeedbackContext.Provider value={feedback}>
-        <NavigatorView navigator={navigator} />
-      </FeedbackContext.Provider>
-    </DataBlocContext.Provider>,
+    <ViewRuntimeContext.Provider value={{ clock, background }}>
+      <DataBlocContext.Provider value={dataBloc}>
+        <FeedbackContext.Provider value={feedback}>
+          <NavigatorView navigator={navigator} />
+        </FeedbackContext.Provider>
+      </DataBlocContext.Provider>
+    </ViewRuntimeContext.Provider>,
   );
   return {
     clock,
@@ -255,10 +257,12 @@ describe('the new-find sheet', () => {
       closed = f.presenters.showBlurredDialog(<NewFindSheet egg={egg} eggStat={eggStat} foundWay={FoundType.game} clock={f.clock} />);
     });
     screen.getByRole('heading', { name: 'New Find 1 in 1 000' });
-    expect([screen.getAllByText('Not found yet').length, screen.getAllByText('Found 1 way').length]).toEqual([1, 1]);
-    expect(screen.queryByText('Locked')).toBeNull();
+    // The unknown egg with the short code and none in stock, then its own look and name.
+    await screen.findByRole('img', { name: '1k-1, 0 in stock' });
+    advance(f, 1250);
+    screen.getByRole('img', { name: `${egg.name}, 1 in stock` });
     const close = screen.getByRole<HTMLButtonElement>('button', { name: 'Close' });
-    advance(f, 2699);
+    advance(f, 2699 - 1250);
     expect([close.disabled, screen.getByRole<HTMLButtonElement>('button', { name: 'Learn about odds' }).disabled]).toEqual([true, true]);
     expect(f.navigator.back()).toBe('refused');
     advance(f, 1);
@@ -287,8 +291,12 @@ describe('the scavenger-hunt sheet', () => {
       closed = f.presenters.showBlurredDialog(<ScavengerHuntSheet egg={secret} clock={f.clock} />);
     });
     screen.getByRole('heading', { name: 'Scavenger Hunt' });
-    expect([screen.getAllByText('Secret').length, screen.getAllByText('Not found yet').length]).toEqual([1, 1]);
-    advance(f, 4899);
+    const card = screen.getByRole('img', { name: `${(secret).code(EggCompletedStatus.secret)}, 0 in stock` });
+    expect(card.querySelector('[data-status="secret"]')).toBeTruthy();
+    advance(f, 1250);
+    expect(card.getAttribute('data-phase')).toBe('new');
+    expect(card.textContent).toContain('Scavenger Hunt');
+    advance(f, 4899 - 1250);
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Claim' }).disabled).toBe(true);
     advance(f, 1);
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Claim' }).disabled).toBe(false);

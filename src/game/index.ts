@@ -1,6 +1,7 @@
 // The public names of the main game screen layer.
 
 export * from './auto_tap_detector';
+export * from './browser_field_pictures';
 export * from './collect_flows';
 export * from './daily_bonus';
 export * from './daily_bonus_sheet';
@@ -13,6 +14,7 @@ export * from './field_geometry';
 export * from './field_input';
 export * from './field_masks';
 export * from './field_painter';
+export * from './field_picture_list';
 export * from './field_pictures';
 export * from './field_sprites';
 export * from './find_collector';
@@ -37,5 +39,6 @@ export * from './normal_tap_page';
 export * from './open_game_screen';
 export * from './scale_curves';
 export * from './scripted_rolls';
+export * from './settled_finds_layer';
 export * from './tap_gate';
 export * from './today_stats_panel';

@@ -7,10 +7,9 @@ import { Duration, EggCompletedStatus, FoundType } from '../data';
 import type { Egg, EggStat } from '../data';
 import type { Clock } from '../platform';
 import type { Presenters } from '../shell';
-import { StackedLogoTitle, useBackGuard, useDataBloc, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
-import { FindCard } from './find_card';
+import { StackedLogoTitle, lazyView, useBackGuard, useDataBloc, usePresenters, useRoute, TextGradientButton, useScreenSize } from '../shell';
 import { showEggOddsHelpSheet } from './help_sheets';
-import type { FindCardProps } from './find_card';
+import { foundFlagsOf, type EggStatusCardProps } from '../eggs';
 import { newFindStatuses } from './new_find';
 import { FullSheet, PurpleGradientButton, SheetButtons, SheetTitle, SlideIn } from './sheet_parts';
 import styles from './new_find_sheet.module.css';
@@ -18,6 +17,9 @@ import styles from './new_find_sheet.module.css';
 export const NEW_FIND_READY_MS = 1500 + 1200;
 export const SCAVENGER_READY_MS = 2000 + 1200 + 1700;
 const CARD_SCALE = 4 / 3;
+
+// The card comes with the first find, not with the first load of the field.
+const EggStatusCard = lazyView<EggStatusCardProps>(() => import('../eggs/egg_status_card').then((m) => m.EggStatusCard));
 
 /** True once `ms` have passed since the sheet showed. */
 function useReadyAfter(clock: Clock, ms: number): boolean {
@@ -29,7 +31,7 @@ function useReadyAfter(clock: Clock, ms: number): boolean {
   return ready;
 }
 
-function FindSheetLayout({ line1, line2, slideMs, card, buttons }: { line1: string; line2: string; slideMs: number; card: FindCardProps; buttons: ReactNode }) {
+function FindSheetLayout({ line1, line2, slideMs, card, buttons }: { line1: string; line2: string; slideMs: number; card: EggStatusCardProps; buttons: ReactNode }) {
   const { width } = useScreenSize();
   const w = 120 * CARD_SCALE;
   const h = 212 * CARD_SCALE;
@@ -39,7 +41,7 @@ function FindSheetLayout({ line1, line2, slideMs, card, buttons }: { line1: stri
         <StackedLogoTitle size={width / 1.8} line1={line1} line2={line2} />
       </SheetTitle>
       <SlideIn from={`50dvh + ${h}px`} durationMs={slideMs} className={styles.card} style={{ width: w, height: h, marginLeft: -w / 2, marginTop: -h / 2 }}>
-        <FindCard {...card} />
+        <EggStatusCard {...card} scale={CARD_SCALE} />
       </SlideIn>
       {buttons}
     </FullSheet>
@@ -68,9 +70,9 @@ export function NewFindSheet({ egg, eggStat, foundWay, clock }: NewFindSheetProp
       slideMs={1500}
       card={{
         egg,
-        foundBy: [eggStat.gameCount >= 1, eggStat.tapBlastCount >= 1, eggStat.pickerCount >= 1, eggStat.dirtyCount >= 1],
+        flags: foundFlagsOf(eggStat),
         count: eggStat.ownedCount,
-        foundWay,
+        way: foundWay,
         oldStatus,
         newStatus,
         highlight: ready,
@@ -96,9 +98,9 @@ export function ScavengerHuntSheet({ egg, clock }: { egg: Egg; clock: Clock }) {
       slideMs={2000}
       card={{
         egg,
-        foundBy: [false, false, false, false],
+        flags: [false, false, false, false],
         count: 0,
-        foundWay: FoundType.unknown,
+        way: FoundType.unknown,
         oldStatus: EggCompletedStatus.secret,
         newStatus: EggCompletedStatus.unlocked,
         highlight: ready,
@@ -114,5 +116,7 @@ export function ScavengerHuntSheet({ egg, clock }: { egg: Egg; clock: Clock }) {
 
 /** Opens the new-find sheet of a first find over everything; completes when it is closed. */
 export async function showNewFindSheet(presenters: Presenters, clock: Clock, find: Omit<NewFindSheetProps, 'clock'>): Promise<void> {
+  // Loaded before the sheet shows, so its card turns on time; a failed load shows its retry.
+  await EggStatusCard.preload().catch(() => undefined);
   await presenters.showBlurredDialog(<NewFindSheet {...find} clock={clock} />);
 }

@@ -3,10 +3,9 @@ import { Duration, EggCatalog, EggFound, EggType, FoundType, GameMode, SeededRan
 
 const EGG_250_ROLL = 0.0039;
 import { itemBox } from './field_geometry';
-import { DAILY_BONUS_EGG_IMAGE, YELLOW_GEM_IMAGE } from './normal_tap';
-import { EGG_GLOW_NORMAL } from './found_egg_overlay';
 import { testGameScreen } from './test_game_screen';
 import type { TestGameScreen } from './test_game_screen';
+import { FIELD_PICTURE } from './field_picture_list';
 
 let t: TestGameScreen;
 const restoreLog = setLogSink(() => undefined);
@@ -46,9 +45,9 @@ describe('a tap that finds nothing', () => {
 
 describe('the narrow windows of empty rolls', () => {
   it.each([
-    ['0.7 with room for gems', 0.7, {}, YELLOW_GEM_IMAGE],
-    ['0.700166 with room for gems', 0.700166, {}, YELLOW_GEM_IMAGE],
-    ['0.700167 before the daily bonus', 0.700167, {}, DAILY_BONUS_EGG_IMAGE],
+    ['0.7 with room for gems', 0.7, {}, FIELD_PICTURE.gemYellow],
+    ['0.700166 with room for gems', 0.700166, {}, FIELD_PICTURE.gemYellow],
+    ['0.700167 before the daily bonus', 0.700167, {}, FIELD_PICTURE.dailyBonusEgg],
     ['0.7001 with a full blue store', 0.7001, { blueFull: true }, null],
     ['0.7003 with the daily bonus taken', 0.7003, { bonusTaken: true }, null],
   ])('%s', async (_name, roll, setup: { blueFull?: boolean; bonusTaken?: boolean }, image) => {
@@ -66,8 +65,8 @@ describe('the narrow windows of empty rolls', () => {
     await t.screen.field.holdOverlays();
     await tapWith(0.7004);
     expect(t.screen.field.overlayItems.map((i) => [i.image, i.timed])).toEqual([
-      [DAILY_BONUS_EGG_IMAGE, true],
-      [DAILY_BONUS_EGG_IMAGE, false],
+      [FIELD_PICTURE.dailyBonusEgg, true],
+      [FIELD_PICTURE.dailyBonusEgg, false],
     ]);
   });
 });
@@ -80,7 +79,7 @@ describe('a tap that finds an egg', () => {
     t.random.ints.push(0);
     await tapWith(0.001);
     const [item] = t.screen.field.overlayItems;
-    expect([item?.glowImage, item?.timed]).toEqual([EGG_GLOW_NORMAL, true]);
+    expect([item?.glowImage, item?.timed]).toEqual([FIELD_PICTURE.eggGlowNormal, true]);
     expect([t.game.dataBloc.today.eggsAppearedCount, t.screen.field.streak]).toEqual([1, 0]);
   });
 

@@ -1,6 +1,6 @@
 // The tap of normal play: counts the tap, draws its roll and puts what it found on the field.
 
-import { EggShape, GameMode, OnboardingModals, SeededRandom, TreasureType, shortOddsLabel } from '../data';
+import { GameMode, OnboardingModals, SeededRandom, TreasureType, shortOddsLabel } from '../data';
 import type { DailyStat, Egg } from '../data';
 import { BonusFactors, TapOutcome, checkLevelUp } from '../state';
 import type { TreasureFind } from '../state';
@@ -10,18 +10,14 @@ import type { Point } from './field_geometry';
 import { randomSpawnPosition } from './field_geometry';
 import { addMask } from './field_masks';
 import { WHITE } from './field_sprites';
-import { EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN } from './found_egg_overlay';
 import type { FieldTap, GameModeHandler } from './game_field_model';
 import type { GameScreen } from './game_screen';
 import { nextScriptedRoll } from './scripted_rolls';
+import { FIELD_PICTURE, eggGlowPicture } from './field_picture_list';
 
-export const YELLOW_GEM_IMAGE = 'images/treasures/gem_yellow.png';
-export const DAILY_BONUS_EGG_IMAGE = 'images/eggs/egg_daily_bonus.png';
-export const EGG_MASK_RED = 'images/eggs/egg_mask_red.png';
-const GEM_MASK_RED = 'images/treasures/gem_mask_red.png';
 const TREASURE_MASK_RED: Partial<Record<TreasureType, string>> = {
-  [TreasureType.tapBlast]: 'images/treasures/tap_blast_mask_red.png',
-  [TreasureType.picker]: 'images/treasures/picker_mask_red.png',
+  [TreasureType.tapBlast]: FIELD_PICTURE.tapBlastMaskRed,
+  [TreasureType.picker]: FIELD_PICTURE.pickerMaskRed,
 };
 const FULL_LUCK_EVERY = 40;
 const FASTEST_WORTH_KEEPING = 300;
@@ -72,9 +68,9 @@ export function showDraw(screen: GameScreen, found: { egg: Egg } | { treasure: T
     const item = field.overlay({
       at,
       image: egg.imagePath,
-      glowImage: glow ? (egg.shape === EggShape.upsideDown ? EGG_GLOW_UPSIDE_DOWN : EGG_GLOW_NORMAL) : '',
+      glowImage: glow ? eggGlowPicture(egg.shape) : '',
       collect: (key) => screen.background.start('game.collectEgg', () => collector.collectEgg(key, egg, at)),
-      expire: (key) => expireDraw(screen, key, at, EGG_MASK_RED, shortOddsLabel(egg.odds)),
+      expire: (key) => expireDraw(screen, key, at, FIELD_PICTURE.eggMaskRed, shortOddsLabel(egg.odds)),
       timed: true,
     });
     field.addOverlayItem(item);
@@ -87,7 +83,7 @@ export function showDraw(screen: GameScreen, found: { egg: Egg } | { treasure: T
       image: treasure.image,
       glowImage: '',
       collect: (key) => screen.background.start('game.collectTreasure', () => collector.collectTreasure(key, treasure, at)),
-      expire: (key) => expireDraw(screen, key, at, TREASURE_MASK_RED[treasure.type] ?? GEM_MASK_RED, ''),
+      expire: (key) => expireDraw(screen, key, at, TREASURE_MASK_RED[treasure.type] ?? FIELD_PICTURE.gemMaskRed, ''),
       timed: true,
     }),
   );
@@ -140,7 +136,7 @@ export class NormalTapMode implements GameModeHandler {
       const egg = outcome.egg;
       feedback.sound.playTreasureAppeared();
       const holds = field.holds;
-      const isNew = await dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex);
+      const [isNew] = await Promise.all([dataBloc.eggStatService.isFirstFind(egg.type, egg.typeIndex), screen.pictures.ready(egg.imagePath)]);
       let hunt = field.rollHunt();
       if (scripted) hunt = isOnboardingHuntStage(onboarding.eggStageIndex);
       else if (isNew) hunt = false;
@@ -166,11 +162,11 @@ export class NormalTapMode implements GameModeHandler {
     const gemsRoom = user.gemsBlue < user.gemsBlueCapacity && user.gemsRed < user.gemsRedCapacity;
     if (within(roll, YELLOW_GEM) && gemsRoom) {
       feedback.treasureAppeared();
-      this.addSpecial(YELLOW_GEM_IMAGE, '', (key, at) => screen.collector.collectYellowGem(key, at), (key, at) => expireDraw(screen, key, at, GEM_MASK_RED, ''));
+      this.addSpecial(FIELD_PICTURE.gemYellow, '', (key, at) => screen.collector.collectYellowGem(key, at), (key, at) => expireDraw(screen, key, at, FIELD_PICTURE.gemMaskRed, ''));
     } else if (within(roll, DAILY_BONUS_EGG) && dailyBonusOffered(today, screen.clock.now())) {
-      if (field.overlayItems.some((i) => i.image === DAILY_BONUS_EGG_IMAGE)) return;
+      if (field.overlayItems.some((i) => i.image === FIELD_PICTURE.dailyBonusEgg)) return;
       feedback.treasureAppeared();
-      this.addSpecial(DAILY_BONUS_EGG_IMAGE, EGG_GLOW_NORMAL, (key) => screen.collector.collectDailyBonusEgg(key), (key) => field.removeOverlayItem(key));
+      this.addSpecial(FIELD_PICTURE.dailyBonusEgg, FIELD_PICTURE.eggGlowNormal, (key) => screen.collector.collectDailyBonusEgg(key), (key) => field.removeOverlayItem(key));
     }
   }
 

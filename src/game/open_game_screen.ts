@@ -8,12 +8,16 @@ import type { AnalyticsService, DataBloc, EggPick, Explanation, Feedback, FireAn
 import { gameFindCollector } from './collect_flows';
 import type { FieldAnnouncer } from './field_announcer';
 import type { FieldSize } from './field_geometry';
+import type { FieldPictureReady } from './field_pictures';
 import type { FindCollector } from './find_collector';
 import { GameFieldModel } from './game_field_model';
 import { GameInfoCycler } from './game_info_cycler';
 import { gameModeHandlers } from './game_modes';
+import type { ModeEntries } from './game_modes';
 import type { GameScreen, NewFind } from './game_screen';
 import { TapGate } from './tap_gate';
+
+const NO_PICTURES: FieldPictureReady = { ready: () => Promise.resolve() };
 
 /** What the "/game" route is opened with: the game's services and the screen's presenters. */
 export interface GameServices {
@@ -27,12 +31,16 @@ export interface GameServices {
   readonly announcer: FieldAnnouncer;
   /** The window the field fills at the start. */
   readonly size: FieldSize;
+  /** Decodes the finds' pictures; when not given, nothing is waited for. */
+  readonly pictures?: FieldPictureReady;
   /** The tap rolls; seeded from the clock when not given. */
   readonly random?: RandomSource;
   showExplanation(explanation: Explanation): Promise<unknown>;
   showLevelUpDialog(): Promise<void>;
   showNewFindSheet(find: NewFind): Promise<void>;
   showDailyBonusSheet(): Promise<void>;
+  /** The modes the mini games play on the field. */
+  readonly modes?: ModeEntries;
   /** The flows of collected finds; `gameFindCollector` when not given. */
   readonly collector?: (screen: Omit<GameScreen, 'collector'>) => FindCollector;
 }
@@ -50,7 +58,7 @@ export function openGameScreen(services: GameServices): OpenGameScreen {
     if (screen === null) throw new Error('game screen: a mode handler was asked for before the screen was built');
     return screen;
   };
-  const field = new GameFieldModel({ clock: services.clock, handlers: gameModeHandlers(current), random: services.random, size: services.size });
+  const field = new GameFieldModel({ clock: services.clock, handlers: gameModeHandlers(current, services.modes), random: services.random, size: services.size });
   const onboarding = new OnboardingModel({
     preferences: services.preferences,
     analytics: services.analytics,
@@ -67,6 +75,7 @@ export function openGameScreen(services: GameServices): OpenGameScreen {
     feedback: services.feedback,
     announcer: services.announcer,
     analytics: services.analytics,
+    pictures: services.pictures ?? NO_PICTURES,
     showLevelUpDialog: () => services.showLevelUpDialog(),
     showNewFindSheet: (find) => services.showNewFindSheet(find),
     showDailyBonusSheet: () => services.showDailyBonusSheet(),

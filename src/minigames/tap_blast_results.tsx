@@ -5,8 +5,7 @@ import { ChevronLeft } from 'lucide-react';
 import { LuckRollMeter, PillButton, TAP_BLAST_GRADIENT, useScreenSize } from '../shell';
 import type { LuckRoll } from '../state';
 import { CONTROL_ATTRIBUTE } from '../game';
-import { EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN } from '../game';
-import { EggShape } from '../data';
+import { eggGlowPicture } from '../game';
 import type { TapBlastEgg } from './tallies';
 import styles from './tap_blast_screen.module.css';
 
@@ -23,7 +22,7 @@ export function resultTileOrder(eggs: readonly TapBlastEgg[]): TapBlastEgg[] {
 
 function EggTile({ shown, size }: { shown: TapBlastEgg; size: number }) {
   const { egg, found, isFirstFind } = shown;
-  const glow = egg.shape === EggShape.upsideDown ? EGG_GLOW_UPSIDE_DOWN : EGG_GLOW_NORMAL;
+  const glow = eggGlowPicture(egg.shape);
   return (
     <li className={`${styles.tile} ${found ? styles.caught : styles.missed}`} data-testid="result-tile" data-caught={found}>
       <span className={styles.tileEgg} style={{ width: 1.5 * size, height: 1.5 * size }}>

@@ -2,12 +2,12 @@
 // over 1000 ticks of 20 ms, each for 2.5 s, and the caught ones go straight to the collection.
 // All its timers run on the Clock and end with the run.
 
-import { Duration, EggFound, EggShape, FoundType, GameMode, errorText, log, shuffleList } from '../data';
+import { Duration, EggFound, FoundType, GameMode, errorText, log, shuffleList } from '../data';
 import type { DailyStat, Egg, EggStatList, RandomSource, User } from '../data';
 import type { Clock, TimerHandle } from '../platform';
 import { ChangeNotifier, FixedStepDriver, LuckScore, checkKeep, rollLuck, tapBlastLuckDivisor } from '../state';
 import type { EggPick, LuckRoll, TapBlastKeep, TapBlastPlan, UserCounters } from '../state';
-import { DAILY_BONUS_EGG_IMAGE, EGG_GLOW_NORMAL, EGG_GLOW_UPSIDE_DOWN, randomSpawnPosition, spawnItemSize } from '../game';
+import { FIELD_PICTURE, eggGlowPicture, randomSpawnPosition, spawnItemSize } from '../game';
 import type { FieldSize, Point } from '../game';
 import { RunField } from './run_field';
 import { TapBlastTally } from './tallies';
@@ -21,8 +21,6 @@ export const FINISH_WAIT_MS = 3500;
 export const RESULTS_WAIT_MS = 3000;
 /** A ticks' catch-up after a stall is spread over wake-ups of at most a second's worth. */
 const MAX_TICKS_PER_WAKE = 50;
-const EGG_MASK_LIGHT = 'images/eggs/egg_mask_light.png';
-const EGG_MASK_RED = 'images/eggs/egg_mask_red.png';
 
 /** What the stake sheet starts a run with. */
 export interface TapBlastStart {
@@ -173,7 +171,7 @@ export class TapBlastRun extends ChangeNotifier {
     };
     this.tally.eggs.push(shown);
     this.tally.eggsShown += 1;
-    const glow = !isFirstFind ? '' : egg.shape === EggShape.upsideDown ? EGG_GLOW_UPSIDE_DOWN : EGG_GLOW_NORMAL;
+    const glow = !isFirstFind ? '' : eggGlowPicture(egg.shape);
     this.field.addFind({
       at: shown.position,
       image: egg.imagePath,
@@ -181,7 +179,7 @@ export class TapBlastRun extends ChangeNotifier {
       timed: true,
       collect: () => this.catchEgg(shown),
       expire: () => {
-        if (!shown.found) this.field.addMark(shown.position, EGG_MASK_RED, egg.oddsDisplaySmall);
+        if (!shown.found) this.field.addMark(shown.position, FIELD_PICTURE.eggMaskRed, egg.oddsDisplaySmall);
       },
     });
   }
@@ -196,7 +194,7 @@ export class TapBlastRun extends ChangeNotifier {
     this.tally.eggsFound += 1;
     this.tally.money += egg.sellValue;
     this.tally.oddsSum += egg.odds;
-    this.field.addMark(shown.position, EGG_MASK_LIGHT, egg.oddsDisplaySmall);
+    this.field.addMark(shown.position, FIELD_PICTURE.eggMaskLight, egg.oddsDisplaySmall);
     this.notifyListeners();
   }
 
@@ -206,8 +204,8 @@ export class TapBlastRun extends ChangeNotifier {
     if (this.deps.random.nextInt(7) !== 6) return;
     this.field.addFind({
       at: randomSpawnPosition(this.field.size, this.deps.placement),
-      image: DAILY_BONUS_EGG_IMAGE,
-      glowImage: EGG_GLOW_NORMAL,
+      image: FIELD_PICTURE.dailyBonusEgg,
+      glowImage: FIELD_PICTURE.eggGlowNormal,
       timed: true,
       collect: () => this.deps.background.start('tapBlast.dailyBonus', () => this.deps.showDailyBonusSheet()),
     });

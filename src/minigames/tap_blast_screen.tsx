@@ -18,8 +18,7 @@ import {
   usePresenters,
 } from '../shell';
 import { FeedItemType } from '../data';
-import { FieldFrames, browserFrames, fieldPictures, listenForFieldTouches, showDailyBonusSheet } from '../game';
-import type { FieldPictures } from '../game';
+import { FieldFrames, browserFrames, listenForFieldTouches, showDailyBonusSheet, useFieldPictures } from '../game';
 import { ReadyEggyGoCountdown } from './ready_eggy_go_countdown';
 import { TapBlastDifficultyDialog } from './tap_blast_difficulty_dialog';
 import { TapBlastResults } from './tap_blast_results';
@@ -76,16 +75,8 @@ export function TapBlastScreen({ start }: { start: TapBlastStart }) {
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [run, setRun] = useState<TapBlastRun | null>(null);
-  const [pictures, setPictures] = useState<FieldPictures | null>(null);
+  const pictures = useFieldPictures();
   useBackGuard(() => false);
-
-  useEffect(() => {
-    let live = true;
-    void fieldPictures().then((p) => live && setPictures(p));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     const element = root.current;

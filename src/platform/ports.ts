@@ -125,6 +125,8 @@ export interface Notifications {
 }
 
 export interface SoundPlayer {
+  /** Fetches and decodes the assets once, to be kept for every play; a failed one stays silent until the next start. */
+  preload(assets: readonly string[]): Promise<void>;
   /** Plays an asset such as "audio/egg_found.mp3"; effects may overlap. */
   play(asset: string, volume: number): Promise<void>;
 }

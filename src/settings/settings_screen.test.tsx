@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthStatus, Duration } from '../data';
-import { playerDocument } from '../platform/memory';
 import { AppRoot, useNavigator, usePresenters } from '../shell';
 // eslint-disable-next-line no-restricted-imports -- the shell's test support has no index of its own
 import { testShell, type TestShell } from '../shell/test_shell';
+import { playerDocument } from '../platform/memory';
 import { openCompeteHelp, openDirtyEggsTutorial, openGemsTutorial } from './help_openers';
 import { SettingsScreen } from './settings_screen';
 
@@ -151,7 +151,7 @@ describe('SettingsScreen', () => {
 
     await act(async () => {
       const { uid } = await shell.cloud.signIn(shell.device, 'ann@example.com');
-      // The cloud names an account only after its player document holds that name.
+      // The cloud takes only the player's own user name as the account's name.
       shell.cloud.backend.documents.put('users', uid, playerDocument('ann'));
       await shell.game.dataBloc.authService.setDisplayName('ann');
       await new Promise((resolve) => setTimeout(resolve, 0));

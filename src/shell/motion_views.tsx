@@ -68,3 +68,8 @@ export function WobblePopIn({ children }: { children: ReactNode }) {
     </span>
   );
 }
+
+/** Shows its child scaled by a repeating pulse while `pulsing` (none under reduced motion). */
+export function PulsingView({ children, pulsing }: { children: ReactNode; pulsing: boolean }) {
+  return <span className={`${styles.wrapper} ${pulsing ? styles.pulsing : ''}`}>{children}</span>;
+}

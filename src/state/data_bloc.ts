@@ -332,30 +332,33 @@ export class DataBloc extends ChangeNotifier {
 
   /**
    * Sells every clean, unsold copy of `egg` but the row `keepId`. The sold count and the money
-   * follow the rows that were still unsold, whatever `count` the sheet showed.
+   * follow the rows that were still unsold, whatever `count` the sheet showed. Answers how
+   * many were sold.
    */
-  sellDuplicates(egg: Egg, count: number, keepId: number): Promise<void> {
+  sellDuplicates(egg: Egg, count: number, keepId: number): Promise<number> {
     return this.rowChanges.run(async () => {
       const sold = await this.eggFoundService.countUnsoldByType(egg.type, egg.typeIndex, keepId);
       if (sold !== count) log(`dataBloc.sellDuplicates: ${count} asked, ${sold} unsold copies of "${egg.name}" sold`);
-      if (sold === 0) return;
+      if (sold === 0) return 0;
       await this.recordSale({ type: egg.type, typeIndex: egg.typeIndex, count: sold, rows: { allBut: keepId } });
       this.updateUserCounters({ money: egg.sellValue * sold });
       this.notifyListeners();
+      return sold;
     });
   }
 
-  /** Sells one egg; an egg that is sold already (a double tap) sells nothing and pays nothing. */
-  sellEgg(sale: EggSale): Promise<void> {
+  /** Sells one egg; an egg that is sold already (a double tap) sells nothing and pays nothing. Answers whether it sold. */
+  sellEgg(sale: EggSale): Promise<boolean> {
     return this.rowChanges.run(async () => {
       const { egg, eggFoundId } = sale;
       if (!(await this.eggFoundService.isUnsoldOfType(eggFoundId, egg.type, egg.typeIndex))) {
         log(`dataBloc.sellEgg: found egg ${eggFoundId} is not an unsold clean "${egg.name}"; nothing sold`);
-        return;
+        return false;
       }
       await this.recordSale({ type: egg.type, typeIndex: egg.typeIndex, count: 1, rows: { only: eggFoundId } });
       this.updateUserCounters({ money: sale.price });
       this.notifyListeners();
+      return true;
     });
   }
 

@@ -29,6 +29,11 @@ export class SoundService {
     if (this.enabled) this.background.start('soundService.play', () => this.player.play(`audio/${file}`, SOUND_VOLUME));
   }
 
+  /** Every effect fetched and decoded once, as the game opens, so none waits for the network at its first play. */
+  preload(): Promise<void> {
+    return this.player.preload(Object.values(SOUND_FILES).map((file) => `audio/${file}`));
+  }
+
   playTap(): void {
     this.play(SOUND_FILES.tap);
   }

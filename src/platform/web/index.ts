@@ -17,4 +17,5 @@ export { FetchHttpClient } from './fetch_http_client';
 export { WebReviewPrompt, webAppCheck } from './web_app_services';
 export { webPorts, type LinkSettings } from './web_ports';
 export * from './cloud_client';
+export { takeWaitingBuild } from './app_update';
 export { whenIdle } from './idle_tasks';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../data';
 import { WebSoundPlayer } from './web_sound_player';
 
 // A context that, like a browser's, runs only when resumed during an activating gesture.
@@ -79,5 +80,29 @@ describe('WebSoundPlayer', () => {
     context.state = 'suspended';
     gesture(target, 'keydown', true);
     expect(context.state).toBe('running');
+  });
+
+  it('loads every effect once as the game opens; a failed one stays silent without fetching again until the next start', async () => {
+    vi.stubGlobal('AudioContext', FakeAudioContext);
+    const logged = captureLog();
+    let offline = true;
+    const fetchFn = vi.fn((url: string | URL | Request) =>
+      offline && (url instanceof Request ? url.url : url.toString()).endsWith('tap.wav') ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(new Response(new Uint8Array(5))),
+    );
+    const target = new EventTarget();
+    const player = new WebSoundPlayer((a) => `/${a}`, fetchFn, target as Window);
+    await player.preload(['audio/tap.wav', 'audio/explosion.wav']);
+    gesture(target, 'touchend', true);
+    for (let i = 0; i < 3; i++) await Promise.all([player.play('audio/tap.wav', 1), player.play('audio/explosion.wav', 1)]);
+    const context = FakeAudioContext.last!;
+    expect([fetchFn.mock.calls.length, context.decoded, context.started.length]).toEqual([2, 1, 3]);
+    expect(logged.lines).toEqual(['webSoundPlayer.load: audio/tap.wav stays silent until the next start: Failed to fetch']);
+
+    offline = false;
+    const nextStart = new WebSoundPlayer((a) => `/${a}`, fetchFn, target as Window);
+    await nextStart.preload(['audio/tap.wav']);
+    expect(fetchFn).toHaveBeenLastCalledWith('/audio/tap.wav');
+    expect(FakeAudioContext.last!.decoded).toBe(1);
+    logged.stop();
   });
 });

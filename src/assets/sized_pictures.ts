@@ -1,0 +1,49 @@
+// The copies of the pictures at the sizes the game draws them, as WebP, which browsers decode
+// natively and which weighs a fraction of the full-size PNG: the play field decodes these, not
+// the 384 px originals.
+
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
+import { EggCatalog, EggShape, PICTURE_SIZES, log, sizedPicturePath } from '../data';
+import type { PictureSize } from '../data';
+import { artFor } from './asset_art';
+import { UNKNOWN_EGG_IMAGE, gameImagePaths, glowPath } from './asset_paths';
+import { pngAt } from './render';
+
+export interface SizedPicture {
+  /** The full-size picture it is drawn from. */
+  source: string;
+  size: PictureSize;
+  path: string;
+}
+
+const GLOWS: readonly string[] = [glowPath(EggShape.normal), glowPath(EggShape.upsideDown)];
+
+/** Every egg and treasure picture at its field size (the glows at theirs), and the eggs at their card size. */
+export function sizedPictures(): SizedPicture[] {
+  const onField = gameImagePaths().filter((path) => /^images\/(eggs|treasures)\/.*\.png$/.test(path));
+  const onCards = [...new Set([...EggCatalog.eggs.map((egg) => egg.imagePath), UNKNOWN_EGG_IMAGE])];
+  const sized = (source: string, size: PictureSize): SizedPicture => ({ source, size, path: sizedPicturePath(source, size) });
+  return [...onField.map((source) => sized(source, GLOWS.includes(source) ? 'glow' : 'field')), ...onCards.map((source) => sized(source, 'card'))];
+}
+
+async function webpOf(picture: SizedPicture): Promise<Buffer> {
+  const art = artFor(picture.source);
+  if (art.kind !== 'png') throw new Error(`"${picture.source}" is not a still picture, so it has no sized copy`);
+  return sharp(pngAt(art.svg(), PICTURE_SIZES[picture.size])).webp({ quality: 82, alphaQuality: 90, effort: 4 }).toBuffer();
+}
+
+/** Writes the sized copies under `root`; with `onlyMissing`, files already there are kept. */
+export async function writeSizedPictures(root: string, onlyMissing: boolean, pictures: readonly SizedPicture[] = sizedPictures()): Promise<number> {
+  const todo = pictures.filter((picture) => !(onlyMissing && existsSync(join(root, picture.path))));
+  await Promise.all(
+    todo.map(async (picture) => {
+      const file = join(root, picture.path);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, await webpOf(picture));
+    }),
+  );
+  log(`assets.writeSizedPictures ${todo.length} written, ${pictures.length - todo.length} kept in ${root}`);
+  return todo.length;
+}
