@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import type { User } from '../data';
-import { AppIcon, SectionCard, useRoute } from '../shell';
+import { PageNavigationBar, SectionCard } from '../shell';
 import { buildCompareRows, type CompareRow } from './compare_rows';
 import styles from './compare_screen.module.css';
 import { PlayerAvatar } from './player_avatar';
@@ -36,20 +36,12 @@ function Row({ row, friendName, playerName }: { row: CompareRow; friendName: str
 }
 
 export function CompareScreen({ friend, player }: { friend: User; player: User }) {
-  const route = useRoute();
   const [sections] = useState(() => buildCompareRows(friend, player));
   const friendName = friend.username ?? 'Friend';
   const playerName = player.username ?? 'You';
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => route.pop()}>
-          <AppIcon codePoint={0xf3cf} size={28} decorative />
-          <span>Back</span>
-        </button>
-        <h1 className={styles.title}>Compare</h1>
-        <span />
-      </header>
+      <PageNavigationBar backLabel="Back" title="Compare" />
       <main className={styles.body} aria-label="Comparison" tabIndex={0}>
         <div className={styles.compareHeader}>
           <Side user={friend} end={false} />
