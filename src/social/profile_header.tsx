@@ -29,8 +29,11 @@ export interface ProfileHeaderProps {
   scroller: HTMLElement | null;
 }
 
-function writeVariables(element: HTMLElement, offset: number, topInset: number, width: number): void {
+/** Writes only the variables that changed: once collapsed, scrolling on writes nothing. */
+function writeVariables(element: HTMLElement, written: Map<string, string>, offset: number, topInset: number, width: number): void {
   for (const [name, value] of Object.entries(profileHeaderVariables(profileHeaderGeometry(offset, topInset, width)))) {
+    if (written.get(name) === value) continue;
+    written.set(name, value);
     element.style.setProperty(name, value);
   }
 }
@@ -42,9 +45,11 @@ function useCollapsing(header: HTMLElement | null, probe: HTMLElement | null, sc
     // The status area's height, read once: env() has no value a script can ask for directly.
     const topInset = probe.getBoundingClientRect().height;
     let frame: number | null = null;
+    const written = new Map<string, string>();
     const update = (): void => {
       frame = null;
-      writeVariables(header, scroller.scrollTop, topInset, width);
+      // Past the top of the open header (a bounce) reads as open.
+      writeVariables(header, written, Math.max(0, scroller.scrollTop), topInset, width);
     };
     const onScroll = (): void => {
       frame ??= requestAnimationFrame(update);

@@ -65,6 +65,32 @@ describe('PageCarousel', () => {
     expect(t.clock.pendingTimers).toBe(1);
   });
 
+  it('does not turn while it is out of view', async () => {
+    let report: IntersectionObserverCallback = () => undefined;
+    const real = globalThis.IntersectionObserver;
+    globalThis.IntersectionObserver = class {
+      constructor(callback: IntersectionObserverCallback) {
+        report = callback;
+      }
+      observe(): void {}
+      disconnect(): void {}
+    } as unknown as typeof IntersectionObserver;
+    try {
+      const t = testRuntime();
+      const seen: number[] = [];
+      await shown(t, <Pages autoPlay={FOUR_SECONDS} seen={seen} />);
+      const seenAs = (isIntersecting: boolean) => report([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+      seenAs(false);
+      await t.advance(8000);
+      expect(seen).toEqual([]);
+      seenAs(true);
+      await t.advance(4000);
+      expect(seen).toEqual([1]);
+    } finally {
+      globalThis.IntersectionObserver = real;
+    }
+  });
+
   it('without automatic paging sets no timer', async () => {
     const t = testRuntime();
     await shown(t, <Pages seen={[]} />);
