@@ -15,13 +15,11 @@ import {
   Egg,
   Gem,
   Hand,
-  ImagePlus,
   LayoutGrid,
   Layers,
   Lock,
   Menu,
   Pointer,
-  Settings,
   ShoppingBag,
   Sparkles,
   Swords,
@@ -74,10 +72,8 @@ export const APP_ICON_GLYPHS: ReadonlyMap<number, AppIconGlyph> = new Map([
   // Of the system's icon fonts.
   [0xe092, glyph(ArrowRight, 'Ahead by')],
   [0xe097, glyph(ArrowUp, 'Behind by')],
-  [0xe130, glyph(ImagePlus, 'Profile picture')],
   [0xf3cf, glyph(ChevronLeft, 'Back')],
   [0xf3d1, glyph(ChevronRight, 'Forward')],
-  [0xf411, glyph(Settings, 'Settings')],
   [0xf44c, glyph(CircleHelp, 'Help')],
 ]);
 

@@ -1,10 +1,12 @@
 // The Profile tab: the player's own profile. Each part selects from the DataBloc only what it
 // shows, so a change re-renders that part alone, and scrolling renders nothing.
 
+// The settings and picture glyphs come straight from the icon set, so the first load's icon table does not carry them.
+import { ImagePlus, Settings } from 'lucide-react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { DEFAULT_PROFILE_EGG_IMAGE } from '../data';
 import { openBonusesHelpFromProfile, openProfilePicHelp } from '../settings';
-import { AppIcon, useDataBloc, useModel, useNavigator, usePresenters, type HuntButton } from '../shell';
+import { useDataBloc, useModel, useNavigator, usePresenters, type HuntButton } from '../shell';
 import { ProfileHeader } from './profile_header';
 import { PROFILE_SECTION_COUNT, eggProgress, levelOf, profileSection, statsOf } from './profile_sections';
 import { EggProgressCard, ProfileNameHeader, ProfilePage, ProfileSectionView } from './profile_views';
@@ -32,7 +34,7 @@ function OwnHeader({ hunt, scroller }: { hunt: HuntButton; scroller: HTMLElement
       onBack={hunt.onPressed}
       trailing={{
         label: 'Settings',
-        icon: <AppIcon codePoint={0xf411} size={30} decorative />,
+        icon: <Settings size={30} aria-hidden />,
         onPressed: () => void navigator.push('/settings'),
       }}
       scroller={scroller}
@@ -54,7 +56,7 @@ function PictureHint() {
         onClick={() => void openProfilePicHelp(presenters, { root: false })}
       >
         <span className={styles.hintCircle}>
-          <AppIcon codePoint={0xe130} size={12} color="#ffffff" decorative />
+          <ImagePlus size={12} color="#ffffff" aria-hidden />
         </span>
       </button>
     </div>
