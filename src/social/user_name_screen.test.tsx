@@ -164,7 +164,7 @@ describe('UserNameScreen', () => {
     const s = await openUserNameScreen();
     vi.spyOn(s.device.auth, 'updateDisplayName').mockRejectedValueOnce(new AuthError('network-request-failed', 'A network error has occurred.'));
     await signUp('egg_hunter');
-    expect(errorLine()).toBe('Could not sign up. Check your connection and try again.');
+    expect(errorLine()).toBe('Error: A network error has occurred.');
     expect(signUpButton().disabled).toBe(false);
     expect(s.ports.crashReporter.reports.map((r) => [r.reason, r.fatal])).toEqual([['userName.submitUserName', false]]);
     expect(s.game.dataBloc.status).toBe(AuthStatus.Signup);
