@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, Timestamp, type CloudMap } from '../data';
+import { DateTime, Duration, Timestamp, type CloudMap } from '../data';
 import { FakeClock, MemoryCloud, playerDocument, type MemoryCloudDevice } from '../platform/memory';
 
 const stamp = new Timestamp(1_700_000_000, 0);
@@ -126,7 +126,7 @@ describe('user names', () => {
     await alice.documents.set('users', a, playerDoc({ username: 'ann', teamId: 1 }));
     const claim = (): Promise<void> => bob.device.documents.set('users', bob.uid, playerDoc({ username: 'ann' }));
     await expect(claim()).rejects.toMatchObject({ code: 'already-exists' });
-    expect(await alice.functions.call('deleteAccount', null, 10_000)).toBe(true);
+    expect(await alice.functions.call('deleteAccount', null, Duration.of({ seconds: 10 }))).toBe(true);
     await claim();
     expect(cloud.backend.documents.get('users', bob.uid)?.data['username']).toBe('ann');
   });
