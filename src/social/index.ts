@@ -2,6 +2,8 @@
 
 export * from './team_pick_screen';
 export * from './menu_tabs';
+export * from './friends_tab';
+export * from './delete_account_dialog';
 export * from './prize_claim_dialog';
 
 // The views that show a player, and their texts
