@@ -26,6 +26,7 @@ interface ForPlayer {
   uid: string;
   invites: InviteService;
   friends: FriendService;
+  knownIds: Set<string>;
   stop: () => void;
 }
 
@@ -65,10 +66,23 @@ export class FriendsTabServices extends ChangeNotifier {
 
   private follow(): void {
     const uid = this.signedInUid();
-    if (uid === this.current?.uid || (uid === null && this.current === null)) return;
+    if (uid !== null && uid === this.current?.uid) {
+      this.addNewFriends(this.current);
+      return;
+    }
+    if (uid === null && this.current === null) return;
     this.release();
     if (uid !== null) this.current = this.makeFor(uid);
     this.notifyListeners();
+  }
+
+  /** A friend the player gained meanwhile (a request of theirs answered) joins the list from the server. */
+  private addNewFriends(current: ForPlayer): void {
+    for (const id of this.deps.dataBloc.user.friendIds) {
+      if (current.knownIds.has(id)) continue;
+      current.knownIds.add(id);
+      this.deps.background.start('friendsTab.addFriendById', () => current.friends.addFriendById(id));
+    }
   }
 
   private makeFor(uid: string): ForPlayer {
@@ -87,6 +101,8 @@ export class FriendsTabServices extends ChangeNotifier {
       uid,
       invites,
       friends,
+      // The friend service reads these at its start.
+      knownIds: new Set(this.deps.dataBloc.user.friendIds),
       stop: () => {
         stopInvites();
         stopFriends();
