@@ -37,6 +37,7 @@ export type TestShellPorts = ShellPorts & {
   linkOpener: MemoryLinkOpener;
   incomingLinks: MemoryIncomingLinks;
   soundPlayer: MemorySoundPlayer;
+  shareSheet: MemoryShareSheet;
   crashReporter: MemoryCrashReporter;
   appStorage: MemoryAppStorage;
 };

@@ -46,7 +46,7 @@ const barButtons = () => within(screen.getByRole('banner')).queryAllByRole('butt
 describe('FriendsTab', () => {
   it('shows only a spinner, without a bar, while the sign-in state loads', async () => {
     const shell = await friendsTab.open();
-    await act(async () => {
+    act(() => {
       shell.game.dataBloc.status = AuthStatus.Loading;
       shell.game.dataBloc.notifyListeners();
     });
