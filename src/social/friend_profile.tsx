@@ -10,7 +10,7 @@ export function FriendProfileLauncher({ friend }: { friend: User }) {
     <div className={styles.tab}>
       <PageNavigationBar backLabel="Friends" title={friend.username ?? ''} />
       <main className={styles.invite}>
-        <h2 className={styles.inviteTitle}>{friend.username}</h2>
+        <p>{`${friend.friendIds.length} friends`}</p>
       </main>
     </div>
   );
