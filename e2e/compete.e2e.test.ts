@@ -68,13 +68,14 @@ function knownPlayer(username: string): string {
   const email = `${username}@example.com`;
   accounts.sendSignInLink(email, { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
   const { uid } = accounts.signInWithLink(email, host.mails.take().at(-1)!.link);
-  accounts.updateDisplayName(uid, username);
   const now = systemClock.now();
   const player = User.withDefaults();
   Object.assign(player, { username, friendIds: ['sample-2'], lastSync: now.subtract(Duration.of({ days: 1 })).toLocal(), stats: UserStats.initEmpty() });
   updateUserStats(player.stats!, { user: player, eggStats: [], dirtyEggCount: 0 });
   const today = DailyStat.forDay(0, 0, 1, startOfTodayUtc(now));
   host.backend.documents.put('users', uid, userToCloudMap(player, [], today, PeriodStats.fromRows([today], now)));
+  // The name is the player document's first, as when the player chose it.
+  accounts.updateDisplayName(uid, username);
   const file = join(dir, `${username}.json`);
   writeImportFile(file, competeSample({ now, player: { uid, username, teamId: 0 } }));
   importFile(host.backend.storage, file);

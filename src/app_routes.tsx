@@ -8,7 +8,7 @@
 // only if most players open it next.
 
 import { GamePage } from './game';
-import { miniGameEntries } from './minigames';
+import { miniGameEntries, miniGameModes } from './minigames';
 import { lazyView, MenuTab, StartScreen, type MenuPages, type RouteBuilder, type RouteName } from './shell';
 import type { HuntButton, MainMenuProps } from './shell';
 import type { ProductItem } from './online';
@@ -40,7 +40,7 @@ const menuPages: MenuPages = {
 };
 
 export const appRoutes: Readonly<Record<RouteName, RouteBuilder>> = {
-  '/game': () => <GamePage miniGames={miniGameEntries} />,
+  '/game': () => <GamePage miniGames={miniGameEntries} modes={miniGameModes} />,
   '/menuEggs': () => <MainMenuView tab={MenuTab.eggs} subIndex={0} pages={menuPages} />,
   '/menuCleaning': () => <MainMenuView tab={MenuTab.eggs} subIndex={1} pages={menuPages} />,
   '/menuShop': () => <MainMenuView tab={MenuTab.shop} subIndex={0} pages={menuPages} />,

@@ -6,12 +6,13 @@ import { User } from '../../src/data';
 import { emptyUserCompeteStat, YesterdayRankMemo, type OnlineServices } from '../../src/online';
 import { systemClock } from '../../src/platform';
 import { MemoryCrashReporter } from '../../src/platform/memory';
-import { AppServicesContext, DataBlocContext, ScrollArea, SegmentIndexModel, ViewRuntimeContext, type AppServices } from '../../src/shell';
+import { AppServicesContext, DataBlocContext, SegmentIndexModel, ViewRuntimeContext, type AppServices } from '../../src/shell';
 import { FireAndForget, type DataBloc } from '../../src/state';
 // The view and its tab's segments, without the rest of the tab.
 import { CompeteSegmentsContext } from '../../src/social/compete_segments';
 import { MonthRankingsView } from '../../src/social/month_rankings_view';
 import '../../src/shell/theme.css';
+import { ScrollArea } from '../../src/social/slot_list';
 import { benchWindow, firstShown, monthTable } from './compete_table';
 
 const table = monthTable(systemClock.now());

@@ -55,14 +55,12 @@ const PLAYER_FIELDS: Readonly<Record<string, FieldCheck>> = {
     }
     return null;
   },
-  // Other players' devices draw it: only a catalogue egg's picture is taken; empty or null shows the default.
+  // Empty or null: the game shows its default picture. Other players' devices draw it, so
+  // only the default egg's or a catalogue egg's picture is taken.
   profileEggImage: (value) =>
-    value === null ||
-    value === '' ||
-    value === DEFAULT_PROFILE_EGG_IMAGE ||
-    (typeof value === 'string' && isCatalogueEggPicture(value))
+    value === null || value === '' || value === DEFAULT_PROFILE_EGG_IMAGE || (typeof value === 'string' && isCatalogueEggPicture(value))
       ? null
-      : "must be the default egg's or a catalogue egg's picture, such as \"images/eggs/egg0_0.png\"",
+      : 'must be the default egg\'s or a catalogue egg\'s picture, such as "images/eggs/egg0_0.png"',
   teamId: (value) => (value === null || TEAM_IDS.includes(value as number) ? null : 'must be 0, 1, 2 or null'),
 };
 

@@ -2,8 +2,9 @@
 // with its tab, apart from the start-up bundle.
 
 import { useState } from 'react';
-import { AppIcon, ScrollArea, SegmentIndexModel, TabNavigationBar, showModalSheet, useModel, useNavigator, type HuntButton } from '../shell';
+import { AppIcon, SegmentIndexModel, TabNavigationBar, showModalSheet, useModel, useNavigator, type HuntButton } from '../shell';
 import { CompeteHelpDialog } from './compete_help';
+import { ScrollArea } from './slot_list';
 import { CompeteSegmentsContext } from './compete_segments';
 import styles from './compete_tab.module.css';
 import { DailyLeagueView } from './daily_league_view';

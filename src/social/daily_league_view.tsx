@@ -4,9 +4,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { formatCompact } from '../data';
 import type { CompeteLeague, CompeteLeagueTeam } from '../online';
-import { ActivitySpinner, AppIcon, OutlinedText, outlineShadow, SlotList, useAppServices, useDataBloc, useModel, useViewRuntime } from '../shell';
+import { ActivitySpinner, AppIcon, OutlinedText, outlineShadow, useAppServices, useDataBloc, useModel, useViewRuntime } from '../shell';
 import { CompeteSegmentControl } from './compete_segments';
 import styles from './compete_tab.module.css';
+import { SlotList } from './slot_list';
 import { INACTIVE_GREY } from './compete_looks';
 import { CompeteDailyModel } from './compete_period_model';
 import { DAILY_SLOT, DailyLeagueRow, ROW_HEIGHT } from './compete_rows';

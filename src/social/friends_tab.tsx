@@ -6,7 +6,6 @@ import { AuthStatus, SeededRandom, errorText, log, type FeedItem } from '../data
 import { loadAllFeedItems } from '../online';
 import {
   ActivitySpinner,
-  ScrollArea,
   SegmentIndexModel,
   SegmentedControl,
   TabNavigationBar,
@@ -27,6 +26,7 @@ import { FriendsTabContext, useFriendsTab, type FriendsTabContextValue } from '.
 import { FriendsTabServices } from './friends_tab_services';
 import { LeaderboardCategoryModel } from './leaderboard_category_model';
 import { SignInScreen } from './sign_in_screen';
+import { ScrollArea } from './slot_list';
 import { UserNameScreen } from './user_name_screen';
 
 const SEGMENTS = [

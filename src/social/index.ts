@@ -16,3 +16,4 @@ export * from './player_texts';
 export * from './compete_tab';
 export * from './compete_period_model';
 export * from './compete_prizes_model';
+export * from './slot_list';

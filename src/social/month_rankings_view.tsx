@@ -4,13 +4,14 @@
 import { useEffect, useState } from 'react';
 import { Duration } from '../data';
 import { emptyUserCompeteStat, type CompeteRankDay, type CompeteRankEntry, type UserCompeteStat } from '../online';
-import { OutlinedText, PageCarousel, SlotList, useAppServices, useDataBloc, useModel, useViewRuntime } from '../shell';
+import { OutlinedText, PageCarousel, useAppServices, useDataBloc, useModel, useViewRuntime } from '../shell';
 import { competeEggOfMonth } from './compete_help';
 import { CompeteMonthModel } from './compete_period_model';
 import { CompetePrizesModel, type CompetePrizeCard, type PrizePicture } from './compete_prizes_model';
 import { MONTH_SLOT, MonthRankRow, ROW_HEIGHT } from './compete_rows';
 import { CompeteSegmentControl } from './compete_segments';
 import styles from './compete_tab.module.css';
+import { SlotList } from './slot_list';
 import { TableEmptyView, TableLoading, TimeLeft } from './daily_league_view';
 import { ordinalText } from './player_texts';
 

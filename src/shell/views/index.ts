@@ -16,5 +16,4 @@ export * from './action_sheet';
 export * from './typewriter_model';
 export * from './typewriter_text';
 export * from './page_navigation_bar';
-export * from './slot_list';
 export * from './sheet_actions';

@@ -1,4 +1,4 @@
-// A long list whose items stand in fixed slots (the Compete tables): only the slots near the
+// A long list whose items stand in fixed slots (the Compete tables, the leaderboards): only the slots near the
 // view are mounted, so a table of thousands of players costs what a screenful does. Items are
 // placed, not flowed: one taller than its slot reaches over the next, drawn below it.
 //
