@@ -1,7 +1,8 @@
 // The public names of the social, compete and profile layer.
 
 export * from './team_pick_screen';
-export * from './menu_tabs';
+export * from './friends_tab';
+export * from './delete_account_dialog';
 export * from './prize_claim_dialog';
 
 // The views that show a player, and their texts
