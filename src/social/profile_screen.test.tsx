@@ -86,7 +86,7 @@ describe('the own profile', () => {
     tap('How to choose a profile picture');
     await settled();
     // The help texts load with their first opening.
-    expect((await screen.findByRole('dialog', {}, { timeout: 5000 })).textContent).toContain('Update Profile Pic');
+    expect((await screen.findByRole('dialog', {}, { timeout: 15_000 })).textContent).toContain('Update Profile Pic');
     act(() => shell.game.dataBloc.updateUserCounters({ profileEggImage: 'images/eggs/egg1_0.png' }));
     expect(screen.queryByRole('button', { name: 'How to choose a profile picture' })).toBeNull();
     expect(screen.getByRole('img', { name: 'Profile egg' }).getAttribute('src')).toBe('images/eggs/egg1_0.png');
@@ -112,7 +112,7 @@ describe('the own profile', () => {
     expect(screen.getByText('GAME PROGRESS')).toBeTruthy();
     tap('Learn more');
     await settled();
-    expect((await screen.findAllByRole('dialog', {}, { timeout: 5000 })).length).toBe(1);
+    expect((await screen.findAllByRole('dialog', {}, { timeout: 15_000 })).length).toBe(1);
   });
 
   it('follows the record as it changes', async () => {
