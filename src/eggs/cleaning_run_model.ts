@@ -51,7 +51,7 @@ export interface CleaningRunDeps {
   preferences: Preferences;
   background: FireAndForget;
   /** The one-time explanation of the reveal; completes when it is closed or not shown. */
-  explainReveal(egg: Egg): Promise<void>;
+  explainReveal: (egg: Egg) => Promise<void>;
 }
 
 export class CleaningRunModel extends ChangeNotifier {

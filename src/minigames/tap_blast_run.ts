@@ -9,7 +9,7 @@ import { ChangeNotifier, FixedStepDriver, LuckScore, checkKeep, rollLuck, tapBla
 import type { EggPick, LuckRoll, TapBlastKeep, TapBlastPlan, UserCounters } from '../state';
 import { FIELD_PICTURE, eggGlowPicture, randomSpawnPosition } from '../game';
 import { randomPositionWithinInsets } from '../shell';
-import type { FieldSize, Point } from '../game';
+import type { FieldSize } from '../game';
 import { RunField } from './run_field';
 import { TapBlastTally } from './tallies';
 import type { TapBlastEgg } from './tallies';
