@@ -4,7 +4,7 @@
 // decided steps at their timings; the feed, analytics, "lastClean" and the chat posts follow
 // the end of the replay.
 
-import { CleanResult, Duration, FeedItemType, LAST_CLEAN_KEY, errorText, type Egg, type EggFound, type RandomSource } from '../data';
+import { CleanResult, Duration, FeedItemType, LAST_CLEAN_KEY, errorText, type Egg, type EggFound, type EggStatList, type RandomSource } from '../data';
 import type { WebhookAnnouncer } from '../online';
 import type { Clock, Preferences, TimerHandle } from '../platform';
 import {
@@ -68,6 +68,7 @@ export class CleaningRunModel extends ChangeNotifier {
   failure: string | null = null;
   sold = false;
   private plan: RevealPlan | null = null;
+  private eggStats: EggStatList | null = null;
   private timer: TimerHandle | null = null;
   private driver: FixedStepDriver | null = null;
   private started = false;
@@ -95,6 +96,11 @@ export class CleaningRunModel extends ChangeNotifier {
   /** Whether the phase `p` has been reached. */
   reached(p: RevealPhase): boolean {
     return PHASES.indexOf(this.phase) >= PHASES.indexOf(p);
+  }
+
+  /** Whether `egg` is shown with the first-find glow: cleaning had never found it before this run. */
+  glowsFor(egg: Egg): boolean {
+    return this.eggStats !== null && isFirstCleanFind(this.eggStats, egg);
   }
 
   /** The result actions take taps: the run is over, or it failed. */
@@ -158,6 +164,7 @@ export class CleaningRunModel extends ChangeNotifier {
     const cleaned = await dataBloc.finishCleaning(this.egg, { gemYellowScoreCleaned: roll.chance, gemsYellow: roll.success ? 1 : 0 });
     if (!cleaned) throw new Error('this egg was cleaned already, maybe in another tab');
     this.plan = plan;
+    this.eggStats = eggStats;
     this.result.eggs = [...plan.candidates];
     this.result.firstFind = isFirstCleanFind(eggStats, last);
     this.luckScore = score;

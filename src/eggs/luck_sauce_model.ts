@@ -8,11 +8,11 @@ import { MIN_SAUCE_AMOUNT, maxSauceAmount, readSauceAmount, readWholeAmount, sau
 
 export interface LuckSauceCallbacks {
   /** A purchase begins. */
-  onStart(): void;
+  onStart: () => void;
   /** The purchase ended with every egg sauced. */
-  onDone(): void;
+  onDone: () => void;
   /** The purchase failed part-way; the panel takes taps again. */
-  onFailed?(error: unknown): void;
+  onFailed?: (error: unknown) => void;
 }
 
 export class LuckSauceModel extends ChangeNotifier {

@@ -42,3 +42,25 @@ export function randomPositionWithinInsets(size: FieldSize, topInset: number, bo
   if (x > size.width - m) x -= s;
   return { x, y };
 }
+
+/** How many times a place is checked against the items placed before it. */
+const PLACEMENT_CHECKS = 201;
+
+/**
+ * Places `count` items one after another, each at a spawn position redrawn inside the insets
+ * while it lies closer than an item's size to one placed before; after the last check fails
+ * it keeps the place last drawn, so a crowded screen still places every item.
+ */
+export function placeItemsApart(count: number, size: FieldSize, bottomInset: number, random: RandomSource): Point[] {
+  const apart = spawnItemSize(size);
+  const placed: Point[] = [];
+  for (let i = 0; i < count; i++) {
+    let at = randomSpawnPosition(size, random);
+    for (let check = 1; check <= PLACEMENT_CHECKS; check++) {
+      if (placed.every((p) => Math.hypot(p.x - at.x, p.y - at.y) >= apart)) break;
+      if (check < PLACEMENT_CHECKS) at = randomPositionWithinInsets(size, 0, bottomInset, random);
+    }
+    placed.push(at);
+  }
+  return placed;
+}
