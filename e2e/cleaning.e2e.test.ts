@@ -173,7 +173,9 @@ describe('cleaning', () => {
     await expect.poll(() => page.locator('#menu-tab-0').getByRole('button', { name: /^Dirty egg, / }).count()).toBe(2);
     expect(await page.locator('#menu-tab-0').getByRole('radio', { name: 'Cleaning' }).getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => money(page)).toBeGreaterThan(before);
-    expect(await page.locator('[data-route]').count()).toBe(2);
+    // One menu, with no run screen, sheet or older menu beneath it.
+    expect(await page.locator('[id="menu-tab-0"]').count()).toBe(1);
+    expect(await page.locator('main[aria-label="Egg reveal"]').count()).toBe(0);
     await page.goBack();
     await sleep(300);
     expect(await page.getByRole('main', { name: 'Egg reveal' }).count()).toBe(0);

@@ -75,7 +75,7 @@ describe('Navigator', () => {
     expect(layers()).toEqual(['page (hidden)', '/game']);
   });
 
-  it('restarts with a named page as the only one above the first: the page, a run and its sheet all close', async () => {
+  it('restarts with a named page as its only route: the pages, a run and its sheet all close', async () => {
     const nav = show(new Navigator({ routes: ROUTES, home: () => <Screen name="home" /> }));
     const closed: Promise<unknown>[] = [];
     act(() => {
@@ -87,11 +87,8 @@ describe('Navigator', () => {
       void nav.restartWith('/game');
     });
     await expect(Promise.all(closed)).resolves.toEqual([undefined, undefined, undefined]);
-    expect(layers()).toEqual(['page (hidden)', '/game']);
-    act(() => {
-      expect(nav.back()).toBe('popped');
-    });
-    expect(layers()).toEqual(['page']);
+    expect(layers()).toEqual(['/game']);
+    expect(nav.back()).toBe('nothing');
   });
 
   it('refuses a name that is not in its table', () => {

@@ -148,15 +148,15 @@ export class Navigator extends ChangeNotifier {
   }
 
   /**
-   * Opens the named page as the only one above the first page: every route above the first
-   * closes, top first, with none. How a screen that ran its course leaves for a fresh menu, with
-   * no older menu, sheet or itself left beneath.
+   * Opens the named page as the only route: every other one closes, top first, with none, as
+   * `replace` closes the one it replaces. How a screen that ran its course leaves for a fresh
+   * menu, with no older menu, sheet or itself left beneath.
    */
   restartWith<T = unknown>(name: string): Promise<T | undefined> {
     const build = this.builder(name);
     return this.add<T>(name, 'page', build, () => {
-      const closed = this.stack.slice(1).reverse();
-      this.stack = this.stack.slice(0, 1);
+      const closed = [...this.stack].reverse();
+      this.stack = [];
       for (const route of closed) route.settle(undefined);
     });
   }
