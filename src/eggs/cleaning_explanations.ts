@@ -1,9 +1,9 @@
 // The cleaning's one-time explanations and its help. Their texts load with their first
 // opening, so they stay out of the cleaning list's own code.
 
-import type { Egg } from '../data';
-import { usePresenters, type Navigator, type Presenters } from '../shell';
-import { showModalSheet } from '../shell';
+import { OnboardingModals, type Egg } from '../data';
+import { showModalSheet, usePresenters, type AppServices, type Navigator, type Presenters } from '../shell';
+import { OnboardingModel, type AnalyticsService, type Explanation } from '../state';
 
 const helpOpeners = () => import('../settings/help_openers');
 
@@ -21,6 +21,18 @@ export async function showCleaningExplanation(navigator: Navigator): Promise<voi
 export async function showRevealExplanation(navigator: Navigator, egg: Egg): Promise<void> {
   const { openEggRevealTutorial } = await helpOpeners();
   await openEggRevealTutorial(presentersOf(navigator), { root: true, egg });
+}
+
+/** The cleaning's one-time explanations, each shown once per install over the whole app. */
+export function cleaningOnboarding(services: Pick<AppServices, 'ports' | 'game'>, analytics: AnalyticsService, navigator: Navigator): OnboardingModel {
+  return new OnboardingModel({
+    preferences: services.ports.preferences,
+    analytics,
+    gameField: null,
+    background: services.game.background,
+    showExplanation: (explanation: Explanation) =>
+      explanation.type === OnboardingModals.eggReveal ? showRevealExplanation(navigator, explanation.tutorial.egg) : showCleaningExplanation(navigator),
+  });
 }
 
 /** Opens the cleaning tutorial from the Eggs tab's bar. */

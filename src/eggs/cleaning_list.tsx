@@ -21,10 +21,9 @@ import {
   useNavigator,
   useViewRuntime,
 } from '../shell';
-import { OnboardingModel } from '../state';
 import { BigCleanDialog, BigSaucyDialog } from './bulk_cleaning_sheets';
 import styles from './cleaning.module.css';
-import { showCleaningExplanation } from './cleaning_explanations';
+import { cleaningOnboarding } from './cleaning_explanations';
 import { CleaningQueueModel, MULTI_CLEAN_EGGS } from './cleaning_queue_model';
 import { remainingTaps } from './cleaning_rules';
 import { DirtyEggDialog } from './dirty_egg_dialog';
@@ -55,13 +54,7 @@ export function CleaningList() {
   }, [runtime, queue]);
   // The explanation is asked for once each time the list is shown.
   useEffect(() => {
-    const onboarding = new OnboardingModel({
-      preferences: ports.preferences,
-      analytics,
-      gameField: null,
-      background: game.background,
-      showExplanation: () => showCleaningExplanation(navigator),
-    });
+    const onboarding = cleaningOnboarding({ ports, game }, analytics, navigator);
     runtime.background.start('cleaningList.explanation', () => onboarding.showOnce(OnboardingModals.cleaning));
   }, [ports, analytics, runtime, navigator, game]);
 

@@ -4,7 +4,7 @@
 
 import { memo, useEffect, useRef, useState } from 'react';
 import { ChevronLeft } from 'lucide-react';
-import { SeededRandom, formatCompact, formatMoney, formatThousands, type EggFound } from '../data';
+import { OnboardingModals, SeededRandom, formatCompact, formatMoney, formatThousands, type EggFound } from '../data';
 import {
   AppIcon,
   CYAN_GREEN_GRADIENT,
@@ -22,7 +22,7 @@ import {
   useScreenSize,
   type Navigator,
 } from '../shell';
-import { showRevealExplanation } from './cleaning_explanations';
+import { cleaningOnboarding } from './cleaning_explanations';
 import { leaveForCleaningList } from './cleaning_screens';
 import { CleaningRunModel } from './cleaning_run_model';
 import styles from './cleaning_run_screen.module.css';
@@ -37,6 +37,7 @@ export function CleaningRunScreen({ egg }: { egg: EggFound }) {
   const feedback = useFeedback();
   const analytics = useAnalytics();
   const navigator = useNavigator();
+  const [onboarding] = useState(() => cleaningOnboarding({ game, ports }, analytics, navigator.root));
   const [model] = useState(
     () =>
       new CleaningRunModel(
@@ -50,7 +51,7 @@ export function CleaningRunScreen({ egg }: { egg: EggFound }) {
           announcer: online.announcer,
           preferences: ports.preferences,
           background: game.background,
-          explainReveal: (revealed) => showRevealExplanation(navigator.root, revealed),
+          explainReveal: (revealed) => onboarding.showOnce(OnboardingModals.eggReveal, { egg: revealed }),
         },
         egg,
       ),
