@@ -49,7 +49,7 @@ function show(view: () => React.ReactNode) {
   );
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
+const button = (name: string | RegExp) => screen.getByRole<HTMLButtonElement>('button', { name });
 const settle = () =>
   act(async () => {
     await world.game.background.idle();
