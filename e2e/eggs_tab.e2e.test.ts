@@ -100,7 +100,12 @@ describe('the Eggs tab', () => {
 
     // The segments switch the body, by touch and by keyboard.
     await press(cdp, panel.getByRole('radio', { name: 'Cleaning' }));
-    await panel.getByRole('heading', { name: 'CleaningList' }).waitFor();
+    // The first time, the cleaning is explained; the list stands behind it.
+    const tutorial = page.getByRole('dialog');
+    await tutorial.getByText('Cleaning dirties').waitFor();
+    await page.keyboard.press('Escape');
+    await tutorial.waitFor({ state: 'detached' });
+    await panel.getByRole('button', { name: /^Dirty egg, / }).first().waitFor();
     await panel.getByRole('radio', { name: 'Cleaning' }).focus();
     await page.keyboard.press('ArrowLeft');
     await panel.getByRole('region', { name: /^1 in 250:/ }).waitFor();
