@@ -183,12 +183,11 @@ describe('the speed-dial menu', () => {
     for (const [entry, view] of [
       ['Tap blasts', 'Play Mini Game'],
       ['Scrambled eggs', 'Play Mini Game'],
-      ['Gem pop', 'GemPopDialog'],
+      ['Gem pop', 'Play Mini Game'],
     ] as const) {
       if ((await page.getByRole('button', { name: 'Close menu' }).count()) === 0) await page.getByRole('button', { name: 'Open menu' }).tap();
       await page.getByRole('button', { name: entry, exact: true }).tap();
       await page.getByRole('heading', { name: view }).waitFor();
-      if (entry === 'Gem pop') await screenshot(page, 'speed-dial-gem-pop-stand-in');
       await page.mouse.click(195, 60);
       await page.getByRole('heading', { name: view }).waitFor({ state: 'detached' });
       expect(new URL(page.url()).pathname).toBe('/game');

@@ -35,7 +35,7 @@ describe('the main menu in the browser', () => {
 
     for (const [name, view] of [
       ['Eggs', 'Eggs'],
-      ['Compete', 'CompeteTab'],
+      ['Compete', 'Compete'],
       ['Friends', 'Compete with friends'],
       ['Profile', 'ProfileTab'],
     ] as const) {

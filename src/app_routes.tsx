@@ -8,7 +8,7 @@
 // only if most players open it next.
 
 import { GamePage } from './game';
-import { miniGameEntries } from './minigames';
+import { miniGameEntries, miniGameModes } from './minigames';
 import { lazyView, MenuTab, StartScreen, type MenuPages, type RouteBuilder, type RouteName } from './shell';
 import type { HuntButton, MainMenuProps } from './shell';
 import type { ProductItem } from './online';
@@ -20,13 +20,13 @@ interface TabProps {
 const MainMenuView = lazyView<MainMenuProps>(() => import('./shell/main_menu').then((m) => m.MainMenu));
 const EggsTabView = lazyView<TabProps & { subIndex: number }>(() => import('./eggs/eggs_tab').then((m) => m.EggsTab));
 const ShopView = lazyView<TabProps>(() => import('./eggs/shop_screen').then((m) => m.ShopScreen));
-const CompeteTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.CompeteTab));
+const CompeteTabView = lazyView<TabProps>(() => import('./social/compete_tab').then((m) => m.CompeteTab));
 const FriendsTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.FriendsTab));
 const ProfileTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.ProfileTab));
 const SettingsView = lazyView(() => import('./settings/settings_screen').then((m) => m.SettingsScreen));
 const StoryView = lazyView(() => import('./settings/story_screen').then((m) => m.StoryScreen));
 const TeamPickView = lazyView(() => import('./social/team_pick_screen').then((m) => m.TeamPickScreen));
-const PrizeClaimView = lazyView<{ items: readonly ProductItem[] }>(() => import('./social/prize_claim_dialog').then((m) => m.PrizeClaimDialog));
+const PrizeClaimView = lazyView<{ items: readonly ProductItem[] }>(() => import('./social/prize_claim_dialog').then((m) => m.CompetePrizesDialog));
 const WhatsNewView = lazyView(() => import('./settings/help_openers').then((m) => m.DailyBonusChangesNotice));
 
 const menuPages: MenuPages = {
@@ -38,7 +38,7 @@ const menuPages: MenuPages = {
 };
 
 export const appRoutes: Readonly<Record<RouteName, RouteBuilder>> = {
-  '/game': () => <GamePage miniGames={miniGameEntries} />,
+  '/game': () => <GamePage miniGames={miniGameEntries} modes={miniGameModes} />,
   '/menuEggs': () => <MainMenuView tab={MenuTab.eggs} subIndex={0} pages={menuPages} />,
   '/menuCleaning': () => <MainMenuView tab={MenuTab.eggs} subIndex={1} pages={menuPages} />,
   '/menuShop': () => <MainMenuView tab={MenuTab.shop} subIndex={0} pages={menuPages} />,

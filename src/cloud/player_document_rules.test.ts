@@ -59,6 +59,8 @@ describe('the player document', () => {
     ['a feed text of 100 000 characters', { feedItems: [{ type: 1, actionText: 'x'.repeat(100_000) }] }],
     ['an unknown team', { teamId: 9 }],
     ['a picture path of 10 000 characters', { profileEggImage: 'p'.repeat(10_000) }],
+    ['a picture that is no catalogue egg’s', { profileEggImage: 'images/treasures/gem_red.png' }],
+    ['an egg picture of no catalogue egg', { profileEggImage: 'images/eggs/egg3_99.png' }],
     ['a picture from another site', { profileEggImage: 'https://example.com/egg.png' }],
     ['a picture path that climbs out', { profileEggImage: 'images/eggs/../../secret.png' }],
     ['a field named after a method of every object', { hasOwnProperty: 1 }],
@@ -79,6 +81,7 @@ describe('the player document', () => {
     ['more than five rarest eggs', withStats({ rarestEggsDay: Array.from({ length: 6 }, () => ({ type: 1, typeIndex: 0 })) })],
     ['statistics without a count the game reads', { stats: without('taps', playerDoc()['stats'] as CloudMap) }],
     ['120 000 characters of 240 000 bytes', { friendIds: Array.from({ length: 1000 }, (_, i) => `${i}`.padEnd(120, 'é')) }],
+    ['a picture outside the game', { profileEggImage: 'https://tracker.example/p.png' }],
   ])('refuses %s and keeps what was stored', async (_case, fields) => {
     await alice.documents.set('users', a, playerDoc());
     const stored = cloud.backend.documents.get('users', a)?.data;

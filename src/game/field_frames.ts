@@ -2,8 +2,10 @@
 // lists as they stand. It rests while nothing is on the field and wakes at the next change.
 
 import type { FieldPictures } from './field_pictures';
-import type { FieldScene } from './field_painter';
-import { paintField, sceneIsMoving } from './field_painter';
+import type { FieldScene, PaintedLayer } from './field_painter';
+import { drawFindAt, paintField, sceneIsMoving } from './field_painter';
+import { SettledFindsLayer } from './settled_finds_layer';
+import type { FoundEggOverlay } from './found_egg_overlay';
 
 /** requestAnimationFrame and its cancel, injectable for tests and benchmarks. */
 export interface FrameScheduler {
@@ -28,6 +30,8 @@ export class FieldFrames {
   private pending: number | null = null;
   private readonly unsubscribe: () => void;
   private ctx: CanvasRenderingContext2D;
+  /** Null where the browser gives no second canvas: every find is then painted each frame. */
+  private readonly settled: PaintedLayer | null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -39,6 +43,7 @@ export class FieldFrames {
     const ctx = canvas.getContext('2d');
     if (ctx === null) throw new Error('the play field needs a 2D canvas, which this browser did not give');
     this.ctx = ctx;
+    this.settled = settledLayer(canvas, pictures);
     this.resize(pixelRatio);
     this.unsubscribe = field.addListener(() => this.wake());
     this.wake();
@@ -51,6 +56,7 @@ export class FieldFrames {
     this.canvas.width = Math.round(width * ratio);
     this.canvas.height = Math.round(height * ratio);
     this.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    this.settled?.layer.resize(width, height, ratio);
     this.wake();
   }
 
@@ -60,8 +66,9 @@ export class FieldFrames {
 
   private frame(): void {
     this.pending = null;
-    paintField(this.ctx, this.field, this.field.nowMs(), this.pictures);
-    if (sceneIsMoving(this.field)) this.wake();
+    const now = this.field.nowMs();
+    paintField(this.ctx, this.field, now, this.pictures, this.settled ?? undefined);
+    if (sceneIsMoving(this.field, now)) this.wake();
   }
 
   dispose(): void {
@@ -69,4 +76,26 @@ export class FieldFrames {
     if (this.pending !== null) this.frames.cancel(this.pending);
     this.pending = null;
   }
+}
+
+/** A layer for the finds that lie still, on a canvas of its own beside the field's. */
+function settledLayer(field: HTMLCanvasElement, pictures: FieldPictures): PaintedLayer | null {
+  const canvas = field.ownerDocument.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) return null;
+  const surface = {
+    ctx,
+    resize: (width: number, height: number, ratio: number) => {
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    },
+  };
+  // A find whose picture is not decoded yet stays out of the layer, and is painted by the frame until it is.
+  const draw = (c: CanvasRenderingContext2D, item: FoundEggOverlay, s: number): boolean => {
+    if (pictures.get(item.image) === null) return false;
+    drawFindAt(c, item, 1, s, pictures);
+    return true;
+  };
+  return { layer: new SettledFindsLayer(surface, draw), image: canvas };
 }

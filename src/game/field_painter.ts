@@ -8,6 +8,8 @@ import type { FieldPictures } from './field_pictures';
 import type { FieldSprite } from './field_sprites';
 import { burstAt, coldScaleAt, maskOpacityAt, rippleAt } from './field_sprites';
 import type { FoundEggOverlay } from './found_egg_overlay';
+import { UNTIMED_POP_MS } from './scale_curves';
+import type { SettledFindsLayer } from './settled_finds_layer';
 
 const BRAND_YELLOW = '#fdeb16';
 
@@ -146,8 +148,8 @@ function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: n
   }
 }
 
-function drawFind(ctx: CanvasRenderingContext2D, item: FoundEggOverlay, nowMs: number, s: number, pictures: FieldPictures): void {
-  const v = item.scaleAt(nowMs);
+/** A find at scale `v` of its size `s`: its glow, then its picture. */
+export function drawFindAt(ctx: CanvasRenderingContext2D, item: FoundEggOverlay, v: number, s: number, pictures: FieldPictures): void {
   if (v <= 0) return;
   const box = itemBox(item.at, s);
   if (item.glowImage !== '') drawGlow(ctx, pictures, item.glowImage, centredSquare(box, 1.5 * v * s));
@@ -161,15 +163,34 @@ export interface FieldScene {
   readonly itemSize: number;
 }
 
-/** Clears the canvas (already scaled to logical pixels) and draws the sprites, then the finds above them. */
-export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, nowMs: number, pictures: FieldPictures): void {
-  ctx.clearRect(0, 0, scene.size.width, scene.size.height);
+/**
+ * Clears the canvas (already scaled to logical pixels) and draws the sprites, then the finds
+ * above them. With a `settled` layer, the finds that lie still come from it in one picture.
+ */
+export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, nowMs: number, pictures: FieldPictures, settled?: PaintedLayer): void {
+  const { width, height } = scene.size;
+  ctx.clearRect(0, 0, width, height);
   const s = scene.itemSize;
   for (const sprite of scene.fieldSprites) drawSprite(ctx, sprite, nowMs, scene.size, s, pictures);
-  for (const item of scene.overlayItems) drawFind(ctx, item, nowMs, s, pictures);
+  if (settled === undefined) {
+    for (const item of scene.overlayItems) drawFindAt(ctx, item, item.scaleAt(nowMs), s, pictures);
+    return;
+  }
+  settled.layer.update(scene.overlayItems, nowMs, s);
+  if (settled.layer.size > 0) ctx.drawImage(settled.image, 0, 0, width, height);
+  for (const item of scene.overlayItems) {
+    if (!settled.layer.holds(item)) drawFindAt(ctx, item, item.scaleAt(nowMs), s, pictures);
+  }
+}
+
+/** The settled finds' layer with the picture it paints into. */
+export interface PaintedLayer {
+  readonly layer: SettledFindsLayer;
+  readonly image: CanvasImageSource;
 }
 
 /** Whether anything on the field still moves at `nowMs`; the frame loop rests when nothing does. */
-export function sceneIsMoving(scene: FieldScene): boolean {
-  return scene.fieldSprites.length > 0 || scene.overlayItems.length > 0;
+export function sceneIsMoving(scene: FieldScene, nowMs: number): boolean {
+  if (scene.fieldSprites.length > 0) return true;
+  return scene.overlayItems.some((item) => !item.ended && (item.timed || nowMs - item.bornAt < UNTIMED_POP_MS));
 }

@@ -13,8 +13,10 @@ export function FindLiveRegion({ field }: { field: GameFieldModel }) {
     return field.addListener(() => {
       const items = field.overlayItems;
       if (items === known) return;
-      // A copy held behind a modal is the same find again.
-      const added = items.filter((item) => !known.includes(item) && item.findKey === item.key);
+      // A copy held behind a modal is the same find again. A gem pop lays many hundreds of
+      // finds, one at a time: the new ones are looked for once, not against every known one.
+      const before = new Set(known);
+      const added = items.filter((item) => !before.has(item) && item.findKey === item.key);
       known = items;
       const newest = added.at(-1);
       if (newest !== undefined && region.current !== null) region.current.textContent = findAnnouncement(newest.image);

@@ -24,6 +24,8 @@ export class FoundEggOverlay {
   bornAt = 0;
   /** Tapped, or run out: hidden and no longer touchable. */
   ended = false;
+  /** Taken by a collect that keeps it in the list until its flow ends (`GameFieldModel.claimItem`). */
+  claimed = false;
 
   /**
    * `findKey` names the find: the item's own key, or for a held copy the key of the timed

@@ -95,6 +95,17 @@ describe('finds on the field', () => {
     expect(t.expired).toEqual(['lost.png']);
   });
 
+  it('a find claimed in place stays in the list hidden: it takes no touch, never runs out, and a second claim fails', () => {
+    const t = setUp();
+    const [claimed] = addFinds(t, [{ x: 100, y: 300 }, 'claimed.png']);
+    t.clock.advance(ms(1500));
+    expect([t.field.claimItem(claimed!.key), t.field.claimItem(claimed!.key), t.field.claimItem('none')]).toEqual([true, false, false]);
+    expect(t.field.touchOverlay(centreOf(claimed!.at, t.field.itemSize))).toBe(false);
+    t.clock.advance(ms(5000));
+    expect([t.expired, t.field.overlayItems]).toEqual([[], [claimed]]);
+    expect(t.field.removeOverlayItem(claimed!.key)).toBe(true);
+  });
+
   it('a touch goes to the topmost find under it, and a touch on none reports false', () => {
     const t = setUp();
     const [, above] = addFinds(t, [{ x: 100, y: 300 }, 'below.png'], [{ x: 110, y: 305 }, 'above.png']);

@@ -159,6 +159,21 @@ export class GameFieldModel extends ChangeNotifier implements LevelUpField, Onbo
     return true;
   }
 
+  /**
+   * For a collect that keeps its item in the list until its flow ends: the item of `key`
+   * is hidden and takes no touch from now on. True only for the first claim.
+   */
+  claimItem(key: string): boolean {
+    const item = this.overlayItems.find((i) => i.key === key);
+    if (item === undefined || item.claimed) return false;
+    item.claimed = true;
+    item.ended = true;
+    this.lifeTimers.get(key)?.cancel();
+    this.lifeTimers.delete(key);
+    this.notifyListeners();
+    return true;
+  }
+
   private dropItems(matches: (item: FoundEggOverlay) => boolean): void {
     for (const item of this.overlayItems) {
       if (!matches(item)) continue;

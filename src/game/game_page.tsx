@@ -19,18 +19,15 @@ import type { GameFieldModel } from './game_field_model';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
-import { showDailyBonusSheet } from './daily_bonus_sheet';
+import type { ModeEntries } from './game_modes';
 import { showExplanationSheet } from './help_sheets';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
 import { FindLiveRegion } from './find_live_region';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
 import type { MiniGameEntries } from './game_speed_dial_menu';
-import { LevelUpDialog } from './level_up_dialog';
-import { LevelUpRewards } from './level_up_rewards';
-import { showNewFindSheet } from './new_find_sheet';
+import { openDailyBonusSheet, openLevelUpDialog, openNewFindSheet, preloadFieldSheets, TapViolatedView } from './field_sheets';
 import { GameScreenContext } from './game_screen_context';
-import { TapViolatedPage } from './tap_violated_page';
 import { NormalTapPage } from './normal_tap_page';
 import styles from './game_page.module.css';
 
@@ -54,16 +51,26 @@ function fieldSizeOf(element: HTMLElement): FieldSize {
   return { width: rect.width, height: rect.height };
 }
 
-function ModePage({ field }: { field: GameFieldModel }) {
+function ModePage({ field, modes }: { field: GameFieldModel; modes: ModeEntries }) {
   const mode = useModel(field, (f) => f.mode);
   const handler = field.handler;
-  if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
+  const entry = modes[mode];
+  if (entry !== undefined && handler.mode === mode) return entry.page(handler);
+  if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedView violation={handler.violation} />;
   if (mode === GameMode.normal) return <NormalTapPage />;
   if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage key={handler.key} mode={handler} />;
   return null;
 }
 
-function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel; gate: OpenGameScreen['gate']; pictures: FieldPictures; miniGames: MiniGameEntries }) {
+interface PlayFieldProps {
+  field: GameFieldModel;
+  gate: OpenGameScreen['gate'];
+  pictures: FieldPictures;
+  miniGames: MiniGameEntries;
+  modes: ModeEntries;
+}
+
+function PlayField({ field, gate, pictures, miniGames, modes }: PlayFieldProps) {
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const mode = useModel(field, (f) => f.mode);
@@ -91,7 +98,7 @@ function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel
     <div ref={root} className={styles.field} data-testid="play-field">
       <PurpleGlowBackground>
         <div className={styles.page}>
-          <ModePage field={field} />
+          <ModePage field={field} modes={modes} />
         </div>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </PurpleGlowBackground>
@@ -100,8 +107,13 @@ function PlayField({ field, gate, pictures, miniGames }: { field: GameFieldModel
   );
 }
 
-/** `miniGames`: the stake sheets the menu opens, from the route table; stand-ins for those not given. */
-export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
+const NO_MODES: ModeEntries = {};
+
+/**
+ * `miniGames`: the stake sheets the menu opens, from the route table; stand-ins for those not
+ * given. `modes`: the mini games played on the field, with their pages.
+ */
+export function GamePage({ miniGames = {}, modes = NO_MODES }: { miniGames?: MiniGameEntries; modes?: ModeEntries }) {
   const { game, ports, online } = useAppServices();
   const dataBloc = useDataBloc();
   const feedback = useFeedback();
@@ -128,21 +140,24 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
       analytics,
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
+      modes,
       size: { width: window.innerWidth, height: window.innerHeight },
       showExplanation: (explanation) => showExplanationSheet(presenters, explanation),
-      showLevelUpDialog: async () => {
-        const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
-        await presenters.showDimmedDialog(<LevelUpDialog rewards={rewards} />);
-      },
-      showNewFindSheet: ({ egg, eggStat, foundType }) => showNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
+      showLevelUpDialog: () => openLevelUpDialog(presenters, { dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) }),
+      showNewFindSheet: ({ egg, eggStat, foundType }) => openNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
       showDailyBonusSheet: () =>
-        showDailyBonusSheet(presenters, { dataBloc, clock: ports.clock, preferences: ports.preferences, reviewPrompt: ports.reviewPrompt, background: game.background }),
+        openDailyBonusSheet(presenters, { dataBloc, clock: ports.clock, preferences: ports.preferences, reviewPrompt: ports.reviewPrompt, background: game.background }),
     });
     setScreen(opened);
     // Browser tests read the field, the player's counters and the database here; a production build leaves it out.
     if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened, eggTapGame: game });
     return () => opened.dispose();
-  }, [dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
+  }, [modes, dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
+
+  const tappable = loaded !== null && screen !== null;
+  useEffect(() => {
+    if (tappable) game.background.start('game.preloadFieldSheets', preloadFieldSheets);
+  }, [tappable, game.background]);
 
   return (
     <main className={styles.screen}>
@@ -151,7 +166,7 @@ export function GamePage({ miniGames = {} }: { miniGames?: MiniGameEntries }) {
         <div className={styles.loading} />
       ) : (
         <GameScreenContext.Provider value={screen}>
-          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} />
+          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} modes={modes} />
           <FindLiveRegion field={screen.field} />
         </GameScreenContext.Provider>
       )}

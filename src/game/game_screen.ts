@@ -25,7 +25,7 @@ export interface GameScreen {
   readonly eggPick: EggPick;
   readonly feedback: Feedback;
   readonly announcer: FieldAnnouncer;
-  readonly analytics: Pick<AnalyticsService, 'logTapViolationSoft' | 'logTapViolationHard' | 'logEggFound' | 'logGemFound'>;
+  readonly analytics: Pick<AnalyticsService, 'logTapViolationSoft' | 'logTapViolationHard' | 'logEggFound' | 'logGemFound' | 'logGemPop' | 'logFibonacciGems'>;
   /** Readies a find's picture before the find is shown, so it appears drawn. */
   readonly pictures: FieldPictureReady;
   /** What tapping a waiting find does. */

@@ -2,20 +2,24 @@
 // cleaning list and the three mini games. Its touches are the menu's, never field taps.
 
 import { X } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { formatThousands } from '../data';
 import type { DataBloc } from '../state';
 import { BonusFactors } from '../state';
 import type { Navigator, Presenters } from '../shell';
 import { AppIcon, OutlinedText, StandInScreen, useDataBloc, useFeedback, useNavigator, usePresenters } from '../shell';
 import { CONTROL_ATTRIBUTE } from './field_input';
+import type { GameFieldModel } from './game_field_model';
+import { GameScreenContext } from './game_screen_context';
 import styles from './game_speed_dial_menu.module.css';
 
-/** What a menu entry acts in: where the menu stands and the player's store. */
+/** What a menu entry acts in: where the menu stands, the player's store and the field it stands on. */
 export interface MenuContext {
   navigator: Navigator;
   presenters: Presenters;
   dataBloc: DataBloc;
+  /** The game screen's field; null only for a menu shown on its own. */
+  field: GameFieldModel | null;
 }
 
 /** Opens a mini game's stake sheet; the route table hands these to the game screen. */
@@ -80,7 +84,8 @@ export function GameSpeedDialMenu({ miniGames = {} }: { miniGames?: MiniGameEntr
   const presenters = usePresenters();
   const dataBloc = useDataBloc();
   const feedback = useFeedback();
-  const context: MenuContext = { navigator, presenters, dataBloc };
+  const field = useContext(GameScreenContext)?.field ?? null;
+  const context: MenuContext = { navigator, presenters, dataBloc, field };
   return (
     <nav className={styles.dial} aria-label="Game menu" {...{ [CONTROL_ATTRIBUTE]: '' }}>
       {open ? (

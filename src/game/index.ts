@@ -37,5 +37,6 @@ export * from './normal_tap_page';
 export * from './open_game_screen';
 export * from './scale_curves';
 export * from './scripted_rolls';
+export * from './settled_finds_layer';
 export * from './tap_gate';
 export * from './today_stats_panel';

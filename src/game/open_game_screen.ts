@@ -13,6 +13,7 @@ import type { FindCollector } from './find_collector';
 import { GameFieldModel } from './game_field_model';
 import { GameInfoCycler } from './game_info_cycler';
 import { gameModeHandlers } from './game_modes';
+import type { ModeEntries } from './game_modes';
 import type { GameScreen, NewFind } from './game_screen';
 import { TapGate } from './tap_gate';
 
@@ -38,6 +39,8 @@ export interface GameServices {
   showLevelUpDialog(): Promise<void>;
   showNewFindSheet(find: NewFind): Promise<void>;
   showDailyBonusSheet(): Promise<void>;
+  /** The modes the mini games play on the field. */
+  readonly modes?: ModeEntries;
   /** The flows of collected finds; `gameFindCollector` when not given. */
   readonly collector?: (screen: Omit<GameScreen, 'collector'>) => FindCollector;
 }
@@ -55,7 +58,7 @@ export function openGameScreen(services: GameServices): OpenGameScreen {
     if (screen === null) throw new Error('game screen: a mode handler was asked for before the screen was built');
     return screen;
   };
-  const field = new GameFieldModel({ clock: services.clock, handlers: gameModeHandlers(current), random: services.random, size: services.size });
+  const field = new GameFieldModel({ clock: services.clock, handlers: gameModeHandlers(current, services.modes), random: services.random, size: services.size });
   const onboarding = new OnboardingModel({
     preferences: services.preferences,
     analytics: services.analytics,

@@ -12,6 +12,7 @@ import type { FieldPictureReady } from './field_pictures';
 import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import type { NewFind } from './game_screen';
+import type { ModeEntries } from './game_modes';
 
 /** Hands out the queued rolls, then 0.5 (nothing); hunt draws are 9 (no hunt) unless queued. */
 export class ScriptedRandom implements RandomSource {
@@ -50,7 +51,7 @@ export interface TestGameScreen {
   dispose(): Promise<void>;
 }
 
-export async function testGameScreen(opts: { onboarding?: boolean; pictures?: FieldPictureReady } = {}): Promise<TestGameScreen> {
+export async function testGameScreen(opts: { onboarding?: boolean; pictures?: FieldPictureReady; modes?: ModeEntries } = {}): Promise<TestGameScreen> {
   const temp = tempSqlFiles();
   const clock = new FakeClock(DateTime.utc(2024, 5, 1, 12));
   const ports = memoryPorts(clock);
@@ -93,6 +94,7 @@ export async function testGameScreen(opts: { onboarding?: boolean; pictures?: Fi
     size: { width: 390, height: 844 },
     random,
     pictures: opts.pictures,
+    modes: opts.modes,
     showExplanation: (e) => {
       explanations.push(e);
       return Promise.resolve();

@@ -3,3 +3,4 @@
 
 export * from './tallies';
 export * from './mini_game_entries';
+export * from './mode_entries';

@@ -1,6 +1,7 @@
 // The results of the mini games, as the game rules, the feed and the analytics read them.
 // Each extends the parts the feed and the analytics read, so it always fits both.
 
+import { TreasureType } from '../data';
 import type {
   FeedFibonacciHighScore,
   FeedGemPopItem,
@@ -66,17 +67,38 @@ export class ScrambleRound implements FeedScrambleRound, PickerEventRound {
   ) {}
 }
 
+/** One find of a gem pop, waiting on the field under its overlay's `key` until collected. */
 export interface GemPopItem extends FeedGemPopItem {
+  readonly key: string;
   readonly image: string;
   readonly position: FieldPosition;
 }
 
-export interface GemPopTally extends FeedGemPopTally, GemPopEventTally {
-  readonly items: readonly GemPopItem[];
-  readonly eggCount: number;
-  readonly eggsSellValue: number;
-  readonly tapBlastTapsWon: number;
-  readonly pickerTapsWon: number;
+/** The result of one gem pop, kept up to date as its steps draw. */
+export class GemPopTally implements FeedGemPopTally, GemPopEventTally {
+  /** In the order they were drawn. */
+  readonly items: GemPopItem[] = [];
+  eggCount = 0;
+  /** The summed sell value of the egg items. */
+  eggSellValue = 0;
+  /** The free Tap Blast taps of the run's treasures. */
+  tapBlastTaps = 0;
+  /** The free Scrambled Eggs taps of the run's treasures. */
+  pickerTaps = 0;
+
+  constructor(readonly pops: number) {}
+
+  add(item: GemPopItem): void {
+    this.items.push(item);
+    if (item.egg !== null) {
+      this.eggCount += 1;
+      this.eggSellValue += item.egg.sellValue;
+    } else if (item.type === TreasureType.tapBlast) {
+      this.tapBlastTaps += item.treasure?.amount ?? 0;
+    } else if (item.type === TreasureType.picker) {
+      this.pickerTaps += item.treasure?.amount ?? 0;
+    }
+  }
 }
 
 export type FibonacciHighScore = FeedFibonacciHighScore;

@@ -7,3 +7,4 @@ export const EggOddsHelpSheet = lazyView(() => import('./help_openers').then((m)
 export const BonusesHelpSheet = lazyView(() => import('./help_openers').then((m) => m.BonusesHelpDialog));
 export const TapBlastHelpSheet = lazyView(() => import('./help_openers').then((m) => m.TapBlastsHelp));
 export const ScramblesHelpSheet = lazyView(() => import('./help_openers').then((m) => m.ScrambledEggsHelp));
+export const GemPopsHelpSheet = lazyView(() => import('./help_openers').then((m) => m.GemPopsHelpDialog));

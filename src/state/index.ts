@@ -41,3 +41,4 @@ export * from './tap_blast_plan';
 export * from './stake_cards';
 export * from './fixed_step_driver';
 export * from './scramble_rules';
+export * from './gem_pop_rules';

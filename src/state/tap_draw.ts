@@ -100,13 +100,18 @@ export class TapOutcome {
   }
 
   rollTreasure(roll: number, random: RandomSource): TreasureFind | null {
-    if (roll < TREASURE_WINDOW_LOW) return null;
-    const taps = this.levelInfo.totalTaps;
-    let size: TreasureSize = 0;
-    if (taps > 500_000 && roll >= 0.99995) size = 2;
-    else if (taps > 250_000 && roll >= 0.99985 && roll < 0.99995) size = 1;
-    const type = rollDigit(roll) % 2 === 1 ? TreasureType.picker : TreasureType.tapBlast;
-    const row = type === TreasureType.picker ? pickerTreasureRow(this.levelInfo, size) : tapBlastTreasureRow(this.levelInfo, size);
-    return { type, image: row.image, amount: treasureRewardTaps(this.bonus, row, random) };
+    return rollTreasureFind(roll, this.levelInfo, this.bonus, random);
   }
+}
+
+/** The free mini game a roll finds from 0.9996 on, sized by the lifetime taps and paid by `bonus`. */
+export function rollTreasureFind(roll: number, levelInfo: LevelInfo, bonus: number, random: RandomSource): TreasureFind | null {
+  if (roll < TREASURE_WINDOW_LOW) return null;
+  const taps = levelInfo.totalTaps;
+  let size: TreasureSize = 0;
+  if (taps > 500_000 && roll >= 0.99995) size = 2;
+  else if (taps > 250_000 && roll >= 0.99985 && roll < 0.99995) size = 1;
+  const type = rollDigit(roll) % 2 === 1 ? TreasureType.picker : TreasureType.tapBlast;
+  const row = type === TreasureType.picker ? pickerTreasureRow(levelInfo, size) : tapBlastTreasureRow(levelInfo, size);
+  return { type, image: row.image, amount: treasureRewardTaps(bonus, row, random) };
 }

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { FoundEggOverlay } from './found_egg_overlay';
+import { sceneIsMoving } from './field_painter';
+import { SettledFindsLayer } from './settled_finds_layer';
+import { UNTIMED_POP_MS } from './scale_curves';
+
+const S = 48;
+const MISSING = 'images/eggs/not_decoded.png';
+
+function find(key: string, x: number, y: number, opts: { timed?: boolean; bornAt?: number; image?: string } = {}): FoundEggOverlay {
+  const item = new FoundEggOverlay(key, { at: { x, y }, image: opts.image ?? 'images/eggs/egg1_0.png', glowImage: '', collect: () => undefined, timed: opts.timed ?? false });
+  item.bornAt = opts.bornAt ?? 0;
+  return item;
+}
+
+/** A layer whose drawing is noted: the finds drawn, and the boxes cleared ("all" for the whole layer). */
+function recordedLayer() {
+  const drawn: string[] = [];
+  const cleared: string[] = [];
+  const ctx = {
+    clearRect: (x: number, y: number, w: number) => cleared.push(w === 390 ? 'all' : `${Math.round(x)},${Math.round(y)}`),
+    save: () => undefined,
+    restore: () => undefined,
+    beginPath: () => undefined,
+    rect: () => undefined,
+    clip: () => undefined,
+  } as unknown as CanvasRenderingContext2D;
+  const layer = new SettledFindsLayer({ ctx, resize: () => undefined }, (_c, item) => {
+    if (item.image === MISSING) return false;
+    drawn.push(item.key);
+    return true;
+  });
+  layer.resize(390, 844, 1);
+  return { layer, drawn, cleared };
+}
+
+describe('the settled finds layer', () => {
+  const settledAt = UNTIMED_POP_MS;
+
+  it('paints each find once when it has settled, and leaves timed and popping finds to the frame', () => {
+    const { layer, drawn } = recordedLayer();
+    const still = find('a', 10, 200);
+    const timed = find('t', 200, 200, { timed: true });
+    const popping = find('p', 300, 500, { bornAt: 500 });
+    const items = [still, timed, popping];
+    layer.update(items, settledAt, S);
+    layer.update(items, settledAt + 16, S);
+    expect(drawn).toEqual(['a']);
+    expect([layer.holds(still), layer.holds(timed), layer.holds(popping)]).toEqual([true, false, false]);
+    layer.update([...items], settledAt + 500, S);
+    expect(drawn).toEqual(['a', 'p']);
+  });
+
+  it('erases a find that went or was claimed where it lay, drawing again only the finds it overlapped', () => {
+    const { layer, drawn, cleared } = recordedLayer();
+    const a = find('a', 100, 200);
+    const b = find('b', 120, 220);
+    const far = find('far', 300, 600);
+    const c = find('c', 300, 300);
+    layer.update([a, b, far, c], settledAt, S);
+    drawn.length = 0;
+    layer.update([b, far, c], settledAt + 16, S);
+    expect(cleared.slice(1)).toEqual(['76,200']);
+    expect(drawn).toEqual(['b']);
+    c.ended = true;
+    layer.update([b, far, c], settledAt + 32, S);
+    expect(drawn).toEqual(['b']);
+    expect(cleared.slice(2)).toEqual(['276,300']);
+    expect([layer.holds(c), layer.size]).toEqual([false, 2]);
+  });
+
+  it('leaves a find whose picture is not decoded to the frame until it is', () => {
+    const { layer, drawn } = recordedLayer();
+    const waiting = find('w', 10, 200, { image: MISSING });
+    layer.update([waiting], settledAt, S);
+    expect([drawn, layer.holds(waiting)]).toEqual([[], false]);
+  });
+
+  it('is painted afresh when many finds go in one frame or the size of finds changes', () => {
+    const { layer, drawn, cleared } = recordedLayer();
+    const items = Array.from({ length: 100 }, (_, i) => find(`f${i}`, (i * 37) % 350, 150 + ((i * 53) % 600)));
+    layer.update(items, settledAt, S);
+    drawn.length = 0;
+    layer.update(items.slice(60), settledAt + 16, S);
+    expect([cleared.at(-1), drawn.length, layer.size]).toEqual(['all', 40, 40]);
+    drawn.length = 0;
+    layer.update(items.slice(60), settledAt + 32, 60);
+    expect([cleared.at(-1), drawn.length]).toEqual(['all', 40]);
+  });
+});
+
+describe('the frame loop', () => {
+  it('rests when every find lies still and nothing else is on the field', () => {
+    const scene = { fieldSprites: [], size: { width: 390, height: 844 }, itemSize: S };
+    const still = [find('a', 10, 200), find('b', 50, 300)];
+    expect(sceneIsMoving({ ...scene, overlayItems: still }, UNTIMED_POP_MS)).toBe(false);
+    expect(sceneIsMoving({ ...scene, overlayItems: still }, UNTIMED_POP_MS - 1)).toBe(true);
+    expect(sceneIsMoving({ ...scene, overlayItems: [...still, find('t', 0, 0, { timed: true })] }, 60_000)).toBe(true);
+  });
+});

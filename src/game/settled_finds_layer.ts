@@ -1,0 +1,119 @@
+// The finds that lie still on the field (untimed, done popping), painted once into a layer of
+// their own. A gem pop leaves many hundreds of them; each frame then draws one picture of the
+// layer plus what moves, and a find that goes is erased where it lay, with only its
+// neighbours drawn again.
+
+import type { Rect } from './field_geometry';
+import { itemBox } from './field_geometry';
+import type { FoundEggOverlay } from './found_egg_overlay';
+import { UNTIMED_POP_MS } from './scale_curves';
+
+/** Where a layer is painted; a canvas's 2D context in the browser. */
+export interface LayerSurface {
+  readonly ctx: CanvasRenderingContext2D;
+  /** Sizes the backing store to `width` × `height` logical pixels at `ratio`. */
+  resize(width: number, height: number, ratio: number): void;
+}
+
+/** Draws one find at full size; false, drawing nothing, while its picture is not at hand. */
+export type DrawSettledFind = (ctx: CanvasRenderingContext2D, item: FoundEggOverlay, s: number) => boolean;
+
+/** More finds gone in one frame than this and the layer is painted afresh. */
+const ERASE_AT_MOST = 48;
+
+export function isSettled(item: FoundEggOverlay, nowMs: number): boolean {
+  return !item.timed && !item.ended && nowMs - item.bornAt >= UNTIMED_POP_MS;
+}
+
+function overlaps(a: Rect, b: Rect): boolean {
+  return a.left < b.left + b.width && b.left < a.left + a.width && a.top < b.top + b.height && b.top < a.top + a.height;
+}
+
+export class SettledFindsLayer {
+  private readonly painted = new Set<FoundEggOverlay>();
+  private list: readonly FoundEggOverlay[] = [];
+  private width = 0;
+  private height = 0;
+  private itemSize = 0;
+  private stale = true;
+
+  constructor(
+    private readonly surface: LayerSurface,
+    private readonly draw: DrawSettledFind,
+  ) {}
+
+  resize(width: number, height: number, ratio: number): void {
+    this.width = width;
+    this.height = height;
+    this.surface.resize(width, height, ratio);
+    this.stale = true;
+  }
+
+  /** Whether `item` is in the layer, so the frame leaves it out. */
+  holds(item: FoundEggOverlay): boolean {
+    return this.painted.has(item);
+  }
+
+  get size(): number {
+    return this.painted.size;
+  }
+
+  /** Brings the layer up to `items` at `nowMs`: erases what went, adds what settled. */
+  update(items: readonly FoundEggOverlay[], nowMs: number, s: number): void {
+    if (s !== this.itemSize) {
+      this.itemSize = s;
+      this.stale = true;
+    }
+    const gone = this.goneFrom(items);
+    if (this.stale || gone.length > ERASE_AT_MOST) {
+      this.repaint(items, nowMs, s);
+      return;
+    }
+    for (const item of gone) this.painted.delete(item);
+    for (const item of gone) this.erase(itemBox(item.at, s), items, s);
+    for (const item of items) {
+      if (this.painted.has(item) || !isSettled(item, nowMs)) continue;
+      if (this.draw(this.surface.ctx, item, s)) this.painted.add(item);
+    }
+  }
+
+  private goneFrom(items: readonly FoundEggOverlay[]): FoundEggOverlay[] {
+    const gone: FoundEggOverlay[] = [];
+    if (this.painted.size === 0) {
+      this.list = items;
+      return gone;
+    }
+    const current = items === this.list ? null : new Set(items);
+    this.list = items;
+    for (const item of this.painted) {
+      if (item.ended || (current !== null && !current.has(item))) gone.push(item);
+    }
+    return gone;
+  }
+
+  private repaint(items: readonly FoundEggOverlay[], nowMs: number, s: number): void {
+    const { ctx } = this.surface;
+    ctx.clearRect(0, 0, this.width, this.height);
+    this.painted.clear();
+    for (const item of items) {
+      if (isSettled(item, nowMs) && this.draw(ctx, item, s)) this.painted.add(item);
+    }
+    this.list = items;
+    this.stale = false;
+  }
+
+  /** Clears `box` and draws again, clipped to it, the finds of the layer that reach into it. */
+  private erase(box: Rect, items: readonly FoundEggOverlay[], s: number): void {
+    const { ctx } = this.surface;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(box.left, box.top, box.width, box.height);
+    ctx.clip();
+    ctx.clearRect(box.left, box.top, box.width, box.height);
+    for (const item of items) {
+      // A neighbour whose picture has gone meanwhile goes back to the frame, which asks for it again.
+      if (this.painted.has(item) && overlaps(itemBox(item.at, s), box) && !this.draw(ctx, item, s)) this.painted.delete(item);
+    }
+    ctx.restore();
+  }
+}
