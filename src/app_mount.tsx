@@ -30,6 +30,8 @@ function siteSetting(name: string, value: string | undefined): string | null {
 
 const appSettings: AppSettings = {
   communitySiteUrl: siteSetting('VITE_COMMUNITY_SITE_URL', import.meta.env.VITE_COMMUNITY_SITE_URL),
+  // Only a development build carries the tools; a production build never, whatever it is given.
+  developerTools: import.meta.env.DEV && import.meta.env.VITE_DEVELOPER_TOOLS === 'on',
 };
 const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta.env.VITE_VERSION_FILE_BASE_URL);
 

@@ -49,6 +49,8 @@ export interface ShellPorts {
 export interface AppSettings {
   /** The maker's web site, where the community page lives. */
   communitySiteUrl: string | null;
+  /** A development build's tools (the multi clean); off unless the build sets them on. */
+  developerTools?: boolean;
 }
 
 export interface AppServices {
