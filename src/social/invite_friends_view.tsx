@@ -3,10 +3,10 @@
 import { useMemo } from 'react';
 import { errorText, log } from '../data';
 import { buildCommunityLinks, CommunityLinks } from '../settings';
-import { GradientButton, PURPLE_GRADIENT, TextGradientButton, useAppServices } from '../shell';
+import { GradientButton, PURPLE_GRADIENT, TextGradientButton, shareLinkText, useAppServices } from '../shell';
 import styles from './friends.module.css';
 import { useFriendsTab } from './friends_tab_context';
-import { inviteLinkDomain, shareInviteLink } from './invite_link';
+import { inviteLinkDomain } from './invite_link';
 
 export function InviteFriendsView() {
   const { ports } = useAppServices();
@@ -16,7 +16,7 @@ export function InviteFriendsView() {
     links.open(link).catch((error: unknown) => log(`inviteFriends.open ${link}: ${errorText(error)}`));
   };
   const shareLink = (): void => {
-    shareInviteLink(ports.shareSheet, inviteLinkDomain()).catch((error: unknown) => log(`inviteFriends.shareInviteLink: ${errorText(error)}`));
+    shareLinkText(ports.shareSheet, inviteLinkDomain()).catch((error: unknown) => log(`inviteFriends.shareLinkText: ${errorText(error)}`));
   };
   return (
     <section className={styles.invite} aria-labelledby="invite-friends-title">
