@@ -3,7 +3,7 @@
 // It refuses the back gesture; it is left only by its actions, for a fresh cleaning list.
 
 import { memo, useEffect, useRef, useState } from 'react';
-import { ChevronLeft } from 'lucide-react';
+import { ChevronLeft, Share } from 'lucide-react';
 import { OnboardingModals, SeededRandom, formatCompact, formatMoney, formatThousands, type EggFound } from '../data';
 import {
   AppIcon,
@@ -20,8 +20,11 @@ import {
   useModel,
   useNavigator,
   useScreenSize,
+  useShareAsImage,
+  warmShareCapture,
   type Navigator,
 } from '../shell';
+import { loadEggCleanCard, shareCardAsImage } from '../settings';
 import { cleaningOnboarding } from './cleaning_explanations';
 import { leaveForCleaningList } from './cleaning_screens';
 import { CleaningRunModel } from './cleaning_run_model';
@@ -154,6 +157,16 @@ function LuckBlock({ model }: { model: CleaningRunModel }) {
 
 function ResultActions({ model, navigator }: { model: CleaningRunModel; navigator: Navigator }) {
   const { game } = useAppServices();
+  const analytics = useAnalytics();
+  const shareAsImage = useShareAsImage();
+  // The card's code and faces load during the run, so a "Share" ends within the tap's time to share.
+  useEffect(() => {
+    game.background.start('cleaningRun.warmShare', () => Promise.all([warmShareCapture(), loadEggCleanCard()]));
+  }, [game.background]);
+  const share = (): void => {
+    game.background.start('cleaningRun.logSharedImage', () => analytics.logSharedImage('eggCleaned'));
+    void shareAsImage(shareCardAsImage(loadEggCleanCard, { result: model.result, user: game.dataBloc.user }));
+  };
   const canLeave = useModel(model, (m) => m.canLeave);
   const done = useModel(model, (m) => m.phase === 'done');
   const sold = useModel(model, (m) => m.sold);
@@ -196,6 +209,9 @@ function ResultActions({ model, navigator }: { model: CleaningRunModel; navigato
         />
         {failure === null ? (
           <PillButton label="Sell" icon={<AppIcon codePoint={MONEY_GLYPH} size={20} />} gradient={CYAN_GREEN_GRADIENT} onPressed={done && !sold ? sell : null} />
+        ) : null}
+        {failure === null ? (
+          <PillButton label="Share" icon={<Share size={20} aria-hidden="true" />} gradient={CYAN_GREEN_GRADIENT} onPressed={done ? share : null} />
         ) : null}
       </div>
     </>

@@ -145,6 +145,7 @@ describe('CleaningRunScreen', () => {
     await advance(50);
     expect(screen.getByRole('heading', { level: 1 }).getAttribute('aria-label')).toBe('Cleaning Egg');
     expect((button('Back')).disabled).toBe(true);
+    expect(button(/Share$/).disabled).toBe(true);
     await advance(REVEAL_TIMINGS.fadeMs + REVEAL_TIMINGS.revealedMs);
     expect(screen.getByRole('heading', { level: 1 }).getAttribute('aria-label')).toMatch(/ 1 in 1 000$/);
     await advance(REVEAL_TIMINGS.addingMs);
@@ -154,6 +155,7 @@ describe('CleaningRunScreen', () => {
     expect(screen.getByText('Added luck sauce')).toBeTruthy();
     expect(button('Back').disabled).toBe(false);
     expect(button(/Sell$/).disabled).toBe(false);
+    expect(button(/Share$/).disabled).toBe(false);
     fireEvent.click(button('Back'));
     expect(await screen.findByRole('heading', { name: 'Cleaning list' })).toBeTruthy();
   });
