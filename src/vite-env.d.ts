@@ -3,4 +3,5 @@
 interface ImportMetaEnv {
   readonly VITE_COMMUNITY_SITE_URL?: string;
   readonly VITE_VERSION_FILE_BASE_URL?: string;
+  readonly VITE_LINK_DOMAIN?: string;
 }

@@ -98,8 +98,13 @@ export function checkPlayerDocument(docs: CloudDocuments, id: string, before: Cl
   const wrong = firstWrongField(after, PLAYER_FIELDS, REQUIRED);
   if (wrong !== null) throw new CloudError('invalid-argument', `${PLAYERS_COLLECTION}/${id}: ${wrong}.`);
   const name: CloudValue | undefined = after['username'];
-  // A name the player holds already stays theirs.
-  if (typeof name !== 'string' || before?.['username'] === name) return;
+  const held: CloudValue | undefined = before?.['username'];
+  // A name the player holds already stays theirs, and stays: others' tables and friend lists know them by it.
+  if (typeof held === 'string' && held !== '') {
+    if (name === held) return;
+    throw new CloudError('failed-precondition', `${PLAYERS_COLLECTION}/${id}: the user name "${held}" is set and cannot be changed or cleared.`);
+  }
+  if (typeof name !== 'string') return;
   const holders = docs.find({ collection: PLAYERS_COLLECTION, where: [{ kind: 'equal', field: 'username', value: name }], limit: 2 });
   if (holders.some((doc) => doc.id !== id)) {
     throw new CloudError('already-exists', `The user name "${name}" is taken by another player.`);

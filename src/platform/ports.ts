@@ -76,6 +76,21 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every preference of the game. */
+  clear(): Promise<void>;
+}
+
+/** One part of what the device keeps for the game beside its database and preferences. */
+export interface StoredPart {
+  /** What the player is told is left when it cannot be removed. */
+  name: string;
+  /** Removes the part with everything it holds; a part that is not there is no failure. */
+  remove(): Promise<void>;
+}
+
+/** The game's own data on this device, which deleting the account removes. */
+export interface AppStorage {
+  readonly parts: readonly StoredPart[];
 }
 
 // ---------------------------------------------------------------- reporting
