@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { expectAccessible, PHONE, screenshot } from './screens';
+import { expectAccessible, PHONE, screenshot, skipStory, skipWelcome } from './screens';
 import { seeded } from './seeded';
 import { PNG_SHARE, savePng, sharedFiles, shareRequest, stubShareSheet } from './share_sheet_stub';
 
@@ -52,14 +52,14 @@ const FINDS: [number, number, number, number][] = [
 
 async function openGame(page: Page, cdp: CDPSession): Promise<void> {
   await page.locator(START).waitFor();
+  await skipWelcome(page);
+  // The story's Play comes after a minute, which the page's clock skips.
+  await page.clock.install();
   await press(cdp, page.getByRole('button', { name: 'Play', exact: true }));
-  await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+  await skipStory(page);
   await press(cdp, page.getByRole('button', { name: 'Play', exact: true }));
   await page.getByTestId('today-stats').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
-  // A new player is welcomed first.
-  await press(cdp, page.getByRole('dialog').getByRole('button', { name: 'Back' }));
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
 /** Stores the finds as the game's tables hold them, and gives the player 5 yellow gems. */
