@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Duration, EggType, FoundType, formatThousands } from '../data';
-import type { MemoryAnalytics, MemoryShareSheet } from '../platform/memory';
+import type { MemoryAnalytics } from '../platform/memory';
 import { AppRoot } from '../shell';
 import { EggHistoryScreen } from './egg_history_screen';
 import { eggOf, eggsWorld, type EggsWorld } from './test_eggs_world';
@@ -59,7 +59,7 @@ describe('EggHistoryScreen sharing', () => {
     expect(row.closest('button')).toBeNull();
     fireEvent.click(row);
     await settle(w);
-    expect([sharedKinds(w), (w.ports.shareSheet as MemoryShareSheet).shared]).toEqual([[], []]);
+    expect([sharedKinds(w), w.ports.shareSheet.shared]).toEqual([[], []]);
   });
 
   it('logs "eggFound" and shares the tapped find, not the newest, as one PNG of its card', async () => {
@@ -74,7 +74,7 @@ describe('EggHistoryScreen sharing', () => {
     fireEvent.click(screen.getByText(formatThousands(12_345)));
     await settle(w);
     expect(sharedKinds(w)).toEqual(['eggFound']);
-    const shared = (w.ports.shareSheet as MemoryShareSheet).shared;
+    const shared = w.ports.shareSheet.shared;
     expect(shared.map((s) => (s.kind === 'files' ? s.files.map((f) => [f.name, f.mimeType, [...f.bytes]]) : s.kind))).toEqual([
       [['share_image.png', 'image/png', [...PNG]]],
     ]);

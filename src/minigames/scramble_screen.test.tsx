@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Duration } from '../data';
-import type { MemoryAnalytics, MemoryShareSheet } from '../platform/memory';
+import type { MemoryAnalytics } from '../platform/memory';
 import { AppRoot } from '../shell';
 // eslint-disable-next-line no-restricted-imports
 import { testShell, type TestShell } from '../shell/test_shell';
@@ -66,9 +66,9 @@ describe('the Scrambled Eggs result', () => {
     await playUntil(s, () => !shareButton().disabled);
     expect(sharedKinds(s)).toEqual([]);
     fireEvent.click(shareButton());
-    await playUntil(s, () => (s.ports.shareSheet as MemoryShareSheet).shared.length > 0);
+    await playUntil(s, () => s.ports.shareSheet.shared.length > 0);
     expect(sharedKinds(s)).toEqual(['gamePicker']);
-    const shared = (s.ports.shareSheet as MemoryShareSheet).shared;
+    const shared = s.ports.shareSheet.shared;
     expect(shared.map((x) => (x.kind === 'files' ? x.files.map((f) => [f.name, f.mimeType, [...f.bytes]]) : x.kind))).toEqual([
       [['share_image.png', 'image/png', [...PNG]]],
     ]);
