@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { expectAccessible, PHONE, screenshot, skipStory, skipWelcome } from './screens';
 import { seeded } from './seeded';
+import { PNG_SHARE, savePng, sharedFiles, shareRequest, stubShareSheet } from './share_sheet_stub';
 
 const START = 'main button[aria-label="Settings"]';
 const browser = useBrowser({ path: '', selector: START, site: 'app' });
@@ -81,8 +82,9 @@ async function seedFinds(page: Page): Promise<void> {
 }
 
 describe('the Eggs tab', () => {
-  it('from the game menu: the collection, an unlock, details and sales, history, clues and Big Sell', async () => {
+  it('from the game menu: the collection, an unlock, details and sales, history and its shares, clues and Big Sell', async () => {
     const context = await browser.newContext(PHONE);
+    await context.addInitScript(stubShareSheet);
     context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error.message)));
     const page = await browser.openPage(context);
     page.setDefaultTimeout(10_000);
@@ -148,6 +150,17 @@ describe('the Eggs tab', () => {
     await panel.getByText('1 002').waitFor();
     await screenshot(page, 'eggs-history');
     await expectAccessible(page);
+    // A tap on a find shares its picture; so does Enter on a find in focus.
+    const history = panel.getByRole('main').filter({ has: page.getByText('HISTORY', { exact: true }) });
+    await press(cdp, history.getByText('1 002'));
+    await expect.poll(() => sharedFiles(page).then((f) => f.length), { timeout: 15_000 }).toBe(1);
+    await history.getByRole('button').nth(1).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => sharedFiles(page).then((f) => f.length), { timeout: 15_000 }).toBe(2);
+    const shared = await sharedFiles(page);
+    expect(shared.map(shareRequest)).toEqual([PNG_SHARE, PNG_SHARE]);
+    savePng('eggs-history-share', shared[0]);
+    savePng('eggs-history-share-keyboard', shared[1]);
     await press(cdp, panel.getByRole('button', { name: /Back$/ }));
     await press(cdp, panel.getByRole('button', { name: /Eggs$/ }).first());
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { seeded } from './seeded';
 import { PHONE, expectAccessible, playToField, screenshot, skipWelcome } from './screens';
+import { PNG_SHARE, savePng, sharedFiles, shareRequest, stubShareSheet } from './share_sheet_stub';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -18,7 +19,9 @@ type Counters = Partial<Record<'money' | 'gemsRed' | 'gemsRedCapacity' | 'gemsBl
 
 /** A player past the first game on the field, with the money, gems and taps given. */
 async function openField(counters: Counters): Promise<{ page: Page; cdp: CDPSession; random: () => number }> {
-  const page = await browser.openPage(await browser.newContext(PHONE));
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(stubShareSheet);
+  const page = await browser.openPage(context);
   await page.evaluate(() => localStorage.setItem('eggTap.isEggOnboarding', JSON.stringify({ k: 'bool', v: false })));
   await skipWelcome(page);
   await playToField(page);
@@ -92,16 +95,25 @@ function dailyBonusIndex(page: Page): Promise<number> {
   });
 }
 
-/** Waits for the result and its buttons, then leaves by "Back". */
-async function finishAndGoBack(page: Page, cdp: CDPSession, random: () => number, shot?: string): Promise<void> {
+/** Waits for the result and its buttons, shares it when `share` names its picture, then leaves by "Back". */
+async function finishAndGoBack(page: Page, cdp: CDPSession, random: () => number, shot?: string, share?: string): Promise<void> {
   await page.getByRole('meter', { name: 'Yellow gems' }).waitFor({ timeout: 8_000 });
   const back = page.getByRole('button', { name: 'Back' });
+  const shareButton = page.getByRole('button', { name: 'Share' });
   await expect(back.isDisabled()).resolves.toBe(true);
+  await expect(shareButton.isDisabled()).resolves.toBe(true);
   await page.waitForFunction(() => (window as unknown as { eggScramble: { buttonsEnabled: boolean } }).eggScramble.buttonsEnabled, undefined, { timeout: 8_000 });
   await sleep(1_300);
   if (shot !== undefined) {
     await screenshot(page, shot);
     await expectAccessible(page);
+  }
+  if (share !== undefined) {
+    await pressOn(cdp, shareButton, random);
+    await expect.poll(() => sharedFiles(page).then((f) => f.length), { timeout: 15_000 }).toBe(1);
+    const shared = await sharedFiles(page);
+    expect(shared.map(shareRequest)).toEqual([PNG_SHARE]);
+    savePng(share, shared[0]);
   }
   await pressOn(cdp, back, random);
   await page.getByTestId('play-field').waitFor();
@@ -117,7 +129,7 @@ async function pickThree(page: Page, cdp: CDPSession, random: () => number, card
 }
 
 describe('Scrambled Eggs', () => {
-  it('is bought on its sheet, drawn, shuffled, picked by touch and leaves its picks and price behind', async () => {
+  it('is bought on its sheet, drawn, shuffled, picked by touch, shared, and leaves its picks and price behind', async () => {
     const { page, cdp, random } = await openField({ money: 20_000, gemsRed: 5, gemsRedCapacity: 10, gemsBlue: 3 });
     const sheet = await openSheet(page, cdp, random);
     await expect(sheet.getByText('Scrambled eggs', { exact: true }).isVisible()).resolves.toBe(true);
@@ -149,7 +161,7 @@ describe('Scrambled Eggs', () => {
 
     await pickThree(page, cdp, random, [2, 5, 9]);
     await expect(page.locator('[data-face="up"]').count()).resolves.toBe(9);
-    await finishAndGoBack(page, cdp, random, 'scramble-result');
+    await finishAndGoBack(page, cdp, random, 'scramble-result', 'scramble-share');
     await expect(scrambleFinds(page)).resolves.toBe(3);
     expect(await player(page)).toMatchObject({ money: before.money - 4_665, gemsRed: before.gemsRed - 2 });
   }, 90_000);

@@ -1,12 +1,11 @@
 // The share pictures as a player meets them on a phone: the profile's share section, and each
 // card captured as a 1024 x 1024 PNG and handed to the phone's share sheet.
 
-import { writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { expectAccessible, PHONE, screenshot } from './screens';
+import { PNG_SHARE, savePng, sharedFiles, shareRequest, stubShareSheet } from './share_sheet_stub';
 
 const browser = useBrowser({ path: 'share.html', selector: 'h1:text-is("Share pictures")' });
 const PHONE_3X = { ...PHONE, deviceScaleFactor: 3 };
@@ -15,34 +14,6 @@ const pageErrors: string[] = [];
 afterEach(() => {
   expect(pageErrors.splice(0)).toEqual([]);
 });
-
-interface SharedFile {
-  name: string;
-  type: string;
-  title: string | undefined;
-  text: string | undefined;
-  width: number;
-  height: number;
-  base64: string;
-}
-
-/** Stands in for the phone's share sheet: what is shared is kept on the window, picture decoded. */
-function stubShareSheet(): void {
-  const shared: unknown[] = [];
-  Object.assign(window, { sharedFiles: shared });
-  Object.assign(navigator, {
-    canShare: () => true,
-    share: async (data: ShareData) => {
-      for (const file of data.files ?? []) {
-        const bitmap = await createImageBitmap(file);
-        const bytes = new Uint8Array(await file.arrayBuffer());
-        let binary = '';
-        for (const byte of bytes) binary += String.fromCharCode(byte);
-        shared.push({ name: file.name, type: file.type, title: data.title, text: data.text, width: bitmap.width, height: bitmap.height, base64: btoa(binary) });
-      }
-    },
-  });
-}
 
 /** A browser without Web Share, as on a plain-http address. */
 function removeWebShare(): void {
@@ -101,14 +72,6 @@ async function press({ cdp }: Phone, locator: Locator): Promise<void> {
   await sleep(40 + Math.random() * 70);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await sleep(300);
-}
-
-const sharedFiles = (page: Page) => page.evaluate(() => (window as unknown as { sharedFiles: SharedFile[] }).sharedFiles);
-const shareRequest = ({ base64: _, ...file }: SharedFile) => file;
-const PNG_SHARE = { name: 'share_image.png', type: 'image/png', title: 'Pemblewick', text: '#PemblewickGame', width: 1024, height: 1024 };
-
-function savePng(name: string, file: SharedFile | undefined): void {
-  writeFileSync(fileURLToPath(new URL(`./screenshots/${name}.png`, import.meta.url)), Buffer.from(file?.base64 ?? '', 'base64'));
 }
 
 describe('the share pictures on a phone', () => {

@@ -3,7 +3,7 @@
 // back action is refused all through.
 
 import { useEffect, useState } from 'react';
-import { ChevronLeft } from 'lucide-react';
+import { ChevronLeft, Share } from 'lucide-react';
 import { FeedItemType, SeededRandom } from '../data';
 import type { Clock } from '../platform';
 import {
@@ -19,7 +19,10 @@ import {
   useNavigator,
   usePresenters,
   useScreenSize,
+  useShareAsImage,
+  warmShareCapture,
 } from '../shell';
+import { loadScrambledEggsCard, shareCardAsImage } from '../settings';
 import { showDailyBonusSheet } from '../game';
 import { SCRAMBLE_CARDS, ScrambleGame } from './scramble_game';
 import type { ScrambleStart } from './scramble_game';
@@ -66,10 +69,28 @@ function WinRange({ game }: { game: ScrambleGame }) {
   return <WinRangeLine lowest={lowest} highest={highest} picked={picked} />;
 }
 
+/**
+ * "Share" of the finished game. A browser shares only soon after the tap, so the card's code and
+ * the capture load while the result shows, before the buttons come.
+ */
+function useScrambleShare(game: ScrambleGame, resultShown: boolean): () => void {
+  const { game: services } = useAppServices();
+  const analytics = useAnalytics();
+  const share = useShareAsImage();
+  useEffect(() => {
+    if (resultShown) services.background.start('scramble.warmShare', () => Promise.all([warmShareCapture(), loadScrambledEggsCard()]));
+  }, [resultShown, services.background]);
+  return () => {
+    services.background.start('scramble.logSharedImage', () => analytics.logSharedImage('gamePicker'));
+    void share(shareCardAsImage(loadScrambledEggsCard, { round: game.round }));
+  };
+}
+
 function ResultArea({ game }: { game: ScrambleGame }) {
   const navigator = useNavigator();
   const luckRoll = useFrameModel(game, (g) => (g.resultShown ? g.luckRoll : null));
   const ready = useFrameModel(game, (g) => g.buttonsEnabled);
+  const share = useScrambleShare(game, luckRoll !== null);
   return (
     <>
       <div className={`${styles.luck} ${luckRoll !== null ? styles.shown : ''}`}>{luckRoll !== null ? <LuckRollMeter roll={luckRoll} /> : null}</div>
@@ -80,6 +101,7 @@ function ResultArea({ game }: { game: ScrambleGame }) {
           gradient={SCRAMBLE_GRADIENT}
           onPressed={ready ? () => void navigator.replace('/game') : null}
         />
+        <PillButton label="Share" icon={<Share size={20} aria-hidden="true" />} gradient={SCRAMBLE_GRADIENT} onPressed={ready ? share : null} />
       </div>
     </>
   );
