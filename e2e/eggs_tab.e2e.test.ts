@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { expectAccessible, PHONE, screenshot } from './screens';
+import { expectAccessible, PHONE, screenshot, skipStory } from './screens';
 import { seeded } from './seeded';
 
 const START = 'main button[aria-label="Settings"]';
@@ -51,13 +51,14 @@ const FINDS: [number, number, number, number][] = [
 
 async function openGame(page: Page, cdp: CDPSession): Promise<void> {
   await page.locator(START).waitFor();
+  await page.clock.install();
   await press(cdp, page.getByRole('button', { name: 'Play', exact: true }));
-  await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+  await skipStory(page);
   await press(cdp, page.getByRole('button', { name: 'Play', exact: true }));
   await page.getByTestId('today-stats').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
   // A new player is welcomed first.
-  await press(cdp, page.getByRole('dialog').getByRole('button', { name: 'Back' }));
+  await press(cdp, page.getByRole('dialog').getByRole('button', { name: 'Play', exact: true }));
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
