@@ -36,7 +36,7 @@ describe('the main menu in the browser', () => {
     for (const [name, view] of [
       ['Eggs', 'Eggs'],
       ['Shop', 'Shop'],
-      ['Compete', 'CompeteTab'],
+      ['Compete', 'Compete'],
       ['Friends', 'Compete with friends'],
     ] as const) {
       await tab(page, name).tap();

@@ -20,13 +20,13 @@ interface TabProps {
 const MainMenuView = lazyView<MainMenuProps>(() => import('./shell/main_menu').then((m) => m.MainMenu));
 const EggsTabView = lazyView<TabProps & { subIndex: number }>(() => import('./eggs/eggs_tab').then((m) => m.EggsTab));
 const ShopView = lazyView<TabProps>(() => import('./eggs/shop_screen').then((m) => m.ShopScreen));
-const CompeteTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.CompeteTab));
+const CompeteTabView = lazyView<TabProps>(() => import('./social/compete_tab').then((m) => m.CompeteTab));
 const FriendsTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.FriendsTab));
 const ProfileTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.ProfileTab));
 const SettingsView = lazyView(() => import('./settings/settings_screen').then((m) => m.SettingsScreen));
 const StoryView = lazyView(() => import('./settings/story_screen').then((m) => m.StoryScreen));
 const TeamPickView = lazyView(() => import('./social/team_pick_screen').then((m) => m.TeamPickScreen));
-const PrizeClaimView = lazyView<{ items: readonly ProductItem[] }>(() => import('./social/prize_claim_dialog').then((m) => m.PrizeClaimDialog));
+const PrizeClaimView = lazyView<{ items: readonly ProductItem[] }>(() => import('./social/prize_claim_dialog').then((m) => m.CompetePrizesDialog));
 const WhatsNewView = lazyView(() => import('./settings/help_openers').then((m) => m.DailyBonusChangesNotice));
 
 const menuPages: MenuPages = {

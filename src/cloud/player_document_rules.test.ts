@@ -59,6 +59,8 @@ describe('the player document', () => {
     ['a feed text of 100 000 characters', { feedItems: [{ type: 1, actionText: 'x'.repeat(100_000) }] }],
     ['an unknown team', { teamId: 9 }],
     ['a picture path of 10 000 characters', { profileEggImage: 'p'.repeat(10_000) }],
+    ['a picture that is no catalogue egg’s', { profileEggImage: 'images/treasures/gem_red.png' }],
+    ['an egg picture of no catalogue egg', { profileEggImage: 'images/eggs/egg3_99.png' }],
     ['a picture from another site', { profileEggImage: 'https://example.com/egg.png' }],
     ['a picture path that climbs out', { profileEggImage: 'images/eggs/../../secret.png' }],
     ['a field named after a method of every object', { hasOwnProperty: 1 }],

@@ -17,6 +17,18 @@ export interface OutlinedTextProps {
  * has round joins and caps, where the browser's own text stroke would spike at sharp corners.
  */
 export function outlineShadow(strokeWidth: number, strokeColour: string): string {
+  // Long lists draw many outlined labels; each outline is worked out once.
+  const key = `${strokeWidth} ${strokeColour}`;
+  const known = outlines.get(key);
+  if (known !== undefined) return known;
+  const shadow = ringShadows(strokeWidth, strokeColour);
+  outlines.set(key, shadow);
+  return shadow;
+}
+
+const outlines = new Map<string, string>();
+
+function ringShadows(strokeWidth: number, strokeColour: string): string {
   const radius = strokeWidth / 2;
   if (radius <= 0) return 'none';
   const shadows: string[] = [];

@@ -3,3 +3,15 @@
 export * from './team_pick_screen';
 export * from './menu_tabs';
 export * from './prize_claim_dialog';
+
+// The views that show a player, and their texts
+export * from './player_card';
+export * from './player_avatar';
+export * from './team_logo';
+export * from './player_texts';
+
+// The Compete tab
+export * from './compete_tab';
+export * from './compete_period_model';
+export * from './compete_prizes_model';
+export * from './slot_list';

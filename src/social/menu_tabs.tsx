@@ -3,11 +3,6 @@ import { ActivitySpinner, TabStandIn, useDataBloc, useModel, type HuntButton } f
 import { SignInScreen } from './sign_in_screen';
 import { UserNameScreen } from './user_name_screen';
 
-/** The Compete tab's root page. */
-export function CompeteTab({ hunt }: { hunt: HuntButton }) {
-  return <TabStandIn title="Compete" view="CompeteTab" hunt={hunt} />;
-}
-
 /** The Friends tab's root page: the sign-in screens until the player is signed in and named. */
 export function FriendsTab({ hunt }: { hunt: HuntButton }) {
   const status = useModel(useDataBloc(), (bloc) => bloc.status);
