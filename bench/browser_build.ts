@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
 export interface BuiltPages {
@@ -12,12 +13,16 @@ export interface BuiltPages {
   close(): Promise<void>;
 }
 
-export async function serveBuiltPages(pages: readonly string[]): Promise<BuiltPages> {
+/** `withPictures`: the game's pictures served beside the pages, as the app has them. */
+export async function serveBuiltPages(pages: readonly string[], { withPictures = false } = {}): Promise<BuiltPages> {
   const root = fileURLToPath(new URL('./page', import.meta.url));
+  const publicDir = withPictures ? fileURLToPath(new URL('../public', import.meta.url)) : false;
   const outDir = mkdtempSync(join(tmpdir(), 'egg-tap-bench-'));
   await build({
     configFile: false,
     root,
+    publicDir,
+    plugins: [react()],
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(root, `${p}.html`)])) } },
     worker: { format: 'es' },

@@ -81,6 +81,7 @@ describe('the player document', () => {
     ['more than five rarest eggs', withStats({ rarestEggsDay: Array.from({ length: 6 }, () => ({ type: 1, typeIndex: 0 })) })],
     ['statistics without a count the game reads', { stats: without('taps', playerDoc()['stats'] as CloudMap) }],
     ['120 000 characters of 240 000 bytes', { friendIds: Array.from({ length: 1000 }, (_, i) => `${i}`.padEnd(120, 'é')) }],
+    ['a picture outside the game', { profileEggImage: 'https://tracker.example/p.png' }],
   ])('refuses %s and keeps what was stored', async (_case, fields) => {
     await alice.documents.set('users', a, playerDoc());
     const stored = cloud.backend.documents.get('users', a)?.data;

@@ -148,9 +148,26 @@ export interface ShareFile {
   bytes: Uint8Array;
 }
 
+/** Where a share sheet points from on a large screen, in the page's pixels. */
+export interface ShareAnchor {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Files for the share sheet, with what goes beside them. */
+export interface FileShareRequest {
+  files: readonly ShareFile[];
+  /** The title, or the subject of a mail. */
+  subject?: string;
+  text?: string;
+  anchor?: ShareAnchor;
+}
+
 export interface ShareSheet {
   shareText(text: string, subject?: string): Promise<void>;
-  shareFiles(files: readonly ShareFile[], text?: string): Promise<void>;
+  shareFiles(request: FileShareRequest): Promise<void>;
 }
 
 export interface LinkOpener {

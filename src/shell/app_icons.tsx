@@ -9,11 +9,14 @@ import {
   ArrowUp,
   ChevronLeft,
   ChevronRight,
+  CircleArrowDown,
+  CircleArrowUp,
   CircleHelp,
   Coins,
   Droplet,
   Egg,
   Gem,
+  Globe,
   Hand,
   LayoutGrid,
   Layers,
@@ -21,6 +24,7 @@ import {
   Menu,
   Pointer,
   ShoppingBag,
+  Smartphone,
   Sparkles,
   Swords,
   Trophy,
@@ -75,6 +79,11 @@ export const APP_ICON_GLYPHS: ReadonlyMap<number, AppIconGlyph> = new Map([
   [0xf3cf, glyph(ChevronLeft, 'Back')],
   [0xf3d1, glyph(ChevronRight, 'Forward')],
   [0xf44c, glyph(CircleHelp, 'Help')],
+  // The share cards' footer and their highest and lowest values.
+  [0xf04be, glyph(Smartphone, 'On phones')],
+  [0xe085, glyph(Globe, 'On the web')],
+  [0xe5f9, glyph(CircleArrowUp, 'Highest')],
+  [0xe5fa, glyph(CircleArrowDown, 'Lowest')],
 ]);
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {

@@ -1,11 +1,13 @@
 // Where the Compete tab meets the help pages and the community links.
 
 import { useMemo } from 'react';
-import { useAppServices } from '../shell';
+import { lazyView, useAppServices } from '../shell';
 import { CommunityLinks, buildCommunityLinks } from '../settings';
 
-export { CompeteHelpDialog } from '../settings';
 export { competeEggOfMonth } from '../data';
+
+// The help texts keep their own chunk, which the game's help sheets load too.
+export const CompeteHelpDialog = lazyView(() => import('../settings/help_openers').then((m) => m.CompeteHelpDialog));
 
 /** Opens the chat community's invite: the app's link first, then its web page. */
 export function useOpenDiscord(): () => Promise<void> {

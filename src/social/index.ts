@@ -9,6 +9,7 @@ export * from './player_card';
 export * from './player_avatar';
 export * from './team_logo';
 export * from './player_texts';
+export * from './yesterday_entry';
 
 // The Compete tab
 export * from './compete_tab';

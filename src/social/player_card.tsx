@@ -28,9 +28,19 @@ const GREY = '#bdbdbd';
 /** Places from here on get no tag. */
 const LAST_TAGGED_PLACE = 50;
 
-export function PlayerCard({ uid, username, profileEggImage, completionParts, taps, teamId, greyed = false, scale: s = 1 }: PlayerCardProps) {
+export function PlayerCard(props: PlayerCardProps) {
+  const entry = useYesterdayEntry(props.uid);
+  return <PlayerCardFace {...props} place={entry?.rank ?? null} />;
+}
+
+export interface PlayerCardFaceProps extends Omit<PlayerCardProps, 'uid'> {
+  /** Yesterday's Compete place; none shows no place. */
+  place: number | null;
+}
+
+/** The card from what it shows alone, for a picture drawn away from the app's views. */
+export function PlayerCardFace({ username, profileEggImage, completionParts, taps, teamId, greyed = false, scale: s = 1, place }: PlayerCardFaceProps) {
   const badge = completionBadgeStyle(completionParts);
-  const entry = useYesterdayEntry(uid);
   const colour = greyed ? '#000000' : badge.textColour;
   const card: CSSProperties = {
     width: 120 * s,
@@ -68,7 +78,7 @@ export function PlayerCard({ uid, username, profileEggImage, completionParts, ta
           <span className={styles.nowrap}>{username}</span>
         </FitDown>
       </span>
-      {entry !== null && entry.rank <= LAST_TAGGED_PLACE ? (
+      {place !== null && place <= LAST_TAGGED_PLACE ? (
         <span
           className={styles.rankTag}
           style={{
@@ -78,10 +88,10 @@ export function PlayerCard({ uid, username, profileEggImage, completionParts, ta
             gap: 4 * s,
             fontSize: 10 * s,
           }}
-          aria-label={`${ordinalText(entry.rank)} yesterday`}
+          aria-label={`${ordinalText(place)} yesterday`}
         >
           <AppIcon codePoint={0xe80d} size={12 * s} color="#000000" decorative />
-          {ordinalText(entry.rank)}
+          {ordinalText(place)}
         </span>
       ) : null}
     </div>
