@@ -31,7 +31,7 @@ describe('the main menu in the browser', () => {
     await tab(page, 'Profile').tap();
     await shownPanel(page).getByRole('button', { name: 'Settings', exact: true }).tap();
     await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
-    expect(await tab(page, 'Profile').isVisible()).toBe(true);
+    expect(await tab(page, 'Shop').isVisible()).toBe(true);
 
     for (const [name, view] of [
       ['Eggs', 'Eggs'],
@@ -53,7 +53,7 @@ describe('the main menu in the browser', () => {
     await page.goBack().catch(() => undefined);
     await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
     await tab(page, 'Profile').tap();
-    await shownPanel(page).getByRole('heading', { name: 'ProfileTab', exact: true }).waitFor();
+    await shownPanel(page).getByRole('heading', { name: 'Egg progress', exact: true }).waitFor();
   });
 
   it('"Hunt" replaces the whole menu by "/game"', async () => {

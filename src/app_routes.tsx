@@ -22,7 +22,7 @@ const EggsTabView = lazyView<TabProps & { subIndex: number }>(() => import('./eg
 const ShopView = lazyView<TabProps>(() => import('./eggs/shop_screen').then((m) => m.ShopScreen));
 const CompeteTabView = lazyView<TabProps>(() => import('./social/compete_tab').then((m) => m.CompeteTab));
 const FriendsTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.FriendsTab));
-const ProfileTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.ProfileTab));
+const ProfileTabView = lazyView<TabProps>(() => import('./social/profile_screen').then((m) => m.ProfileScreen));
 const SettingsView = lazyView(() => import('./settings/settings_screen').then((m) => m.SettingsScreen));
 const StoryView = lazyView(() => import('./settings/story_screen').then((m) => m.StoryScreen));
 const TeamPickView = lazyView(() => import('./social/team_pick_screen').then((m) => m.TeamPickScreen));

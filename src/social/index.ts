@@ -16,3 +16,13 @@ export * from './compete_tab';
 export * from './compete_period_model';
 export * from './compete_prizes_model';
 export * from './slot_list';
+
+// The profiles, the comparison and the team pick
+export * from './profile_screen';
+export * from './friend_profile';
+export * from './compare_screen';
+export * from './profile_sections';
+export * from './compare_rows';
+export * from './profile_header_geometry';
+export * from './weekly_stats_model';
+export * from './team_pick_state';

@@ -17,8 +17,3 @@ export function FriendsTab({ hunt }: { hunt: HuntButton }) {
       return <TabStandIn title="Friends" view="FriendsTab" hunt={hunt} />;
   }
 }
-
-/** The Profile tab's root page. */
-export function ProfileTab({ hunt }: { hunt: HuntButton }) {
-  return <TabStandIn title="Profile" view="ProfileTab" hunt={hunt} />;
-}

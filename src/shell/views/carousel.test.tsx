@@ -51,6 +51,46 @@ describe('PageCarousel', () => {
     expect(seen).toEqual([1, 2, 0, 1]);
   });
 
+  it('counts its interval again from a page chosen by hand', async () => {
+    const t = testRuntime();
+    const controller = new PageCarouselController();
+    const seen: number[] = [];
+    await shown(t, <Pages autoPlay={FOUR_SECONDS} controller={controller} seen={seen} />);
+    await t.advance(3000);
+    act(() => controller.animateToPage(2));
+    await t.advance(3999);
+    expect(seen).toEqual([2]);
+    await t.advance(1);
+    expect(seen).toEqual([2, 0]);
+    expect(t.clock.pendingTimers).toBe(1);
+  });
+
+  it('does not turn while it is out of view', async () => {
+    let report: IntersectionObserverCallback = () => undefined;
+    const real = globalThis.IntersectionObserver;
+    globalThis.IntersectionObserver = class {
+      constructor(callback: IntersectionObserverCallback) {
+        report = callback;
+      }
+      observe(): void {}
+      disconnect(): void {}
+    } as unknown as typeof IntersectionObserver;
+    try {
+      const t = testRuntime();
+      const seen: number[] = [];
+      await shown(t, <Pages autoPlay={FOUR_SECONDS} seen={seen} />);
+      const seenAs = (isIntersecting: boolean) => report([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+      seenAs(false);
+      await t.advance(8000);
+      expect(seen).toEqual([]);
+      seenAs(true);
+      await t.advance(4000);
+      expect(seen).toEqual([1]);
+    } finally {
+      globalThis.IntersectionObserver = real;
+    }
+  });
+
   it('without automatic paging sets no timer', async () => {
     const t = testRuntime();
     await shown(t, <Pages seen={[]} />);

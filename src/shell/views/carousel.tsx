@@ -111,8 +111,34 @@ export function PageCarousel({
   const intervalMs = autoPlay?.interval.inMilliseconds;
   useEffect(() => {
     if (!carousel || intervalMs === undefined) return;
-    const timer = clock.setPeriodic(Duration.of({ milliseconds: intervalMs }), () => own.nextPage());
-    return () => timer.cancel();
+    const period = Duration.of({ milliseconds: intervalMs });
+    // Out of view, as scrolled away, it does not turn: nobody would see it, and turning costs frames.
+    let inView = true;
+    const watch =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            for (const entry of entries) inView = entry.isIntersecting;
+          });
+    watch?.observe(carousel.rootNode());
+    const turn = (): void => {
+      if (inView) own.nextPage();
+    };
+    let timer = clock.setPeriodic(period, turn);
+    // A touch or a page change, by hand or by a dot, starts the count again: the page a player
+    // chose, or is reading, stays its whole interval.
+    const restart = (): void => {
+      timer.cancel();
+      timer = clock.setPeriodic(period, turn);
+    };
+    carousel.on('pointerDown', restart);
+    carousel.on('select', restart);
+    return () => {
+      carousel.off('pointerDown', restart);
+      carousel.off('select', restart);
+      watch?.disconnect();
+      timer.cancel();
+    };
   }, [carousel, clock, intervalMs, own]);
 
   return (
