@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { type User } from '../data';
-import { openBonusesHelpFromProfile } from '../settings';
+import { openBonusesHelpFromProfile } from './profile_help';
 import { useDataBloc, useNavigator, usePresenters, useRoute } from '../shell';
 import { CompareScreen } from './compare_screen';
 import { ProfileHeader } from './profile_header';

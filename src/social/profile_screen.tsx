@@ -5,7 +5,7 @@
 import { ImagePlus, Settings } from 'lucide-react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { DEFAULT_PROFILE_EGG_IMAGE } from '../data';
-import { openBonusesHelpFromProfile, openProfilePicHelp } from '../settings';
+import { openBonusesHelpFromProfile, openProfilePicHelp } from './profile_help';
 import { useDataBloc, useModel, useNavigator, usePresenters, type HuntButton } from '../shell';
 import { ProfileHeader } from './profile_header';
 import { PROFILE_SECTION_COUNT, eggProgress, levelOf, profileSection, statsOf } from './profile_sections';
@@ -53,7 +53,7 @@ function PictureHint() {
         type="button"
         className={styles.hint}
         aria-label="How to choose a profile picture"
-        onClick={() => void openProfilePicHelp(presenters, { root: false })}
+        onClick={() => void openProfilePicHelp(presenters)}
       >
         <span className={styles.hintCircle}>
           <ImagePlus size={12} color="#ffffff" aria-hidden />
