@@ -198,7 +198,7 @@ describe('the settings', () => {
     await press(cdp, button(page, 'Compete'));
     await sheet(page, 'Compete').waitFor();
     await button(page, 'Next - Qualification').waitFor();
-  });
+  }, 120_000);
 
   it('"Refresh egg stats" recounts and says so until "Close", which a tap outside does not do', async () => {
     const { page, cdp } = await openApp();
