@@ -122,7 +122,7 @@ describe("a new player's first minutes by touch", () => {
     await explanation(page).waitFor({ state: 'detached' });
 
     // Its first egg, at the 52nd tap, opens the new-find sheet; the taps go on over it.
-    await tapUntilCollected(page, cdp, random, /^images\/eggs\/egg\d/);
+    await tapUntilCollected(page, cdp, random, /^images\/eggs\/(purchased\/\w+\/)?egg\d/);
     const sheet = page.getByRole('dialog', { name: /^New Find/ });
     await sheet.waitFor();
     const looks = new Set<string>();
