@@ -188,7 +188,8 @@ function expectedHud(h: Held): Record<string, string> {
  * after a pick), until `done` or `maxTaps`. Answers the taps made on the field.
  */
 async function play(page: Page, cdp: CDPSession, random: () => number, done: (h: Held) => boolean, maxTaps: number): Promise<number> {
-  const closer = page.getByRole('button', { name: /^(Back|Close|Card 2)$/ }).and(page.locator(':enabled'));
+  // The welcome's own button is its "Play".
+  const closer = page.getByRole('dialog').getByRole('button', { name: /^(Play|Back|Close|Card 2)$/ }).and(page.locator(':enabled'));
   let taps = 0;
   while (taps < maxTaps) {
     if ((await page.getByRole('dialog').count()) > 0) {

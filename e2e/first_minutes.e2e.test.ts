@@ -4,7 +4,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { animationsDone, expectNoViolations, PHONE, screenshot, skipWelcome } from './screens';
+import { animationsDone, expectNoViolations, PHONE, screenshot, skipStory, skipWelcome } from './screens';
 import { seeded } from './seeded';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
@@ -99,15 +99,16 @@ describe("a new player's first minutes by touch", () => {
   it('the welcome and a gem explanation stay until closed, and the first find ends on its found look', async () => {
     const { page, cdp } = await openApp();
     const random = seeded(26);
+    await page.clock.install();
     await fingerTapOn(cdp, page.getByRole('button', { name: 'Play', exact: true }), random);
-    await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+    await skipStory(page);
     await fingerTapOn(cdp, page.getByRole('button', { name: 'Play', exact: true }), random);
 
     // The welcome comes as the field shows, while the player is already tapping.
     await tapAround(cdp, random, 3);
-    await expect(explanation(page).textContent({ timeout: 5000 })).resolves.toMatch(/welcome/i);
+    await expect(explanation(page).textContent({ timeout: 5000 })).resolves.toMatch(/Getting started/);
     await tapAround(cdp, random, 20);
-    await expect(explanation(page).textContent()).resolves.toMatch(/welcome/i);
+    await expect(explanation(page).textContent()).resolves.toMatch(/Getting started/);
     await screenshot(page, 'first-minutes-welcome');
     await fingerTapOn(cdp, explanation(page).getByRole('button').last(), random);
     await explanation(page).waitFor({ state: 'detached' });
@@ -121,7 +122,7 @@ describe("a new player's first minutes by touch", () => {
     await explanation(page).waitFor({ state: 'detached' });
 
     // Its first egg, at the 52nd tap, opens the new-find sheet; the taps go on over it.
-    await tapUntilCollected(page, cdp, random, /^images\/eggs\/egg\d/);
+    await tapUntilCollected(page, cdp, random, /^images\/eggs\/(purchased\/\w+\/)?egg\d/);
     const sheet = page.getByRole('dialog', { name: /^New Find/ });
     await sheet.waitFor();
     const looks = new Set<string>();
@@ -149,7 +150,9 @@ describe("a new player's first minutes by touch", () => {
 async function openField(page: Page, cdp: CDPSession, random: () => number): Promise<void> {
   await page.evaluate(() => localStorage.setItem('eggTap.isEggOnboarding', JSON.stringify({ k: 'bool', v: false })));
   await skipWelcome(page);
+  await page.clock.install();
   await fingerTapOn(cdp, page.getByRole('button', { name: 'Play', exact: true }), random);
+  await skipStory(page);
   await fingerTapOn(cdp, page.getByRole('button', { name: 'Play', exact: true }), random);
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
@@ -245,14 +248,16 @@ describe('the first screens by keyboard, and through axe', () => {
     expect(ring.style).toBe('solid');
     expect(ring.width).toBeGreaterThanOrEqual(3);
     await screenshot(page, 'first-minutes-play-focus');
+    await page.clock.install();
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
-    await expect.poll(() => hasFocus(page.getByRole('heading', { name: 'StoryScreen' }))).toBe(true);
+    await page.getByRole('heading', { name: 'Story', exact: true }).waitFor();
+    await expect.poll(() => hasFocus(page.getByRole('heading', { name: 'Story', exact: true }))).toBe(true);
+    await skipStory(page);
     await tabTo(page, play);
     await page.keyboard.press('Enter');
 
     // The welcome takes the focus over the field; Enter on its control closes it.
-    await expect(explanation(page).textContent({ timeout: 5000 })).resolves.toMatch(/welcome/i);
+    await expect(explanation(page).textContent({ timeout: 5000 })).resolves.toMatch(/Getting started/);
     await expect.poll(async () => page.evaluate(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement) ?? false)).toBe(true);
     await page.keyboard.press('Enter');
     await explanation(page).waitFor({ state: 'detached' });

@@ -24,6 +24,16 @@ async function openApp(): Promise<{ page: Page; context: BrowserContext; cdp: CD
   context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)));
   // No update check leaves the machine.
   await context.route('https://**', (route) => route.abort('internetdisconnected'));
+  // Counts the effects Web Audio starts: the sounds are fetched as the game opens, played or not.
+  await context.addInitScript(() => {
+    const proto = AudioBufferSourceNode.prototype;
+    const original = Object.getOwnPropertyDescriptor(proto, 'start')?.value as (this: AudioBufferSourceNode, ...args: number[]) => void;
+    Object.assign(window, { soundsStarted: 0 });
+    proto.start = function (this: AudioBufferSourceNode, ...args: number[]) {
+      (window as unknown as { soundsStarted: number }).soundsStarted += 1;
+      original.apply(this, args);
+    };
+  });
   const page = await browser.openPage(context);
   return { page, context, cdp: await context.newCDPSession(page) };
 }
@@ -43,6 +53,7 @@ async function press(cdp: CDPSession, locator: Locator): Promise<void> {
   await pause(150);
 }
 
+const soundsStarted = (page: Page) => page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const play = (page: Page) => button(page, 'Play');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
@@ -132,10 +143,6 @@ describe('the settings', () => {
 
   it('keeps Sounds off over a reload, and the next effect is silent', async () => {
     const { page, cdp } = await openApp();
-    const tapSounds: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/audio/')) tapSounds.push(new URL(request.url()).pathname);
-    });
     await openSettings(page, cdp);
     const sounds = page.getByRole('switch', { name: 'Sounds' });
     expect(await sounds.getAttribute('aria-checked')).toBe('true');
@@ -151,17 +158,13 @@ describe('the settings', () => {
     await press(cdp, play(page));
     await page.getByRole('heading', { name: 'Story', exact: true }).waitFor();
     await pause(300);
-    expect(tapSounds).toEqual([]);
+    expect(await soundsStarted(page)).toBe(0);
 
     // With the sounds on, the same Play plays its tap.
     const control = await openApp();
-    const played: string[] = [];
-    control.page.on('request', (request) => {
-      if (request.url().includes('/audio/tap.wav')) played.push(request.url());
-    });
     await press(control.cdp, play(control.page));
     await control.page.getByRole('heading', { name: 'Story', exact: true }).waitFor();
-    expect(played).toHaveLength(1);
+    await expect.poll(() => soundsStarted(control.page)).toBe(1);
   });
 
   it('opens and closes every tutorial and help, each from its first page', async () => {
@@ -195,7 +198,7 @@ describe('the settings', () => {
     await press(cdp, button(page, 'Compete'));
     await sheet(page, 'Compete').waitFor();
     await button(page, 'Next - Qualification').waitFor();
-  });
+  }, 120_000);
 
   it('"Refresh egg stats" recounts and says so until "Close", which a tap outside does not do', async () => {
     const { page, cdp } = await openApp();

@@ -15,7 +15,7 @@ import { buildServer } from '../server/build_server';
 import { openCloudHost, type CloudHost } from '../server/cloud_host';
 import { Outbox } from '../server/mail';
 import { launchChromium } from './chromium';
-import { PHONE, screenshot } from './screens';
+import { PHONE, screenshot, skipStory } from './screens';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -85,13 +85,16 @@ async function countSounds(context: BrowserContext): Promise<void> {
 const play = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const entryScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '');
 
-/** Play on the start screen, and on the story when it shows. */
+/** Play on the start screen, and on the story when it shows, its typing run on the page's clock. */
 async function playToField(page: Page): Promise<void> {
   await play(page).tap();
-  const story = page.getByRole('heading', { name: 'StoryScreen' });
+  const story = page.getByRole('heading', { name: 'Story', exact: true });
   const field = page.getByTestId('play-field');
   await story.or(field).first().waitFor();
-  if (await story.isVisible()) await play(page).tap();
+  if (await story.isVisible()) {
+    await skipStory(page);
+    await play(page).tap();
+  }
   await field.waitFor();
 }
 
@@ -135,6 +138,7 @@ describe('the game with no network', () => {
     await page.reload();
     await play(page).waitFor();
     await screenshot(page, 'offline-start-screen');
+    await page.clock.install();
     await playToField(page);
     expect(new URL(page.url()).pathname).toBe('/game');
     // A new player is welcomed first; its own control closes it.

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { PHONE, screenshot, sitThroughStory, skipWelcome, STORY_TEST_TIMEOUT } from './screens';
+import { PHONE, screenshot, skipStory, skipWelcome } from './screens';
 import { seeded } from './seeded';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
@@ -20,10 +20,17 @@ interface FieldState {
 async function openField(): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await browser.openPage(await browser.newContext(PHONE));
   await skipWelcome(page);
-  // A fresh player's Play leads through the story to the field.
+  // A fresh player's Play leads through the story to the field, run on the page's clock. That
+  // clock also times every event by itself, but these runs time the taps by their own times:
+  // the events get their real times back once the story is over.
+  await page.evaluate(() => Object.assign(window, { realEventTimeStamp: Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp') }));
+  await page.clock.install();
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
-  // On the real clock: these runs time the player's taps, which a faked clock would skew.
-  await sitThroughStory(page);
+  await skipStory(page);
+  await page.evaluate(() => {
+    const real = (window as unknown as { realEventTimeStamp: PropertyDescriptor }).realEventTimeStamp;
+    Object.defineProperty(Event.prototype, 'timeStamp', real);
+  });
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
@@ -102,7 +109,7 @@ async function tapRun(cdp: CDPSession, taps: readonly [number, number, number, n
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-describe('the play field', { timeout: STORY_TEST_TIMEOUT }, () => {
+describe('the play field', () => {
   it('counts a tap, shows its ripple and a screenshot shows the field', async () => {
     const { page, cdp } = await openField();
     const before = await fieldState(page);
@@ -153,7 +160,7 @@ describe('the play field', { timeout: STORY_TEST_TIMEOUT }, () => {
     expect(after.admitted).toBeGreaterThan(1900);
     expect(after.clicks - before.clicks).toBe(after.admitted);
     expect([after.warning, after.hard, after.violations.filter((v) => v !== 'touch')]).toEqual([false, false, []]);
-  }, STORY_TEST_TIMEOUT + 60_000);
+  }, 120_000);
 
   it('a run of identical taps at the highest accepted pace ends on the violation page', async () => {
     const { page, cdp } = await openField();
@@ -174,5 +181,5 @@ describe('the play field', { timeout: STORY_TEST_TIMEOUT }, () => {
     expect((await fieldState(page)).clicks).toBe(clicks);
     await expect(page.getByRole('button', { name: 'Open menu' }).count()).resolves.toBe(0);
     await screenshot(page, 'play-field-violation');
-  }, STORY_TEST_TIMEOUT + 60_000);
+  }, 120_000);
 });

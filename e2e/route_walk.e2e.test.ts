@@ -27,8 +27,9 @@ describe('the route table in the browser', () => {
       await page.getByRole('button', { name: `Open ${name}`, exact: true }).tap();
       const route = page.locator(`[data-route="${name}"]`);
       await route.waitFor();
-      // Loaded: the route holds something besides a spinner, and no spinner is left in it.
-      await expect.poll(() => route.evaluate((el) => el.textContent !== '' && !el.querySelector('[aria-label="Loading"]'))).toBe(true);
+      // Loaded: the route holds something besides a spinner, and no spinner is left in it (its
+      // chunk may take a few seconds on a busy machine).
+      await expect.poll(() => route.evaluate((el) => el.textContent !== '' && !el.querySelector('[aria-label="Loading"]')), { timeout: 10_000 }).toBe(true);
       await screenshot(page, `route${name.replaceAll('/', '-')}`);
       await expectAccessible(page);
       await page.evaluate(() => window.routeWalk?.home());

@@ -55,15 +55,6 @@ export async function skipStory(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
 }
 
-/** The story as a person reads it, on the real clock: some forty seconds. */
-export async function sitThroughStory(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Story', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 60_000 });
-}
-
-/** Room for a test that sits through the story. */
-export const STORY_TEST_TIMEOUT = 150_000;
-
 /** No accessibility violation at all, of any impact, on what the page shows now. */
 export async function expectNoViolations(page: Page): Promise<void> {
   await animationsDone(page);

@@ -84,7 +84,8 @@ export function ShopScreen({ hunt }: { hunt: HuntButton }) {
   return (
     <div className={styles.page}>
       <TabNavigationBar hunt={hunt} title="Shop" />
-      <div className={styles.list}>
+      {/* The tab page's body is the main landmark: the menu adds none of its own. */}
+      <main className={styles.list}>
         <SectionCard
           header={'Max gems upgrades'.toUpperCase()}
           rows={[
@@ -102,7 +103,7 @@ export function ShopScreen({ hunt }: { hunt: HuntButton }) {
           ]}
           footer="These are actions for the game's Discord server, only consider buying if you are in the server."
         />
-      </div>
+      </main>
     </div>
   );
 }

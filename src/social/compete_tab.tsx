@@ -28,10 +28,13 @@ export function CompeteTab({ hunt }: { hunt: HuntButton }) {
     <CompeteSegmentsContext.Provider value={segments}>
       <div className={styles.tab}>
         <TabNavigationBar hunt={hunt} title="Compete" trailing={help} />
-        {/* Keyed, so each table starts at its top, and each return to the daily table makes a fresh model on today. */}
-        <ScrollArea key={index === 0 ? 'dailyList' : 'monthList'} className={styles.body}>
-          {index === 0 ? <DailyLeagueView /> : <MonthRankingsView />}
-        </ScrollArea>
+        {/* The tab page's body is its main landmark: the menu adds none of its own. */}
+        <main className={styles.main}>
+          {/* Keyed, so each table starts at its top, and each return to the daily table makes a fresh model on today. */}
+          <ScrollArea key={index === 0 ? 'dailyList' : 'monthList'} className={styles.body}>
+            {index === 0 ? <DailyLeagueView /> : <MonthRankingsView />}
+          </ScrollArea>
+        </main>
       </div>
     </CompeteSegmentsContext.Provider>
   );

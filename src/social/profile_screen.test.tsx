@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_PROFILE_EGG_IMAGE, TeamId, type User } from '../data';
 import { AppRoot, useNavigator } from '../shell';
 // eslint-disable-next-line no-restricted-imports -- the shell's test support has no index of its own
@@ -13,6 +13,9 @@ import { playerWithStats } from './test_profile';
 
 let shell: TestShell;
 let undoLayout: () => void;
+
+// The help pages load with their first opening; loaded once here, a test's tap finds them at hand.
+beforeAll(() => import('../settings/help_openers'), 30_000);
 
 beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => ({ cancel: () => undefined }) as Animation);
@@ -85,8 +88,8 @@ describe('the own profile', () => {
     await settled();
     tap('How to choose a profile picture');
     await settled();
-    // The help texts load with their first opening.
-    expect((await screen.findByRole('dialog', {}, { timeout: 15_000 })).textContent).toContain('Update Profile Pic');
+    // The help's pages load with its first opening.
+    expect((await screen.findByRole('dialog')).textContent).toContain('Update Profile Pic');
     act(() => shell.game.dataBloc.updateUserCounters({ profileEggImage: 'images/eggs/egg1_0.png' }));
     expect(screen.queryByRole('button', { name: 'How to choose a profile picture' })).toBeNull();
     expect(screen.getByRole('img', { name: 'Profile egg' }).getAttribute('src')).toBe('images/eggs/egg1_0.png');
@@ -111,8 +114,7 @@ describe('the own profile', () => {
     expect(screen.getAllByRole('group', { name: 'Taps and gem pops' }).length).toBeGreaterThan(0);
     expect(screen.getByText('GAME PROGRESS')).toBeTruthy();
     tap('Learn more');
-    await settled();
-    expect((await screen.findAllByRole('dialog', {}, { timeout: 15_000 })).length).toBe(1);
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
   });
 
   it('follows the record as it changes', async () => {

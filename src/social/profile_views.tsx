@@ -8,13 +8,16 @@ import { completionBadgeStyle } from './player_texts';
 import { ProfileIcons, type EggProgress, type ProfileSection } from './profile_sections';
 import styles from './profile_views.module.css';
 
-/** The page: the header first, so it sticks at the top, then the column and 96 of room at the end. */
+/**
+ * The page: the header first, so it sticks at the top, then the column and 96 of room at the end.
+ * A main element, so the header inside it is no banner of the whole app.
+ */
 export function ProfilePage({ header, label, children, onScroller }: { header: ReactNode; label: string; children: ReactNode; onScroller: (element: HTMLElement | null) => void }) {
   return (
-    <div ref={onScroller} className={styles.page} role="main" aria-label={label}>
+    <main ref={onScroller} className={styles.page} aria-label={label}>
       {header}
       <div className={styles.column}>{children}</div>
-    </div>
+    </main>
   );
 }
 
