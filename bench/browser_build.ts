@@ -5,21 +5,41 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { build, preview, type InlineConfig } from 'vite';
 
 export interface BuiltPages {
   url: string;
   close(): Promise<void>;
 }
 
-export async function serveBuiltPages(pages: readonly string[]): Promise<BuiltPages> {
+/** What pages that mount the game's screens need besides: React, the pictures and the CSS modules, built as the app is. */
+function appOptions(): InlineConfig {
+  return {
+    plugins: [react()],
+    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+    css: { modules: { localsConvention: 'camelCaseOnly' } },
+  };
+}
+
+export async function serveBuiltPages(pages: readonly string[], options: { screens?: boolean } = {}): Promise<BuiltPages> {
   const root = fileURLToPath(new URL('./page', import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), 'egg-tap-bench-'));
   await build({
     configFile: false,
     root,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(root, `${p}.html`)])) } },
+    ...(options.screens === true ? appOptions() : {}),
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: {
+        input: Object.fromEntries(pages.map((p) => [p, join(root, `${p}.html`)])),
+        // As the app is built: the screens' modules run nothing on import but their styles.
+        ...(options.screens === true ? { treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !id.includes('/src/') || /\.css($|\?)/.test(id) } } : {}),
+      },
+    },
     worker: { format: 'es' },
   });
   const server = await preview({

@@ -1,0 +1,123 @@
+// The game as players get it, opened on a bench home that starts the mini games with the
+// stakes the benches play; ./run_probe watches the drivers and finds from outside.
+
+import { useEffect } from 'react';
+import { mountApp } from '../../src/app_mount';
+import { FIELD_PICTURE, itemBox } from '../../src/game';
+import { TapBlastScreen } from '../../src/minigames/tap_blast_screen';
+import { useDataBloc, useNavigator } from '../../src/shell';
+import { TapBlastPlan, tapBlastStakes } from '../../src/state';
+import { driverEnded, driverRuns, findListeners, shownFinds, shownMarks, until } from './run_probe';
+
+/** A find the bare page shows at the same time after the start, touched `touchAfter` ms after it came or never. */
+export interface ScheduledFind {
+  t: number;
+  at: { x: number; y: number };
+  image: string;
+  glowImage: string;
+  label: string;
+  touchAfter: number | null;
+}
+
+export interface MiniBench {
+  /** Opens a large Wild blast; resolves at its first tick with the page's time. */
+  openTapBlast(touchHalf: boolean): Promise<number>;
+  /** Resolves with the page's time at the last tick. */
+  tapBlastEnded(): Promise<number>;
+  /** The last blast's finds, timed from its start. */
+  tapBlastSchedule(): ScheduledFind[];
+}
+
+declare global {
+  interface Window {
+    miniBench?: MiniBench;
+  }
+}
+
+const TAP_BLAST_TICKS = 1000;
+/** Held eggs are touched once they stand still, between 1.1 and 1.9 s after they came. */
+const touchAfterOf = (n: number): number => 1100 + (n % 5) * 200;
+
+let blastSince = 0;
+let blastStart = 0;
+let touching = false;
+let shownCount = 0;
+const touchAfter = new Map<object, number>();
+
+findListeners.push((find, field) => {
+  if (!touching || find.image === FIELD_PICTURE.dailyBonusEgg) return;
+  shownCount += 1;
+  // Every other egg: about half are caught.
+  if (shownCount % 2 === 1) return;
+  const after = touchAfterOf(shownCount);
+  touchAfter.set(find.at, after);
+  setTimeout(() => {
+    const root = document.querySelector('[data-testid="tap-blast"]');
+    if (!root) return;
+    const rect = root.getBoundingClientRect();
+    const box = itemBox(find.at, field.itemSize);
+    root.dispatchEvent(
+      new PointerEvent('pointerdown', {
+        bubbles: true,
+        cancelable: true,
+        clientX: rect.left + box.left + box.width / 2,
+        clientY: rect.top + box.top + box.height / 2,
+        pointerType: 'touch',
+        isPrimary: true,
+        width: 10,
+        height: 10,
+      }),
+    );
+  }, after);
+});
+
+async function pressWhenShown(label: RegExp): Promise<void> {
+  const find = (): HTMLButtonElement | undefined => [...document.querySelectorAll('button')].find((b) => label.test(b.textContent ?? ''));
+  await until(() => find() !== undefined);
+  find()?.click();
+}
+
+function BenchHome() {
+  const navigator = useNavigator();
+  const dataBloc = useDataBloc();
+  useEffect(() => {
+    const large = tapBlastStakes()[2];
+    if (!large) throw new Error('no large Tap Blast stake');
+    window.miniBench = {
+      async openTapBlast(touchHalf) {
+        blastSince = performance.now();
+        touching = touchHalf;
+        shownCount = 0;
+        touchAfter.clear();
+        shownFinds.length = 0;
+        shownMarks.length = 0;
+        driverRuns.length = 0;
+        const plan = new TapBlastPlan(large.amount);
+        void navigator.replaceWithPage(() => <TapBlastScreen start={{ plan, blueGemsSpent: large.blueGemPrice, lifetimeTapsAtStart: dataBloc.user.clicks }} />);
+        await pressWhenShown(/^Wild/);
+        await until(() => driverRuns.some((r) => r.steps === TAP_BLAST_TICKS && r.startedAt >= blastSince));
+        blastStart = driverRuns.find((r) => r.steps === TAP_BLAST_TICKS && r.startedAt >= blastSince)?.startedAt ?? 0;
+        return blastStart;
+      },
+      async tapBlastEnded() {
+        const run = await driverEnded(TAP_BLAST_TICKS, blastSince);
+        return run.endedAt ?? 0;
+      },
+      tapBlastSchedule() {
+        const labels = new Map(shownMarks.map((m) => [m.at, m.label]));
+        return shownFinds
+          .filter((f) => f.bornAt >= blastStart && f.image !== FIELD_PICTURE.dailyBonusEgg)
+          .map((f) => ({ t: f.bornAt - blastStart, at: f.at, image: f.image, glowImage: f.glowImage, label: labels.get(f.at) ?? '', touchAfter: touchAfter.get(f.at) ?? null }));
+      },
+    };
+  }, [navigator, dataBloc]);
+  return (
+    <main>
+      <h1>Mini game bench</h1>
+    </main>
+  );
+}
+
+const element = document.getElementById('root');
+if (!element) throw new Error('The page has no #root element');
+mountApp(element, () => <BenchHome />);
