@@ -60,3 +60,26 @@ export const fixed = (n: number, d = 2): string => n.toFixed(d);
 export function longTaskText(tasks: readonly number[]): string {
   return tasks.length === 0 ? 'none' : `${tasks.length} (longest ${tasks[0]?.toFixed(0)} ms)`;
 }
+
+/** Added before any page script: React's commits, counted through the hook its developer tools use. */
+export const OBSERVE_COMMITS = `
+  window.benchCommits = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() { return 1; },
+    onCommitFiberRoot() { window.benchCommits.push(performance.now()); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+`;
+
+/** React's commits on the page between `from` and `to`. */
+export function commitsBetween(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ([a, b]) => (window as unknown as { benchCommits: number[] }).benchCommits.filter((t) => t >= a && t <= b).length,
+    [from, to] as const,
+  );
+}

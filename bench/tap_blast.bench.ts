@@ -3,11 +3,8 @@
 // the same three counters every 20 ms tick; CPU at 1x and 4x. Prints the main thread's time per
 // frame, the frame gaps, long tasks and the run's length; then the heap over ten blasts in a row.
 
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/chromium';
-import { PHONE } from '../e2e/screens';
-import { serveBuiltPages } from './browser_build';
-import { OBSERVE_FRAMES, fixed, frameWindow, heapMb, longTaskText, taskSeconds } from './frame_probe';
+import { fixed, heapMb, longTaskText } from './frame_probe';
+import { miniPages, timed } from './mini_pages';
 import type { MiniBench, ScheduledFind } from './page/mini_main';
 
 declare const miniBench: MiniBench;
@@ -34,31 +31,8 @@ interface Row {
 /** The caught counter of either page. */
 const CAUGHT = `(document.querySelector('[aria-label^="Eggs caught"]')?.getAttribute('aria-label')?.replace('Eggs caught: ', '') ?? document.querySelectorAll('#field p')[1]?.textContent ?? '?')`;
 
-const pages = await serveBuiltPages(['mini', 'tap_blast_bare'], { screens: true });
-const browser = await launchChromium();
-
-async function open(path: string, ready: string): Promise<{ page: Page; cdp: CDPSession; context: BrowserContext }> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  page.setDefaultTimeout(240_000);
-  await page.addInitScript(OBSERVE_FRAMES);
-  await page.goto(new URL(path, pages.url).href);
-  await page.waitForFunction(ready);
-  await page.waitForTimeout(1000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { page, cdp, context };
-}
-
-/** Times one run between `begin` and `end`, both answering the page's time. */
-async function timed(page: Page, cdp: CDPSession, begin: () => Promise<number>, end: () => Promise<number>): Promise<Omit<Row, 'page' | 'cpu' | 'shown' | 'caught'>> {
-  const from = await begin();
-  const busyFrom = await taskSeconds(cdp);
-  const to = await end();
-  const busyTo = await taskSeconds(cdp);
-  const frames = await frameWindow(page, from, to);
-  return { frames: frames.frames, msPerFrame: ((busyTo - busyFrom) * 1000) / Math.max(1, frames.frames), gapP99: frames.gapP99, longTasks: frames.longTasks, runMs: to - from };
-}
+const pages = await miniPages(['mini', 'tap_blast_bare']);
+const open = (path: string, ready: string) => pages.open(path, ready);
 
 async function gameRun(cpu: number): Promise<{ row: Row; schedule: ScheduledFind[] }> {
   const { page, cdp, context } = await open('mini.html', "'miniBench' in window");
@@ -136,6 +110,5 @@ try {
     console.log(`growth from the first to blast ${BLASTS}: ${fixed((heaps.at(-1) ?? 0) - (heaps[0] ?? 0), 2)} MB (goal < 5 MB)`);
   }
 } finally {
-  await browser.close();
   await pages.close();
 }

@@ -4,10 +4,14 @@
 import { useEffect } from 'react';
 import { mountApp } from '../../src/app_mount';
 import { FIELD_PICTURE, itemBox } from '../../src/game';
+import { DailyBonusEgg } from '../../src/data';
+import { ScrambleScreen } from '../../src/minigames/scramble_screen';
+import { scrambleDrawPlan } from '../../src/minigames/scramble_game';
 import { TapBlastScreen } from '../../src/minigames/tap_blast_screen';
 import { useDataBloc, useNavigator } from '../../src/shell';
-import { TapBlastPlan, tapBlastStakes } from '../../src/state';
-import { driverEnded, driverRuns, findListeners, shownFinds, shownMarks, until } from './run_probe';
+import { TapBlastPlan, scrambleStakes, tapBlastStakes } from '../../src/state';
+import { boardChanges, driverEnded, driverRuns, findListeners, scrambleGames, shownFinds, shownMarks, until } from './run_probe';
+import type { BoardChange } from './run_probe';
 
 /** A find the bare page shows at the same time after the start, touched `touchAfter` ms after it came or never. */
 export interface ScheduledFind {
@@ -26,6 +30,14 @@ export interface MiniBench {
   tapBlastEnded(): Promise<number>;
   /** The last blast's finds, timed from its start. */
   tapBlastSchedule(): ScheduledFind[];
+  /** Opens the large stake's game; resolves at the draw's first step with the page's time. */
+  openScramble(): Promise<number>;
+  /** Resolves with the page's time at the draw's last step. */
+  scrambleDrawEnded(): Promise<number>;
+  /** The draw's steps and the board after each drawn card. */
+  scrambleBoard(): { steps: number; changes: BoardChange[] };
+  /** Picks three cards (never the daily-bonus card) and waits for the result's buttons. */
+  finishScramble(): Promise<void>;
 }
 
 declare global {
@@ -71,6 +83,9 @@ findListeners.push((find, field) => {
   }, after);
 });
 
+const SCRAMBLE_STEPS = scrambleDrawPlan(700_000).steps;
+let scrambleSince = 0;
+
 async function pressWhenShown(label: RegExp): Promise<void> {
   const find = (): HTMLButtonElement | undefined => [...document.querySelectorAll('button')].find((b) => label.test(b.textContent ?? ''));
   await until(() => find() !== undefined);
@@ -102,6 +117,36 @@ function BenchHome() {
       async tapBlastEnded() {
         const run = await driverEnded(TAP_BLAST_TICKS, blastSince);
         return run.endedAt ?? 0;
+      },
+      async openScramble() {
+        const stake = scrambleStakes()[2];
+        if (!stake) throw new Error('no large Scrambled Eggs stake');
+        scrambleSince = performance.now();
+        driverRuns.length = 0;
+        boardChanges.length = 0;
+        scrambleGames.length = 0;
+        const start = { taps: stake.amount, redGemsSpent: stake.redGemPrice, lifetimeTapsAtStart: dataBloc.user.clicks, userName: null };
+        void navigator.replaceWithPage(() => <ScrambleScreen start={start} />);
+        await until(() => driverRuns.some((r) => r.steps === SCRAMBLE_STEPS && r.startedAt >= scrambleSince));
+        return driverRuns.find((r) => r.steps === SCRAMBLE_STEPS)?.startedAt ?? 0;
+      },
+      async scrambleDrawEnded() {
+        return (await driverEnded(SCRAMBLE_STEPS, scrambleSince)).endedAt ?? 0;
+      },
+      scrambleBoard: () => ({ steps: SCRAMBLE_STEPS, changes: [...boardChanges] }),
+      async finishScramble() {
+        const game = scrambleGames.at(-1);
+        if (!game) throw new Error('no Scrambled Eggs game was drawn');
+        await until(() => game.canPick);
+        const picks = game.round.cards.flatMap((card, i) => (card.egg instanceof DailyBonusEgg ? [] : [i])).slice(0, 3);
+        for (const i of picks) {
+          const card = (): HTMLButtonElement | null => document.querySelector<HTMLButtonElement>(`button[aria-label="Card ${i + 1}"]`);
+          // The board takes "Pick three!" at its next frame.
+          await until(() => card()?.disabled === false);
+          card()?.click();
+          await new Promise((r) => setTimeout(r, 300));
+        }
+        await until(() => game.buttonsEnabled);
       },
       tapBlastSchedule() {
         const labels = new Map(shownMarks.map((m) => [m.at, m.label]));

@@ -3,6 +3,7 @@
 
 import { FixedStepDriver } from '../../src/state';
 import { RunField } from '../../src/minigames/run_field';
+import { ScrambleGame } from '../../src/minigames/scramble_game';
 import type { FoundEggOverlay, OverlaySpec } from '../../src/game';
 
 export interface DriverRun {
@@ -38,7 +39,7 @@ export const shownFinds: ShownFind[] = [];
 export const findListeners: ((find: ShownFind, field: RunField, item: FoundEggOverlay) => void)[] = [];
 
 /** Puts `wrap(original)` in place of a prototype's method. */
-function around<T extends object>(proto: T, name: keyof T & string, wrap: (original: (this: T, ...args: never[]) => unknown) => (this: T, ...args: never[]) => unknown): void {
+function around<T extends object>(proto: T, name: string, wrap: (original: (this: T, ...args: never[]) => unknown) => (this: T, ...args: never[]) => unknown): void {
   Reflect.set(proto, name, wrap(Reflect.get(proto, name) as (this: T, ...args: never[]) => unknown));
 }
 
@@ -71,6 +72,28 @@ around(RunField.prototype, 'addMark', (addMark) =>
   function (this: RunField, at: ShownMark['at'], image: string, label: string) {
     shownMarks.push({ at, image, label });
     return (addMark as (this: RunField, ...a: [ShownMark['at'], string, string]) => void).call(this, at, image, label);
+  },
+);
+
+export interface BoardChange {
+  /** The draw's steps run when the card came. */
+  step: number;
+  /** The nine places' egg pictures (asset paths), "" where empty. */
+  pictures: string[];
+}
+
+/** The Scrambled Eggs games opened, and the cards each drawn egg left on the board. */
+export const scrambleGames: ScrambleGame[] = [];
+export const boardChanges: BoardChange[] = [];
+
+// Private, so named as a plain string.
+around(ScrambleGame.prototype, 'addDrawnEgg', (addDrawnEgg) =>
+  function (this: ScrambleGame, ...args: never[]) {
+    const result = addDrawnEgg.call(this, ...args);
+    if (!scrambleGames.includes(this)) scrambleGames.push(this);
+    const driver = (this as unknown as { driver: FixedStepDriver | null }).driver;
+    boardChanges.push({ step: driver?.stepsRun ?? 0, pictures: Array.from({ length: 9 }, (_, i) => this.round.cards[i]?.egg.imagePath ?? '') });
+    return result;
   },
 );
 
