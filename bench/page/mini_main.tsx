@@ -4,13 +4,18 @@
 import { useEffect } from 'react';
 import { mountApp } from '../../src/app_mount';
 import { FIELD_PICTURE, itemBox } from '../../src/game';
-import { DailyBonusEgg } from '../../src/data';
+import { DailyBonusEgg, GameMode } from '../../src/data';
+import { systemClock } from '../../src/platform';
+import { webSqlFiles } from '../../src/platform/web/worker_sql_driver';
+import { appRoutes } from '../../src/app_routes';
+import { startGemPop } from '../../src/minigames/gem_pop_start';
+import { buildLargeSave } from '../large_save';
 import { ScrambleScreen } from '../../src/minigames/scramble_screen';
 import { scrambleDrawPlan } from '../../src/minigames/scramble_game';
 import { TapBlastScreen } from '../../src/minigames/tap_blast_screen';
 import { useDataBloc, useNavigator } from '../../src/shell';
-import { TapBlastPlan, scrambleStakes, tapBlastStakes } from '../../src/state';
-import { boardChanges, driverEnded, driverRuns, findListeners, scrambleGames, shownFinds, shownMarks, until } from './run_probe';
+import { TapBlastPlan, gemPopSteps, scrambleStakes, tapBlastStakes } from '../../src/state';
+import { boardChanges, driverEnded, driverRuns, findListeners, laidItems, playField, scrambleGames, shownFinds, shownMarks, until } from './run_probe';
 import type { BoardChange } from './run_probe';
 
 /** A find the bare page shows at the same time after the start, touched `touchAfter` ms after it came or never. */
@@ -163,6 +168,112 @@ function BenchHome() {
   );
 }
 
+export interface LaidItem {
+  /** Milliseconds after the run's first step. */
+  t: number;
+  at: { x: number; y: number };
+  image: string;
+}
+
+export interface GemPopBench {
+  /** Starts a run of 2 000 000 pops from normal tapping; resolves at its first step. */
+  openGemPop(): Promise<number>;
+  gemPopEnded(): Promise<number>;
+  /** What the run laid on the field. */
+  laid(): LaidItem[];
+  /** Milliseconds each of `count` touches took on the field, at spots spread over it. */
+  touchTimes(count: number): number[];
+  /** Presses "Collect all"; resolves at the pass's first step. */
+  collectAll(): Promise<number>;
+  /** Resolves at the pass's last step; `back` when the field is back to normal tapping. */
+  collectEnded(): Promise<number>;
+  back(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    gemPopBench?: GemPopBench;
+  }
+}
+
+const GEM_POPS = 2_000_000;
+const GEM_POP_STEPS = gemPopSteps(GEM_POPS);
+// The bench plays the pops; what the gems cost is not what it measures.
+const NO_PAYER = { user: { gemsBlue: 0, gemsBlueCapacity: 0, gemsRed: 0, gemsRedCapacity: 0 }, updateUserCounters: () => undefined };
+let popSince = 0;
+let popStart = 0;
+let collectSince = 0;
+
+function gemPopBench(): GemPopBench {
+  const field = (): NonNullable<typeof playField.model> => {
+    if (playField.model === null) throw new Error('the play field has not painted');
+    return playField.model;
+  };
+  return {
+    async openGemPop() {
+      await until(() => playField.model !== null && playField.model.mode === GameMode.normal);
+      popSince = performance.now();
+      driverRuns.length = 0;
+      laidItems.length = 0;
+      startGemPop(field(), NO_PAYER, GEM_POPS);
+      await until(() => driverRuns.some((r) => r.steps === GEM_POP_STEPS && r.startedAt >= popSince));
+      popStart = driverRuns.find((r) => r.steps === GEM_POP_STEPS)?.startedAt ?? 0;
+      return popStart;
+    },
+    async gemPopEnded() {
+      return (await driverEnded(GEM_POP_STEPS, popSince)).endedAt ?? 0;
+    },
+    laid: () => laidItems.filter((i) => i.t >= popStart).map((i) => ({ ...i, t: i.t - popStart })),
+    touchTimes(count) {
+      const element = document.querySelector('[data-testid="play-field"]');
+      if (!element) throw new Error('no play field on the page');
+      const rect = element.getBoundingClientRect();
+      const times: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const began = performance.now();
+        element.dispatchEvent(
+          new PointerEvent('pointerdown', {
+            bubbles: true,
+            cancelable: true,
+            clientX: rect.left + rect.width * ((i * 0.37) % 1),
+            clientY: rect.top + 80 + (rect.height - 200) * ((i * 0.61) % 1),
+            pointerType: 'touch',
+            isPrimary: true,
+            width: 10,
+            height: 10,
+          }),
+        );
+        times.push(performance.now() - began);
+      }
+      return times.sort((a, b) => a - b);
+    },
+    async collectAll() {
+      collectSince = performance.now();
+      await pressWhenShown(/^Collect all$/);
+      await until(() => driverRuns.some((r) => r.steps !== GEM_POP_STEPS && r.startedAt >= collectSince));
+      return driverRuns.find((r) => r.steps !== GEM_POP_STEPS && r.startedAt >= collectSince)?.startedAt ?? 0;
+    },
+    async collectEnded() {
+      await until(() => driverRuns.some((r) => r.steps !== GEM_POP_STEPS && r.startedAt >= collectSince && r.endedAt !== null), 600_000);
+      return driverRuns.find((r) => r.steps !== GEM_POP_STEPS && r.startedAt >= collectSince)?.endedAt ?? 0;
+    },
+    async back() {
+      await until(() => field().mode === GameMode.normal, 600_000);
+    },
+  };
+}
+
+/** A player past the first game who has found every egg, on the play field. */
+async function openFieldWithEveryEgg(element: HTMLElement): Promise<void> {
+  for (const key of ['isEggOnboarding', 'onboardingSeenForTypeOnboardingModals.welcome']) {
+    localStorage.setItem(`eggTap.${key}`, JSON.stringify({ k: 'bool', v: key !== 'isEggOnboarding' }));
+  }
+  await buildLargeSave(webSqlFiles(), 10_000, systemClock.now());
+  window.gemPopBench = gemPopBench();
+  mountApp(element, appRoutes['/game']);
+}
+
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element');
-mountApp(element, () => <BenchHome />);
+if (new URLSearchParams(location.search).has('gemPop')) await openFieldWithEveryEgg(element);
+else mountApp(element, () => <BenchHome />);

@@ -4,6 +4,7 @@
 import { FixedStepDriver } from '../../src/state';
 import { RunField } from '../../src/minigames/run_field';
 import { ScrambleGame } from '../../src/minigames/scramble_game';
+import { GameFieldModel } from '../../src/game/game_field_model';
 import type { FoundEggOverlay, OverlaySpec } from '../../src/game';
 
 export interface DriverRun {
@@ -94,6 +95,23 @@ around(ScrambleGame.prototype, 'addDrawnEgg', (addDrawnEgg) =>
     const driver = (this as unknown as { driver: FixedStepDriver | null }).driver;
     boardChanges.push({ step: driver?.stepsRun ?? 0, pictures: Array.from({ length: 9 }, (_, i) => this.round.cards[i]?.egg.imagePath ?? '') });
     return result;
+  },
+);
+
+/** The play field on the page, once it has painted; and what was laid on it, timed by the page. */
+export const playField: { model: GameFieldModel | null } = { model: null };
+export const laidItems: { t: number; at: { x: number; y: number }; image: string }[] = [];
+
+around(GameFieldModel.prototype, 'nowMs', (nowMs) =>
+  function (this: GameFieldModel) {
+    playField.model = this;
+    return nowMs.call(this);
+  },
+);
+around(GameFieldModel.prototype, 'addOverlayItem', (addOverlayItem) =>
+  function (this: GameFieldModel, item: FoundEggOverlay) {
+    laidItems.push({ t: performance.now(), at: item.at, image: item.image });
+    return (addOverlayItem as (this: GameFieldModel, item: FoundEggOverlay) => boolean).call(this, item);
   },
 );
 
