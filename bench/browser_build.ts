@@ -33,7 +33,7 @@ export async function serveBuiltPages(pages: readonly string[], options: { scree
     build: {
       outDir,
       emptyOutDir: true,
-      target: 'es2022',
+      ...(options.screens === true ? { target: 'es2022' } : {}),
       rollupOptions: {
         input: Object.fromEntries(pages.map((p) => [p, join(root, `${p}.html`)])),
         // As the app is built: the screens' modules run nothing on import but their styles.

@@ -14,8 +14,8 @@ export interface OpenPage {
 }
 
 export interface MiniPages {
-  /** Opens `path` and waits until `ready` (page source) holds and a second has passed. */
-  open(path: string, ready: string): Promise<OpenPage>;
+  /** Opens `path` (in `context`, or a new one) and waits until `ready` (page source) holds and a second has passed. */
+  open(path: string, ready: string, context?: BrowserContext, cpu?: number): Promise<OpenPage>;
   close(): Promise<void>;
 }
 
@@ -23,16 +23,18 @@ export async function miniPages(pageNames: readonly string[]): Promise<MiniPages
   const pages = await serveBuiltPages(pageNames, { screens: true });
   const browser = await launchChromium();
   return {
-    async open(path, ready) {
-      const context = await browser.newContext(PHONE);
+    async open(path, ready, given, cpu) {
+      const context = given ?? (await browser.newContext(PHONE));
       const page = await context.newPage();
       page.setDefaultTimeout(300_000);
       await page.addInitScript(OBSERVE_FRAMES + OBSERVE_COMMITS);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      // Throttled from the start, when the page's load is what is measured.
+      if (cpu !== undefined) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       await page.goto(new URL(path, pages.url).href);
       await page.waitForFunction(ready);
       await page.waitForTimeout(1000);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
       return { page, cdp, context };
     },
     async close() {

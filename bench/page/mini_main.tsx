@@ -15,7 +15,7 @@ import { scrambleDrawPlan } from '../../src/minigames/scramble_game';
 import { TapBlastScreen } from '../../src/minigames/tap_blast_screen';
 import { useDataBloc, useNavigator } from '../../src/shell';
 import { TapBlastPlan, gemPopSteps, scrambleStakes, tapBlastStakes } from '../../src/state';
-import { boardChanges, driverEnded, driverRuns, findListeners, laidItems, playField, scrambleGames, shownFinds, shownMarks, until } from './run_probe';
+import { boardChanges, collection, driverEnded, driverRuns, findListeners, laidItems, playField, scrambleGames, shownFinds, shownMarks, until } from './run_probe';
 import type { BoardChange } from './run_probe';
 
 /** A find the bare page shows at the same time after the start, touched `touchAfter` ms after it came or never. */
@@ -273,7 +273,70 @@ async function openFieldWithEveryEgg(element: HTMLElement): Promise<void> {
   mountApp(element, appRoutes['/game']);
 }
 
+export interface EggsBench {
+  /** Milliseconds from the collection's rows in to the frame that shows all 22 tiers. */
+  tiersDrawn(): Promise<number>;
+  /** One copy of a kind in stock recorded as sold: the milliseconds to React's commit, the commits and the tiers that changed. */
+  sale(): Promise<{ commitMs: number; commits: number; tiersChanged: number }>;
+}
+
+declare global {
+  interface Window {
+    eggsBench?: EggsBench;
+  }
+}
+
+const TIERS = 22;
+const tierSections = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('section[aria-label*=" in stock, "]')];
+
+const eggsBench: EggsBench = {
+  async tiersDrawn() {
+    await until(() => collection.loadedAt !== null, 300_000);
+    const loadedAt = collection.loadedAt ?? 0;
+    return new Promise((resolve) => {
+      const frame = (t: number): void => {
+        if (tierSections().length >= TIERS) resolve(Math.max(t, performance.now()) - loadedAt);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  },
+  async sale() {
+    const model = collection.model;
+    const row = model?.rows?.find((r) => r.ownedCount > 1);
+    if (!model || !row) throw new Error('no kind in stock to sell');
+    const changed = new Set<Element>();
+    const sections = tierSections();
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const section = sections.find((s) => s.contains(r.target));
+        if (section) changed.add(section);
+      }
+    });
+    for (const section of sections) observer.observe(section, { subtree: true, childList: true, attributes: true, characterData: true });
+    const commits = (window as unknown as { benchCommits: number[] }).benchCommits;
+    const before = commits.length;
+    const began = performance.now();
+    model.addSold(row.type, row.typeIndex, 1);
+    await until(() => commits.length > before, 10_000);
+    const commitMs = (commits[before] ?? began) - began;
+    await new Promise((r) => setTimeout(r, 500));
+    observer.disconnect();
+    return { commitMs, commits: commits.length - before, tiersChanged: changed.size };
+  },
+};
+
+/** A player past the first game with every egg found and 300 000 finds, on the Eggs tab. */
+async function openEggsTab(element: HTMLElement, build: boolean): Promise<void> {
+  localStorage.setItem('eggTap.isEggOnboarding', JSON.stringify({ k: 'bool', v: false }));
+  if (build) await buildLargeSave(webSqlFiles(), 300_000, systemClock.now());
+  window.eggsBench = eggsBench;
+  mountApp(element, appRoutes['/menuEggs']);
+}
+
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element');
-if (new URLSearchParams(location.search).has('gemPop')) await openFieldWithEveryEgg(element);
+const query = new URLSearchParams(location.search);
+if (query.has('gemPop')) await openFieldWithEveryEgg(element);
+else if (query.has('eggs')) await openEggsTab(element, query.get('eggs') === 'build');
 else mountApp(element, () => <BenchHome />);

@@ -5,6 +5,7 @@ import { FixedStepDriver } from '../../src/state';
 import { RunField } from '../../src/minigames/run_field';
 import { ScrambleGame } from '../../src/minigames/scramble_game';
 import { GameFieldModel } from '../../src/game/game_field_model';
+import { EggCollectionModel } from '../../src/eggs/egg_collection_model';
 import type { FoundEggOverlay, OverlaySpec } from '../../src/game';
 
 export interface DriverRun {
@@ -112,6 +113,17 @@ around(GameFieldModel.prototype, 'addOverlayItem', (addOverlayItem) =>
   function (this: GameFieldModel, item: FoundEggOverlay) {
     laidItems.push({ t: performance.now(), at: item.at, image: item.image });
     return (addOverlayItem as (this: GameFieldModel, item: FoundEggOverlay) => boolean).call(this, item);
+  },
+);
+
+/** The Eggs tab's collection and when its rows first came in. */
+export const collection: { model: EggCollectionModel | null; loadedAt: number | null } = { model: null, loadedAt: null };
+
+around(EggCollectionModel.prototype, 'notifyListeners', (notify) =>
+  function (this: EggCollectionModel) {
+    collection.model = this;
+    if (this.rows !== null && collection.loadedAt === null) collection.loadedAt = performance.now();
+    return notify.call(this);
   },
 );
 
