@@ -6,38 +6,36 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, preview, type InlineConfig } from 'vite';
+import { build, preview } from 'vite';
 
 export interface BuiltPages {
   url: string;
   close(): Promise<void>;
 }
 
-/** What pages that mount the game's screens need besides: React, the pictures and the CSS modules, built as the app is. */
-function appOptions(): InlineConfig {
-  return {
-    plugins: [react()],
-    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-    css: { modules: { localsConvention: 'camelCaseOnly' } },
-  };
-}
-
-export async function serveBuiltPages(pages: readonly string[], options: { screens?: boolean } = {}): Promise<BuiltPages> {
+/**
+ * `withPictures`: the game's pictures served beside the pages, as the app has them. `screens`: pages that
+ * mount the game's screens, which also need the app's CSS modules and its tree-shaking.
+ */
+export async function serveBuiltPages(pages: readonly string[], { withPictures = false, screens = false } = {}): Promise<BuiltPages> {
   const root = fileURLToPath(new URL('./page', import.meta.url));
+  const publicDir = withPictures || screens ? fileURLToPath(new URL('../public', import.meta.url)) : false;
   const outDir = mkdtempSync(join(tmpdir(), 'egg-tap-bench-'));
   await build({
     configFile: false,
     root,
+    publicDir,
+    plugins: [react()],
     logLevel: 'warn',
-    ...(options.screens === true ? appOptions() : {}),
+    ...(screens ? { css: { modules: { localsConvention: 'camelCaseOnly' as const } } } : {}),
     build: {
       outDir,
       emptyOutDir: true,
-      ...(options.screens === true ? { target: 'es2022' } : {}),
+      ...(screens ? { target: 'es2022' } : {}),
       rollupOptions: {
         input: Object.fromEntries(pages.map((p) => [p, join(root, `${p}.html`)])),
         // As the app is built: the screens' modules run nothing on import but their styles.
-        ...(options.screens === true ? { treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !id.includes('/src/') || /\.css($|\?)/.test(id) } } : {}),
+        ...(screens ? { treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !id.includes('/src/') || /\.css($|\?)/.test(id) } } : {}),
       },
     },
     worker: { format: 'es' },

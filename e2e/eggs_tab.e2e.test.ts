@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { expectAccessible, PHONE, screenshot } from './screens';
+import { expectAccessible, PHONE, screenshot, skipStory, skipWelcome } from './screens';
 import { seeded } from './seeded';
 
 const START = 'main button[aria-label="Settings"]';
@@ -51,14 +51,15 @@ const FINDS: [number, number, number, number][] = [
 
 async function openGame(page: Page, cdp: CDPSession): Promise<void> {
   await page.locator(START).waitFor();
+  await skipWelcome(page);
+  // The story's typing runs on the page's clock; then time flows again.
+  await page.clock.install({ time: Date.now() });
   await press(cdp, page.getByRole('button', { name: 'Play', exact: true }));
-  await page.getByRole('heading', { name: 'StoryScreen' }).waitFor();
+  await skipStory(page);
+  await page.clock.resume();
   await press(cdp, page.getByRole('button', { name: 'Play', exact: true }));
   await page.getByTestId('today-stats').waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
-  // A new player is welcomed first.
-  await press(cdp, page.getByRole('dialog').getByRole('button', { name: 'Back' }));
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
 /** Stores the finds as the game's tables hold them, and gives the player 5 yellow gems. */
@@ -100,7 +101,12 @@ describe('the Eggs tab', () => {
 
     // The segments switch the body, by touch and by keyboard.
     await press(cdp, panel.getByRole('radio', { name: 'Cleaning' }));
-    await panel.getByRole('heading', { name: 'CleaningList' }).waitFor();
+    // The first time, the cleaning is explained; the list stands behind it.
+    const tutorial = page.getByRole('dialog');
+    await tutorial.getByText('Cleaning dirties').waitFor();
+    await page.keyboard.press('Escape');
+    await tutorial.waitFor({ state: 'detached' });
+    await panel.getByRole('button', { name: /^Dirty egg, / }).first().waitFor();
     await panel.getByRole('radio', { name: 'Cleaning' }).focus();
     await page.keyboard.press('ArrowLeft');
     await panel.getByRole('region', { name: /^1 in 250:/ }).waitFor();

@@ -28,16 +28,16 @@ describe('the main menu in the browser', () => {
     await expectAccessible(page);
 
     // A page opened inside a tab keeps the tab bar.
-    await tab(page, 'Shop').tap();
+    await tab(page, 'Profile').tap();
     await shownPanel(page).getByRole('button', { name: 'Settings', exact: true }).tap();
     await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
     expect(await tab(page, 'Shop').isVisible()).toBe(true);
 
     for (const [name, view] of [
       ['Eggs', 'Eggs'],
-      ['Compete', 'CompeteTab'],
+      ['Shop', 'Shop'],
+      ['Compete', 'Compete'],
       ['Friends', 'Compete with friends'],
-      ['Profile', 'ProfileTab'],
     ] as const) {
       await tab(page, name).tap();
       await shownPanel(page).getByRole('heading', { name: view }).waitFor();
@@ -45,15 +45,15 @@ describe('the main menu in the browser', () => {
     }
     await expectAccessible(page);
 
-    await tab(page, 'Shop').tap();
+    await tab(page, 'Profile').tap();
     await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
-    await screenshot(page, 'menu-shop-settings');
+    await screenshot(page, 'menu-profile-settings');
     // The system back does not leave a tab's page.
     await page.keyboard.press('Escape');
     await page.goBack().catch(() => undefined);
     await shownPanel(page).getByRole('heading', { name: 'Settings', exact: true }).waitFor();
-    await tab(page, 'Shop').tap();
-    await shownPanel(page).getByRole('heading', { name: 'Shop', exact: true }).waitFor();
+    await tab(page, 'Profile').tap();
+    await shownPanel(page).getByRole('heading', { name: 'Egg progress', exact: true }).waitFor();
   });
 
   it('"Hunt" replaces the whole menu by "/game"', async () => {

@@ -135,7 +135,7 @@ async function signIn(player: Player, email: string, username: string): Promise<
   await touch(player, page.getByRole('link').first());
   await page.waitForURL(`${url}/`);
   await touch(player, page.getByRole('tab', { name: 'Friends' }));
-  await heading(page, 'FriendsTab').waitFor();
+  await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
   await touch(player, page.getByRole('tab', { name: 'Shop' }));
 }
 

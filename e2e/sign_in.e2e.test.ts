@@ -181,7 +181,7 @@ describe('sign-in by e-mail link', () => {
 
     await field.fill(' carol_taps ');
     await signUp.tap();
-    await heading(page, 'FriendsTab').waitFor();
+    await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
     expect(host.backend.documents.get('users', uid)?.data).toMatchObject({ username: 'carol_taps' });
     expect(accountOf('carol@example.com')?.displayName).toBe('carol_taps');
     await context.close();
@@ -225,7 +225,7 @@ describe('sign-in by e-mail link', () => {
     await expectAccessible(page);
     release();
 
-    await heading(page, 'FriendsTab').waitFor();
+    await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
     await screenshot(page, 'sign-in-known-player-signed-in');
     expect(crashReports).toEqual([]);
     expect(await signedInUid(page)).toBe(account.uid);

@@ -3,8 +3,8 @@
 // timestamps as {"$t": [seconds, nanoseconds]}. The whole file is checked first, then
 // written in one transaction: a bad file changes nothing.
 
-import { readFileSync } from 'node:fs';
-import { checkPathPart, decodeCloudMap, isRecord, type CloudStorage } from '../src/cloud';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { checkPathPart, decodeCloudMap, encodeCloudMap, isRecord, type CloudStorage } from '../src/cloud';
 import { errorText, type CloudMap } from '../src/data';
 
 const OPERATOR_COLLECTIONS = ['competeLeague', 'competeRank', 'userCompeteStat', 'productItems'] as const;
@@ -45,4 +45,12 @@ export function importFile(storage: CloudStorage, file: string): Record<string, 
   const counts: Record<string, number> = {};
   for (const doc of docs) counts[doc.collection] = (counts[doc.collection] ?? 0) + 1;
   return counts;
+}
+
+/** Writes `docs` ({ collection: { id: fields } }) as an import file, timestamps in its own form. */
+export function writeImportFile(file: string, docs: Readonly<Record<string, Readonly<Record<string, CloudMap>>>>): void {
+  const json = Object.fromEntries(
+    Object.entries(docs).map(([collection, byId]) => [collection, Object.fromEntries(Object.entries(byId).map(([id, data]) => [id, encodeCloudMap(data)]))]),
+  );
+  writeFileSync(file, `${JSON.stringify(json, null, 1)}\n`);
 }

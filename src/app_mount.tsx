@@ -5,7 +5,6 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, likelyNextViews } from './app_routes';
 import { errorText, log } from './data';
-import { onlineServices } from './online';
 import { databaseHeldElsewhere, viewErrorHandler, webPorts, whenIdle, type LinkSettings } from './platform/web';
 import { AppRoot, SignedInElsewhere, StartUpFailure, type AppSettings, type LazyView, type RouteBuilder } from './shell';
 import { startUp } from './state';
@@ -31,6 +30,8 @@ function siteSetting(name: string, value: string | undefined): string | null {
 
 const appSettings: AppSettings = {
   communitySiteUrl: siteSetting('VITE_COMMUNITY_SITE_URL', import.meta.env.VITE_COMMUNITY_SITE_URL),
+  // Only a development build carries the tools; a production build never, whatever it is given.
+  developerTools: import.meta.env.DEV && import.meta.env.VITE_DEVELOPER_TOOLS === 'on',
 };
 const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta.env.VITE_VERSION_FILE_BASE_URL);
 
@@ -52,6 +53,9 @@ export function mountApp(element: HTMLElement, home: RouteBuilder): void {
   const start = async (): Promise<void> => {
     root?.unmount();
     root = null;
+    // The online services are first called once the start screen is up: their code comes while
+    // the database opens, not with the page. Named by module, since the index is in the first load.
+    const onlineCode = import('./online/online_services');
     try {
       // Building the ports can fail too (storage blocked): the player still gets the failure page.
       const ports = await webPorts(linkSettings());
@@ -63,7 +67,7 @@ export function mountApp(element: HTMLElement, home: RouteBuilder): void {
         return;
       }
       const game = await startUp(ports);
-      const online = onlineServices({ ...ports, background: game.background, db: game.db, versionFileBaseUrl });
+      const online = (await onlineCode).onlineServices({ ...ports, background: game.background, db: game.db, versionFileBaseUrl });
       root.render(
         <StrictMode>
           <AppRoot game={game} ports={ports} online={online} settings={appSettings} routes={appRoutes} home={home} />

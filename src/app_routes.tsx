@@ -7,11 +7,13 @@
 // Add its route name to ROUTE_NAMES (shell/route_names.ts), and put it in `likelyNextViews`
 // only if most players open it next.
 
+import type { ReactNode } from 'react';
 import { GamePage } from './game';
 import { miniGameEntries, miniGameModes } from './minigames';
 import { lazyView, MenuTab, StartScreen, type MenuPages, type RouteBuilder, type RouteName } from './shell';
 import type { HuntButton, MainMenuProps } from './shell';
 import type { ProductItem } from './online';
+import type { SettingsScreenProps } from './settings';
 
 interface TabProps {
   hunt: HuntButton;
@@ -20,13 +22,15 @@ interface TabProps {
 const MainMenuView = lazyView<MainMenuProps>(() => import('./shell/main_menu').then((m) => m.MainMenu));
 const EggsTabView = lazyView<TabProps & { subIndex: number }>(() => import('./eggs/eggs_tab').then((m) => m.EggsTab));
 const ShopView = lazyView<TabProps>(() => import('./eggs/shop_screen').then((m) => m.ShopScreen));
-const CompeteTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.CompeteTab));
-const FriendsTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.FriendsTab));
-const ProfileTabView = lazyView<TabProps>(() => import('./social/menu_tabs').then((m) => m.ProfileTab));
-const SettingsView = lazyView(() => import('./settings/settings_screen').then((m) => m.SettingsScreen));
+const CompeteTabView = lazyView<TabProps>(() => import('./social/compete_tab').then((m) => m.CompeteTab));
+const FriendsTabView = lazyView<TabProps>(() => import('./social/friends_tab').then((m) => m.FriendsTab));
+const ProfileTabView = lazyView<TabProps & { shareSection: ReactNode }>(() => import('./social/profile_screen').then((m) => m.ProfileScreen));
+const ProfileShareView = lazyView(() => import('./settings/profile_share_section').then((m) => m.ProfileShareSection));
+const SettingsView = lazyView<SettingsScreenProps>(() => import('./settings/settings_screen').then((m) => m.SettingsScreen));
+const DeleteAccountSectionView = lazyView(() => import('./social/delete_account_dialog').then((m) => m.DeleteAccountSection));
 const StoryView = lazyView(() => import('./settings/story_screen').then((m) => m.StoryScreen));
 const TeamPickView = lazyView(() => import('./social/team_pick_screen').then((m) => m.TeamPickScreen));
-const PrizeClaimView = lazyView<{ items: readonly ProductItem[] }>(() => import('./social/prize_claim_dialog').then((m) => m.PrizeClaimDialog));
+const PrizeClaimView = lazyView<{ items: readonly ProductItem[] }>(() => import('./social/prize_claim_dialog').then((m) => m.CompetePrizesDialog));
 const WhatsNewView = lazyView(() => import('./settings/help_openers').then((m) => m.DailyBonusChangesNotice));
 
 const menuPages: MenuPages = {
@@ -34,7 +38,7 @@ const menuPages: MenuPages = {
   [MenuTab.shop]: (hunt) => <ShopView hunt={hunt} />,
   [MenuTab.compete]: (hunt) => <CompeteTabView hunt={hunt} />,
   [MenuTab.friends]: (hunt) => <FriendsTabView hunt={hunt} />,
-  [MenuTab.user]: (hunt) => <ProfileTabView hunt={hunt} />,
+  [MenuTab.user]: (hunt) => <ProfileTabView hunt={hunt} shareSection={<ProfileShareView />} />,
 };
 
 export const appRoutes: Readonly<Record<RouteName, RouteBuilder>> = {
@@ -43,7 +47,7 @@ export const appRoutes: Readonly<Record<RouteName, RouteBuilder>> = {
   '/menuCleaning': () => <MainMenuView tab={MenuTab.eggs} subIndex={1} pages={menuPages} />,
   '/menuShop': () => <MainMenuView tab={MenuTab.shop} subIndex={0} pages={menuPages} />,
   '/menuUser': () => <MainMenuView tab={MenuTab.user} subIndex={0} pages={menuPages} />,
-  '/settings': () => <SettingsView />,
+  '/settings': () => <SettingsView deleteAccountSection={<DeleteAccountSectionView />} />,
   '/story': () => <StoryView />,
   '/teamPick': () => <TeamPickView />,
 };

@@ -7,7 +7,7 @@ import { systemClock } from '../../src/platform';
 import { MemoryCrashReporter } from '../../src/platform/memory';
 import {
   ActionRow,
-  Carousel,
+  PageCarousel,
   CYAN_GREEN_GRADIENT,
   DelayedDialogButton,
   DialogTextBlock,
@@ -79,11 +79,11 @@ function Gallery() {
           </div>
           <output>{timeUp ? 'Time up' : 'Hunting'}</output>
           <div style={{ alignSelf: 'stretch' }}>
-            <Carousel
+            <PageCarousel
               label="Stakes"
-              slideFraction={0.65}
+              viewportFraction={0.65}
               aspectRatio={3.2}
-              slides={['Small', 'Medium', 'Large'].map((name) => (
+              pages={['Small', 'Medium', 'Large'].map((name) => (
                 <div key={name} style={{ height: '100%', margin: '0 6px', borderRadius: 12, background: '#fdeb16', display: 'grid', placeItems: 'center', fontWeight: 700 }}>
                   {name}
                 </div>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, Timestamp, type CloudMap } from '../data';
+import { DateTime, Duration, Timestamp, type CloudMap } from '../data';
 import { FakeClock, MemoryCloud, playerDocument, type MemoryCloudDevice } from '../platform/memory';
 
 const stamp = new Timestamp(1_700_000_000, 0);
@@ -38,9 +38,9 @@ beforeEach(async () => {
 
 describe('the player document', () => {
   it('takes the document the game writes, and a partial update of it', async () => {
-    await alice.documents.set('users', a, playerDoc());
-    await alice.documents.update('users', a, { teamId: null, username: null });
-    expect(cloud.backend.documents.get('users', a)?.data).toMatchObject({ teamId: null, username: null });
+    await alice.documents.set('users', a, playerDoc({ username: null }));
+    await alice.documents.update('users', a, { teamId: null, username: 'alice' });
+    expect(cloud.backend.documents.get('users', a)?.data).toMatchObject({ teamId: null, username: 'alice' });
   });
 
   it.each<[string, CloudMap]>([
@@ -59,6 +59,8 @@ describe('the player document', () => {
     ['a feed text of 100 000 characters', { feedItems: [{ type: 1, actionText: 'x'.repeat(100_000) }] }],
     ['an unknown team', { teamId: 9 }],
     ['a picture path of 10 000 characters', { profileEggImage: 'p'.repeat(10_000) }],
+    ['a picture that is no catalogue egg’s', { profileEggImage: 'images/treasures/gem_red.png' }],
+    ['an egg picture of no catalogue egg', { profileEggImage: 'images/eggs/egg3_99.png' }],
     ['a picture from another site', { profileEggImage: 'https://example.com/egg.png' }],
     ['a picture path that climbs out', { profileEggImage: 'images/eggs/../../secret.png' }],
     ['a field named after a method of every object', { hasOwnProperty: 1 }],
@@ -79,6 +81,7 @@ describe('the player document', () => {
     ['more than five rarest eggs', withStats({ rarestEggsDay: Array.from({ length: 6 }, () => ({ type: 1, typeIndex: 0 })) })],
     ['statistics without a count the game reads', { stats: without('taps', playerDoc()['stats'] as CloudMap) }],
     ['120 000 characters of 240 000 bytes', { friendIds: Array.from({ length: 1000 }, (_, i) => `${i}`.padEnd(120, 'é')) }],
+    ['a picture outside the game', { profileEggImage: 'https://tracker.example/p.png' }],
   ])('refuses %s and keeps what was stored', async (_case, fields) => {
     await alice.documents.set('users', a, playerDoc());
     const stored = cloud.backend.documents.get('users', a)?.data;
@@ -96,8 +99,8 @@ describe('the player document', () => {
     const stats = playerDoc()['stats'] as CloudMap;
     const lean = { ...without('tapsWeek', stats), dailyBonus: null, rarestEggsDay: [{ type: 22, typeIndex: 3 }] };
     const documents = [
-      without('teamId', without('feedItems', without('profileEggImage', playerDoc({ stats: lean })))),
       playerDoc({ profileEggImage: 'images/eggs/purchased/space_eggs/egg16_2000.png', username: null }),
+      without('teamId', without('feedItems', without('profileEggImage', playerDoc({ stats: lean })))),
       playerDoc({ profileEggImage: '' }),
       playerDoc({ lastSync: new Timestamp(-8.64e12, 0) }),
     ];
@@ -118,15 +121,26 @@ describe('user names', () => {
     expect(holders).toHaveLength(1);
   });
 
-  it('stay with their holder through later syncs, and are free again once given up', async () => {
+  it('stay with their holder through later syncs, and are free again once the account is deleted', async () => {
     const bob = await player('bob@example.com');
     await alice.documents.set('users', a, playerDoc({ username: 'ann' }));
     await alice.documents.set('users', a, playerDoc({ username: 'ann', teamId: 1 }));
     const claim = (): Promise<void> => bob.device.documents.set('users', bob.uid, playerDoc({ username: 'ann' }));
     await expect(claim()).rejects.toMatchObject({ code: 'already-exists' });
-    await alice.documents.update('users', a, { username: 'anna' });
+    expect(await alice.functions.call('deleteAccount', null, Duration.of({ seconds: 10 }))).toBe(true);
     await claim();
     expect(cloud.backend.documents.get('users', bob.uid)?.data['username']).toBe('ann');
+  });
+
+  it.each<[string, (write: MemoryCloudDevice['documents']) => Promise<void>]>([
+    ['changed by an update', (docs) => docs.update('users', a, { username: 'anna' })],
+    ['cleared by an update', (docs) => docs.update('users', a, { username: null })],
+    ['changed by a whole document', (docs) => docs.set('users', a, playerDoc({ username: 'anna' }))],
+    ['cleared by a whole document', (docs) => docs.set('users', a, playerDoc({ username: null }))],
+  ])('cannot be %s once set', async (_case, write) => {
+    await alice.documents.set('users', a, playerDoc({ username: 'ann' }));
+    await expect(write(alice.documents)).rejects.toMatchObject({ code: 'failed-precondition' });
+    expect(cloud.backend.documents.get('users', a)?.data['username']).toBe('ann');
   });
 
   it('a name two players held before the rule still syncs for each', async () => {

@@ -2,7 +2,7 @@
 // whole, each field of its type and range (so every device can read it back), and a user
 // name by the game's rule that no other player holds.
 
-import { FeedItemTypeEnum, isValidUserName, type CloudMap, type CloudValue } from '../data';
+import { DEFAULT_PROFILE_EGG_IMAGE, FeedItemTypeEnum, isCatalogueEggPicture, isValidUserName, type CloudMap, type CloudValue } from '../data';
 import { CloudError } from '../platform';
 import type { CloudDocuments } from './cloud_documents';
 import { encodeCloudMap } from './cloud_json';
@@ -15,12 +15,9 @@ const MAX_FRIENDS = 1000;
 export const MAX_ID_LENGTH = 128;
 const MAX_FEED_ITEMS = 25;
 const MAX_FEED_TEXT_LENGTH = 500;
-const MAX_PATH_LENGTH = 200;
 const TEAM_IDS: readonly number[] = [0, 1, 2];
 /** Far above what the game writes for a player with many friends, far below what slows a read. */
 const MAX_DOCUMENT_BYTES = 128 * 1024;
-// A picture of the egg catalogue, as the game names it: "images/eggs/egg0_0.png", "images/eggs/purchased/space_eggs/egg16_2000.png".
-const EGG_IMAGE_PATH = /^images\/eggs\/(?:[a-z0-9_]+\/){0,3}egg[a-z0-9_]+\.png$/;
 
 // Read without a default by the game: a document without them cannot be read.
 const REQUIRED = ['username', 'friendIds', 'lastSync', 'stats'];
@@ -58,11 +55,12 @@ const PLAYER_FIELDS: Readonly<Record<string, FieldCheck>> = {
     }
     return null;
   },
-  // Empty or null: the game shows its default picture.
+  // Empty or null: the game shows its default picture. Other players' devices draw it, so
+  // only the default egg's or a catalogue egg's picture is taken.
   profileEggImage: (value) =>
-    value === null || value === '' || (typeof value === 'string' && value.length <= MAX_PATH_LENGTH && EGG_IMAGE_PATH.test(value))
+    value === null || value === '' || value === DEFAULT_PROFILE_EGG_IMAGE || (typeof value === 'string' && isCatalogueEggPicture(value))
       ? null
-      : 'must be the path of an egg picture, such as "images/eggs/egg0_0.png"',
+      : 'must be the default egg\'s or a catalogue egg\'s picture, such as "images/eggs/egg0_0.png"',
   teamId: (value) => (value === null || TEAM_IDS.includes(value as number) ? null : 'must be 0, 1, 2 or null'),
 };
 
@@ -100,8 +98,13 @@ export function checkPlayerDocument(docs: CloudDocuments, id: string, before: Cl
   const wrong = firstWrongField(after, PLAYER_FIELDS, REQUIRED);
   if (wrong !== null) throw new CloudError('invalid-argument', `${PLAYERS_COLLECTION}/${id}: ${wrong}.`);
   const name: CloudValue | undefined = after['username'];
-  // A name the player holds already stays theirs.
-  if (typeof name !== 'string' || before?.['username'] === name) return;
+  const held: CloudValue | undefined = before?.['username'];
+  // A name the player holds already stays theirs, and stays: others' tables and friend lists know them by it.
+  if (typeof held === 'string' && held !== '') {
+    if (name === held) return;
+    throw new CloudError('failed-precondition', `${PLAYERS_COLLECTION}/${id}: the user name "${held}" is set and cannot be changed or cleared.`);
+  }
+  if (typeof name !== 'string') return;
   const holders = docs.find({ collection: PLAYERS_COLLECTION, where: [{ kind: 'equal', field: 'username', value: name }], limit: 2 });
   if (holders.some((doc) => doc.id !== id)) {
     throw new CloudError('already-exists', `The user name "${name}" is taken by another player.`);

@@ -5,6 +5,9 @@ import { eggFromJson } from './egg_catalog';
 import { EggFound } from './egg_found';
 import { asStoredMap, type RowMap } from './row_values';
 
+/** The preference that keeps the JSON of the last cleaning run, for the profile's share picture. */
+export const LAST_CLEAN_KEY = 'lastClean';
+
 export interface CleanResultJson {
   egg: RowMap | null;
   firstFind: number;

@@ -57,6 +57,7 @@ export function sameEggKey(stat: Pick<EggStat, 'type' | 'typeIndex'>, egg: Egg):
 }
 
 let eggs: readonly Egg[] | null = null;
+let pictures: ReadonlySet<string> | null = null;
 let byKey: ReadonlyMap<EggType, ReadonlyMap<number | null | undefined, Egg>> | null = null;
 let dropChances: DropChanceTable | null = null;
 
@@ -84,6 +85,22 @@ export class EggCatalog {
     byKey ??= eggsByKey(EggCatalog.eggs);
     return byKey.get(type)?.get(typeIndex) ?? null;
   }
+}
+
+export const DEFAULT_PROFILE_EGG_IMAGE = 'images/eggs/egg0_0.png';
+
+/** Whether `path` is the picture of a catalogue egg. */
+export function isCatalogueEggPicture(path: string): boolean {
+  pictures ??= new Set(EggCatalog.eggs.map((egg) => egg.imagePath));
+  return pictures.has(path);
+}
+
+/**
+ * A profile picture as stored here or in another player's document, or the default egg when
+ * it is no catalogue egg's picture: only those are ever drawn.
+ */
+export function profileEggImageOrDefault(path: string | null | undefined): string {
+  return path && isCatalogueEggPicture(path) ? path : DEFAULT_PROFILE_EGG_IMAGE;
 }
 
 /**

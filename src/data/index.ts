@@ -29,3 +29,4 @@ export * from './chat_post';
 export * from './scavenger_code';
 export * from './user_stats';
 export * from './utc_day';
+export * from './week_number';

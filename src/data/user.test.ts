@@ -55,14 +55,14 @@ describe('User row', () => {
     expect(() => User.fromMap(row)).toThrow(message);
   });
 
-  it.each(['https://tracker.example/p.png', 'images/../secret', 'javascript:x', ''])(
+  it.each(['https://tracker.example/p.png', 'images/../secret', 'javascript:x', '', 'images/treasures/gem_red.png', 'images/eggs/egg0_99.png'])(
     'keeps the default picture instead of %j',
     (path) => {
       expect(User.fromMap({ profileEggImage: path }).profileEggImage).toBe('images/eggs/egg0_0.png');
     },
   );
 
-  it('keeps a picture of the game’s own assets', () => {
+  it('keeps a catalogue egg’s picture', () => {
     const path = 'images/eggs/purchased/space_eggs/egg16_2000.png';
     expect(User.fromMap({ profileEggImage: path }).profileEggImage).toBe(path);
   });

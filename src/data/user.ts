@@ -1,19 +1,12 @@
 // The player's record: one row of the Users table.
 
-import { isGameAssetPath } from './asset_path';
 import { DateTime } from './date_time';
+import { DEFAULT_PROFILE_EGG_IMAGE, profileEggImageOrDefault } from './egg_catalog';
 import { TeamId, TeamIdEnum } from './enums';
 import type { FeedItem } from './feed_item';
 import { MapReader, type RowMap, type StoredMap } from './row_values';
 import { storedMillis } from './stored_time';
 import type { UserStats } from './user_stats';
-
-export const DEFAULT_PROFILE_EGG_IMAGE = 'images/eggs/egg0_0.png';
-
-/** A stored profile picture, or the default one when it is not one of the game's own assets. */
-export function profileEggImageOrDefault(path: string | null | undefined): string {
-  return path && isGameAssetPath(path) ? path : DEFAULT_PROFILE_EGG_IMAGE;
-}
 
 export class User {
   uid: string | null = null;

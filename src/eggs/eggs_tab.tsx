@@ -2,13 +2,13 @@
 // segmented switch. The page makes the tab's collection and segment models and hands them to
 // the pages and sheets it opens, which the tab's own context does not reach.
 
+import { Info } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import type { Egg } from '../data';
 import {
   BarTextButton,
   SegmentIndexModel,
   SegmentedControl,
-  StandInScreen,
   TabNavigationBar,
   showModalSheet,
   useDataBloc,
@@ -17,6 +17,8 @@ import {
   useViewRuntime,
   type HuntButton,
 } from '../shell';
+import { useOpenCleaningTutorial } from './cleaning_explanations';
+import { CleaningListView } from './cleaning_screens';
 import { EggCollectionModel } from './egg_collection_model';
 import { EggCollectionTiers } from './egg_collection_view';
 import { EggDetailsScreen } from './egg_details_screen';
@@ -44,16 +46,26 @@ export function EggsTab({ hunt, subIndex }: { hunt: HuntButton; subIndex: number
     (egg: Egg) => void navigator.pushPage(() => <EggDetailsScreen egg={egg} collection={collection} />),
     [navigator, collection],
   );
-  const sell = index === 0 ? <BarTextButton label="Sell" onPressed={() => void showModalSheet(() => <SellDuplicatesSheet collection={collection} />, navigator, { root: true })} /> : null;
+  const openTutorial = useOpenCleaningTutorial();
+  const trailing =
+    index === 0 ? (
+      <BarTextButton label="Sell" onPressed={() => void showModalSheet(() => <SellDuplicatesSheet collection={collection} />, navigator, { root: true })} />
+    ) : (
+      <button type="button" className={styles.help} aria-label="How cleaning works" onClick={() => background.start('eggsTab.cleaningTutorial', openTutorial)}>
+        <Info size={22} aria-hidden="true" />
+      </button>
+    );
 
   return (
     <div className={styles.page}>
-      <TabNavigationBar hunt={hunt} title="Eggs" trailing={sell} />
+      <TabNavigationBar hunt={hunt} title="Eggs" trailing={trailing} />
       <nav className={styles.switch} aria-label="Eggs tab">
         <SegmentedControl label="Eggs tab" segments={SEGMENTS} selected={index} onChange={segments.setIndexCallback} textSize={13} />
       </nav>
       {index === 1 ? (
-        <StandInScreen view="CleaningList" detail="Cleaning list" />
+        <main className={styles.collection} aria-label="Cleaning">
+          <CleaningListView />
+        </main>
       ) : (
         <main className={styles.collection} aria-label="Egg collection">
           <EggCollectionTiers collection={collection} onOpen={openEgg} />

@@ -1,8 +1,8 @@
-// The daily bonus: when the day's bonus egg may come up, and the draw of its sheet, in
-// which three cards show their values, shuffle, turn over and pay the one picked.
+// The draw of the daily bonus sheet, in which three cards show their values, shuffle, turn
+// over and pay the one picked. It loads with the sheet.
 
-import { Duration, errorText, log, shuffleList, startOfTodayUtc } from '../data';
-import type { DailyStat, DateTime, RandomSource } from '../data';
+import { Duration, errorText, log, shuffleList } from '../data';
+import type { RandomSource } from '../data';
 import type { Clock, Preferences, ReviewPrompt, TimerHandle } from '../platform';
 import { ChangeNotifier } from '../state';
 import type { DataBloc, FireAndForget } from '../state';
@@ -14,16 +14,6 @@ const PREVIEW_STEPS_MS = [500, 1000, 1000] as const;
 const PREVIEW_PAUSE_MS = 2000;
 const SHUFFLE_STEP_MS = 66;
 const SHUFFLE_STEPS = 60;
-
-/**
- * Whether the day's bonus is still to be taken. After midnight `today` may still be the
- * day before until the game moves it on, and that new day has no bonus yet. When the clock
- * went back, the newest day is the one the game counts into, so its bonus counts.
- */
-export function dailyBonusOffered(today: Pick<DailyStat, 'date' | 'hasDailyBonus' | 'isToday'>, now: DateTime): boolean {
-  if (today.isToday(now) || today.date.isAfter(startOfTodayUtc(now))) return !today.hasDailyBonus;
-  return true;
-}
 
 export type DailyBonusTitle = 'Daily Bonus' | 'Pick One' | 'New DB';
 

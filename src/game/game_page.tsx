@@ -20,18 +20,14 @@ import { openGameScreen } from './open_game_screen';
 import type { OpenGameScreen } from './open_game_screen';
 import { TapViolatedMode } from './game_modes';
 import type { ModeEntries } from './game_modes';
-import { showDailyBonusSheet } from './daily_bonus_sheet';
 import { showExplanationSheet } from './help_sheets';
 import { EggHuntMode } from './egg_hunt';
 import { EggHuntPage } from './egg_hunt_page';
 import { FindLiveRegion } from './find_live_region';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
 import type { MiniGameEntries } from './game_speed_dial_menu';
-import { LevelUpDialog } from './level_up_dialog';
-import { LevelUpRewards } from './level_up_rewards';
-import { showNewFindSheet } from './new_find_sheet';
+import { openDailyBonusSheet, openLevelUpDialog, openNewFindSheet, preloadFieldSheets, TapViolatedView } from './field_sheets';
 import { GameScreenContext } from './game_screen_context';
-import { TapViolatedPage } from './tap_violated_page';
 import { NormalTapPage } from './normal_tap_page';
 import styles from './game_page.module.css';
 
@@ -60,7 +56,7 @@ function ModePage({ field, modes }: { field: GameFieldModel; modes: ModeEntries 
   const handler = field.handler;
   const entry = modes[mode];
   if (entry !== undefined && handler.mode === mode) return entry.page(handler);
-  if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedPage violation={handler.violation} />;
+  if (mode === GameMode.tapViolated && handler instanceof TapViolatedMode) return <TapViolatedView violation={handler.violation} />;
   if (mode === GameMode.normal) return <NormalTapPage />;
   if (mode === GameMode.hunting && handler instanceof EggHuntMode) return <EggHuntPage key={handler.key} mode={handler} />;
   return null;
@@ -147,19 +143,21 @@ export function GamePage({ miniGames = {}, modes = NO_MODES }: { miniGames?: Min
       modes,
       size: { width: window.innerWidth, height: window.innerHeight },
       showExplanation: (explanation) => showExplanationSheet(presenters, explanation),
-      showLevelUpDialog: async () => {
-        const rewards = new LevelUpRewards({ dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) });
-        await presenters.showDimmedDialog(<LevelUpDialog rewards={rewards} />);
-      },
-      showNewFindSheet: ({ egg, eggStat, foundType }) => showNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
+      showLevelUpDialog: () => openLevelUpDialog(presenters, { dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) }),
+      showNewFindSheet: ({ egg, eggStat, foundType }) => openNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
       showDailyBonusSheet: () =>
-        showDailyBonusSheet(presenters, { dataBloc, clock: ports.clock, preferences: ports.preferences, reviewPrompt: ports.reviewPrompt, background: game.background }),
+        openDailyBonusSheet(presenters, { dataBloc, clock: ports.clock, preferences: ports.preferences, reviewPrompt: ports.reviewPrompt, background: game.background }),
     });
     setScreen(opened);
     // Browser tests read the field, the player's counters and the database here; a production build leaves it out.
     if (import.meta.env.DEV) Object.assign(window, { eggTapField: opened, eggTapGame: game });
     return () => opened.dispose();
   }, [modes, dataBloc, game.eggPick, game.background, online.announcer, ports.clock, ports.preferences, ports.reviewPrompt, analytics, feedback, presenters]);
+
+  const tappable = loaded !== null && screen !== null;
+  useEffect(() => {
+    if (tappable) game.background.start('game.preloadFieldSheets', preloadFieldSheets);
+  }, [tappable, game.background]);
 
   return (
     <main className={styles.screen}>

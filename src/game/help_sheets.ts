@@ -4,7 +4,8 @@
 import type { Presenters } from '../shell';
 import type { Explanation } from '../state';
 
-const helpDialogs = () => import('../settings');
+// Named by module: importing the layer's index would pull its screens into this chunk, out of their routes'.
+const helpDialogs = () => import('../settings/help_openers');
 
 /** A one-time explanation of the first game, on the game's navigator; completes when it is closed. */
 export async function showExplanationSheet(presenters: Presenters, explanation: Explanation): Promise<void> {

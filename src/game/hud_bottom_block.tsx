@@ -2,11 +2,10 @@
 // progress, and the wallet with the lifetime taps.
 
 import { GameUserInfoView, formatCompact, formatThousands } from '../data';
-import { AppIcon, useDataBloc, useFrameModel } from '../shell';
+import { AppIcon, selectWalletMoney, useDataBloc, useFrameModel } from '../shell';
 import { BonusFactors } from '../state';
 import type { DataBloc } from '../state';
 import { useGameScreen } from './game_screen_context';
-import { selectWalletMoney } from './hud_counter_tile';
 import styles from './hud_bottom_block.module.css';
 
 const MONEY_GLYPH = 0xe808;

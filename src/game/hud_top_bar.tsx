@@ -2,11 +2,9 @@
 
 import { useState } from 'react';
 import { formatThousands } from '../data';
-import { useFrameModel } from '../shell';
-import { createDelayedShowFlag } from './delayed_show_flag';
+import { createDelayedShowFlag, DelayedShowContext, HUD_TILES, HudCounterTile, useFrameModel } from '../shell';
 import type { GameFieldModel } from './game_field_model';
 import { useGameScreen } from './game_screen_context';
-import { DelayedShowContext, HUD_TILES, HudCounterTile } from './hud_counter_tile';
 import styles from './hud_top_bar.module.css';
 
 const TOP_TILES = [HUD_TILES.blueGems, HUD_TILES.redGems, HUD_TILES.yellowGems, HUD_TILES.dirtyEggs, HUD_TILES.tapBlastTaps, HUD_TILES.pickerTaps];

@@ -3,8 +3,10 @@
 
 import { formatThousands } from '../data';
 import { AppIcon, useModel, useRoute } from '../shell';
+import type { Presenters } from '../shell';
 import { GEM_BLUE_IMAGE, GEM_RED_IMAGE } from '../state';
-import type { LevelUpRewards, UnlockedGameKind } from './level_up_rewards';
+import { LevelUpRewards } from './level_up_rewards';
+import type { LevelUpDeps, UnlockedGameKind } from './level_up_rewards';
 import styles from './level_up_dialog.module.css';
 
 const GLYPHS: Record<UnlockedGameKind, number> = { tapBlast: 0xe803, scramble: 0xe80a, nothing: 0xe818 };
@@ -48,4 +50,9 @@ export function LevelUpDialog({ rewards }: { rewards: LevelUpRewards }) {
       </button>
     </section>
   );
+}
+
+/** Opens the dialog over the field with fresh rewards; completes when it is closed. */
+export async function showLevelUpDialog(presenters: Presenters, deps: LevelUpDeps): Promise<void> {
+  await presenters.showDimmedDialog(<LevelUpDialog rewards={new LevelUpRewards(deps)} />);
 }

@@ -1,11 +1,10 @@
 // The tap of normal play: counts the tap, draws its roll and puts what it found on the field.
 
-import { GameMode, OnboardingModals, SeededRandom, TreasureType, shortOddsLabel } from '../data';
-import type { DailyStat, Egg } from '../data';
+import { GameMode, OnboardingModals, SeededRandom, TreasureType, shortOddsLabel, startOfTodayUtc } from '../data';
+import type { DailyStat, DateTime, Egg } from '../data';
 import { BonusFactors, TapOutcome, checkLevelUp } from '../state';
 import type { TreasureFind } from '../state';
 import { isOnboardingHuntStage } from './collect_flows';
-import { dailyBonusOffered } from './daily_bonus';
 import type { Point } from './field_geometry';
 import { randomSpawnPosition } from './field_geometry';
 import { addMask } from './field_masks';
@@ -24,6 +23,16 @@ const FASTEST_WORTH_KEEPING = 300;
 const STREAK_WORTH_POSTING = 999;
 const YELLOW_GEM = [0.7, 0.700166] as const;
 const DAILY_BONUS_EGG = [0.700167, 0.7005] as const;
+
+/**
+ * Whether the day's bonus is still to be taken. After midnight `today` may still be the
+ * day before until the game moves it on, and that new day has no bonus yet. When the clock
+ * went back, the newest day is the one the game counts into, so its bonus counts.
+ */
+export function dailyBonusOffered(today: Pick<DailyStat, 'date' | 'hasDailyBonus' | 'isToday'>, now: DateTime): boolean {
+  if (today.isToday(now) || today.date.isAfter(startOfTodayUtc(now))) return !today.hasDailyBonus;
+  return true;
+}
 
 /** What a tap's roll draws, given the player's room for gems and today's bonus and level. */
 export function drawTap(screen: GameScreen, roll: number, today: DailyStat, bonus: number): TapOutcome {

@@ -6,7 +6,7 @@ import { errorText, log } from '../data';
 import type { DailyStat, User } from '../data';
 import { GEM_RED_IMAGE, StakeCheckout, checkScrambleTaps, scrambleLadder, stakeSheetCards } from '../state';
 import type { StakePayer } from '../state';
-import { Carousel, closeCurrentRoute, closeSheetAction, learnAboutAction, useNavigator, usePresenters } from '../shell';
+import { PageCarousel, closeCurrentRoute, closeSheetAction, learnAboutAction, useNavigator, usePresenters } from '../shell';
 import { ScramblesHelpSheet } from '../settings';
 import type { ScrambleStart } from './scramble_game';
 import { ScrambleScreen } from './scramble_screen';
@@ -80,7 +80,7 @@ export function ScrambleStakeDialog({ user, today, payer }: ScrambleStakeDialogP
         }}
       />
       <div className={styles.carousel}>
-        <Carousel label="Stakes" slides={slides} slideFraction={0.65} aspectRatio={3.2} />
+        <PageCarousel label="Stakes" pages={slides} viewportFraction={0.65} aspectRatio={3.2} />
       </div>
       {learnAboutAction(presenters, () => <ScramblesHelpSheet />, { topic: 'scrambles' })}
       {closeSheetAction(navigator)}

@@ -1,7 +1,9 @@
-// What a finished Tap Blast shows: every egg that came up, the yellow-gem roll, and "Back",
-// which fades in and takes touches only once the finish is complete.
+// What a finished Tap Blast shows: the share picture of three catches or more, every egg that
+// came up, the yellow-gem roll, and "Back" and "Share", which fade in and take touches only
+// once the finish is complete.
 
-import { ChevronLeft } from 'lucide-react';
+import { ChevronLeft, Share } from 'lucide-react';
+import { TapBlastCardView, type TapBlastCardPlan } from '../settings';
 import { LuckRollMeter, PillButton, TAP_BLAST_GRADIENT, useScreenSize } from '../shell';
 import type { LuckRoll } from '../state';
 import { CONTROL_ATTRIBUTE } from '../game';
@@ -37,20 +39,40 @@ function EggTile({ shown, size }: { shown: TapBlastEgg; size: number }) {
   );
 }
 
+/** The share picture of a blast of three catches or more, made once, and what shares it. */
+export interface TapBlastShare {
+  plan: TapBlastCardPlan;
+  onShare: () => void;
+}
+
+/** Three catches make the share picture's fan; fewer are not shared. */
+export const TAP_BLAST_SHARE_FROM = 3;
+
 export interface TapBlastResultsProps {
   eggs: readonly TapBlastEgg[];
   luckRoll: LuckRoll;
   ready: boolean;
   onBack: () => void;
+  share: TapBlastShare | null;
 }
 
-export function TapBlastResults({ eggs, luckRoll, ready, onBack }: TapBlastResultsProps) {
+const CARD_SIDE = 1024;
+
+export function TapBlastResults({ eggs, luckRoll, ready, onBack, share }: TapBlastResultsProps) {
   const { width } = useScreenSize();
   const gap = width / 16;
+  const side = width / 1.5;
   return (
     <div className={styles.results} {...{ [CONTROL_ATTRIBUTE]: '' }}>
       <div className={styles.resultsScroll} role="region" aria-label="Eggs of the blast" tabIndex={0}>
         <h2 className={styles.srOnly}>Results</h2>
+        {share ? (
+          <div className={styles.sharePreview} style={{ width: side, height: side, marginTop: gap }} aria-hidden="true" data-testid="share-preview">
+            <div className={styles.sharePreviewCard} style={{ transform: `scale(${side / CARD_SIDE})` }}>
+              <TapBlastCardView plan={share.plan} />
+            </div>
+          </div>
+        ) : null}
         <ul className={styles.grid} style={{ gap, margin: gap }}>
           {resultTileOrder(eggs).map((shown, i) => (
             <EggTile key={i} shown={shown} size={width / 11.5} />
@@ -60,6 +82,9 @@ export function TapBlastResults({ eggs, luckRoll, ready, onBack }: TapBlastResul
       <LuckRollMeter roll={luckRoll} />
       <div className={`${styles.resultButtons} ${ready ? styles.shown : ''}`} inert={!ready}>
         <PillButton label="Back" icon={<ChevronLeft size={20} aria-hidden="true" />} gradient={TAP_BLAST_GRADIENT} onPressed={ready ? onBack : null} />
+        {share ? (
+          <PillButton label="Share" icon={<Share size={20} aria-hidden="true" />} gradient={TAP_BLAST_GRADIENT} onPressed={ready ? share.onShare : null} />
+        ) : null}
       </div>
     </div>
   );

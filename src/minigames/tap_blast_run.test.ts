@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FoundType, GameMode, SeededRandom, captureLog } from '../data';
 import type { TapBlastRun } from './tap_blast_run';
-import { FINISH_WAIT_MS, RESULTS_WAIT_MS, randomPositionWithinInsets } from './tap_blast_run';
+import { randomPositionWithinInsets } from '../shell';
+import { FINISH_WAIT_MS, RESULTS_WAIT_MS } from './tap_blast_run';
 import { FIRST_OF_TIER, tapBlastFixture } from './test_tap_blast';
 import type { TapBlastFixture } from './test_tap_blast';
 

@@ -7,8 +7,9 @@ import type { DailyStat, Egg, EggStatList, RandomSource, User } from '../data';
 import type { Clock, TimerHandle } from '../platform';
 import { ChangeNotifier, FixedStepDriver, LuckScore, checkKeep, rollLuck, tapBlastLuckDivisor } from '../state';
 import type { EggPick, LuckRoll, TapBlastKeep, TapBlastPlan, UserCounters } from '../state';
-import { FIELD_PICTURE, eggGlowPicture, randomSpawnPosition, spawnItemSize } from '../game';
-import type { FieldSize, Point } from '../game';
+import { FIELD_PICTURE, eggGlowPicture, randomSpawnPosition } from '../game';
+import { randomPositionWithinInsets } from '../shell';
+import type { FieldSize } from '../game';
 import { RunField } from './run_field';
 import { TapBlastTally } from './tallies';
 import type { TapBlastEgg } from './tallies';
@@ -57,17 +58,6 @@ export interface TapBlastRunDeps {
   readonly topInset: number;
   readonly bottomInset: number;
   showDailyBonusSheet(): Promise<unknown>;
-}
-
-/** A place for a run's egg: anywhere inside the insets, kept clear of the right edge. */
-export function randomPositionWithinInsets(size: FieldSize, topInset: number, bottomInset: number, random: RandomSource): Point {
-  const s = spawnItemSize(size);
-  const m = s * 1.5 * 1.35;
-  let y = random.nextInt(Math.max(1, Math.trunc(size.height)));
-  if (y > size.height - topInset - bottomInset - m) y -= topInset + bottomInset + m;
-  let x = random.nextInt(Math.max(1, Math.trunc(size.width)));
-  if (x > size.width - m) x -= s;
-  return { x, y };
 }
 
 export class TapBlastRun extends ChangeNotifier {

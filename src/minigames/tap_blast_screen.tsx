@@ -16,12 +16,15 @@ import {
   useModel,
   useNavigator,
   usePresenters,
+  useShareAsImage,
+  warmShareCapture,
 } from '../shell';
+import { loadTapBlastCard, shareCardAsImage, tapBlastCardPlan, type TapBlastCardPlan } from '../settings';
 import { FeedItemType } from '../data';
 import { FieldFrames, browserFrames, listenForFieldTouches, showDailyBonusSheet, useFieldPictures } from '../game';
 import { ReadyEggyGoCountdown } from './ready_eggy_go_countdown';
 import { TapBlastDifficultyDialog } from './tap_blast_difficulty_dialog';
-import { TapBlastResults } from './tap_blast_results';
+import { TAP_BLAST_SHARE_FROM, TapBlastResults, type TapBlastShare } from './tap_blast_results';
 import { TapBlastRun } from './tap_blast_run';
 import type { TapBlastStart } from './tap_blast_run';
 import styles from './tap_blast_screen.module.css';
@@ -53,15 +56,51 @@ function Counters({ run }: { run: TapBlastRun }) {
   );
 }
 
+/**
+ * The share picture, made once when the results first show (no egg can be caught by then), so
+ * the preview and the share show the same; its code and faces load meanwhile, so a "Share"
+ * ends within the tap's time to share.
+ */
+function useTapBlastShare(run: TapBlastRun, finished: boolean): TapBlastShare | null {
+  const { game, ports } = useAppServices();
+  const dataBloc = useDataBloc();
+  const analytics = useAnalytics();
+  const share = useShareAsImage();
+  const [plan, setPlan] = useState<TapBlastCardPlan | null>(null);
+  useEffect(() => {
+    if (!finished) return;
+    const caught = run.tally.eggs.filter((e) => e.found);
+    if (caught.length < TAP_BLAST_SHARE_FROM) return;
+    setPlan(
+      (made) =>
+        made ??
+        tapBlastCardPlan(
+          { foundEggs: caught, eggsShown: run.tally.eggsShown, taps: run.tally.taps, username: dataBloc.user.username },
+          new SeededRandom(ports.clock.now().microsecondsSinceEpoch),
+        ),
+    );
+    game.background.start('tapBlast.warmShare', () => Promise.all([warmShareCapture(), loadTapBlastCard()]));
+  }, [finished, run, dataBloc, ports.clock, game.background]);
+  if (plan === null) return null;
+  return {
+    plan,
+    onShare: () => {
+      game.background.start('tapBlast.logSharedImage', () => analytics.logSharedImage('tapBlast'));
+      void share(shareCardAsImage(loadTapBlastCard, { plan }));
+    },
+  };
+}
+
 function RunLayers({ run }: { run: TapBlastRun }) {
   const navigator = useNavigator();
   const mode = useModel(run, (r) => r.mode);
   const luckRoll = useModel(run, (r) => r.luckRoll);
   const ready = useModel(run, (r) => r.resultsReady);
+  const share = useTapBlastShare(run, mode === GameMode.finishedTaps);
   if (mode === GameMode.readySteadyGo) return <ReadyEggyGoCountdown onDone={() => void run.runTaps()} />;
   if (mode === GameMode.startedTaps) return <Counters run={run} />;
   if (mode === GameMode.finishedTaps && luckRoll !== null) {
-    return <TapBlastResults eggs={run.tally.eggs} luckRoll={luckRoll} ready={ready} onBack={() => void navigator.replace('/game')} />;
+    return <TapBlastResults eggs={run.tally.eggs} luckRoll={luckRoll} ready={ready} onBack={() => void navigator.replace('/game')} share={share} />;
   }
   return null;
 }

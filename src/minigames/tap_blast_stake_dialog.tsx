@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { DailyStat, User } from '../data';
 import { GEM_BLUE_IMAGE, StakeCheckout, TapBlastPlan, stakeSheetCards, tapBlastLadder } from '../state';
 import type { StakePayer } from '../state';
-import { Carousel, closeCurrentRoute, closeSheetAction, learnAboutAction, useNavigator, usePresenters } from '../shell';
+import { PageCarousel, closeCurrentRoute, closeSheetAction, learnAboutAction, useNavigator, usePresenters } from '../shell';
 import { TapBlastHelpSheet } from '../settings';
 import { FreeCardView, LockedCardView, StakeCardView, WalletLine } from './stake_card_views';
 import type { TapBlastStart } from './tap_blast_run';
@@ -63,7 +63,7 @@ export function TapBlastStakeDialog({ user, today, payer }: TapBlastStakeDialogP
         }}
       />
       <div className={styles.carousel}>
-        <Carousel label="Stakes" slides={slides} slideFraction={0.65} aspectRatio={3.2} />
+        <PageCarousel label="Stakes" pages={slides} viewportFraction={0.65} aspectRatio={3.2} />
       </div>
       {learnAboutAction(presenters, () => <TapBlastHelpSheet />, { topic: 'tap blasts' })}
       {closeSheetAction(navigator)}

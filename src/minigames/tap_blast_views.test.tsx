@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DailyStat, DateTime, Duration, EggCatalog, LevelInfo, User } from '../data';
+import { DailyStat, DateTime, Duration, EggCatalog, LevelInfo, SeededRandom, User } from '../data';
+import { tapBlastCardPlan } from '../settings';
 import type { Egg } from '../data';
 import { FakeClock, MemoryCrashReporter } from '../platform/memory';
 import { Navigator, NavigatorView, ViewRuntimeContext, showModalSheet } from '../shell';
@@ -158,16 +159,35 @@ describe('the results', () => {
   it('take no touch on "Back" until the finish is complete', () => {
     const roll = rollLuck(0, 0, new LuckScore(0, 0), 5);
     const onBack = vi.fn();
-    const { rerender } = withRuntime(<TapBlastResults eggs={eggs} luckRoll={roll} ready={false} onBack={onBack} />);
+    const { rerender } = withRuntime(<TapBlastResults eggs={eggs} luckRoll={roll} ready={false} onBack={onBack} share={null} />);
     expect(screen.getAllByTestId('result-tile').map((t) => t.dataset.caught)).toEqual(['true', 'true', 'false', 'false', 'true', 'true']);
     fireEvent.click(screen.getByRole('button', { name: 'Back', hidden: true }));
     expect(onBack).not.toHaveBeenCalled();
     rerender(
       <ViewRuntimeContext.Provider value={runtime}>
-        <TapBlastResults eggs={eggs} luckRoll={roll} ready onBack={onBack} />
+        <TapBlastResults eggs={eggs} luckRoll={roll} ready onBack={onBack} share={null} />
       </ViewRuntimeContext.Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+    expect([screen.queryByRole('button', { name: 'Share' }), screen.queryByTestId('share-preview')]).toEqual([null, null]);
+  });
+
+  it('show the share picture and "Share" when given one, "Share" taking touches once the finish is complete', () => {
+    const roll = rollLuck(0, 0, new LuckScore(0, 0), 5);
+    const onShare = vi.fn();
+    const share = { plan: tapBlastCardPlan({ foundEggs: eggs.filter((e) => e.found), eggsShown: eggs.length, taps: 500, username: null }, new SeededRandom(1)), onShare };
+    const results = (ready: boolean) => (
+      <ViewRuntimeContext.Provider value={runtime}>
+        <TapBlastResults eggs={eggs} luckRoll={roll} ready={ready} onBack={vi.fn()} share={share} />
+      </ViewRuntimeContext.Provider>
+    );
+    const { rerender } = render(results(false));
+    expect(screen.getByTestId('share-preview').getAttribute('aria-hidden')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Share', hidden: true }));
+    expect(onShare).not.toHaveBeenCalled();
+    rerender(results(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(onShare).toHaveBeenCalledTimes(1);
   });
 });

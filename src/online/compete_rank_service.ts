@@ -39,11 +39,15 @@ export class CompeteRankService {
     }
   }
 
+  /** The table of the UTC day before today. */
+  yesterdayTable(): Promise<CompeteRankDay | null> {
+    return this.getByDate(startOfTodayUtc(this.deps.clock.now()).subtract(DAY));
+  }
+
   /** The player's entry in yesterday's table with its place; null when not listed or unknown. */
   async yesterdayEntryOf(uid: string | null): Promise<CompeteRankEntry | null> {
     if (uid === null) return null;
-    const yesterday = startOfTodayUtc(this.deps.clock.now()).subtract(DAY);
-    const table = await this.getByDate(yesterday);
+    const table = await this.yesterdayTable();
     if (table === null) return null;
     const index = table.list.findIndex((entry) => entry.uid === uid);
     const entry = table.list[index];

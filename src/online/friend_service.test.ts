@@ -190,9 +190,10 @@ describe('the friends list', () => {
 });
 
 describe('adding and closing', () => {
-  it('adds an accepted friend at once, twice if already listed, and nothing for a missing player', async () => {
+  it('adds an accepted friend at once, nothing for one already listed or a missing player', async () => {
     await putFriend('bob', 10);
     await putFriend('cat', 1);
+    await putFriend('dan', 100);
     befriend('bob');
     lastFriendSync(30);
     await refreshed();
@@ -203,9 +204,10 @@ describe('adding and closing', () => {
     await service.addFriendById('cat');
     await service.addFriendById('bob');
     await service.addFriendById('ghost');
+    await Promise.all([service.addFriendById('dan'), service.addFriendById('dan')]);
     expect(pushes).toEqual([
       ['cat', 'bob'],
-      ['cat', 'bob', 'bob'],
+      ['cat', 'bob', 'dan'],
     ]);
     await expect(service.getById('never-seen', true)).rejects.toMatchObject({ code: 'unavailable' });
 

@@ -113,9 +113,15 @@ export class FriendService {
 
   /** After the player accepts a request: the new friend joins the list at once. */
   async addFriendById(uid: string): Promise<void> {
+    if (this.isListed(uid)) return;
     const user = await this.getById(uid, false);
-    if (user === null) return;
+    // Checked again: another add of the same friend may have landed meanwhile.
+    if (user === null || this.isListed(uid)) return;
     this.show([...(this.friends ?? []), user]);
+  }
+
+  private isListed(uid: string): boolean {
+    return this.friends?.some((f) => f.uid === uid) ?? false;
   }
 
   dispose(): void {

@@ -16,4 +16,6 @@ export * from './invite_service';
 export * from './live_list';
 export * from './player_cloud_deps';
 export * from './user_compete_stat_service';
+export * from './yesterday_rank_memo';
 export * from './online_services';
+export * from './compete_sample';

@@ -91,6 +91,17 @@ describe('ProductItemService.getUnclaimed', () => {
     expect(await unclaimedOnce()).toHaveLength(1);
   });
 
+  it.each([
+    ['no catalogue egg', '20_5'],
+    ['an egg that is no Compete egg', `${EggType.twoHundredFifty}_0`],
+    ['no egg at all', null],
+  ])('leaves out, unclaimed, an egg prize that names %s', async (_what, productId) => {
+    prize('gems', PrizeProductType.redGem, 5);
+    prize('egg', PrizeProductType.egg, 1, productId);
+    prize('good-egg', PrizeProductType.egg, 1, COMPETE_EGG);
+    expect((await unclaimedOnce()).map((item) => item.id)).toEqual(['gems', 'good-egg']);
+  });
+
   it('a prize document with a field of the wrong kind fails the read', async () => {
     world.cloud.backend.documents.put('productItems', 'bad', {
       uid: world.uid,

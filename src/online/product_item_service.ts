@@ -37,7 +37,7 @@ export interface ProductItemServiceDeps {
 export class ProductItemService {
   constructor(private readonly deps: ProductItemServiceDeps) {}
 
-  /** The player's unclaimed prizes, read at most once a day; an empty list otherwise. */
+  /** The player's unclaimed prizes that can be credited, read at most once a day; an empty list otherwise. */
   async getUnclaimed(uid: string): Promise<ProductItem[]> {
     if (!this.isFetchDue()) return [];
     log('productItemService.getUnclaimed');
@@ -51,7 +51,17 @@ export class ProductItemService {
       },
       'serverAndCache',
     );
-    return docs.map(productItemFromDoc);
+    return docs.map(productItemFromDoc).filter((item) => {
+      if (item.product.type !== PrizeProductType.egg) return true;
+      try {
+        prizeCompeteEgg(item.product);
+        return true;
+      } catch (error) {
+        // Nothing can be shown or credited for it; it stays unclaimed on the cloud.
+        log(`productItemService.getUnclaimed: left out prize ${item.id}: ${String(error)}`);
+        return false;
+      }
+    });
   }
 
   /**

@@ -76,6 +76,21 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every preference of the game. */
+  clear(): Promise<void>;
+}
+
+/** One part of what the device keeps for the game beside its database and preferences. */
+export interface StoredPart {
+  /** What the player is told is left when it cannot be removed. */
+  name: string;
+  /** Removes the part with everything it holds; a part that is not there is no failure. */
+  remove(): Promise<void>;
+}
+
+/** The game's own data on this device, which deleting the account removes. */
+export interface AppStorage {
+  readonly parts: readonly StoredPart[];
 }
 
 // ---------------------------------------------------------------- reporting
@@ -148,9 +163,26 @@ export interface ShareFile {
   bytes: Uint8Array;
 }
 
+/** Where a share sheet points from on a large screen, in the page's pixels. */
+export interface ShareAnchor {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Files for the share sheet, with what goes beside them. */
+export interface FileShareRequest {
+  files: readonly ShareFile[];
+  /** The title, or the subject of a mail. */
+  subject?: string;
+  text?: string;
+  anchor?: ShareAnchor;
+}
+
 export interface ShareSheet {
   shareText(text: string, subject?: string): Promise<void>;
-  shareFiles(files: readonly ShareFile[], text?: string): Promise<void>;
+  shareFiles(request: FileShareRequest): Promise<void>;
 }
 
 export interface LinkOpener {

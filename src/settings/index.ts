@@ -1,4 +1,5 @@
-// The public names of the settings, help and sharing layer.
+// The public names of the settings, help and sharing layer. The share cards and the profile share
+// section load with their first use, through share_cards.
 
 export * from './settings_screen';
 export * from './story_screen';
@@ -11,3 +12,5 @@ export * from './help_openers';
 export * from './community_link_settings';
 export * from './community_links';
 export * from './help_sheets';
+export * from './share_card_plans';
+export * from './share_cards';

@@ -1,13 +1,22 @@
-// The game's symbols ("AppIcons"), addressed by their code points and drawn with lucide icons.
+// The game's symbols ("AppIcons"), and the few of the system's icon fonts the screens use,
+// addressed by their code points and drawn with lucide icons.
 // A pair of code points (found / not found, selected / not selected) is one icon, drawn in outline
 // for the plain state and filled (or, where a filled shape would lose its detail, bolder) for the other.
 
 import type { CSSProperties } from 'react';
 import {
+  ArrowRight,
+  ArrowUp,
+  ChevronLeft,
+  ChevronRight,
+  CircleArrowDown,
+  CircleArrowUp,
+  CircleHelp,
   Coins,
   Droplet,
   Egg,
   Gem,
+  Globe,
   Hand,
   LayoutGrid,
   Layers,
@@ -15,6 +24,7 @@ import {
   Menu,
   Pointer,
   ShoppingBag,
+  Smartphone,
   Sparkles,
   Swords,
   Trophy,
@@ -63,6 +73,17 @@ export const APP_ICON_GLYPHS: ReadonlyMap<number, AppIconGlyph> = new Map([
   [0xe820, glyph(Users, 'Friends', 'solid')],
   [0xe821, glyph(Pointer, 'Taps', 'bold')],
   [0xe822, glyph(Pointer, 'Taps')],
+  // Of the system's icon fonts.
+  [0xe092, glyph(ArrowRight, 'Ahead by')],
+  [0xe097, glyph(ArrowUp, 'Behind by')],
+  [0xf3cf, glyph(ChevronLeft, 'Back')],
+  [0xf3d1, glyph(ChevronRight, 'Forward')],
+  [0xf44c, glyph(CircleHelp, 'Help')],
+  // The share cards' footer and their highest and lowest values.
+  [0xf04be, glyph(Smartphone, 'On phones')],
+  [0xe085, glyph(Globe, 'On the web')],
+  [0xe5f9, glyph(CircleArrowUp, 'Highest')],
+  [0xe5fa, glyph(CircleArrowDown, 'Lowest')],
 ]);
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {
@@ -79,9 +100,11 @@ export interface AppIconProps {
   size: number;
   color?: string;
   style?: CSSProperties;
+  /** Hidden from assistive technology, where the text beside it says it all. */
+  decorative?: boolean;
 }
 
-export function AppIcon({ codePoint, size, color = 'currentColor', style }: AppIconProps) {
+export function AppIcon({ codePoint, size, color = 'currentColor', style, decorative = false }: AppIconProps) {
   const { icon: Icon, stroke, label } = appIconGlyph(codePoint);
   return (
     <Icon
@@ -89,8 +112,7 @@ export function AppIcon({ codePoint, size, color = 'currentColor', style }: AppI
       color={color}
       fill={stroke === 'solid' ? color : 'none'}
       strokeWidth={STROKE_WIDTHS[stroke]}
-      aria-label={label}
-      role="img"
+      {...(decorative ? { 'aria-hidden': true } : { 'aria-label': label, role: 'img' })}
       {...(style ? { style } : {})}
     />
   );

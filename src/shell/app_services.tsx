@@ -4,6 +4,7 @@ import { createContext, useContext } from 'react';
 import type { OnlineServices } from '../online';
 import type {
   AppInfo,
+  AppStorage,
   Clock,
   CloudFunctions,
   CrashReporter,
@@ -40,12 +41,16 @@ export interface ShellPorts {
   documents: DocumentStore;
   functions: CloudFunctions;
   crashReporter: CrashReporter;
+  /** The game's data on this device beside the database and preferences. */
+  appStorage: AppStorage;
 }
 
 /** Settings of the build the views read; a null one turns its feature off. */
 export interface AppSettings {
   /** The maker's web site, where the community page lives. */
   communitySiteUrl: string | null;
+  /** A development build's tools (the multi clean); off unless the build sets them on. */
+  developerTools?: boolean;
 }
 
 export interface AppServices {

@@ -1,9 +1,10 @@
-// Scales its content down, never up, to the width it is given (at most `maxWidth`), centred.
+// Scales its content down, never up, to the width it is given (at most `maxWidth`) and, when
+// given, to `maxHeight`, centred and from the top.
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './fit_down.module.css';
 
-export function FitDown({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
+export function FitDown({ maxWidth, maxHeight, children }: { maxWidth: number; maxHeight?: number; children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<{ scale: number; height: number } | null>(null);
@@ -15,19 +16,25 @@ export function FitDown({ maxWidth, children }: { maxWidth: number; children: Re
       // Fractional sizes, as drawn under the scale now applied: rounded ones would let the
       // content stick out by a part of a pixel.
       const applied = content.style.transform ? parseFloat(content.style.transform.slice('scale('.length)) : 1;
+      const boxWidth = box.getBoundingClientRect().width;
+      // Inside a view shrunk by a transform (a preview) every rect is measured shrunk too,
+      // while the sizes set here are not.
+      const layoutWidth = parseFloat(getComputedStyle(box).width);
+      const unit = layoutWidth > 0 && boxWidth > 0 ? boxWidth / layoutWidth : 1;
       const shown = content.getBoundingClientRect();
-      const width = shown.width / applied;
+      const width = shown.width / applied / unit;
       if (width === 0) return;
-      const scale = Math.min(1, box.getBoundingClientRect().width / width);
-      const height = (shown.height / applied) * scale;
-      setFit((last) => (last?.scale === scale && last.height === height ? last : { scale, height }));
+      const height = shown.height / applied / unit;
+      const scale = Math.min(1, boxWidth / unit / width, maxHeight === undefined || height === 0 ? 1 : maxHeight / height);
+      const shownHeight = height * scale;
+      setFit((last) => (last?.scale === scale && last.height === shownHeight ? last : { scale, height: shownHeight }));
     };
     measure();
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
     for (const element of [outer.current, inner.current]) if (element) observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [maxHeight]);
 
   return (
     <div ref={outer} className={styles.box} style={{ maxWidth, height: fit?.height }}>

@@ -33,3 +33,4 @@ export * from './play_route_button';
 export * from './start_route';
 export * from './start_screen_model';
 export * from './stock_eggs';
+export * from './spawn_placement';

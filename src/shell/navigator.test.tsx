@@ -75,6 +75,22 @@ describe('Navigator', () => {
     expect(layers()).toEqual(['page (hidden)', '/game']);
   });
 
+  it('restarts with a named page as its only route: the pages, a run and its sheet all close', async () => {
+    const nav = show(new Navigator({ routes: ROUTES, home: () => <Screen name="home" /> }));
+    const closed: Promise<unknown>[] = [];
+    act(() => {
+      closed.push(nav.push('/settings'));
+      closed.push(nav.pushPage(() => <Screen name="run" />));
+      closed.push(nav.present('sheet', () => <Screen name="sheet" />));
+    });
+    act(() => {
+      void nav.restartWith('/game');
+    });
+    await expect(Promise.all(closed)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(layers()).toEqual(['/game']);
+    expect(nav.back()).toBe('nothing');
+  });
+
   it('refuses a name that is not in its table', () => {
     const nav = new Navigator({ routes: ROUTES, home: () => null });
     expect(() => nav.push('/nowhere')).toThrow('There is no screen named "/nowhere"');

@@ -147,6 +147,20 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
+  /**
+   * Opens the named page as the only route: every other one closes, top first, with none, as
+   * `replace` closes the one it replaces. How a screen that ran its course leaves for a fresh
+   * menu, with no older menu, sheet or itself left beneath.
+   */
+  restartWith<T = unknown>(name: string): Promise<T | undefined> {
+    const build = this.builder(name);
+    return this.add<T>(name, 'page', build, () => {
+      const closed = [...this.stack].reverse();
+      this.stack = [];
+      for (const route of closed) route.settle(undefined);
+    });
+  }
+
   /** Puts a dialog or sheet above the current route; the presenters' way in. */
   present<T = unknown>(kind: ModalKind, build: RouteBuilder, options: PresentOptions = {}): Promise<T | undefined> {
     return this.add<T>(null, kind, build, undefined, options.barrierDismissible ?? true);

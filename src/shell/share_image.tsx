@@ -9,12 +9,23 @@ import type { ShareSheet } from '../platform';
 import { useAppServices } from './app_services';
 
 const SHARE_IMAGE_SIZE = 1024;
-const SHARE_FILE_NAME = 'share_image.png';
-const SHARE_TEXT = '#PemblewickGame';
+export const SHARE_FILE_NAME = 'share_image.png';
 
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+async function picturesDecoded(host: HTMLElement): Promise<void> {
+  await Promise.all([...host.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+}
+
+/** Fonts and pictures in, and the views that size themselves by them laid out again. */
 async function settled(host: HTMLElement): Promise<void> {
   await document.fonts.ready;
-  await Promise.all([...host.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+  await picturesDecoded(host);
+  await nextFrame();
+  await document.fonts.ready;
+  await picturesDecoded(host);
 }
 
 /**
@@ -52,25 +63,82 @@ export async function captureViewAsPng(view: ReactNode): Promise<Uint8Array> {
 }
 
 /**
- * Opens the share sheet for the picture. Each share gets its own file, so two shares close
- * together never show one another's picture. A failure is logged, never thrown: the player
- * has nothing to do about it.
+ * A browser shares only within a short while of the tap that asked, so a screen that offers a
+ * share loads the capture's code and the cards' faces when it shows, not on the tap.
  */
-export async function shareImageFile(png: Uint8Array, shareSheet: ShareSheet): Promise<void> {
-  try {
-    await shareSheet.shareFiles([{ name: SHARE_FILE_NAME, mimeType: 'image/png', bytes: png.slice() }], SHARE_TEXT);
-  } catch (error) {
-    log(`shareImageFile: ${errorText(error)}`);
+export async function warmShareCapture(): Promise<void> {
+  await Promise.all([
+    import('modern-screenshot'),
+    import('./share_files'),
+    document.fonts.load('900 64px Logo'),
+    document.fonts.load('900 64px Nunito'),
+    document.fonts.load('400 64px Nunito'),
+  ]);
+}
+
+/** A card, or what loads it (its module, and what it shows). */
+export type ShareCardSource = ReactNode | (() => Promise<ReactNode>);
+
+export type CaptureView = (view: ReactNode) => Promise<Uint8Array>;
+
+/** Shares cards on one share sheet, one at a time. */
+export class ImageSharer {
+  private busy = false;
+
+  constructor(
+    private readonly shareSheet: ShareSheet,
+    private readonly capture: CaptureView = captureViewAsPng,
+  ) {}
+
+  /**
+   * Draws the card and shares it as a share_image.png of its own, so the newest card is the one
+   * shared. While one share is prepared or open, another does nothing. A failure is logged,
+   * never thrown: the player has nothing to do about it, and the screen stays as it was.
+   */
+  async share(card: ShareCardSource): Promise<void> {
+    if (this.busy) {
+      log('shareWidgetAsImage: a share is under way');
+      return;
+    }
+    this.busy = true;
+    try {
+      const view = typeof card === 'function' ? await card() : card;
+      const png = await this.capture(view);
+      const { shareFilesWithTitle } = await import('./share_files');
+      await shareFilesWithTitle([{ name: SHARE_FILE_NAME, bytes: png }], this.shareSheet);
+    } catch (error) {
+      log(`shareWidgetAsImage: ${errorText(error)}`);
+    } finally {
+      this.busy = false;
+    }
   }
 }
 
-/** Draws the card and shares it; a failure to draw it fails the returned promise, and nothing is shared. */
-export async function shareWidgetAsImage(card: ReactNode, shareSheet: ShareSheet): Promise<void> {
-  await shareImageFile(await captureViewAsPng(card), shareSheet);
+// One per share sheet: the device has one sheet, whichever screen asks.
+const sharers = new WeakMap<ShareSheet, ImageSharer>();
+
+export function imageSharerOf(shareSheet: ShareSheet): ImageSharer {
+  let sharer = sharers.get(shareSheet);
+  if (!sharer) {
+    sharer = new ImageSharer(shareSheet);
+    sharers.set(shareSheet, sharer);
+  }
+  return sharer;
+}
+
+/** Draws the card and shares it on `shareSheet`; never fails. */
+export function shareWidgetAsImage(card: ShareCardSource, shareSheet: ShareSheet): Promise<void> {
+  return imageSharerOf(shareSheet).share(card);
 }
 
 /** `shareWidgetAsImage` on the app's share sheet. */
-export function useShareAsImage(): (card: ReactNode) => Promise<void> {
+export function useShareAsImage(): (card: ShareCardSource) => Promise<void> {
   const { ports } = useAppServices();
   return (card) => shareWidgetAsImage(card, ports.shareSheet);
+}
+
+/** Shares the game's share link as text; `linkDomain` is the build's link domain. */
+export function shareLinkText(shareSheet: ShareSheet, linkDomain: string): Promise<void> {
+  if (linkDomain === '') return Promise.reject(new Error('shareLinkText: VITE_LINK_DOMAIN is not set, so the game has no share link'));
+  return shareSheet.shareText(`https://${linkDomain}/share`);
 }

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LuckRating } from '../data';
 import { LuckRatingTitle, StageTitle, luckRatingText } from './logo_titles';
 import { BounceIn, PulseOnChange, WobblePopIn } from './motion_views';
-import { EggMaskTitle, OutlinedText, outlineShadow, spawnItemSize } from './text_styles';
+import { spawnItemSize } from './spawn_placement';
+import { EggMaskTitle, OutlinedText, outlineShadow } from './text_styles';
 
 afterEach(() => {
   cleanup();
@@ -51,8 +52,8 @@ describe('OutlinedText', () => {
 
 describe('EggMaskTitle', () => {
   it('on a 400 px screen: a 50 px mask in a 101.25 px box left of x by 25, a 13.33 px label', () => {
-    expect(spawnItemSize(400)).toBe(50);
-    expect([spawnItemSize(200), spawnItemSize(1000)]).toEqual([48, 96]);
+    expect(spawnItemSize({ width: 400, height: 844 })).toBe(50);
+    expect([spawnItemSize({ width: 200, height: 844 }), spawnItemSize({ width: 1000, height: 844 })]).toEqual([48, 96]);
     const { container } = render(<EggMaskTitle x={100} y={40} label="1k" light screenWidth={400} />);
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.left, box.style.top, box.style.width, box.style.height]).toEqual(['75px', '40px', '101.25px', '101.25px']);

@@ -6,6 +6,7 @@ import { onlineServices, type OnlineServices } from '../online';
 import {
   FakeClock,
   MemoryAnalytics,
+  MemoryAppStorage,
   MemoryCloud,
   MemoryCrashReporter,
   MemoryHttpClient,
@@ -36,7 +37,9 @@ export type TestShellPorts = ShellPorts & {
   linkOpener: MemoryLinkOpener;
   incomingLinks: MemoryIncomingLinks;
   soundPlayer: MemorySoundPlayer;
+  shareSheet: MemoryShareSheet;
   crashReporter: MemoryCrashReporter;
+  appStorage: MemoryAppStorage;
 };
 
 export interface TestShell {
@@ -82,6 +85,7 @@ export async function testShell(now = DateTime.utc(2024, 3, 10, 10), cloudOption
     documents: base.documents,
     functions: base.functions,
     crashReporter,
+    appStorage: new MemoryAppStorage({ 'the copy of your online data': ['cache'], 'saved files': [] }),
   };
   const online = onlineServices({ ...ports, background: game.background, db: game.db, versionFileBaseUrl: VERSION_SITE });
   return {
@@ -93,7 +97,8 @@ export async function testShell(now = DateTime.utc(2024, 3, 10, 10), cloudOption
     device,
     async dispose() {
       await game.background.idle();
-      await (await game.db.connect()).close();
+      // A deleted account's database is gone already.
+      await game.db.database().then((db) => db?.close());
       restoreLog();
       temp.remove();
     },

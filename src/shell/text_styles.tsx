@@ -1,6 +1,7 @@
 // Text drawn with an outline, the three Logo text styles, the two chips and the egg-mask mark.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { spawnItemSize } from './spawn_placement';
 import styles from './text_styles.module.css';
 
 export interface OutlinedTextProps {
@@ -17,6 +18,18 @@ export interface OutlinedTextProps {
  * has round joins and caps, where the browser's own text stroke would spike at sharp corners.
  */
 export function outlineShadow(strokeWidth: number, strokeColour: string): string {
+  // Long lists draw many outlined labels; each outline is worked out once.
+  const key = `${strokeWidth} ${strokeColour}`;
+  const known = outlines.get(key);
+  if (known !== undefined) return known;
+  const shadow = ringShadows(strokeWidth, strokeColour);
+  outlines.set(key, shadow);
+  return shadow;
+}
+
+const outlines = new Map<string, string>();
+
+function ringShadows(strokeWidth: number, strokeColour: string): string {
   const radius = strokeWidth / 2;
   if (radius <= 0) return 'none';
   const shadows: string[] = [];
@@ -89,11 +102,6 @@ export function IconChip({ icon, text, gradient, colour, size }: IconChipProps) 
   );
 }
 
-/** The item size on the play field: an eighth of the screen width, within 48 to 96. */
-export function spawnItemSize(screenWidth: number): number {
-  return Math.min(96, Math.max(48, screenWidth / 8));
-}
-
 export interface EggMaskTitleProps {
   x: number;
   y: number;
@@ -105,7 +113,7 @@ export interface EggMaskTitleProps {
 
 /** The mark left where a Tap Blast egg was: the egg's mask with a label over it, its top edge at y. */
 export function EggMaskTitle({ x, y, label, light, screenWidth }: EggMaskTitleProps) {
-  const s = spawnItemSize(screenWidth);
+  const s = spawnItemSize({ width: screenWidth, height: 0 });
   const box = s * 1.35 * 1.5;
   return (
     <div className={styles.eggMask} style={{ left: x - s / 2, top: y, width: box, height: box }}>

@@ -7,7 +7,7 @@ import { AppRoot, MainMenu, MenuTab, type MenuPages } from '../shell';
 // Test support stays out of the shell's index, so no bundle pulls in the memory ports.
 // eslint-disable-next-line no-restricted-imports
 import { testShell, type TestShell } from '../shell/test_shell';
-import { FriendsTab } from './menu_tabs';
+import { FriendsTab } from './friends_tab';
 
 const stub = (name: string) => () => <h2>{name}</h2>;
 const pages: MenuPages = {

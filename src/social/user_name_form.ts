@@ -25,10 +25,10 @@ function isNameTaken(error: unknown): boolean {
   return error instanceof CloudError && error.code === 'already-exists';
 }
 
-function failed(state: UserNameState, deps: UserNameDeps, error: unknown): void {
+function failed(state: UserNameState, deps: UserNameDeps, error: unknown, line?: string): void {
   log(`userName.submitUserName: ${errorText(error)}`);
   deps.crashReporter.recordError(error, { fatal: false, reason: 'userName.submitUserName' });
-  refuse(state, isNameTaken(error) ? TAKEN_NAME_TEXT : SIGN_UP_FAILED_TEXT);
+  refuse(state, line ?? (isNameTaken(error) ? TAKEN_NAME_TEXT : SIGN_UP_FAILED_TEXT));
 }
 
 /**
@@ -54,7 +54,8 @@ export async function submitUserName(state: UserNameState, typed: string, deps: 
     }
     await deps.dataBloc.setIdentity(uid, name);
     const refused = await authService.setDisplayName(name);
-    if (refused !== '') failed(state, deps, new Error(`the sign-in account was not named: ${refused}`));
+    // The sign-in service's own "Error: …" line says what went wrong with the account.
+    if (refused !== '') failed(state, deps, new Error(`the sign-in account was not named: ${refused}`), refused);
   } catch (error) {
     failed(state, deps, error);
   }

@@ -33,6 +33,8 @@ function otherPlayerHolds(cloud: TestShell['cloud'], username: string): void {
 }
 
 const heading = (name: string) => screen.queryByRole('heading', { name });
+/** The tabs screen, made anew on its first segment. */
+const expectTabsOnFeed = () => expect(screen.getByRole('radio', { name: 'Feed', checked: true })).toBeTruthy();
 const signUpButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Sign up' });
 const errorLine = () => screen.queryByRole('alert')?.textContent ?? null;
 
@@ -73,7 +75,7 @@ describe('UserNameScreen', () => {
     expect(s.cloud.backend.documents.get('users', s.uid)?.data['username']).toBe('egg_hunter');
     expect(s.game.dataBloc.status).toBe(AuthStatus.Authenticated);
     expect(heading('Set your username')).toBeNull();
-    expect(heading('FriendsTab')).toBeTruthy();
+    expectTabsOnFeed();
     expect(s.ports.crashReporter.reports).toEqual([]);
   });
 
@@ -102,7 +104,7 @@ describe('UserNameScreen', () => {
     expectNothingStored(s, s.uid);
 
     await signUp('egg_hunter2');
-    expect(heading('FriendsTab')).toBeTruthy();
+    expectTabsOnFeed();
     expect(s.device.auth.currentUser()?.displayName).toBe('egg_hunter2');
   });
 
@@ -125,7 +127,7 @@ describe('UserNameScreen', () => {
     fireEvent.click(signUpButton());
     release();
     await settled();
-    expect(heading('FriendsTab')).toBeTruthy();
+    expectTabsOnFeed();
     expect(lookUps).toHaveBeenCalledTimes(1);
   });
 
@@ -164,13 +166,13 @@ describe('UserNameScreen', () => {
     const s = await openUserNameScreen();
     vi.spyOn(s.device.auth, 'updateDisplayName').mockRejectedValueOnce(new AuthError('network-request-failed', 'A network error has occurred.'));
     await signUp('egg_hunter');
-    expect(errorLine()).toBe('Could not sign up. Check your connection and try again.');
+    expect(errorLine()).toBe('Error: A network error has occurred.');
     expect(signUpButton().disabled).toBe(false);
     expect(s.ports.crashReporter.reports.map((r) => [r.reason, r.fatal])).toEqual([['userName.submitUserName', false]]);
     expect(s.game.dataBloc.status).toBe(AuthStatus.Signup);
 
     await signUp('egg_hunter');
-    expect(heading('FriendsTab')).toBeTruthy();
+    expectTabsOnFeed();
     expect(s.device.auth.currentUser()?.displayName).toBe('egg_hunter');
   });
 });

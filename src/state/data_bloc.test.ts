@@ -460,17 +460,22 @@ describe('DataBloc.eggFound', () => {
     expect(captured.lines).toContain(`dataBloc.finishCleaning: found egg ${stored.id} is not being cleaned; nothing changed`);
   });
 
-  it('a cleaning whose count fails leaves the row cleaned and the egg uncounted, never counted twice', async () => {
+  it('a cleaning whose write fails leaves the egg dirty and uncounted; the retry counts it once with its winnings', async () => {
     const env = await setUp();
     await env.init();
     const stored = await storeFind(env, egg(EggType.fiveHundred), true);
     env.bloc.eggsBeingCleaned += 1; // as the find itself would have counted it
-    vi.spyOn(env.eggStatService, 'foundEgg').mockRejectedValueOnce(new Error('disk full'));
-    await expect(env.bloc.finishCleaning(stored)).rejects.toThrow('disk full');
+    const gems = env.bloc.user.gemsYellow;
+    vi.spyOn(env.eggFoundService, 'recordClean').mockRejectedValueOnce(new Error('disk full'));
+    await expect(env.bloc.finishCleaning(stored, { gemsYellow: 1 })).rejects.toThrow('disk full');
     expect(env.bloc.eggsBeingCleaned).toBe(await env.eggFoundService.countBeingCleaned());
-    await env.bloc.finishCleaning(stored);
+    expect((await env.eggFoundService.beingCleaned()).map((r) => r.id)).toContain(stored.id);
+    expect(env.bloc.user.gemsYellow).toBe(gems);
+    expect(await env.bloc.finishCleaning(stored, { gemsYellow: 1 })).toBe(true);
+    expect(await env.bloc.finishCleaning(stored, { gemsYellow: 1 })).toBe(false);
     expect(env.bloc.eggsBeingCleaned).toBe(6);
-    expect((await env.eggStatService.getByEgg(stored.type, stored.typeIndex)).dirtyCount).toBe(0);
+    expect(env.bloc.user.gemsYellow).toBe(gems + 1);
+    expect((await env.eggStatService.getByEgg(stored.type, stored.typeIndex)).dirtyCount).toBe(1);
     expect((await env.eggFoundService.beingCleaned()).map((r) => r.id)).not.toContain(stored.id);
   });
 

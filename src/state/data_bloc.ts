@@ -368,27 +368,28 @@ export class DataBloc extends ChangeNotifier {
   }
 
   /**
-   * Ends the cleaning of a dirty egg. Its row is marked cleaned before the egg is counted, so
-   * a failure in between can never count it twice; an egg already cleaned changes nothing.
+   * Ends the cleaning of a dirty egg as the egg it revealed (its final `type` and `typeIndex`):
+   * the row is marked cleaned and counted in one write, and then `counters` (what the cleaning
+   * won) are added to the player. An egg no longer dirty (a second tab, a double tap) changes
+   * nothing and answers false; a failed write changes nothing either, so a retry counts it once.
    */
-  finishCleaning(find: EggFound): Promise<void> {
+  finishCleaning(find: EggFound, counters: UserCounters = {}): Promise<boolean> {
     return this.rowChanges.run(async () => {
-      const id = find.id;
-      if (id === null) throw new Error('DataBloc.finishCleaning: the egg has no row id; only a stored egg can be cleaned');
-      const dirty = await this.eggFoundService.beingCleaned();
-      if (!dirty.some((e) => e.id === id)) {
-        log(`dataBloc.finishCleaning: found egg ${id} is not being cleaned; nothing changed`);
-        return;
+      if (find.id === null) throw new Error('DataBloc.finishCleaning: the egg has no row id; only a stored egg can be cleaned');
+      const cleaned = await this.eggStatService.countCleanBy(find, () => this.eggFoundService.recordClean(find));
+      if (!cleaned) {
+        log(`dataBloc.finishCleaning: found egg ${find.id} is not being cleaned; nothing changed`);
+        return false;
       }
-      await this.eggFoundService.markCleaned(find);
-      // The row is clean from here on, so the dirty count follows it even if counting fails.
       this.eggsBeingCleaned -= 1;
-      await this.eggStatService.foundEgg(find);
+      // What the cleaning won is the player's once the egg is: it notifies and writes their row.
+      this.updateUserCounters(counters);
       const eggStats = await this.eggStatService.getAll();
       if (this.user.stats !== null) {
         updateUserStats(this.user.stats, { dirtyEggCount: this.eggsBeingCleaned, eggStats: eggStats.stats });
       }
       this.notifyListeners();
+      return true;
     });
   }
 

@@ -36,6 +36,7 @@ export * from './feed_texts';
 export * from './feed_service';
 export * from './game_services';
 export * from './user_service';
+export * from './account_deletion';
 export * from './start_up';
 export * from './tap_blast_plan';
 export * from './stake_cards';

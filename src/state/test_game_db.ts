@@ -15,6 +15,8 @@ export interface TestGameDb {
   feedItems: FeedItemRepo;
   crashes: MemoryCrashReporter;
   background: FireAndForget;
+  /** A provider on the same files, as the next start of the game makes. */
+  reopen(): DbProvider;
   /** Waits for the background work, closes the database and deletes its files. */
   dispose(): Promise<void>;
 }
@@ -33,9 +35,11 @@ export function testGameDb(now: DateTime): TestGameDb {
     feedItems: new FeedItemRepo(db),
     crashes,
     background,
+    reopen: () => new DbProvider(temp.files, clock),
     dispose: async () => {
       await background.idle();
-      await (await db.connect()).close();
+      // A test may have deleted the database already.
+      await db.database().then((open) => open?.close());
       temp.remove();
     },
   };

@@ -88,7 +88,7 @@ describe('UserService.sync', () => {
     await env.feedItems.insertFeedItem(new FeedItem({ id: null, uid: null, type: FeedItemType.levelUp, actionText: 'Reached', highlights: 'Level 5', dateCreated: NOW.subtract(Duration.of({ hours: 1 })) }));
     await env.feedItems.insertFeedItem(new FeedItem({ id: null, uid: 'friend', type: FeedItemType.picker, actionText: 'Not', highlights: 'mine', dateCreated: NOW }));
     // A document of an older build, with a field the game no longer writes.
-    cloud.backend.documents.put('users', uid, { username: 'old', stale: true });
+    cloud.backend.documents.put('users', uid, { username: 'ann', stale: true });
     const user = await localPlayer();
     user.friendIds = ['f1'];
 

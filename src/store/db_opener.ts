@@ -6,7 +6,6 @@ import type { Clock, SqlDriver, SqlExecutor, SqlFiles } from '../platform';
 import { createSchema } from './create_schema';
 import { createIndexes } from './indexes';
 import { DB_FILE_NAME, SCHEMA_VERSION } from './schema';
-import { upgradeSchema } from './upgrade_ladder';
 
 async function readSchemaVersion(ex: SqlExecutor): Promise<number> {
   const rows = await ex.query('PRAGMA user_version');
@@ -22,7 +21,11 @@ async function prepare(tx: SqlExecutor, clock: Clock): Promise<void> {
   // that build re-run its own upgrade steps on tables that already have their columns.
   if (version < SCHEMA_VERSION) {
     if (version === 0) await createSchema(tx, clock);
-    else await upgradeSchema({ ex: tx, clock }, version, SCHEMA_VERSION);
+    else {
+      // Only a file from an older build needs the ladder, so it loads then and not with the page.
+      const { upgradeSchema } = await import('./upgrade_ladder');
+      await upgradeSchema({ ex: tx, clock }, version, SCHEMA_VERSION);
+    }
     // PRAGMA takes no bound parameters; the version is a constant of the code.
     await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   }

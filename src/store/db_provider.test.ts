@@ -311,6 +311,17 @@ describe('deleteDatabaseFile', () => {
     expect((await new UserRepo(p).getUser()).username).toBeNull();
   });
 
+  it('after stopWrites, removes the file and opens no new one, so a late write of the old player stores nothing', async () => {
+    const p = provider();
+    await new UserRepo(p).updateUser(Object.assign(User.withDefaults(), { username: 'gone' }));
+    p.stopWrites();
+    await p.deleteDatabaseFile();
+    await expect(new UserRepo(p).updateUser(Object.assign(User.withDefaults(), { username: 'gone' }))).rejects.toThrow(/restart the app/);
+    expect(await p.database()).toBeNull();
+    const fresh = provider();
+    expect((await new UserRepo(fresh).getUser()).username).toBeNull();
+  });
+
   it('waits for an open under way and closes it', async () => {
     const p = provider();
     const opening = p.connect();

@@ -12,6 +12,7 @@ export class DbProvider {
   private deleting: Promise<void> = Promise.resolve();
   // Moves on at every deletion, so a request made before it never gets a later database.
   private generation = 0;
+  private stopped = false;
 
   constructor(
     private readonly files: SqlFiles,
@@ -29,6 +30,7 @@ export class DbProvider {
 
   /** The open database, or the error that kept it from opening. */
   connect(): Promise<SqlDriver> {
+    if (this.stopped) return Promise.reject(new Error(`${DB_FILE_NAME} is closed for good: the game's data was deleted; restart the app`));
     const generation = this.generation;
     const ready = this.ready ?? this.startOpen();
     return ready.then((db) => {
@@ -59,6 +61,14 @@ export class DbProvider {
       );
     this.ready = ready;
     return ready;
+  }
+
+  /**
+   * Refuses every later request, for the rest of the process: once the player's data is being
+   * deleted, nothing of theirs may be written to a fresh file before the app starts again.
+   */
+  stopWrites(): void {
+    this.stopped = true;
   }
 
   /**

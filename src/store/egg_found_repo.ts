@@ -23,6 +23,19 @@ export async function markSoldAllButOn(on: SqlExecutor, type: EggType, typeIndex
   );
 }
 
+/**
+ * Stores the egg a cleaning revealed and the moment on `on`, only while the row is still dirty;
+ * answers whether it was.
+ */
+export async function markCleanedOn(on: SqlExecutor, egg: EggFound, cleanedMicros: number): Promise<boolean> {
+  if (egg.id === null) throw new Error('eggFoundRepo.markCleaned: the egg has no id; only a stored egg can be cleaned');
+  const result = await on.execute(
+    `UPDATE ${EGGS_FOUND_TABLE} SET type = ?, typeIndex = ?, dateCleaned = ? WHERE id = ? AND dateCleaned IS NULL`,
+    [egg.type, egg.typeIndex, cleanedMicros, egg.id],
+  );
+  return result.changes > 0;
+}
+
 export class EggFoundRepo {
   readonly tableName = EGGS_FOUND_TABLE;
 

@@ -3,7 +3,7 @@
 import { log, type DateTime, type EggFound, type EggType } from '../data';
 import { countDayFindOn, type DayOfFind } from './daily_stat_repo';
 import type { DbProvider } from './db_provider';
-import { EggFoundRepo, markSoldAllButOn, markSoldOn } from './egg_found_repo';
+import { EggFoundRepo, markCleanedOn, markSoldAllButOn, markSoldOn } from './egg_found_repo';
 import { countFindOn, countSaleOn } from './egg_stat_repo';
 import { insertRow } from './row_sql';
 import { EGGS_FOUND_TABLE } from './schema';
@@ -63,6 +63,22 @@ export class EggFoundService {
     await db.transaction(async (tx) => {
       await countSaleOn(tx, type, typeIndex, sale.count);
       await ('only' in rows ? markSoldOn(tx, rows.only) : markSoldAllButOn(tx, type, typeIndex, rows.allBut));
+    });
+  }
+
+  /**
+   * Ends a dirty egg's cleaning as the egg it revealed: marks the row cleaned and counts it, in
+   * one transaction, only while the row is still dirty. Answers whether it was; a failure leaves
+   * the row dirty and uncounted. Record it through `EggStatService.countFindBy`.
+   */
+  async recordClean(egg: EggFound): Promise<boolean> {
+    log('eggFoundService.recordClean');
+    const db = await this.db.connect();
+    const now = this.db.clock.now().microsecondsSinceEpoch;
+    return db.transaction(async (tx) => {
+      if (!(await markCleanedOn(tx, egg, now))) return false;
+      await countFindOn(tx, egg);
+      return true;
     });
   }
 

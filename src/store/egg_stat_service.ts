@@ -74,6 +74,11 @@ export class EggStatService {
     return this.change(write, (rows) => eachOf(rows, find.type, find.typeIndex, (row) => addFindTo(row, find)));
   }
 
+  /** Runs `write`, which counts the cleaned `find` in its egg's row when it answers true. */
+  countCleanBy(find: EggFound, write: () => Promise<boolean>): Promise<boolean> {
+    return this.change(write, (rows, counted) => !counted || eachOf(rows, find.type, find.typeIndex, (row) => addFindTo(row, find)));
+  }
+
   /** Runs `write`, which counts the `sale` in its egg's row among writes of its own. */
   countSaleBy(sale: SoldEggs, write: () => Promise<void>): Promise<void> {
     return this.change(write, (rows) => eachOf(rows, sale.type, sale.typeIndex, (row) => (row.soldCount += sale.count)));
@@ -99,13 +104,13 @@ export class EggStatService {
    * Runs `write` and then `follow` on the kept rows; false from `follow` drops them. A failed
    * write may have landed or not, so it drops them too.
    */
-  private async change<T>(write: () => Promise<T>, follow: (rows: EggStat[]) => boolean): Promise<T> {
+  private async change<T>(write: () => Promise<T>, follow: (rows: EggStat[], result: T) => boolean): Promise<T> {
     const kept = await this.kept();
     kept.running++;
     kept.moves++;
     try {
       const result = await write();
-      if (kept.rows !== null && !follow(kept.rows)) kept.rows = null;
+      if (kept.rows !== null && !follow(kept.rows, result)) kept.rows = null;
       return result;
     } catch (error) {
       kept.rows = null;

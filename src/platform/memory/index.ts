@@ -15,6 +15,7 @@ export { MemoryLinkOpener } from './memory_link_opener';
 export { MemoryNotifications } from './memory_notifications';
 export { memoryPorts, type MemoryPorts } from './memory_ports';
 export { MemoryPreferences } from './memory_preferences';
+export { MemoryAppStorage } from './memory_app_storage';
 export { MemoryReviewPrompt } from './memory_review_prompt';
 export { MemoryShareSheet, type Shared } from './memory_share_sheet';
 export { MemorySoundPlayer, type PlayedSound } from './memory_sound_player';

@@ -85,7 +85,7 @@ describe('sign-in by e-mail link', () => {
     await flush();
     const { uid } = await cloud.signIn(phone, 'ann@example.com');
     await expect(phone.auth.updateDisplayName('ann')).rejects.toMatchObject({ code: 'invalid-argument' });
-    await phone.documents.set('users', uid, playerDocument('bob'));
+    await phone.documents.set('users', uid, playerDocument(null));
     await expect(phone.auth.updateDisplayName('ann')).rejects.toMatchObject({ code: 'invalid-argument' });
     await phone.documents.set('users', uid, playerDocument('ann'));
     await phone.auth.updateDisplayName('ann');

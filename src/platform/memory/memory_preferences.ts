@@ -54,6 +54,10 @@ export class MemoryPreferences implements Preferences {
     this.values.delete(key);
     return Promise.resolve();
   }
+  clear(): Promise<void> {
+    this.values.clear();
+    return Promise.resolve();
+  }
 
   private put(key: string, value: Stored): Promise<void> {
     this.values.set(key, value);

@@ -1,8 +1,8 @@
-import type { ShareFile, ShareSheet } from '../ports';
+import type { FileShareRequest, ShareSheet } from '../ports';
 
 export type Shared =
   | { kind: 'text'; text: string; subject: string | null }
-  | { kind: 'files'; files: ShareFile[]; text: string | null };
+  | ({ kind: 'files' } & FileShareRequest);
 
 /** Records what was shared, in order. */
 export class MemoryShareSheet implements ShareSheet {
@@ -13,8 +13,8 @@ export class MemoryShareSheet implements ShareSheet {
     return Promise.resolve();
   }
 
-  shareFiles(files: readonly ShareFile[], text?: string): Promise<void> {
-    this.shared.push({ kind: 'files', files: files.map((f) => ({ ...f })), text: text ?? null });
+  shareFiles(request: FileShareRequest): Promise<void> {
+    this.shared.push({ kind: 'files', ...request, files: request.files.map((f) => ({ ...f })) });
     return Promise.resolve();
   }
 }

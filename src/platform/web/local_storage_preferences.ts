@@ -50,6 +50,16 @@ export class LocalStoragePreferences implements Preferences {
     this.storage.removeItem(PREFIX + key);
     return Promise.resolve();
   }
+  /** Only the game's own keys: the origin's storage may hold others'. */
+  clear(): Promise<void> {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key?.startsWith(PREFIX)) keys.push(key);
+    }
+    for (const key of keys) this.storage.removeItem(key);
+    return Promise.resolve();
+  }
 
   private read(key: string, kind: Kind): unknown {
     const text = this.storage.getItem(PREFIX + key);

@@ -16,6 +16,9 @@ export type SqlResponse =
   | { id: number; ok: true; value: SqlAnswer }
   | { id: number; ok: false; message: string; locked: boolean };
 
+/** The OPFS directory of the database files; the worker's file pool owns all of it. */
+export const DATABASE_DIRECTORY = '.opfs-sahpool';
+
 /** Shown when another tab of the game already holds the database. */
 export const OPEN_IN_ANOTHER_TAB = 'The game is open in another tab';
 

@@ -3,13 +3,13 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { systemClock } from '../system_clock';
 import { webDatabaseLock } from './database_lock';
-import type { SqlRequest } from './sql_protocol';
+import { DATABASE_DIRECTORY, type SqlRequest } from './sql_protocol';
 import { createSqlWorker } from './sql_worker_core';
 
 const worker = createSqlWorker({
   startSqlite: async () => {
     const sqlite3 = await sqlite3InitModule();
-    return { sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs({}) };
+    return { sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs({ directory: DATABASE_DIRECTORY }) };
   },
   acquireLock: webDatabaseLock(navigator.locks, systemClock),
 });

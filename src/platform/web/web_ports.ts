@@ -2,7 +2,7 @@
 // the game on what this returns. The cloud is the server that served the page.
 
 import { systemClock } from '../system_clock';
-import { openBrowserCloud } from './cloud_client';
+import { CLOUD_CACHE_NAME, openBrowserCloud } from './cloud_client';
 import { reportUncaughtErrors } from './crash_reporting';
 import { FetchHttpClient } from './fetch_http_client';
 import { LocalStoragePreferences } from './local_storage_preferences';
@@ -12,6 +12,7 @@ import { webAppInfo } from './web_app_info';
 import { WebIncomingLinks } from './web_incoming_links';
 import { WebLinkOpener } from './web_link_opener';
 import { WebNotifications } from './web_notifications';
+import { webAppStorage } from './web_app_storage';
 import { WebShareSheet } from './web_share_sheet';
 import { WebSoundPlayer } from './web_sound_player';
 import { WebVibrator } from './web_vibrator';
@@ -64,5 +65,11 @@ export async function webPorts(signInLinks: LinkSettings) {
     lifecycle: new PageLifecycle(document, window),
     reviewPrompt: new WebReviewPrompt(),
     http: new FetchHttpClient(fetch),
+    appStorage: webAppStorage({
+      indexedDB,
+      fileRoot: () => (typeof navigator.storage?.getDirectory === 'function' ? navigator.storage.getDirectory() : Promise.resolve(null)),
+      cloudCacheName: CLOUD_CACHE_NAME,
+      closeCloudCache: () => cloud.cache.close(),
+    }),
   };
 }

@@ -33,23 +33,38 @@ function fakeDocument() {
 const picture = { name: 'find.png', mimeType: 'image/png', bytes: new Uint8Array([1, 2, 3]) };
 
 describe('WebShareSheet', () => {
-  it('shares files through Web Share when the browser can share them', async () => {
+  it('shares files through Web Share with their title and text when the browser can share them', async () => {
     const shared: ShareData[] = [];
-    const nav = { share: (d: ShareData) => {
+    const nav = {
+      share: (d: ShareData) => {
         shared.push(d);
         return Promise.resolve();
-      }, canShare: () => true };
+      },
+      canShare: () => true,
+    };
     const { anchors, asDocument } = fakeDocument();
-    await new WebShareSheet(nav as unknown as Navigator, asDocument).shareFiles([picture], 'Look!');
-    expect(shared.map((d) => [d.files?.map((f) => [f.name, f.type, f.size]), d.text])).toEqual([[[['find.png', 'image/png', 3]], 'Look!']]);
+    const anchor = { left: 0, top: 0, right: 10, bottom: 10 };
+    await new WebShareSheet(nav as unknown as Navigator, asDocument).shareFiles({ files: [picture], subject: 'Game', text: 'Look!', anchor });
+    expect(shared.map((d) => [d.files?.map((f) => [f.name, f.type, f.size]), d.title, d.text])).toEqual([[[['find.png', 'image/png', 3]], 'Game', 'Look!']]);
     expect(anchors).toEqual([]);
   });
 
-  it('downloads the files where the browser cannot share them', async () => {
-    const nav = { share: () => Promise.reject(new Error('must not be called')), canShare: () => false };
+  it.each([
+    ['there is no Web Share', {}],
+    ['the browser cannot share files', { share: () => Promise.reject(new Error('must not be called')), canShare: () => false }],
+    ['the tap that asked is too long ago', { share: () => Promise.reject(new DOMException('no activation', 'NotAllowedError')), canShare: () => true }],
+  ])('downloads the files where %s', async (_case, nav) => {
     const { anchors, asDocument } = fakeDocument();
-    await new WebShareSheet(nav as unknown as Navigator, asDocument).shareFiles([picture]);
+    await new WebShareSheet(nav as unknown as Navigator, asDocument).shareFiles({ files: [picture] });
     expect(anchors.map((a) => [a.download, a.clicked, a.href.startsWith('blob:')])).toEqual([['find.png', 1, true]]);
+  });
+
+  it('downloads nothing when the player closes the sheet, and passes a broken share on', async () => {
+    const { anchors, asDocument } = fakeDocument();
+    const failing = (error: Error) => ({ share: () => Promise.reject(error), canShare: () => true }) as unknown as Navigator;
+    await expect(new WebShareSheet(failing(new DOMException('closed', 'AbortError')), asDocument).shareFiles({ files: [picture] })).resolves.toBeUndefined();
+    await expect(new WebShareSheet(failing(new TypeError('bad data')), asDocument).shareFiles({ files: [picture] })).rejects.toThrow('bad data');
+    expect(anchors).toEqual([]);
   });
 
   it('treats a closed sheet as no failure, but passes other failures on', async () => {

@@ -1,10 +1,18 @@
-import type { ShareFile, ShareSheet } from '../ports';
+import type { FileShareRequest, ShareSheet } from '../ports';
 
 function cancelled(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
-/** Web Share where the browser has it; otherwise files are downloaded and text copied. */
+/** The browser let no share start: no user activation left, or sharing turned off for the page. */
+function refused(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotAllowedError';
+}
+
+/**
+ * Web Share where the browser has it; otherwise files are downloaded and text copied. A browser
+ * shows its sheet where it likes, so the anchor of a request has no use here.
+ */
 export class WebShareSheet implements ShareSheet {
   constructor(
     private readonly nav: Navigator,
@@ -19,12 +27,17 @@ export class WebShareSheet implements ShareSheet {
     await this.nav.clipboard.writeText(text);
   }
 
-  async shareFiles(files: readonly ShareFile[], text?: string): Promise<void> {
+  async shareFiles({ files, subject, text }: FileShareRequest): Promise<void> {
     const asFiles = files.map((f) => new File([f.bytes.slice()], f.name, { type: f.mimeType }));
-    const data: ShareData = { files: asFiles, ...(text ? { text } : {}) };
+    const data: ShareData = { files: asFiles, ...(subject ? { title: subject } : {}), ...(text ? { text } : {}) };
+    // Without Web Share (a plain-http address, a desktop browser) the files still reach the player.
     if (typeof this.nav.share === 'function' && this.nav.canShare?.(data)) {
-      await this.share(data);
-      return;
+      try {
+        await this.share(data);
+        return;
+      } catch (error) {
+        if (!refused(error)) throw error;
+      }
     }
     for (const file of asFiles) this.download(file);
   }

@@ -17,3 +17,5 @@ export * from './typewriter_model';
 export * from './typewriter_text';
 export * from './page_navigation_bar';
 export * from './sheet_actions';
+export * from './delayed_show_flag';
+export * from './counter_tiles';

@@ -32,7 +32,7 @@ export interface WebCloud {
   cache: DeviceCache;
 }
 
-const CLOUD_CACHE_NAME = 'cloud-cache';
+export const CLOUD_CACHE_NAME = 'cloud-cache';
 
 /** Opens the device cache and builds the ports; the kept session is checked with the server in the background. */
 export async function openWebCloud(options: WebCloudOptions): Promise<WebCloud> {

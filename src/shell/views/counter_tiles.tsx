@@ -1,13 +1,18 @@
-// One counter of the heads-up display: an icon that bounces when its count changes, and the
-// count outlined over its foot. Each tile selects its own count, so a tap re-renders only the
-// tiles whose count it changed. The cleaning tab shows the dirty-eggs and money tiles too.
+// One counter of the game's heads-up display: an icon that bounces when its count changes, and
+// the count outlined over its foot. Each tile selects its own count, so a tap re-renders only
+// the tiles whose count it changed. The cleaning list's header shows the dirty-eggs and money tiles too.
 
 import { createContext, useContext } from 'react';
-import { formatCompactShort } from '../data';
-import { AppIcon, FitDown, OutlinedText, PulseOnChange, useDataBloc, useFrameModel } from '../shell';
-import type { DataBloc } from '../state';
+import { formatCompactShort } from '../../data';
+import type { DataBloc } from '../../state';
+import { AppIcon } from '../app_icons';
+import { useDataBloc } from '../app_services';
+import { FitDown } from '../fit_down';
+import { PulseOnChange } from '../motion_views';
+import { OutlinedText } from '../text_styles';
+import { useFrameModel } from '../use_model';
 import type { DelayedShowFlag } from './delayed_show_flag';
-import styles from './hud_counter_tile.module.css';
+import styles from './counter_tiles.module.css';
 
 const BRAND_YELLOW = '#fdeb16';
 const WHITE = '#ffffff';

@@ -1,0 +1,83 @@
+// `npm run bench -- compete`: the Month rankings view with 5 000 players against a bare page of
+// the same rows as plain text, at 1x CPU on a phone's screen: the time to the first rows, the
+// frame gaps while the table is flung to its end at 40 000 px/s, and the reads of yesterday's table.
+// Goal: the first rows within 1.5x the bare page's time, no frame gap over 16.7 ms, one read.
+
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/chromium';
+import { PHONE } from '../e2e/screens';
+import { serveBuiltPages } from './browser_build';
+import { median } from './median';
+
+const RUNS = 3;
+const FRAME_MS = 1000 / 60;
+
+interface Result {
+  firstRowsMs: number;
+  longestFrameMs: number;
+  framesOver: number;
+  frames: number;
+  reads: number;
+}
+
+/** Fling speed: the finger's throw, kept up to the end of the table. */
+const FLING_PX_PER_S = 40_000;
+
+/**
+ * Scrolls the list's box to its end at the fling speed, one step per frame, and answers the
+ * gaps between the frames. In the page, so every frame is one the player would see.
+ */
+function flingToEnd(page: Page): Promise<number[]> {
+  // A script text: what the bundler adds to functions would not exist in the page.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const box = [...document.querySelectorAll('div')].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY === 'auto');
+    if (!box) return reject(new Error('the page has no scrolling box'));
+    const gaps = [];
+    let last = performance.now();
+    const step = (t) => {
+      gaps.push(t - last);
+      box.scrollTop += (${FLING_PX_PER_S} * (t - last)) / 1000;
+      last = t;
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 2) resolve(gaps.slice(1));
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`);
+}
+
+async function measure(url: string, name: string): Promise<Result> {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(new URL(`${name}.html`, url).href);
+    const firstRowsMs = await page.evaluate(() => (window as unknown as { benchFirstRowsMs: Promise<number> }).benchFirstRowsMs);
+    await page.waitForTimeout(500);
+    const gaps = await flingToEnd(page);
+    const reads = await page.evaluate(() => (window as unknown as { benchReads: () => number }).benchReads());
+    return { firstRowsMs, longestFrameMs: Math.max(...gaps), framesOver: gaps.filter((g) => g > FRAME_MS + 0.5).length, frames: gaps.length, reads };
+  } finally {
+    await browser.close();
+  }
+}
+
+const built = await serveBuiltPages(['compete', 'compete_bare']);
+try {
+  const rows: string[] = [];
+  const results: Record<'compete' | 'compete_bare', Result[]> = { compete: [], compete_bare: [] };
+  for (let run = 0; run < RUNS; run++) {
+    for (const name of ['compete', 'compete_bare'] as const) results[name].push(await measure(built.url, name));
+  }
+  rows.push('| page | first rows (ms, median) | longest frame gap (ms, median) | gaps over 16.7 ms (median of counts) | frames | reads of yesterday |');
+  rows.push('|---|---|---|---|---|---|');
+  for (const [name, list] of Object.entries(results)) {
+    const m = (pick: (r: Result) => number) => median(list.map(pick));
+    rows.push(`| ${name === 'compete' ? 'Month rankings, 5 000 players' : 'bare page, same rows'} | ${m((r) => r.firstRowsMs).toFixed(0)} | ${m((r) => r.longestFrameMs).toFixed(1)} | ${m((r) => r.framesOver)} | ${m((r) => r.frames)} | ${Math.max(...list.map((r) => r.reads))} |`);
+  }
+  const ratio = median(results.compete.map((r) => r.firstRowsMs)) / median(results.compete_bare.map((r) => r.firstRowsMs));
+  console.log(rows.join('\n'));
+  console.log(`\nfirst rows: ${ratio.toFixed(2)}x the bare page (goal 1.5x or less)`);
+} finally {
+  await built.close();
+}

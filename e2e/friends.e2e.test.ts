@@ -1,0 +1,245 @@
+// The Friends tab as two players meet it with `npm start`: the built game and the cloud at one
+// address, each player on a phone of their own.
+
+import { mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DailyStat, startOfTodayUtc, User, UserStats } from '../src/data';
+import { systemClock } from '../src/platform';
+import { PeriodStats, updateUserStats, userToCloudMap } from '../src/state';
+import { buildServer } from '../server/build_server';
+import { openCloudHost, type CloudHost } from '../server/cloud_host';
+import { Outbox } from '../server/mail';
+import { launchChromium } from './chromium';
+import { expectAccessible, PHONE, screenshot } from './screens';
+import { seeded } from './seeded';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+let dir: string;
+let host: CloudHost;
+let server: FastifyInstance;
+let url: string;
+let browser: Browser;
+const outbox = new Outbox();
+const pageErrors: string[] = [];
+const pace = seeded(35);
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'friends-e2e-'));
+  const webDir = join(dir, 'web');
+  await build({
+    configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+    envDir: ROOT,
+    publicDir: join(ROOT, 'public'),
+    logLevel: 'warn',
+    build: { outDir: webDir, emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('./page/menu.html', import.meta.url)) } },
+  });
+  renameSync(join(webDir, 'menu.html'), join(webDir, 'index.html'));
+  host = openCloudHost({ dataDir: join(dir, 'data'), clock: systemClock, linkDomains: ['localhost'], review: null });
+  server = await buildServer({ host, clock: systemClock, mailer: outbox, reportsDir: null, webDir });
+  url = await server.listen({ host: '127.0.0.1', port: 0 });
+  browser = await launchChromium();
+}, 180_000);
+
+afterEach(() => {
+  expect(pageErrors.splice(0)).toEqual([]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  host?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface Phone {
+  page: Page;
+  cdp: CDPSession;
+  uid: string;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** One finger on the middle of `target`, held 30 to 120 ms, then the pause before the next touch. */
+async function touch({ page, cdp }: Phone, target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the touched element is not shown');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, radiusX: 9, radiusY: 10, force: 0.5 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(30 + pace() * 90);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(250 + pace() * 250);
+}
+
+/** A finger drawn up the middle of `target` by `distance` px over about half a second. */
+async function swipeUp({ page, cdp }: Phone, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the swiped element is not shown');
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2 + distance / 2;
+  const steps = 16;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(30);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - (distance * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(900);
+}
+
+async function typeInto(phone: Phone, field: Locator, text: string): Promise<void> {
+  await touch(phone, field);
+  await field.fill(text);
+}
+
+/** A player document as another device of the player synced it. */
+function playerDocument(username: string, money: number) {
+  const now = systemClock.now();
+  const player = User.withDefaults();
+  Object.assign(player, { username, money, lastSync: now.toLocal(), stats: UserStats.initEmpty() });
+  updateUserStats(player.stats!, { user: player, eggStats: [], dirtyEggCount: 0 });
+  const today = DailyStat.forDay(0, 0, 1, startOfTodayUtc(now));
+  return userToCloudMap(player, [], today, PeriodStats.fromRows([today], now));
+}
+
+/** A new phone on the menu whose known player signs in by the mailed link, as the Friends tab offers it. */
+async function signedInPhone(email: string, username: string, money: number): Promise<Phone> {
+  const { accounts, documents } = host.backend;
+  accounts.sendSignInLink(email, { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
+  const account = accounts.signInWithLink(email, host.mails.take().at(-1)!.link);
+  documents.put('users', account.uid, playerDocument(username, money));
+  accounts.updateDisplayName(account.uid, username);
+
+  const context = await browser.newContext(PHONE);
+  context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error.message)));
+  const page = await context.newPage();
+  const phone = { page, cdp: await context.newCDPSession(page), uid: account.uid };
+  await page.goto(url);
+  await touch(phone, page.getByRole('tab', { name: 'Friends' }));
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await touch(phone, button(page, 'Login or register'));
+  await heading(page, 'Email sent - Next steps').waitFor();
+  await page.goto(new URL('/outbox', url).href);
+  await touch(phone, page.getByRole('link').first());
+  await page.waitForURL(`${url}/`);
+  await touch(phone, page.getByRole('tab', { name: 'Friends' }));
+  await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
+  return phone;
+}
+
+const invites = () => host.backend.documents.list('invites');
+
+describe('the Friends tab', () => {
+  it('A asks B by name, B accepts, each sees the other; the wheel changes the category; B deletes the account', async () => {
+    const ann = await signedInPhone('ann@example.com', 'ann', 90_000);
+    const bob = await signedInPhone('bob@example.com', 'bob', 10_000);
+    const a = ann.page;
+    const b = bob.page;
+
+    // An empty feed offers to add or invite friends.
+    await heading(a, 'Add or invite friends').waitFor();
+    await screenshot(a, 'friends-feed-empty');
+    await expectAccessible(a);
+
+    // A's "Add": markup and a long name are refused and nothing is stored; then B's name.
+    await touch(ann, a.getByRole('radio', { name: 'Friends' }));
+    await touch(ann, a.getByRole('banner').getByRole('button', { name: 'Add' }));
+    await heading(a, 'Add Friends').waitFor();
+    const field = dialog(a).getByRole('textbox', { name: 'Username' });
+    const status = dialog(a).getByRole('status');
+    for (const typed of ['<img src=x onerror=alert(1)>', 'b'.repeat(500)]) {
+      await typeInto(ann, field, typed);
+      await touch(ann, button(a, 'Send'));
+      await status.getByText('Error: Username does not exist or you have already invited them', { exact: true }).waitFor();
+    }
+    expect(invites()).toEqual([]);
+    await screenshot(a, 'friends-add-refused');
+    await typeInto(ann, field, ' Bob ');
+    await touch(ann, button(a, 'Send'));
+    await status.getByText('bob has been invited', { exact: true }).waitFor();
+    await screenshot(a, 'friends-add-invited');
+    await expectAccessible(a);
+    expect(invites().map((i) => i.data['uids'])).toEqual([[ann.uid, bob.uid]]);
+    await touch(ann, button(a, 'Close'));
+
+    // B's request stands above the segments; B accepts it.
+    const request = b.getByRole('button', { name: /^ann/ });
+    await request.waitFor();
+    await screenshot(b, 'friends-request');
+    await expectAccessible(b);
+    await touch(bob, request);
+    await heading(b, 'Friend Request').waitFor();
+    await screenshot(b, 'friends-request-dialog');
+    await expectAccessible(b);
+    await touch(bob, button(b, 'Accept'));
+    await expect.poll(() => b.getByText('FRIEND REQUESTS').count()).toBe(0);
+
+    // Each sees the other among friends; A's request is settled.
+    await touch(bob, b.getByRole('radio', { name: 'Friends' }));
+    await b.getByRole('button', { name: /ann/ }).waitFor();
+    await screenshot(b, 'friends-list');
+    await expectAccessible(b);
+    await a.getByRole('button', { name: /bob/ }).waitFor();
+    await expect.poll(() => invites().length).toBe(0);
+    expect(host.backend.documents.get('users', ann.uid)?.data['friendIds']).toEqual([bob.uid]);
+    expect(host.backend.documents.get('users', bob.uid)?.data['friendIds']).toEqual([ann.uid]);
+
+    // A friend's row opens their page.
+    await touch(ann, a.getByRole('button', { name: /bob/ }));
+    await heading(a, 'bob').waitFor();
+    await touch(ann, button(a, /Friends$/));
+
+    // Both on A's leaderboard; the wheel turns it to another category.
+    await touch(ann, a.getByRole('radio', { name: 'Leaderboards' }));
+    await a.getByText('COMPLETED', { exact: true }).waitFor();
+    await expect.poll(() => a.getByRole('button', { name: /bob/ }).count()).toBe(1);
+    await screenshot(a, 'friends-leaderboard');
+    await expectAccessible(a);
+    await touch(ann, a.getByRole('banner').getByRole('button', { name: 'Change' }));
+    const wheel = a.getByRole('listbox', { name: 'Leaderboard category' });
+    await wheel.waitFor();
+    await swipeUp(ann, wheel, 56);
+    const chosen = await wheel.getByRole('option', { selected: true }).textContent();
+    expect(chosen).not.toBe('Completed');
+    await screenshot(a, 'friends-category-wheel');
+    await expectAccessible(a);
+    await touch(ann, a.getByRole('button', { name: 'Dismiss' }));
+    await a.getByText(chosen!.toUpperCase(), { exact: true }).waitFor();
+    await screenshot(a, 'friends-leaderboard-changed');
+    await touch(bob, b.getByRole('radio', { name: 'Leaderboards' }));
+    await b.getByRole('button', { name: /ann/ }).waitFor();
+
+    // B deletes the account from the settings; a reload starts a new player.
+    await touch(bob, b.getByRole('tab', { name: 'Profile' }));
+    await touch(bob, button(b, 'Settings'));
+    await touch(bob, button(b, 'Delete account'));
+    await heading(b, 'Are you sure?').waitFor();
+    await screenshot(b, 'delete-account-confirm');
+    await expectAccessible(b);
+    await b.keyboard.press('Escape');
+    await heading(b, 'Are you sure?').waitFor();
+    await touch(bob, button(b, 'Delete'));
+    await heading(b, 'Account deleted').waitFor();
+    await b.getByText('You must now close or restart the app', { exact: true }).waitFor();
+    await screenshot(b, 'delete-account-done');
+    await expectAccessible(b);
+    expect(host.backend.documents.get('users', bob.uid)).toBeNull();
+    expect(host.backend.accounts.get(bob.uid)).toBeNull();
+    await b.reload();
+    await touch(bob, b.getByRole('tab', { name: 'Friends' }));
+    await heading(b, 'Compete with friends').waitFor();
+    const local = await b.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('eggTap.')));
+    expect(local.filter((k) => k.includes('signIn'))).toEqual([]);
+    await screenshot(b, 'delete-account-new-player');
+  }, 240_000);
+});

@@ -1,0 +1,202 @@
+// The Eggs tab's Cleaning segment: the dirty eggs still being cleaned, oldest first, each
+// opening its dirty-egg dialog; in edit mode a selection is cleaned or sauced at once. A new
+// list (and model) each time the segment shows.
+
+import { memo, useEffect, useState } from 'react';
+import { Duration, Formats, OnboardingModals, formatCompact, formatThousands, type EggFound } from '../data';
+import {
+  ActivitySpinner,
+  AppIcon,
+  DelayedShowContext,
+  ForwardChevron,
+  HUD_TILES,
+  HudCounterTile,
+  SectionCard,
+  createDelayedShowFlag,
+  showModalSheet,
+  useAnalytics,
+  useAppServices,
+  useDataBloc,
+  useModel,
+  useNavigator,
+  useViewRuntime,
+} from '../shell';
+import { BigCleanDialog, BigSaucyDialog } from './bulk_cleaning_sheets';
+import styles from './cleaning.module.css';
+import { cleaningOnboarding } from './cleaning_explanations';
+import { CleaningQueueModel, MULTI_CLEAN_EGGS } from './cleaning_queue_model';
+import { remainingTaps } from './cleaning_rules';
+import { DirtyEggDialog } from './dirty_egg_dialog';
+import { MultiCleanScreenView } from './cleaning_screens';
+
+const DIRTY_EGG = 'images/eggs/egg0_0.png';
+const SAUCE_GLYPH = 0xe807;
+/** The one player the multi clean is shown to, in a development build. */
+const MULTI_CLEAN_USER = 'tobrinzo';
+/** "Edit all" needs this much money per egg being cleaned. */
+const EDIT_MONEY_PER_EGG = 12;
+const PRESS_SHOWN = Duration.of({ milliseconds: 150 });
+const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+
+export function CleaningList() {
+  const dataBloc = useDataBloc();
+  const runtime = useViewRuntime();
+  const { ports, settings, game } = useAppServices();
+  const analytics = useAnalytics();
+  const navigator = useNavigator();
+  const [queue] = useState(() => new CleaningQueueModel(dataBloc));
+  const eggs = useModel(queue, (q) => q.eggs);
+  const editMode = useModel(queue, (q) => q.editMode);
+  const username = useModel(dataBloc, (b) => b.user.username ?? '');
+
+  useEffect(() => {
+    runtime.background.start('cleaningList.load', () => queue.refresh());
+  }, [runtime, queue]);
+  // The explanation is asked for once each time the list is shown.
+  useEffect(() => {
+    const onboarding = cleaningOnboarding({ ports, game }, analytics, navigator);
+    runtime.background.start('cleaningList.explanation', () => onboarding.showOnce(OnboardingModals.cleaning));
+  }, [ports, analytics, runtime, navigator, game]);
+
+  if (eggs === null) {
+    return (
+      <div className={styles.busy} role="status" aria-label="Loading the eggs being cleaned">
+        <ActivitySpinner />
+      </div>
+    );
+  }
+  if (eggs.length === 0) return <p className={styles.empty}>You have no eggs being cleaned.</p>;
+
+  const multiClean = settings.developerTools === true && username === MULTI_CLEAN_USER;
+  const openMultiClean = (): void => {
+    const oldest = eggs.slice(0, MULTI_CLEAN_EGGS);
+    void navigator.root.pushPage(() => <MultiCleanScreenView eggs={oldest} />);
+  };
+  return (
+    <div className={styles.body}>
+      {multiClean ? (
+        <button type="button" className={`${styles.filledButton} ${styles.multiClean}`} onClick={openMultiClean}>
+          Multi clean
+        </button>
+      ) : null}
+      {editMode ? <CleaningActionBar queue={queue} /> : null}
+      <SectionCard header={<CleaningListHeader queue={queue} />} rows={eggs.map((egg) => <CleaningListRow key={egg.id} queue={queue} egg={egg} />)} />
+    </div>
+  );
+}
+
+function CleaningListHeader({ queue }: { queue: CleaningQueueModel }) {
+  const { clock } = useViewRuntime();
+  const dataBloc = useDataBloc();
+  const [flag] = useState(() => createDelayedShowFlag(clock));
+  const shown = useModel(flag, (f) => f.value);
+  const editMode = useModel(queue, (q) => q.editMode);
+  const allSelected = useModel(queue, (q) => q.allSelected);
+  const count = useModel(queue, (q) => q.eggs?.length ?? 0);
+  const canEdit = useModel(dataBloc, (b) => b.user.money >= EDIT_MONEY_PER_EGG * count);
+  return (
+    <div className={styles.header}>
+      <span className={`${styles.checkSlot} ${editMode ? styles.open : ''}`}>
+        {editMode ? (
+          <input
+            type="checkbox"
+            className={styles.check}
+            aria-label="Select all"
+            checked={allSelected}
+            onChange={(e) => queue.setAllSelected(e.target.checked)}
+          />
+        ) : null}
+      </span>
+      <DelayedShowContext.Provider value={flag}>
+        <span className={`${styles.headerTiles} ${shown ? styles.shown : ''}`} aria-label="Eggs being cleaned and wallet" role="group">
+          <HudCounterTile tile={HUD_TILES.dirtyEggs} />
+          <HudCounterTile tile={HUD_TILES.money} />
+        </span>
+      </DelayedShowContext.Provider>
+      <span className={styles.headerSpacer} />
+      {canEdit ? (
+        <button type="button" className={styles.filledButton} aria-pressed={editMode} onClick={() => queue.toggleEditMode()}>
+          Edit all
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+const CleaningListRow = memo(function CleaningListRow({ queue, egg }: { queue: CleaningQueueModel; egg: EggFound }) {
+  const { clock } = useViewRuntime();
+  const navigator = useNavigator();
+  const id = egg.id ?? -1;
+  const editMode = useModel(queue, (q) => q.editMode);
+  const selected = useModel(queue, (q) => q.selectedIds.has(id));
+  // The dialog above changes the egg itself; the queue's version redraws the row after it.
+  useModel(queue, (q) => q.rowsVersion);
+  const [pressed, setPressed] = useState(false);
+  useEffect(() => {
+    if (!pressed) return;
+    const timer = clock.setTimer(PRESS_SHOWN, () => setPressed(false));
+    return () => timer.cancel();
+  }, [pressed, clock]);
+  const remaining = remainingTaps(egg, queue.taps);
+  const open = (): void => {
+    setPressed(true);
+    void showModalSheet(() => <DirtyEggDialog egg={egg} />, navigator).then(() => queue.rowsChanged());
+  };
+  const date = Formats.dayMonth.format(egg.dateCreated);
+  return (
+    <div className={`${styles.row} ${pressed ? styles.pressed : ''}`}>
+      <span className={`${styles.checkSlot} ${editMode ? styles.open : ''}`}>
+        {editMode ? (
+          <input
+            type="checkbox"
+            className={styles.check}
+            aria-label={`Select the egg found ${date}`}
+            checked={selected}
+            onChange={(e) => queue.setSelected(id, e.target.checked)}
+          />
+        ) : null}
+      </span>
+      <button type="button" className={styles.rowMain} onClick={open}>
+        <img src={asset(DIRTY_EGG)} alt="" width={36} />
+        <span className={styles.rowText}>
+          <span className={styles.sauceLine}>
+            <span className={styles.srOnly}>Dirty egg, </span>
+            <AppIcon codePoint={SAUCE_GLYPH} size={16} />
+            {formatCompact(egg.chanceCount)}
+            <span className={styles.srOnly}> luck sauce,</span>
+          </span>
+          {remaining > 0 ? <span className={styles.tapsLine}>{formatThousands(remaining)} taps until clean<span className={styles.srOnly}>,</span></span> : <span className={styles.srOnly}>clean,</span>}
+        </span>
+        <span className={styles.rowDate}>
+          <span className={styles.srOnly}>found </span>
+          {date}
+        </span>
+        <ForwardChevron />
+      </button>
+    </div>
+  );
+});
+
+function CleaningActionBar({ queue }: { queue: CleaningQueueModel }) {
+  const navigator = useNavigator();
+  const money = useModel(useDataBloc(), (b) => b.user.money);
+  const canPay = useModel(queue, (q) => q.canPayWith(money));
+  const clean = (): void => {
+    if (queue.selectedIds.size === 0 || queue.selectionCost === 0) return;
+    void showModalSheet(() => <BigCleanDialog queue={queue} />, navigator);
+  };
+  const sauce = (): void => {
+    if (queue.selectedIds.size === 0) return;
+    void showModalSheet(() => <BigSaucyDialog queue={queue} />, navigator);
+  };
+  return (
+    <div className={styles.actionBar}>
+      <button type="button" className={styles.filledButton} disabled={!canPay} onClick={clean}>
+        Clean
+      </button>
+      <button type="button" className={styles.filledButton} onClick={sauce}>
+        Add Sauce
+      </button>
+    </div>
+  );
+}

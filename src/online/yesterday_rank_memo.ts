@@ -1,0 +1,77 @@
+// Yesterday's Compete places for every card and avatar on screen: one read of yesterday's rank
+// table per UTC day, shared by every look-up, however many cards a table shows.
+
+import { errorText, log, type DateTime } from '../data';
+import type { Clock } from '../platform';
+import type { CompeteRankEntry } from './compete_rank';
+import type { CompeteRankService } from './compete_rank_service';
+
+export interface YesterdayRankMemoDeps {
+  ranks: Pick<CompeteRankService, 'yesterdayTable'>;
+  clock: Clock;
+}
+
+type Places = ReadonlyMap<string, CompeteRankEntry>;
+
+export class YesterdayRankMemo {
+  private day: string | null = null;
+  private places: Promise<Places | null> | null = null;
+  /** The places of `day`, once read. */
+  private read: Places | null = null;
+
+  constructor(private readonly deps: YesterdayRankMemoDeps) {}
+
+  /** The player's entry in yesterday's table, with its place; null when not listed, unknown or unreadable. */
+  async entryOf(uid: string | null): Promise<CompeteRankEntry | null> {
+    if (uid === null || uid === '') return null;
+    const places = await this.placesOfToday();
+    return places?.get(uid) ?? null;
+  }
+
+  /**
+   * The answer of `entryOf` when today's table has already been read: the entry or null;
+   * undefined while it is not known yet, so a view can draw its first frame complete.
+   */
+  knownEntryOf(uid: string | null): CompeteRankEntry | null | undefined {
+    if (uid === null || uid === '') return null;
+    if (this.read === null || this.day !== dayKey(this.deps.clock.now())) return undefined;
+    return this.read.get(uid) ?? null;
+  }
+
+  private placesOfToday(): Promise<Places | null> {
+    const day = dayKey(this.deps.clock.now());
+    if (this.places === null || this.day !== day) {
+      this.day = day;
+      this.read = null;
+      // A table that could not be read is asked for again by the next view that needs it.
+      const reading: Promise<Places | null> = this.readTable().then((places) => {
+        if (this.places !== reading) return places;
+        if (places === null) this.places = null;
+        else this.read = places;
+        return places;
+      });
+      this.places = reading;
+    }
+    return this.places;
+  }
+
+  private async readTable(): Promise<Places | null> {
+    try {
+      const table = await this.deps.ranks.yesterdayTable();
+      if (table === null) return null;
+      const places = new Map<string, CompeteRankEntry>();
+      table.list.forEach((entry, i) => {
+        if (!places.has(entry.uid)) places.set(entry.uid, { ...entry, rank: i + 1 });
+      });
+      return places;
+    } catch (error) {
+      log(`yesterdayRankMemo.read: ${errorText(error)}`);
+      return null;
+    }
+  }
+}
+
+function dayKey(now: DateTime): string {
+  const utc = now.toUtc();
+  return `${utc.year}-${utc.month}-${utc.day}`;
+}

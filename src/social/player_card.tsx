@@ -1,0 +1,99 @@
+// The card that shows a player in the Compete rows, on the waiting page and on the profile's
+// share card: picture, team, taps, completion, name, and yesterday's place when in the top 50.
+
+import type { CSSProperties } from 'react';
+import { formatCompactShort, profileEggImageOrDefault, type TeamId } from '../data';
+import { AppIcon, FitDown } from '../shell';
+import { BRAND_YELLOW } from './compete_looks';
+import styles from './player_views.module.css';
+import { completionBadgeStyle, completionPercentText, ordinalText } from './player_texts';
+import { TeamLogo } from './team_logo';
+import { useYesterdayEntry } from './yesterday_entry';
+
+export interface PlayerCardProps {
+  /** Looks up yesterday's place; none shows no place. */
+  uid: string | null;
+  username: string;
+  profileEggImage: string;
+  /** The player's `eggTypesCompletedPartial`. */
+  completionParts: number;
+  taps: number;
+  teamId: TeamId | null;
+  greyed?: boolean;
+  /** 1 in the Compete rows and on the waiting page. */
+  scale?: number;
+}
+
+const GREY = '#bdbdbd';
+/** Places from here on get no tag. */
+const LAST_TAGGED_PLACE = 50;
+
+export function PlayerCard(props: PlayerCardProps) {
+  const entry = useYesterdayEntry(props.uid);
+  return <PlayerCardFace {...props} place={entry?.rank ?? null} />;
+}
+
+export interface PlayerCardFaceProps extends Omit<PlayerCardProps, 'uid'> {
+  /** Yesterday's Compete place; none shows no place. */
+  place: number | null;
+}
+
+/** The card from what it shows alone, for a picture drawn away from the app's views. */
+export function PlayerCardFace({ username, profileEggImage, completionParts, taps, teamId, greyed = false, scale: s = 1, place }: PlayerCardFaceProps) {
+  const badge = completionBadgeStyle(completionParts);
+  const colour = greyed ? '#000000' : badge.textColour;
+  const card: CSSProperties = {
+    width: 120 * s,
+    height: 168 * s,
+    margin: `${4 * s}px 0`,
+    borderRadius: 16 * s,
+    boxShadow: `${s}px ${s}px ${4 * s}px ${s}px rgb(158 158 158 / 0.5)`,
+    background: greyed ? GREY : badge.gradient,
+    color: colour,
+  };
+  const line = { fontSize: 13 * s, gap: 3 * s };
+  return (
+    <div className={styles.card} style={card} role="group" aria-label={`${username}, ${taps} taps, ${completionPercentText(completionParts)} complete`}>
+      <img
+        className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`}
+        src={profileEggImageOrDefault(profileEggImage)}
+        alt=""
+        style={{ top: 24 * s, width: 80 * s, height: 80 * s }}
+      />
+      <span className={styles.cardTeam} style={{ top: 4 * s, right: 4 * s }}>
+        <TeamLogo team={teamId} size={32 * s} />
+      </span>
+      <span className={styles.cardStats} style={{ bottom: 36 * s, gap: 6 * s }} aria-hidden="true">
+        <span className={styles.cardStat} style={line}>
+          <AppIcon codePoint={0xe822} size={14 * s} decorative />
+          {formatCompactShort(taps)}
+        </span>
+        <span className={styles.cardStat} style={line}>
+          <AppIcon codePoint={0xe80c} size={14 * s} decorative />
+          {completionPercentText(completionParts)}
+        </span>
+      </span>
+      <span className={styles.cardName} style={{ bottom: 12 * s, width: 100 * s, fontSize: 15 * s }}>
+        <FitDown maxWidth={100 * s}>
+          <span className={styles.nowrap}>{username}</span>
+        </FitDown>
+      </span>
+      {place !== null && place <= LAST_TAGGED_PLACE ? (
+        <span
+          className={styles.rankTag}
+          style={{
+            padding: `${s}px ${6 * s}px ${2 * s}px`,
+            borderRadius: `0 0 ${8 * s}px ${8 * s}px`,
+            background: greyed ? '#e0e0e0' : BRAND_YELLOW,
+            gap: 4 * s,
+            fontSize: 10 * s,
+          }}
+          aria-label={`${ordinalText(place)} yesterday`}
+        >
+          <AppIcon codePoint={0xe80d} size={12 * s} color="#000000" decorative />
+          {ordinalText(place)}
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DateTime, TeamId } from '../data';
+import { YesterdayRankMemo, emptyUserCompeteStat, type CompeteRankDay } from '../online';
+import { FakeClock, MemoryCrashReporter } from '../platform/memory';
+import { AppServicesContext, ViewRuntimeContext, type AppServices } from '../shell';
+import { FireAndForget } from '../state';
+import { PlayerAvatar } from './player_avatar';
+import { PlayerCard } from './player_card';
+import { TeamLogo } from './team_logo';
+
+afterEach(cleanup);
+
+const clock = new FakeClock(DateTime.utc(2024, 3, 10, 9));
+const table = (...uids: string[]): CompeteRankDay => ({
+  date: DateTime.utc(2024, 3, 9),
+  list: uids.map((uid) => ({
+    rank: 0,
+    uid,
+    username: uid,
+    profileEggImage: 'images/eggs/egg0_0.png',
+    eggTypesCompletedPartial: 0,
+    taps: 0,
+    teamId: null,
+    lastScoreIncrease: 0,
+    competeStat: emptyUserCompeteStat(),
+  })),
+});
+
+/** The views with only what they read: yesterday's places and the views' runtime. */
+async function shown(ui: ReactNode, yesterday: CompeteRankDay | null): Promise<void> {
+  const yesterdayRanks = new YesterdayRankMemo({ ranks: { yesterdayTable: () => Promise.resolve(yesterday) }, clock });
+  const services = { online: { yesterdayRanks } } as unknown as AppServices;
+  const runtime = { clock, background: new FireAndForget(new MemoryCrashReporter()) };
+  render(
+    <AppServicesContext.Provider value={services}>
+      <ViewRuntimeContext.Provider value={runtime}>{ui}</ViewRuntimeContext.Provider>
+    </AppServicesContext.Provider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const avatar = () => screen.getByRole('img', { name: /complete/ });
+const discs = () => Array.from(avatar().querySelectorAll('span')).slice(0, 3).map((disc) => disc.style.background);
+
+describe('PlayerAvatar', () => {
+  it('of a player listed yesterday has a yellow outer ring and the place in its chip', async () => {
+    await shown(<PlayerAvatar uid="b" profileEggImage="images/eggs/egg16_0.png" completionParts={0} />, table('a', 'b', 'c'));
+    expect(avatar().getAttribute('aria-label')).toBe('0% complete, 2 in Compete yesterday');
+    expect(avatar().textContent).toContain('2');
+    expect(discs()[0]).toBe('#fdeb16');
+  });
+
+  it.each<[string, CompeteRankDay | null, string | null]>([
+    ['is not listed', table('a'), 'b'],
+    ['has no table', null, 'b'],
+    ['has no account', table('a'), null],
+  ])('of a player who %s has the badge ring and no place', async (_who, yesterday, uid) => {
+    await shown(<PlayerAvatar uid={uid} profileEggImage="https://tracker.example/p.png" completionParts={0} />, yesterday);
+    expect(avatar().getAttribute('aria-label')).toBe('0% complete');
+    expect(discs()[0]).toBe(discs()[2]);
+    expect(discs()[0]).toContain('linear-gradient');
+    // A picture that is no catalogue egg's is drawn as the default egg.
+    expect(avatar().querySelector('img')?.getAttribute('src')).toBe('images/eggs/egg0_0.png');
+  });
+});
+
+describe('PlayerCard', () => {
+  it('shows the team, taps, completion and name; a greyed card is flat grey with a grey picture', async () => {
+    await shown(
+      <>
+        <PlayerCard uid="a" username="ann" profileEggImage="images/eggs/egg16_0.png" completionParts={0} taps={123_456} teamId={TeamId.red} />
+        <PlayerCard uid="z" username="zed" profileEggImage="images/eggs/egg16_0.png" completionParts={0} taps={5} teamId={null} greyed />
+      </>,
+      table('a'),
+    );
+    const [ann, zed] = screen.getAllByRole('group') as [HTMLElement, HTMLElement];
+    expect(ann.getAttribute('aria-label')).toBe('ann, 123456 taps, 0% complete');
+    expect(ann.textContent).toContain('123k');
+    expect(screen.getByRole('img', { name: 'Team Blaze' })).toBeTruthy();
+    expect(screen.getByLabelText('1st yesterday')).toBeTruthy();
+    expect(zed.style.background).toBe('#bdbdbd');
+    expect(zed.querySelector('img')?.className).toMatch(/grey/);
+  });
+
+  it('TeamLogo without a team takes no space', () => {
+    const { container } = render(<TeamLogo team={null} size={64} />);
+    expect(container.innerHTML).toBe('');
+  });
+});

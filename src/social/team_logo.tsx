@@ -1,0 +1,13 @@
+import { TeamId, teamName } from '../data';
+
+const PICTURES: Readonly<Record<TeamId, string>> = {
+  [TeamId.blue]: 'images/teams/team_blue.png',
+  [TeamId.red]: 'images/teams/team_red.png',
+  [TeamId.yellow]: 'images/teams/team_yellow.png',
+};
+
+/** The team's picture at `size` wide; nothing at all without a team. */
+export function TeamLogo({ team, size }: { team: TeamId | null; size: number }) {
+  if (team === null) return null;
+  return <img src={PICTURES[team]} alt={teamName(team, 'Team ')} width={size} height={size} style={{ display: 'block', objectFit: 'contain' }} />;
+}
