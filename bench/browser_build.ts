@@ -13,10 +13,13 @@ export interface BuiltPages {
   close(): Promise<void>;
 }
 
-/** `withPictures`: the game's pictures served beside the pages, as the app has them. */
-export async function serveBuiltPages(pages: readonly string[], { withPictures = false } = {}): Promise<BuiltPages> {
+/**
+ * `withPictures`: the game's pictures served beside the pages, as the app has them. `screens`: pages that
+ * mount the game's screens, which also need the app's CSS modules and its tree-shaking.
+ */
+export async function serveBuiltPages(pages: readonly string[], { withPictures = false, screens = false } = {}): Promise<BuiltPages> {
   const root = fileURLToPath(new URL('./page', import.meta.url));
-  const publicDir = withPictures ? fileURLToPath(new URL('../public', import.meta.url)) : false;
+  const publicDir = withPictures || screens ? fileURLToPath(new URL('../public', import.meta.url)) : false;
   const outDir = mkdtempSync(join(tmpdir(), 'egg-tap-bench-'));
   await build({
     configFile: false,
@@ -24,7 +27,17 @@ export async function serveBuiltPages(pages: readonly string[], { withPictures =
     publicDir,
     plugins: [react()],
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(root, `${p}.html`)])) } },
+    ...(screens ? { css: { modules: { localsConvention: 'camelCaseOnly' as const } } } : {}),
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(screens ? { target: 'es2022' } : {}),
+      rollupOptions: {
+        input: Object.fromEntries(pages.map((p) => [p, join(root, `${p}.html`)])),
+        // As the app is built: the screens' modules run nothing on import but their styles.
+        ...(screens ? { treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !id.includes('/src/') || /\.css($|\?)/.test(id) } } : {}),
+      },
+    },
     worker: { format: 'es' },
   });
   const server = await preview({
