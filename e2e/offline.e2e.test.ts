@@ -176,7 +176,10 @@ describe('the game with no network', () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
     });
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, { timeout: 30_000 });
+    // Polled from here: waitForFunction takes the promise an async check returns as a yes at once.
+    // Every chunk of the new build is stored before it waits, which takes a few seconds.
+    const waitingBuild = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none');
+    await expect.poll(waitingBuild, { timeout: 30_000 }).toBe('installed');
     await tapField(cdp, 2);
     expect([new URL(page.url()).pathname, await entryScript(page)]).toEqual(['/game', firstBuild]);
     await expect.poll(() => page.getByTestId('lifetime-taps').textContent()).toContain('14');
