@@ -197,7 +197,7 @@ describe('the Friends tab', () => {
     // A friend's row opens their page.
     await touch(ann, a.getByRole('button', { name: /bob/ }));
     await heading(a, 'bob').waitFor();
-    await touch(ann, button(a, /Friends$/));
+    await touch(ann, button(a, /Back$/));
 
     // Both on A's leaderboard; the wheel turns it to another category.
     await touch(ann, a.getByRole('radio', { name: 'Leaderboards' }));

@@ -172,7 +172,7 @@ async function signIn(player: Player, email: string, username: string): Promise<
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
   await page.goto(`${url}/?open=profile`);
   await touch(player, page.getByRole('tab', { name: 'Friends' }));
-  await heading(page, 'FriendsTab').waitFor();
+  await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
 }
 
 /** Waits until the week's carousel stands still on a page, as between its turns. */
