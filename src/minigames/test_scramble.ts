@@ -1,17 +1,16 @@
-// Test support: Scrambled Eggs games on a started game over a temporary database and a fake
-// clock, whose draw rolls are scripted, whose shuffles are seeded and whose analytics, feed
-// and daily-bonus sheets are recorded.
+// Test support: Scrambled Eggs games on a started game, whose draw rolls are scripted, whose
+// shuffles are seeded and whose analytics, feed and daily-bonus sheets are recorded.
 
-import { DateTime, Duration, DropChanceTable, SeededRandom } from '../data';
+import { Duration, DropChanceTable, SeededRandom } from '../data';
 import type { EggStatList, EggType, RandomSource } from '../data';
-import { FakeClock, MemoryAnalytics, memoryPorts } from '../platform/memory';
-import { tempSqlFiles } from '../platform/node';
-import { AnalyticsService, FireAndForget, startUp } from '../state';
+import { MemoryAnalytics, type FakeClock } from '../platform/memory';
+import { AnalyticsService, FireAndForget } from '../state';
 import type { EggPick, Game } from '../state';
 import { EVERY_EGG } from './test_tap_blast';
 import { ScrambleGame, scrambleDrawPlan } from './scramble_game';
 import type { ScrambleGameDeps } from './scramble_game';
 import type { ScrambleRound } from './tallies';
+import { startedTestGame } from './test_started_game';
 
 /** A roll above every table's total: the step finds nothing. */
 export const NOTHING = 0.999;
@@ -68,16 +67,7 @@ function scripted(rolls: number[], threeDraw: number, count: () => void): Random
 }
 
 export async function scrambleFixture(): Promise<ScrambleFixture> {
-  const temp = tempSqlFiles();
-  const clock = new FakeClock(DateTime.utc(2024, 5, 1, 12));
-  const ports = memoryPorts(clock);
-  await ports.preferences.setBool('isEggOnboarding', false);
-  const game = await startUp({
-    ...ports,
-    sqlFiles: temp.files,
-    uncaughtErrors: { listen: () => () => undefined },
-    signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' },
-  });
+  const { clock, ports, game, close } = await startedTestGame();
   const analytics = new MemoryAnalytics();
   // The game's own waits run on the clock, so they stay out of what `advance` waits for.
   const waiting = new FireAndForget(ports.crashReporter);
@@ -152,9 +142,7 @@ export async function scrambleFixture(): Promise<ScrambleFixture> {
     dispose: async () => {
       for (const g of games) g.dispose();
       await waiting.idle();
-      await game.background.idle();
-      await (await game.db.connect()).close();
-      temp.remove();
+      await close();
     },
   };
   return fixture;

@@ -1,17 +1,17 @@
-// Test support: a started game on a temporary database and a fake clock, and Tap Blast runs
-// over it whose draws, ticks and places are seeded and whose analytics and feed are recorded.
+// Test support: Tap Blast runs on a started game, whose draws, ticks and places are seeded
+// and whose analytics and feed are recorded.
 
-import { DateTime, Duration, EggCatalog, SeededRandom } from '../data';
+import { Duration, EggCatalog, SeededRandom } from '../data';
 import type { EggStatList, RandomSource } from '../data';
-import { FakeClock, JitteryClock, MemoryAnalytics, memoryPorts } from '../platform/memory';
+import { JitteryClock, MemoryAnalytics, type FakeClock } from '../platform/memory';
 import type { Clock } from '../platform';
-import { tempSqlFiles } from '../platform/node';
-import { AnalyticsService, FireAndForget, TapBlastPlan, startUp } from '../state';
+import { AnalyticsService, FireAndForget, TapBlastPlan } from '../state';
 import type { EggPick, Game } from '../state';
 import { itemBox } from '../game';
 import type { TapBlastTally } from './tallies';
 import { TapBlastRun } from './tap_blast_run';
 import type { TapBlastRunDeps } from './tap_blast_run';
+import { startedTestGame } from './test_started_game';
 
 export interface RunOptions {
   taps: number;
@@ -48,16 +48,7 @@ function withSevenDraw(base: RandomSource, seven: number): RandomSource {
 }
 
 export async function tapBlastFixture(): Promise<TapBlastFixture> {
-  const temp = tempSqlFiles();
-  const clock = new FakeClock(DateTime.utc(2024, 5, 1, 12));
-  const ports = memoryPorts(clock);
-  await ports.preferences.setBool('isEggOnboarding', false);
-  const game = await startUp({
-    ...ports,
-    sqlFiles: temp.files,
-    uncaughtErrors: { listen: () => () => undefined },
-    signInLinks: { dynamicLinkDomain: 'links.test', iosBundleId: 'test.app', androidPackageName: 'test.app' },
-  });
+  const { clock, ports, game, close } = await startedTestGame();
   const analytics = new MemoryAnalytics();
   const finishes = new FireAndForget(ports.crashReporter);
   const runs: TapBlastRun[] = [];
@@ -118,9 +109,7 @@ export async function tapBlastFixture(): Promise<TapBlastFixture> {
     dispose: async () => {
       for (const run of runs) run.dispose();
       await finishes.idle();
-      await game.background.idle();
-      await (await game.db.connect()).close();
-      temp.remove();
+      await close();
     },
   };
   return fixture;
