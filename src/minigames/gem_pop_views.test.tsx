@@ -1,12 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, FibonacciMode, GameMode, User } from '../data';
-import { FakeClock, MemoryCrashReporter } from '../platform/memory';
-import { Navigator, NavigatorView, ViewRuntimeContext, showModalSheet } from '../shell';
-import { ChangeNotifier, FireAndForget } from '../state';
-import type { UserCounters } from '../state';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FibonacciMode, GameMode, User } from '../data';
+import { ChangeNotifier } from '../state';
 import type { GameFieldModel } from '../game';
 import { FibonacciMessage, FibonacciTitle } from './fibonacci_gems_page';
 import type { FibonacciGemsModel } from './fibonacci_gems_model';
@@ -14,24 +10,14 @@ import { GemPopDialog } from './gem_pop_dialog';
 import type { GemPopModel } from './gem_pop_model';
 import { GemPopCounters, GemPopFooter } from './gem_pop_page';
 import { GemPopTally } from './tallies';
+import { openOverGame, recordingPayer, useViewTestHooks, viewRuntime } from './test_sheets';
 
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => ({ cancel: () => undefined }) as Animation);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+useViewTestHooks();
 
-const runtime = { clock: new FakeClock(DateTime.utc(2024, 5, 1, 12)), background: new FireAndForget(new MemoryCrashReporter()) };
-
-function withRuntime(ui: ReactNode) {
-  return render(<ViewRuntimeContext.Provider value={runtime}>{ui}</ViewRuntimeContext.Provider>);
-}
+const { withRuntime } = viewRuntime();
 
 function openSheet(gems: Partial<User>, bonus: number) {
   const user = Object.assign(new User(), { gemsBlue: 0, gemsRed: 0, gemsBlueCapacity: 30, gemsRedCapacity: 30 }, gems);
-  const spent: UserCounters[] = [];
   const modes: unknown[] = [];
   const field = {
     mode: GameMode.normal,
@@ -40,12 +26,8 @@ function openSheet(gems: Partial<User>, bonus: number) {
       this.mode = mode;
     },
   };
-  const payer = { user, updateUserCounters: (c: UserCounters) => spent.push(c) };
-  const navigator = new Navigator({ home: () => <h1>Game</h1> });
-  withRuntime(<NavigatorView navigator={navigator} />);
-  act(() => {
-    void showModalSheet(() => <GemPopDialog user={user} bonus={bonus} field={field as unknown as GameFieldModel} payer={payer} />, navigator);
-  });
+  const { payer, charges: spent } = recordingPayer(user);
+  openOverGame(withRuntime, () => <GemPopDialog user={user} bonus={bonus} field={field} payer={payer} />);
   return { spent, modes };
 }
 

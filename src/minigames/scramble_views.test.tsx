@@ -1,63 +1,33 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DailyBonusEgg, DailyStat, DateTime, EggCatalog, EggShape, LevelInfo, User } from '../data';
+import { describe, expect, it, vi } from 'vitest';
+import { DailyBonusEgg, EggCatalog, EggShape, User } from '../data';
 import type { Egg } from '../data';
-import { FakeClock, MemoryCrashReporter } from '../platform/memory';
-import { Navigator, NavigatorView, ViewRuntimeContext, showModalSheet } from '../shell';
-import { FireAndForget } from '../state';
-import type { UserCounters } from '../state';
 import type { CardFace, ScrambleStart } from './scramble_game';
 import { ScrambleStakeDialog } from './scramble_stake_dialog';
 import { ScrambleHeader, ScramblePlace, WinRangeLine } from './scramble_views';
 import type { ScrambleCard } from './tallies';
+import { openOverGame, recordingPayer, todayAtLevel, useViewTestHooks, viewRuntime } from './test_sheets';
 
 vi.mock('./scramble_screen', () => ({
   ScrambleScreen: ({ start }: { start: ScrambleStart }) => <h1>{`Game of ${start.taps} taps, ${start.redGemsSpent} gems, at ${start.lifetimeTapsAtStart}`}</h1>,
 }));
 
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => ({ cancel: () => undefined }) as Animation);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+useViewTestHooks();
 
-const clock = new FakeClock(DateTime.utc(2024, 5, 1, 12));
-const runtime = { clock, background: new FireAndForget(new MemoryCrashReporter()) };
-
-function withRuntime(ui: ReactNode) {
-  return render(<ViewRuntimeContext.Provider value={runtime}>{ui}</ViewRuntimeContext.Provider>);
-}
+const { withRuntime } = viewRuntime();
 
 function player(fields: Partial<User>): User {
   return Object.assign(new User(), { gemsRedCapacity: 10 }, fields);
 }
 
-function today(level: number): DailyStat {
-  const day = DailyStat.forDay(0, 0, 0, DateTime.utc(2024, 5, 1));
-  day.level = new LevelInfo({ totalTaps: 0, level, tapsInLevel: 0, tapsTillNext: 10, progress: 0, leveledUp: false });
-  return day;
-}
-
 function openSheet(user: User, level = 1) {
-  const charges: UserCounters[] = [];
-  const payer = {
-    user,
-    updateUserCounters: (c: UserCounters) => {
-      charges.push(c);
-      user.money += c.money ?? 0;
-      user.gemsRed += c.gemsRed ?? 0;
-      user.tapsPicker += c.tapsPicker ?? 0;
-    },
-  };
-  const navigator = new Navigator({ home: () => <h1>Game</h1> });
-  withRuntime(<NavigatorView navigator={navigator} />);
-  act(() => {
-    void showModalSheet(() => <ScrambleStakeDialog user={user} today={today(level)} payer={payer} />, navigator);
+  const { payer, charges } = recordingPayer(user, (u, c) => {
+    u.money += c.money ?? 0;
+    u.gemsRed += c.gemsRed ?? 0;
+    u.tapsPicker += c.tapsPicker ?? 0;
   });
+  const navigator = openOverGame(withRuntime, () => <ScrambleStakeDialog user={user} today={todayAtLevel(level)} payer={payer} />);
   return { navigator, charges };
 }
 

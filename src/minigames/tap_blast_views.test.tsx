@@ -1,38 +1,25 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DailyStat, DateTime, Duration, EggCatalog, LevelInfo, SeededRandom, User } from '../data';
+import { describe, expect, it, vi } from 'vitest';
+import { Duration, EggCatalog, SeededRandom, User } from '../data';
 import { tapBlastCardPlan } from '../settings';
 import type { Egg } from '../data';
-import { FakeClock, MemoryCrashReporter } from '../platform/memory';
-import { Navigator, NavigatorView, ViewRuntimeContext, showModalSheet } from '../shell';
-import { FireAndForget, LuckScore, rollLuck } from '../state';
-import type { UserCounters } from '../state';
+import { ViewRuntimeContext } from '../shell';
+import { LuckScore, rollLuck } from '../state';
 import { ReadyEggyGoCountdown } from './ready_eggy_go_countdown';
 import type { TapBlastEgg } from './tallies';
 import { TapBlastResults, resultTileOrder } from './tap_blast_results';
 import type { TapBlastStart } from './tap_blast_run';
 import { TapBlastStakeDialog } from './tap_blast_stake_dialog';
+import { openOverGame, recordingPayer, todayAtLevel, useViewTestHooks, viewRuntime } from './test_sheets';
 
 vi.mock('./tap_blast_screen', () => ({
   TapBlastScreen: ({ start }: { start: TapBlastStart }) => <h1>{`Run of ${start.plan.taps} taps, ${start.blueGemsSpent} gems`}</h1>,
 }));
 
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => ({ cancel: () => undefined }) as Animation);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+useViewTestHooks();
 
-const clock = new FakeClock(DateTime.utc(2024, 5, 1, 12));
-const runtime = { clock, background: new FireAndForget(new MemoryCrashReporter()) };
-
-function withRuntime(ui: ReactNode) {
-  return render(<ViewRuntimeContext.Provider value={runtime}>{ui}</ViewRuntimeContext.Provider>);
-}
+const { clock, runtime, withRuntime } = viewRuntime();
 
 function advance(ms: number): void {
   act(() => clock.advance(Duration.of({ milliseconds: ms })));
@@ -42,28 +29,13 @@ function player(fields: Partial<User>): User {
   return Object.assign(new User(), { gemsBlueCapacity: 10 }, fields);
 }
 
-function today(level: number): DailyStat {
-  const day = DailyStat.forDay(0, 0, 0, DateTime.utc(2024, 5, 1));
-  day.level = new LevelInfo({ totalTaps: 0, level, tapsInLevel: 0, tapsTillNext: 10, progress: 0, leveledUp: false });
-  return day;
-}
-
 function openSheet(user: User, level = 1) {
-  const charges: UserCounters[] = [];
-  const payer = {
-    user,
-    updateUserCounters: (c: UserCounters) => {
-      charges.push(c);
-      user.money += c.money ?? 0;
-      user.gemsBlue += c.gemsBlue ?? 0;
-      user.tapsTapBlast += c.tapsTapBlast ?? 0;
-    },
-  };
-  const navigator = new Navigator({ home: () => <h1>Game</h1> });
-  withRuntime(<NavigatorView navigator={navigator} />);
-  act(() => {
-    void showModalSheet(() => <TapBlastStakeDialog user={user} today={today(level)} payer={payer} />, navigator);
+  const { payer, charges } = recordingPayer(user, (u, c) => {
+    u.money += c.money ?? 0;
+    u.gemsBlue += c.gemsBlue ?? 0;
+    u.tapsTapBlast += c.tapsTapBlast ?? 0;
   });
+  const navigator = openOverGame(withRuntime, () => <TapBlastStakeDialog user={user} today={todayAtLevel(level)} payer={payer} />);
   return { navigator, charges };
 }
 
