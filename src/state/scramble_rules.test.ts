@@ -16,17 +16,10 @@ import {
 import { StakeCheckout, stakeSheetCards } from './stake_cards';
 import type { StakeCard } from './stake_cards';
 import type { ShopItem } from './shop_item';
+import { describeCard, recordingPayer, wallet as redGemWallet } from './test_stakes';
 import { scrambleStakes } from './treasures';
 
-function wallet(money: number, gemsRed: number): User {
-  const user = new User();
-  user.money = money;
-  user.gemsRed = gemsRed;
-  return user;
-}
-
-const describeCard = (card: StakeCard): string =>
-  card.kind === 'locked' ? `${card.stake.amount} locked ${card.unlockLevel}` : `${card.stake.amount} ${card.affordable ? 'open' : 'short'}`;
+const wallet = (money: number, gemsRed: number): User => redGemWallet(money, gemsRed, 'gemsRed');
 
 const firstOfOdds = (odds: number): Egg => EggCatalog.eggs.find((e) => e.odds === odds) as Egg;
 
@@ -74,20 +67,6 @@ describe('the Scrambled Eggs stakes', () => {
 });
 
 describe('paying for a game', () => {
-  const payer = (user: User) => {
-    const charges: Record<string, number>[] = [];
-    return {
-      charges,
-      payer: {
-        user,
-        updateUserCounters: (c: Record<string, number>) => {
-          charges.push(c);
-          const fields = user as unknown as Record<string, number>;
-          for (const [key, delta] of Object.entries(c)) fields[key] = (fields[key] ?? 0) + delta;
-        },
-      },
-    };
-  };
   const small = () => scrambleStakes()[0] as ShopItem;
 
   it('charges money and red gems to nothing left, once, leaving blue and yellow gems and free taps', () => {
@@ -95,7 +74,7 @@ describe('paying for a game', () => {
     user.gemsBlue = 3;
     user.gemsYellow = 4;
     user.tapsPicker = 900;
-    const { charges, payer: p } = payer(user);
+    const { charges, payer: p } = recordingPayer(user);
     const checkout = new StakeCheckout(p);
     expect(checkout.payStake(small())).toBe(true);
     expect(checkout.payStake(small())).toBe(false);
@@ -106,7 +85,7 @@ describe('paying for a game', () => {
   it('charges nothing for a stake out of reach, and spends all free taps at once', () => {
     const user = wallet(4_664, 2);
     user.tapsPicker = 12_345;
-    const { charges, payer: p } = payer(user);
+    const { charges, payer: p } = recordingPayer(user);
     const checkout = new StakeCheckout(p);
     expect(checkout.payStake(small())).toBe(false);
     expect(charges).toEqual([]);

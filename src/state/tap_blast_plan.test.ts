@@ -7,6 +7,7 @@ import { StakeCheckout, stakeSheetCards } from './stake_cards';
 import type { StakeCard } from './stake_cards';
 import type { ShopItem } from './shop_item';
 import { TapBlastPlan, tapBlastLadder, tapBlastLuckDivisor, tapBlastStakeFor } from './tap_blast_plan';
+import { describeCard, recordingPayer, wallet as blueGemWallet } from './test_stakes';
 import { tapBlastStakes } from './treasures';
 
 const allEggs = { flags: { isAvailable: () => true }, random: new SeededRandom(7) };
@@ -94,15 +95,7 @@ describe('tapBlastStakeFor and the luck divisor', () => {
   });
 });
 
-function wallet(money: number, gemsBlue: number): User {
-  const user = new User();
-  user.money = money;
-  user.gemsBlue = gemsBlue;
-  return user;
-}
-
-const describeCard = (card: StakeCard): string =>
-  card.kind === 'locked' ? `${card.stake.amount} locked ${card.unlockLevel}` : `${card.stake.amount} ${card.affordable ? 'open' : 'short'}`;
+const wallet = (money: number, gemsBlue: number): User => blueGemWallet(money, gemsBlue, 'gemsBlue');
 
 describe('stakeSheetCards', () => {
   const rich = wallet(10 ** 9, 99);
@@ -122,26 +115,12 @@ describe('stakeSheetCards', () => {
 });
 
 describe('StakeCheckout', () => {
-  const payer = (user: User) => {
-    const charges: Record<string, number>[] = [];
-    return {
-      charges,
-      payer: {
-        user,
-        updateUserCounters: (c: Record<string, number>) => {
-          charges.push(c);
-          const fields = user as unknown as Record<string, number>;
-          for (const [key, delta] of Object.entries(c)) fields[key] = (fields[key] ?? 0) + delta;
-        },
-      },
-    };
-  };
   const small = () => tapBlastStakes()[0] as ShopItem;
 
   it('charges the first press once, to nothing left, and refuses every later press', () => {
     const user = wallet(5_950, 2);
     user.tapsTapBlast = 300;
-    const { charges, payer: p } = payer(user);
+    const { charges, payer: p } = recordingPayer(user);
     const checkout = new StakeCheckout(p);
     expect(checkout.payStake(small(), 5_950)).toBe(true);
     expect(checkout.payStake(small(), 5_950)).toBe(false);
@@ -151,7 +130,7 @@ describe('StakeCheckout', () => {
 
   it('refuses a stake no longer affordable, and free taps when there are none', () => {
     const user = wallet(5_949, 2);
-    const { charges, payer: p } = payer(user);
+    const { charges, payer: p } = recordingPayer(user);
     const checkout = new StakeCheckout(p);
     expect(checkout.payStake(small())).toBe(false);
     expect(checkout.takeFreeTaps('tapsTapBlast')).toBe(0);
@@ -162,7 +141,7 @@ describe('StakeCheckout', () => {
   it('spends all the free taps at once', () => {
     const user = wallet(0, 0);
     user.tapsTapBlast = 12_345;
-    const { payer: p } = payer(user);
+    const { payer: p } = recordingPayer(user);
     const checkout = new StakeCheckout(p);
     expect(checkout.takeFreeTaps('tapsTapBlast')).toBe(12_345);
     expect(user.tapsTapBlast).toBe(0);
