@@ -20,6 +20,7 @@ import {
   useModel,
   useNavigator,
   useViewRuntime,
+  assetUrl,
 } from '../shell';
 import { BigCleanDialog, BigSaucyDialog } from './bulk_cleaning_sheets';
 import styles from './cleaning.module.css';
@@ -36,7 +37,6 @@ const MULTI_CLEAN_USER = 'tobrinzo';
 /** "Edit all" needs this much money per egg being cleaned. */
 const EDIT_MONEY_PER_EGG = 12;
 const PRESS_SHOWN = Duration.of({ milliseconds: 150 });
-const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 export function CleaningList() {
   const dataBloc = useDataBloc();
@@ -157,7 +157,7 @@ const CleaningListRow = memo(function CleaningListRow({ queue, egg }: { queue: C
         ) : null}
       </span>
       <button type="button" className={styles.rowMain} onClick={open}>
-        <img src={asset(DIRTY_EGG)} alt="" width={36} />
+        <img src={assetUrl(DIRTY_EGG)} alt="" width={36} />
         <span className={styles.rowText}>
           <span className={styles.sauceLine}>
             <span className={styles.srOnly}>Dirty egg, </span>

@@ -23,6 +23,7 @@ import {
   useShareAsImage,
   warmShareCapture,
   type Navigator,
+  assetUrl,
 } from '../shell';
 import { loadEggCleanCard, shareCardAsImage } from '../settings';
 import { cleaningOnboarding } from './cleaning_explanations';
@@ -33,7 +34,6 @@ import styles from './cleaning_run_screen.module.css';
 const SAUCE_GLYPH = 0xe807;
 const MONEY_GLYPH = 0xe808;
 const DIRTY_EGG = 'images/eggs/egg0_0.png';
-const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 export function CleaningRunScreen({ egg }: { egg: EggFound }) {
   const { game, ports, online } = useAppServices();
@@ -100,12 +100,12 @@ const RevealStage = memo(function RevealStage({ model }: { model: CleaningRunMod
     <div className={styles.stage}>
       <div className={`${styles.earlier} ${earlier.length > 0 ? styles.shown : ''}`} aria-hidden="true">
         {earlier.map((e, i) => (
-          <img key={i} src={asset(e.imagePath)} alt="" />
+          <img key={i} src={assetUrl(e.imagePath)} alt="" />
         ))}
       </div>
-      {glow ? <img className={styles.stageGlow} src={asset('images/eggs/egg_glow_normal_yellow.png')} alt="" /> : null}
-      {last ? <img className={styles.stageEgg} src={asset(last.imagePath)} alt={revealed ? last.name : ''} /> : null}
-      <img className={`${styles.dirty} ${fading ? styles.gone : ''}`} src={asset(DIRTY_EGG)} alt="" />
+      {glow ? <img className={styles.stageGlow} src={assetUrl('images/eggs/egg_glow_normal_yellow.png')} alt="" /> : null}
+      {last ? <img className={styles.stageEgg} src={assetUrl(last.imagePath)} alt={revealed ? last.name : ''} /> : null}
+      <img className={`${styles.dirty} ${fading ? styles.gone : ''}`} src={assetUrl(DIRTY_EGG)} alt="" />
     </div>
   );
 });

@@ -13,13 +13,13 @@ import {
   useModel,
   useNavigator,
   useScreenSize,
+  assetUrl,
 } from '../shell';
 import styles from './cleaning_run_screen.module.css';
 import { leaveForCleaningList } from './cleaning_screens';
 import { MultiCleanModel, type MultiCleanItem } from './multi_clean_model';
 
 const DIRTY_EGG = 'images/eggs/egg0_0.png';
-const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 export function MultiCleanScreen({ eggs }: { eggs: readonly EggFound[] }) {
   const { game, ports } = useAppServices();
@@ -74,8 +74,8 @@ const MultiCleanEgg = memo(function MultiCleanEgg({ item, size, shown, done }: {
   const inset = (side - size) / 2;
   return (
     <div className={styles.multiItem} style={{ left: item.at.x - size / 2, top: item.at.y, width: side, height: side }} data-testid={done ? 'multi-clean-done' : 'multi-clean-egg'}>
-      <img className={`${styles.multiPicture} ${shown ? '' : styles.hidden}`} src={asset(DIRTY_EGG)} alt="" style={{ left: inset, top: inset, width: size, height: size }} />
-      {egg ? <img className={styles.multiPicture} src={asset(egg.imagePath)} alt={egg.name} style={{ left: inset, top: inset, width: size, height: size }} /> : null}
+      <img className={`${styles.multiPicture} ${shown ? '' : styles.hidden}`} src={assetUrl(DIRTY_EGG)} alt="" style={{ left: inset, top: inset, width: size, height: size }} />
+      {egg ? <img className={styles.multiPicture} src={assetUrl(egg.imagePath)} alt={egg.name} style={{ left: inset, top: inset, width: size, height: size }} /> : null}
       <OutlinedText
         text={formatCompactShort(item.egg.chanceCount)}
         strokeWidth={4}

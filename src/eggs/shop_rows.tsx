@@ -3,10 +3,8 @@
 
 import { useState } from 'react';
 import { SettingsItemType, formatMoneyCompact } from '../data';
-import { ListRow, useAppServices, useModel } from '../shell';
+import { ListRow, useAppServices, useModel, assetUrl } from '../shell';
 import { GEM_YELLOW_IMAGE, VipOwnedModel, type ShopItem } from '../state';
-
-export const picture = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 type Tap = () => Promise<void>;
 
@@ -18,7 +16,7 @@ export function capacityUpgradeRow(key: string, item: ShopItem, capacity: number
       type={SettingsItemType.modal}
       label={`Max ${capacity + item.amount}`}
       subtitle={`Increase capacity by ${item.amount}`}
-      leadingImage={picture(item.image)}
+      leadingImage={assetUrl(item.image)}
       value={formatMoneyCompact(item.moneyPrice)}
       onTap={onTap}
     />
@@ -32,7 +30,7 @@ export function doNotBuyRow(item: ShopItem, onTap: Tap) {
       type={SettingsItemType.modal}
       label="Do Not Buy"
       subtitle="Don't do it, why would you?"
-      leadingImage={picture(item.image)}
+      leadingImage={assetUrl(item.image)}
       value={formatMoneyCompact(item.moneyPrice)}
       onTap={onTap}
     />
@@ -46,7 +44,7 @@ export function triviaRow(item: ShopItem, onTap: Tap) {
       type={SettingsItemType.modal}
       label="Trivia"
       subtitle="Random game trivia will be posted to #trivia"
-      leadingImage={picture(item.image)}
+      leadingImage={assetUrl(item.image)}
       value={formatMoneyCompact(item.moneyPrice)}
       onTap={onTap}
     />
@@ -67,9 +65,9 @@ export function VipItemRow({ item, buy }: { item: ShopItem; buy: (item: ShopItem
       type={SettingsItemType.modal}
       label={item.id}
       subtitle={item.unit}
-      leadingImage={picture(item.image)}
+      leadingImage={assetUrl(item.image)}
       value={owned ? 'Paid' : String(item.yellowGemPrice)}
-      trailingImage={owned ? null : picture(GEM_YELLOW_IMAGE)}
+      trailingImage={owned ? null : assetUrl(GEM_YELLOW_IMAGE)}
       onTap={owned ? null : () => buy(item, model)}
     />
   );

@@ -2,10 +2,8 @@
 // and the free taps found on the field.
 
 import { formatCompact, formatThousands } from '../data';
-import { AppIcon } from '../shell';
+import { AppIcon, assetUrl } from '../shell';
 import styles from './stake_card_views.module.css';
-
-const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 export interface StakeCardViewProps {
   taps: number;
@@ -27,7 +25,7 @@ export function StakeCardView({ taps, price, gemImage, gemPrice, affordable, onP
       <b className={styles.taps}>{formatCompact(taps)} taps</b>
       <span className={styles.line}>
         ${formatThousands(price)}
-        <img src={asset(gemImage)} alt="gems" width={15} height={15} />
+        <img src={assetUrl(gemImage)} alt="gems" width={15} height={15} />
         {gemPrice}
       </span>
     </button>
@@ -67,7 +65,7 @@ export function WalletLine({ money, gemImage, gems, capacity }: WalletLineProps)
         <b>{formatThousands(money)}</b>
       </span>
       <span className={styles.walletRow}>
-        <img src={asset(gemImage)} alt="gems" width={26} height={26} />
+        <img src={assetUrl(gemImage)} alt="gems" width={26} height={26} />
         <b>
           {gems} / {capacity}
         </b>

@@ -1,11 +1,9 @@
 // Draws a dialog's picture: one asset or glyph, or a box of pictures placed by their edges.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { AppIcon } from '../shell';
+import { AppIcon, assetUrl } from '../shell';
 import styles from './dialog_picture.module.css';
 import type { DialogPicture, PictureItem, PlacedPicture } from './help_dialog';
-
-const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 /** What the hidden egg's slot shows, and what its tap does when it shows the egg. */
 export interface HiddenEggSlotView {
@@ -18,15 +16,15 @@ function Item({ item, slot }: { item: PictureItem; slot: HiddenEggSlotView | nul
     case 'image':
       if (item.tint) {
         const side = item.height ?? item.width ?? 0;
-        return <span className={styles.tinted} style={{ width: side, height: side, background: item.tint, maskImage: `url(${asset(item.src)})` }} />;
+        return <span className={styles.tinted} style={{ width: side, height: side, background: item.tint, maskImage: `url(${assetUrl(item.src)})` }} />;
       }
-      return <img className={styles.image} src={asset(item.src)} alt="" style={{ width: item.width ?? 'auto', height: item.height ?? 'auto' }} />;
+      return <img className={styles.image} src={assetUrl(item.src)} alt="" style={{ width: item.width ?? 'auto', height: item.height ?? 'auto' }} />;
     case 'glyph':
       return <AppIcon codePoint={item.codePoint} size={item.size} color="#000000" />;
     case 'circle':
       return <span className={styles.circle} style={{ width: item.size, height: item.size, background: `rgb(0 0 0 / ${item.opacity})` }} />;
     case 'hiddenEggSlot': {
-      const picture = <img className={styles.image} src={asset(slot?.picture ?? 'images/eggs/egg_unknown.png')} alt="" style={{ height: item.height }} />;
+      const picture = <img className={styles.image} src={assetUrl(slot?.picture ?? 'images/eggs/egg_unknown.png')} alt="" style={{ height: item.height }} />;
       if (!slot?.onTap) return picture;
       // A hidden find: the picture itself is the way in, as it looks like the eggs around it.
       return (
@@ -74,7 +72,7 @@ export function DialogPictureView({ picture, slot = null }: { picture: DialogPic
   if (picture.kind === 'fitted') {
     return (
       <div className={styles.box} style={{ width: picture.width, height: picture.height }} aria-hidden="true">
-        <img className={styles.fitted} src={asset(picture.src)} alt="" />
+        <img className={styles.fitted} src={assetUrl(picture.src)} alt="" />
       </div>
     );
   }

@@ -16,6 +16,7 @@ export * from './stand_in_screen';
 export * from './start_screen';
 export * from './main_menu';
 export * from './lazy_view';
+export * from './asset_url';
 export * from './start_up_failure';
 export * from './motion';
 export * from './motion_views';
