@@ -8,14 +8,14 @@ import { GEM_YELLOW_IMAGE, VipOwnedModel, type ShopItem } from '../state';
 
 type Tap = () => Promise<void>;
 
-/** A capacity item built from `capacity`: the capacity it leads to, the step and the price. */
-export function capacityUpgradeRow(key: string, item: ShopItem, capacity: number, onTap: Tap) {
+/** An item bought with money: its picture, what it is and its price. */
+function moneyRow(key: string, item: ShopItem, label: string, subtitle: string, onTap: Tap) {
   return (
     <ListRow
       key={key}
       type={SettingsItemType.modal}
-      label={`Max ${capacity + item.amount}`}
-      subtitle={`Increase capacity by ${item.amount}`}
+      label={label}
+      subtitle={subtitle}
       leadingImage={assetUrl(item.image)}
       value={formatMoneyCompact(item.moneyPrice)}
       onTap={onTap}
@@ -23,33 +23,13 @@ export function capacityUpgradeRow(key: string, item: ShopItem, capacity: number
   );
 }
 
-export function doNotBuyRow(item: ShopItem, onTap: Tap) {
-  return (
-    <ListRow
-      key={item.id}
-      type={SettingsItemType.modal}
-      label="Do Not Buy"
-      subtitle="Don't do it, why would you?"
-      leadingImage={assetUrl(item.image)}
-      value={formatMoneyCompact(item.moneyPrice)}
-      onTap={onTap}
-    />
-  );
-}
+/** A capacity item built from `capacity`: the capacity it leads to, the step and the price. */
+export const capacityUpgradeRow = (key: string, item: ShopItem, capacity: number, onTap: Tap) =>
+  moneyRow(key, item, `Max ${capacity + item.amount}`, `Increase capacity by ${item.amount}`, onTap);
 
-export function triviaRow(item: ShopItem, onTap: Tap) {
-  return (
-    <ListRow
-      key={item.id}
-      type={SettingsItemType.modal}
-      label="Trivia"
-      subtitle="Random game trivia will be posted to #trivia"
-      leadingImage={assetUrl(item.image)}
-      value={formatMoneyCompact(item.moneyPrice)}
-      onTap={onTap}
-    />
-  );
-}
+export const doNotBuyRow = (item: ShopItem, onTap: Tap) => moneyRow(item.id, item, 'Do Not Buy', "Don't do it, why would you?", onTap);
+
+export const triviaRow = (item: ShopItem, onTap: Tap) => moneyRow(item.id, item, 'Trivia', 'Random game trivia will be posted to #trivia', onTap);
 
 /** A chat role: its gem price until bought, then "Paid" and no taps, after a restart too. */
 export function VipItemRow({ item, buy }: { item: ShopItem; buy: (item: ShopItem, owned: VipOwnedModel) => Promise<void> }) {
