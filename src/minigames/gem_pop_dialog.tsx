@@ -11,6 +11,7 @@ import type { GameFieldModel } from '../game';
 import { startGemPop } from './gem_pop_start';
 import type { GemPopPayer } from './gem_pop_start';
 import styles from './gem_pop_dialog.module.css';
+import sheetStyles from './stake_sheet.module.css';
 
 export interface GemPopDialogProps {
   /** The player's record as the store holds it. */
@@ -50,11 +51,11 @@ export function GemPopDialog({ user, bonus, field, payer }: GemPopDialogProps) {
   };
 
   return (
-    <section className={styles.sheet} aria-labelledby="gem-pop-heading">
-      <h2 id="gem-pop-heading" className={styles.heading}>
+    <section className={sheetStyles.sheet} aria-labelledby="gem-pop-heading">
+      <h2 id="gem-pop-heading" className={sheetStyles.heading}>
         Play Mini Game
       </h2>
-      <p className={styles.title}>Gem pop</p>
+      <p className={sheetStyles.title}>Gem pop</p>
       <div className={styles.panel}>
         <GemLine image={GEM_BLUE_IMAGE} text={`${offer.blueUsed} / ${user.gemsBlueCapacity}`} label="Blue gems" />
         <GemLine image={GEM_RED_IMAGE} text={`${offer.redUsed} / ${user.gemsRedCapacity}`} label="Red gems" />
