@@ -273,9 +273,15 @@ async function openFieldWithEveryEgg(element: HTMLElement): Promise<void> {
   mountApp(element, appRoutes['/game']);
 }
 
+export interface TiersDrawn {
+  /** Milliseconds from the collection's rows in to the first painted frame with every tier in view drawn. */
+  inView: number;
+  /** The same, to the first painted frame with all 22 tiers drawn. */
+  all: number;
+}
+
 export interface EggsBench {
-  /** Milliseconds from the collection's rows in to the frame that shows all 22 tiers. */
-  tiersDrawn(): Promise<number>;
+  tiersDrawn(): Promise<TiersDrawn>;
   /** One copy of a kind in stock recorded as sold: the milliseconds to React's commit, the commits and the tiers that changed. */
   sale(): Promise<{ commitMs: number; commits: number; tiersChanged: number }>;
 }
@@ -288,18 +294,42 @@ declare global {
 
 const TIERS = 22;
 const tierSections = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('section[aria-label*=" in stock, "]')];
+const isDrawn = (section: HTMLElement): boolean => section.querySelector('[data-egg]') !== null;
+function inView(section: HTMLElement): boolean {
+  const box = section.getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight;
+}
+
+/** performance.now() once the frame whose callbacks run now has been painted: a task queued in a frame callback runs after its paint. */
+function afterPaint(): Promise<number> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  });
+}
+
+const drawn: { inView: Promise<number> | null; all: Promise<number> | null } = { inView: null, all: null };
+
+/** From the page's start, every frame until all tiers are drawn: when the tiers in view, then all of them, were first painted. */
+function watchTiers(): void {
+  const frame = (): void => {
+    const sections = tierSections();
+    if (collection.loadedAt !== null && sections.length === TIERS) {
+      drawn.inView ??= sections.filter(inView).every(isDrawn) ? afterPaint() : null;
+      drawn.all ??= sections.every(isDrawn) ? afterPaint() : null;
+    }
+    if (drawn.all === null) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
 
 const eggsBench: EggsBench = {
   async tiersDrawn() {
-    await until(() => collection.loadedAt !== null, 300_000);
-    const loadedAt = collection.loadedAt ?? 0;
-    return new Promise((resolve) => {
-      const frame = (t: number): void => {
-        if (tierSections().length >= TIERS) resolve(Math.max(t, performance.now()) - loadedAt);
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
+    await until(() => drawn.all !== null, 300_000);
+    const { loadedAt } = collection;
+    if (loadedAt === null || drawn.inView === null || drawn.all === null) throw new Error('the tiers were drawn before the rows came in');
+    return { inView: (await drawn.inView) - loadedAt, all: (await drawn.all) - loadedAt };
   },
   async sale() {
     const model = collection.model;
@@ -331,6 +361,7 @@ async function openEggsTab(element: HTMLElement, build: boolean): Promise<void> 
   localStorage.setItem('eggTap.isEggOnboarding', JSON.stringify({ k: 'bool', v: false }));
   if (build) await buildLargeSave(webSqlFiles(), 300_000, systemClock.now());
   window.eggsBench = eggsBench;
+  watchTiers();
   mountApp(element, appRoutes['/menuEggs']);
 }
 
