@@ -294,11 +294,16 @@ declare global {
 
 const TIERS = 22;
 const tierSections = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('section[aria-label*=" in stock, "]')];
-const isDrawn = (section: HTMLElement): boolean => section.querySelector('[data-egg]') !== null;
-function inView(section: HTMLElement): boolean {
-  const box = section.getBoundingClientRect();
-  return box.bottom > 0 && box.top < window.innerHeight;
+/** The card places of a tier's strip: a drawn card, or a place held for one. */
+const places = (section: HTMLElement): Element[] => [...(section.lastElementChild?.children ?? [])];
+const isCard = (place: Element): boolean => place.hasAttribute('data-egg');
+function onScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
 }
+/** Whether a player sees the tier's cards wherever its strip is on the screen. */
+const drawnOnScreen = (section: HTMLElement): boolean => !onScreen(section) || places(section).filter(onScreen).every(isCard);
+const drawnWhole = (section: HTMLElement): boolean => places(section).every(isCard);
 
 /** performance.now() once the frame whose callbacks run now has been painted: a task queued in a frame callback runs after its paint. */
 function afterPaint(): Promise<number> {
@@ -316,8 +321,8 @@ function watchTiers(): void {
   const frame = (): void => {
     const sections = tierSections();
     if (collection.loadedAt !== null && sections.length === TIERS) {
-      drawn.inView ??= sections.filter(inView).every(isDrawn) ? afterPaint() : null;
-      drawn.all ??= sections.every(isDrawn) ? afterPaint() : null;
+      drawn.inView ??= sections.every(drawnOnScreen) ? afterPaint() : null;
+      drawn.all ??= sections.every(drawnWhole) ? afterPaint() : null;
     }
     if (drawn.all === null) requestAnimationFrame(frame);
   };

@@ -1,11 +1,12 @@
 // The egg collection: the 22 tiers, each a header with its counts over a strip of cards that
 // scrolls sideways. A tier redraws when one of its rows changes, a card when its row or its
-// status does.
+// status does. What lies beyond the screen is drawn after the first frame.
 
-import { memo, useMemo, type KeyboardEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
-import { ActivitySpinner, AppIcon, useDataBloc, useModel, useViewRuntime, assetUrl } from '../shell';
+import { ActivitySpinner, AppIcon, useDataBloc, useModel, useViewRuntime, assetUrl, PHONE_WIDTH } from '../shell';
 import { EggCardFace } from './egg_card_parts';
 import type { EggCollectionModel } from './egg_collection_model';
 import styles from './egg_collection_view.module.css';
@@ -13,6 +14,7 @@ import { eggCompletedStatusOf } from './egg_completed_status';
 import { unlockPriceOf } from './egg_status_look';
 import { foundFlagsOf } from './found_flags';
 import { COLLECTION_TIERS, tierCompletionPercent, tierEggs, tierSummary } from './egg_tier_summary';
+import { firstDraw, useTierReveal } from './tier_reveal';
 
 export type OpenEgg = (egg: Egg) => void;
 
@@ -25,21 +27,40 @@ export function EggCollectionTiers({ collection, onOpen }: { collection: EggColl
       </div>
     );
   }
+  return <LoadedTiers collection={collection} onOpen={onOpen} />;
+}
+
+function LoadedTiers({ collection, onOpen }: { collection: EggCollectionModel; onOpen: OpenEgg }) {
+  const [sizes] = useState(() => COLLECTION_TIERS.map((type) => tierEggs(type).length));
+  // The device's screen, not the window's size, which would lay the page out mid-render.
+  const { drawn, show } = useTierReveal(sizes, () => firstDraw(sizes, { width: Math.min(window.screen.width, PHONE_WIDTH), height: window.screen.height }));
   return (
     <>
-      {COLLECTION_TIERS.map((type) => (
-        <EggTierSection key={type} type={type} collection={collection} onOpen={onOpen} />
+      {COLLECTION_TIERS.map((type, i) => (
+        <EggTierSection key={type} type={type} index={i} drawn={drawn[i] ?? 0} onShow={show} collection={collection} onOpen={onOpen} />
       ))}
     </>
   );
 }
 
-const EggTierSection = memo(function EggTierSection({ type, collection, onOpen }: { type: EggType; collection: EggCollectionModel; onOpen: OpenEgg }) {
+interface EggTierSectionProps {
+  type: EggType;
+  index: number;
+  /** How many of its cards are drawn; the strip holds the places of the others. */
+  drawn: number;
+  onShow: (index: number) => void;
+  collection: EggCollectionModel;
+  onOpen: OpenEgg;
+}
+
+const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow, collection, onOpen }: EggTierSectionProps) {
   const rows = useModel(collection, (m) => m.tierRows(type));
   const summary = useMemo(() => tierSummary(type, rows), [type, rows]);
   const byIndex = useMemo(() => new Map(rows.map((r) => [r.typeIndex, r])), [rows]);
   const label = longOddsLabel(oddsOf(type));
   const percent = tierCompletionPercent(summary);
+  const eggs = tierEggs(type);
+  const places = eggs.slice(drawn).map((egg) => <span key={egg.typeIndex} className={styles.cardSpace} />);
   return (
     <section className={styles.tier} aria-label={`${label}: ${summary.inStock} of ${summary.count} in stock, ${percent} complete`}>
       <header className={styles.tierHeader} aria-hidden="true">
@@ -55,14 +76,56 @@ const EggTierSection = memo(function EggTierSection({ type, collection, onOpen }
           {percent}
         </span>
       </header>
-      <div className={styles.strip} onKeyDown={moveAlongStrip}>
-        {tierEggs(type).map((egg, i) => (
-          <EggCollectionCard key={egg.typeIndex} egg={egg} stat={byIndex.get(egg.typeIndex) ?? null} collection={collection} onOpen={onOpen} first={i === 0} />
-        ))}
-      </div>
+      {drawn === 0 ? (
+        <UndrawnStrip index={index} onShow={onShow}>
+          {places}
+        </UndrawnStrip>
+      ) : (
+        <div
+          className={styles.strip}
+          onKeyDown={(event) => {
+            // The keys walk the whole strip.
+            if (drawn < eggs.length) flushSync(() => onShow(index));
+            moveAlongStrip(event);
+          }}
+        >
+          {eggs.slice(0, drawn).map((egg, i) => (
+            <EggCollectionCard key={egg.typeIndex} egg={egg} stat={byIndex.get(egg.typeIndex) ?? null} collection={collection} onOpen={onOpen} first={i === 0} />
+          ))}
+          {places}
+        </div>
+      )}
     </section>
   );
 });
+
+/**
+ * A strip before its cards: as wide and tall as a drawn one, so the scroll extents are already
+ * right. It draws its tier when it comes into view, and holds the strip's Tab stop, handing the
+ * focus on to the first card.
+ */
+function UndrawnStrip({ index, onShow, children }: { index: number; onShow: (index: number) => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const watch = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) onShow(index);
+    });
+    watch.observe(element);
+    return () => watch.disconnect();
+  }, [index, onShow]);
+  const takeFocus = (event: FocusEvent<HTMLDivElement>): void => {
+    const section = event.currentTarget.closest('section');
+    flushSync(() => onShow(index));
+    section?.querySelector<HTMLElement>('button[data-open][tabindex="0"]')?.focus();
+  };
+  return (
+    <div ref={box} className={styles.strip} tabIndex={0} onFocus={takeFocus}>
+      {children}
+    </div>
+  );
+}
 
 const STRIP_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {
   ArrowRight: (at, count) => Math.min(count - 1, at + 1),
