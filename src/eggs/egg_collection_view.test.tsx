@@ -1,0 +1,130 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataBlocContext, ViewRuntimeContext } from '../shell';
+import { EggCollectionTiers } from './egg_collection_view';
+import { COLLECTION_TIERS, tierEggs } from './egg_tier_summary';
+import { eggsWorld, type EggsWorld } from './test_eggs_world';
+import { firstDraw } from './tier_reveal';
+
+const SIZES = COLLECTION_TIERS.map((t) => tierEggs(t).length);
+
+describe('firstDraw', () => {
+  it.each([
+    ['a phone', { width: 390, height: 844 }, 3, 3],
+    ['a short, narrow screen', { width: 120, height: 200 }, 1, 1],
+    ['a tall tablet column', { width: 480, height: 1366 }, 5, 4],
+  ])('%s: the tiers that fit its height, each as far as its width goes', (_name, screen, tiers, cards) => {
+    expect(firstDraw(SIZES, screen)).toEqual(SIZES.map((size, i) => (i < tiers ? Math.min(size, cards) : 0)));
+  });
+});
+
+let world: EggsWorld | null = null;
+let frames = new Map<number, FrameRequestCallback>();
+let lastFrame = 0;
+const observed: { target: Element; fire: (isIntersecting: boolean) => void }[] = [];
+
+beforeEach(() => {
+  frames = new Map();
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.set(++lastFrame, callback);
+    return lastFrame;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+  vi.spyOn(window.screen, 'width', 'get').mockReturnValue(390);
+  vi.spyOn(window.screen, 'height', 'get').mockReturnValue(844);
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private readonly report: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        observed.push({ target, fire: (isIntersecting) => this.report([{ target, isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver) });
+      }
+      disconnect() {}
+    },
+  );
+});
+
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  observed.length = 0;
+  await world?.dispose();
+  world = null;
+});
+
+async function showTiers() {
+  const w = await eggsWorld();
+  world = w;
+  const collection = await w.reload();
+  const { container } = render(
+    <ViewRuntimeContext.Provider value={{ clock: w.ports.clock, background: w.game.background }}>
+      <DataBlocContext.Provider value={w.game.dataBloc}>
+        <EggCollectionTiers collection={collection} onOpen={() => undefined} />
+      </DataBlocContext.Provider>
+    </ViewRuntimeContext.Provider>,
+  );
+  const sections = () => [...container.querySelectorAll('section')];
+  return {
+    sections,
+    /** Per tier, its cards drawn. */
+    drawn: () => sections().map((s) => s.querySelectorAll('[data-egg]').length),
+    /** Per tier, its strip's places, drawn or held. */
+    places: () => sections().map((s) => s.lastElementChild?.children.length),
+    /** Per tier, its Tab stops. */
+    tabStops: () => sections().map((s) => [...s.querySelectorAll<HTMLElement>('button, [tabindex]')].filter((el) => el.tabIndex >= 0).length),
+    nextFrame: () =>
+      act(() => {
+        const due = [...frames.values()];
+        frames.clear();
+        for (const frame of due) frame(performance.now());
+      }),
+  };
+}
+
+describe('EggCollectionTiers', () => {
+  it('first draws the tiers on the screen as far as it is wide, then one whole tier a frame, in order; each strip holds all its places and one Tab stop throughout', async () => {
+    const view = await showTiers();
+    expect(view.sections()).toHaveLength(22);
+    expect(view.drawn()).toEqual(firstDraw(SIZES, { width: 390, height: 844 }));
+    for (let frame = 1; frame <= SIZES.length; frame++) {
+      expect(view.places()).toEqual(SIZES);
+      expect(view.tabStops()).toEqual(SIZES.map(() => 1));
+      view.nextFrame();
+      expect(view.drawn().slice(0, frame)).toEqual(SIZES.slice(0, frame));
+      expect(view.drawn()[frame]).toBe(firstDraw(SIZES, { width: 390, height: 844 })[frame]);
+    }
+    expect(view.drawn()).toEqual(SIZES);
+    expect(frames.size).toBe(0);
+  });
+
+  it('a tier that comes into view is drawn whole at once', async () => {
+    const view = await showTiers();
+    const strip = view.sections()[12]?.lastElementChild;
+    const watch = observed.find((o) => o.target === strip);
+    act(() => watch?.fire(false));
+    expect(view.drawn()[12]).toBe(0);
+    act(() => watch?.fire(true));
+    expect(view.drawn()[12]).toBe(SIZES[12]);
+  });
+
+  it('an undrawn strip taking the focus is drawn and hands the focus to its first card', async () => {
+    const view = await showTiers();
+    const strip = view.sections()[7]?.lastElementChild as HTMLElement;
+    act(() => strip.focus());
+    expect(view.drawn()[7]).toBe(SIZES[7]);
+    const first = tierEggs(COLLECTION_TIERS[7] as (typeof COLLECTION_TIERS)[number])[0];
+    expect(document.activeElement?.closest('[data-egg]')?.getAttribute('data-egg')).toBe(`${first?.type}_${first?.typeIndex}`);
+  });
+
+  it('the keys of a partly drawn strip walk the whole strip', async () => {
+    const view = await showTiers();
+    const eggs = tierEggs(COLLECTION_TIERS[0] as (typeof COLLECTION_TIERS)[number]);
+    const card = view.sections()[0]?.querySelector<HTMLElement>('button[data-open]') as HTMLElement;
+    card.focus();
+    fireEvent.keyDown(card, { key: 'End' });
+    const last = eggs[eggs.length - 1];
+    expect(document.activeElement?.closest('[data-egg]')?.getAttribute('data-egg')).toBe(`${last?.type}_${last?.typeIndex}`);
+  });
+});
