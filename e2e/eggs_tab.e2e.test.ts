@@ -40,6 +40,18 @@ async function press(cdp: CDPSession, target: Locator): Promise<void> {
   await sleep(250 + random() * 250);
 }
 
+/** A quick flick of a finger up the screen, 600 px in 100 ms, and the next one straight after. */
+async function flickUp(cdp: CDPSession): Promise<void> {
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 740 }] });
+  for (let i = 1; i <= steps; i++) {
+    await sleep(100 / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 740 - (600 * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await sleep(30);
+}
+
 // [type, typeIndex, foundType, hours ago] of the clean finds the player has made.
 const FINDS: [number, number, number, number][] = [
   [1, 0, 1, 2], // 1 in 1 000, egg 1: three copies, by tapping and in Tap Blast
@@ -49,6 +61,16 @@ const FINDS: [number, number, number, number][] = [
   [16, 0, 4, 6],
   [17, 1, 1, 7], // 1 in 500, egg 2
 ];
+
+const TIERS = 22;
+const TIER = 'section[aria-label*=" in stock, "]';
+
+/** Whether the focus is on a card, and the place of its tier among the tiers. */
+function focusedTier(tierSelector: string): { card: boolean; tier: number } {
+  const focused = document.activeElement;
+  const section = focused?.closest(tierSelector);
+  return { card: focused?.hasAttribute('data-open') ?? false, tier: section ? [...document.querySelectorAll(tierSelector)].indexOf(section) : -1 };
+}
 
 async function openGame(page: Page, cdp: CDPSession): Promise<void> {
   await page.locator(START).waitFor();
@@ -113,6 +135,33 @@ describe('the Eggs tab', () => {
     await page.keyboard.press('ArrowLeft');
     await panel.getByRole('region', { name: /^1 in 250:/ }).waitFor();
     expect(await panel.getByRole('radio', { name: 'Eggs' }).evaluate((el) => el === document.activeElement)).toBe(true);
+
+    // The collection has just been drawn again: drawn yet or not, each tier is one Tab stop, in order, landing on a card.
+    for (let tier = 0; tier < TIERS; tier++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(focusedTier, TIER)).toEqual({ card: true, tier });
+    }
+    await screenshot(page, 'eggs-collection-keyboard-end');
+
+    // A fast flick to the end straight after the collection is drawn again reaches the last tier's cards; the
+    // scroll height the tiers hold never changes, and the place is kept across a switch of tabs.
+    await panel.getByRole('radio', { name: 'Eggs' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await panel.getByRole('button', { name: /^Dirty egg, / }).first().waitFor();
+    await page.keyboard.press('ArrowLeft');
+    const scroller = panel.locator('[data-route]', { has: page.locator(TIER) });
+    const heightAtOpen = await scroller.evaluate((el) => el.scrollHeight);
+    for (let i = 0; i < 12; i++) await flickUp(cdp);
+    const lastTier = panel.locator(TIER).last();
+    await lastTier.locator('[data-egg]').first().waitFor();
+    await expect.poll(() => lastTier.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)).toBe(true);
+    const scrolled = await scroller.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight }));
+    expect(scrolled.height).toBe(heightAtOpen);
+    expect(scrolled.top).toBeGreaterThan(0);
+    await screenshot(page, 'eggs-collection-flicked-to-end');
+    await press(cdp, page.locator('#menu-tab-button-1'));
+    await press(cdp, page.locator('#menu-tab-button-0'));
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled.top);
 
     // A strip is one Tab stop; the arrow keys walk its cards, and Enter opens one.
     const strip = panel.getByRole('region', { name: /^1 in 250:/ });
