@@ -20,6 +20,7 @@ import { Outbox } from '../server/mail';
 import { launchChromium } from './chromium';
 import { expectAccessible, PHONE, screenshot } from './screens';
 import { seeded } from './seeded';
+import { pressOn } from './touch';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HOOK = 'https://chat.test/api/webhooks/1/secret';
@@ -92,13 +93,7 @@ const row = (page: Page, label: string) => page.getByRole('tabpanel').getByRole(
 
 /** One finger on the middle of `target`, held 30 to 120 ms, then the pause before the next touch. */
 async function touch({ page, cdp }: Player, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the touched element is not shown');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, radiusX: 9, radiusY: 10, force: 0.5 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(30 + pace() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pressOn(cdp, target, pace);
   await page.waitForTimeout(250 + pace() * 250);
 }
 

@@ -13,11 +13,12 @@ export async function press(cdp: CDPSession, x: number, y: number, random: () =>
 }
 
 /**
- * Where a person would touch `target`: its centre once it has stopped moving and nothing lies
- * over it, as a control still sliding in or under a closing sheet is not touched yet.
+ * Where a person would touch `target`: scrolled into view, its centre once it has stopped moving
+ * and nothing lies over it, as a control still sliding in or under a closing sheet is not touched yet.
  */
 export async function restingCentre(target: Locator, timeoutMs = 10_000): Promise<{ x: number; y: number }> {
   await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
   const until = Date.now() + timeoutMs;
   let last = '';
   for (;;) {
