@@ -67,11 +67,16 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
         <span className={styles.odds}>{label}</span>
         <span className={styles.counts}>
           {summary.inStock} / {summary.count}
+          {/* The tier's picture comes with its cards: 22 of them at once would cost the first frame more than its cards. */}
           <span className={styles.tierEgg}>
-            <img src={assetUrl('images/eggs/egg_glow_normal_yellow.png')} alt="" width={36} height={36} />
-            <span className={styles.tierEggGlyph}>
-              <AppIcon codePoint={59404} size={24} />
-            </span>
+            {drawn > 0 ? (
+              <>
+                <img src={assetUrl('images/eggs/egg_glow_normal_yellow.png')} alt="" width={36} height={36} />
+                <span className={styles.tierEggGlyph}>
+                  <AppIcon codePoint={59404} size={24} />
+                </span>
+              </>
+            ) : null}
           </span>
           {percent}
         </span>
