@@ -5,9 +5,22 @@ import { DataBlocContext, ViewRuntimeContext } from '../shell';
 import { EggCollectionTiers } from './egg_collection_view';
 import { COLLECTION_TIERS, tierEggs } from './egg_tier_summary';
 import { eggsWorld, type EggsWorld } from './test_eggs_world';
-import { firstDraw } from './tier_reveal';
+import { firstDraw, nextStep } from './tier_reveal';
 
 const SIZES = COLLECTION_TIERS.map((t) => tierEggs(t).length);
+
+describe('nextStep', () => {
+  it.each([
+    ['the first tier alone fills the step', [0, 0, 0, 0], [0]],
+    ['a tier that would overflow waits for the next frame', [4, 0, 0, 0], [1]],
+    ['small tiers share a frame', [4, 2, 0, 0], [2, 3]],
+    ['the rest of a partly drawn tier and the next', [3, 0, 0, 0], [0, 1]],
+    ['a tier already drawn whole is passed over', [4, 0, 3, 0], [1, 3]],
+    ['nothing once all are drawn', [4, 2, 3, 1], []],
+  ])('%s', (_name, drawn, step) => {
+    expect(nextStep([4, 2, 3, 1], drawn)).toEqual(step);
+  });
+});
 
 describe('firstDraw', () => {
   it.each([
@@ -84,19 +97,22 @@ async function showTiers() {
 }
 
 describe('EggCollectionTiers', () => {
-  it('first draws the tiers on the screen as far as it is wide, then one whole tier a frame, in order; each strip holds all its places and one Tab stop throughout', async () => {
+  it('first draws the tiers on the screen as far as it is wide, then the rest whole and in order, no frame drawing more cards than the largest tier has; each strip holds all its places and one Tab stop throughout', async () => {
     const view = await showTiers();
     expect(view.sections()).toHaveLength(22);
     expect(view.drawn()).toEqual(firstDraw(SIZES, { width: 390, height: 844 }));
-    for (let frame = 1; frame <= SIZES.length; frame++) {
+    const cards = () => view.drawn().reduce((a, b) => a + b, 0);
+    while (frames.size > 0) {
       expect(view.places()).toEqual(SIZES);
       expect(view.tabStops()).toEqual(SIZES.map(() => 1));
+      const before = { whole: view.drawn().findIndex((d, i) => d < (SIZES[i] ?? 0)), cards: cards() };
       view.nextFrame();
-      expect(view.drawn().slice(0, frame)).toEqual(SIZES.slice(0, frame));
-      expect(view.drawn()[frame]).toBe(firstDraw(SIZES, { width: 390, height: 844 })[frame]);
+      const whole = view.drawn().findIndex((d, i) => d < (SIZES[i] ?? 0));
+      expect(whole < 0 || whole > before.whole).toBe(true);
+      expect(view.drawn().slice(0, whole < 0 ? undefined : whole)).toEqual(SIZES.slice(0, whole < 0 ? undefined : whole));
+      expect(cards() - before.cards).toBeLessThanOrEqual(Math.max(...SIZES));
     }
     expect(view.drawn()).toEqual(SIZES);
-    expect(frames.size).toBe(0);
   });
 
   it('a tier that comes into view is drawn whole at once', async () => {
