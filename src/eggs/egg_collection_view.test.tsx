@@ -83,8 +83,9 @@ async function showTiers() {
     sections,
     /** Per tier, its cards drawn. */
     drawn: () => sections().map((s) => s.querySelectorAll('[data-egg]').length),
-    /** Per tier, its strip's places, drawn or held. */
-    places: () => sections().map((s) => s.lastElementChild?.children.length),
+    /** Per tier, the cards its strip is wide for: those drawn and those whose places it holds. */
+    width: () =>
+      sections().map((s) => s.querySelectorAll('[data-egg]').length + Number((s.lastElementChild?.lastElementChild as HTMLElement | null)?.style.getPropertyValue('--places') || 0)),
     /** Per tier, its Tab stops. */
     tabStops: () => sections().map((s) => [...s.querySelectorAll<HTMLElement>('button, [tabindex]')].filter((el) => el.tabIndex >= 0).length),
     nextFrame: () =>
@@ -97,13 +98,13 @@ async function showTiers() {
 }
 
 describe('EggCollectionTiers', () => {
-  it('first draws the tiers on the screen as far as it is wide, then the rest whole and in order, no frame drawing more cards than the largest tier has; each strip holds all its places and one Tab stop throughout', async () => {
+  it('first draws the tiers on the screen as far as it is wide, then the rest whole and in order, no frame drawing more cards than the largest tier has; a strip once drawn at all is as wide as all its cards, and each strip is one Tab stop throughout', async () => {
     const view = await showTiers();
     expect(view.sections()).toHaveLength(22);
     expect(view.drawn()).toEqual(firstDraw(SIZES, { width: 390, height: 844 }));
     const cards = () => view.drawn().reduce((a, b) => a + b, 0);
     while (frames.size > 0) {
-      expect(view.places()).toEqual(SIZES);
+      expect(view.width()).toEqual(view.drawn().map((d, i) => (d > 0 ? SIZES[i] : 0)));
       expect(view.tabStops()).toEqual(SIZES.map(() => 1));
       const before = { whole: view.drawn().findIndex((d, i) => d < (SIZES[i] ?? 0)), cards: cards() };
       view.nextFrame();

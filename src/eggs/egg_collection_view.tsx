@@ -2,7 +2,7 @@
 // scrolls sideways. A tier redraws when one of its rows changes, a card when its row or its
 // status does. What lies beyond the screen is drawn after the first frame.
 
-import { memo, useEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
@@ -60,7 +60,6 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
   const label = longOddsLabel(oddsOf(type));
   const percent = tierCompletionPercent(summary);
   const eggs = tierEggs(type);
-  const places = eggs.slice(drawn).map((egg) => <span key={egg.typeIndex} className={styles.cardSpace} />);
   return (
     <section className={styles.tier} aria-label={`${label}: ${summary.inStock} of ${summary.count} in stock, ${percent} complete`}>
       <header className={styles.tierHeader} aria-hidden="true">
@@ -82,9 +81,7 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
         </span>
       </header>
       {drawn === 0 ? (
-        <UndrawnStrip index={index} onShow={onShow}>
-          {places}
-        </UndrawnStrip>
+        <UndrawnStrip index={index} onShow={onShow} />
       ) : (
         <div
           className={styles.strip}
@@ -97,7 +94,7 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
           {eggs.slice(0, drawn).map((egg, i) => (
             <EggCollectionCard key={egg.typeIndex} egg={egg} stat={byIndex.get(egg.typeIndex) ?? null} collection={collection} onOpen={onOpen} first={i === 0} />
           ))}
-          {places}
+          {drawn < eggs.length ? <span className={styles.cardSpace} style={{ '--places': eggs.length - drawn } as CSSProperties} /> : null}
         </div>
       )}
     </section>
@@ -105,11 +102,11 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
 });
 
 /**
- * A strip before its cards: as wide and tall as a drawn one, so the scroll extents are already
- * right. It draws its tier when it comes into view, and holds the strip's Tab stop, handing the
- * focus on to the first card.
+ * A strip before its cards: as tall as a drawn one, so the scroll height is already right. It
+ * draws its tier when it comes into view, and holds the strip's Tab stop, handing the focus on
+ * to the first card.
  */
-function UndrawnStrip({ index, onShow, children }: { index: number; onShow: (index: number) => void; children: ReactNode }) {
+function UndrawnStrip({ index, onShow }: { index: number; onShow: (index: number) => void }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = box.current;
@@ -127,7 +124,7 @@ function UndrawnStrip({ index, onShow, children }: { index: number; onShow: (ind
   };
   return (
     <div ref={box} className={styles.strip} tabIndex={0} onFocus={takeFocus}>
-      {children}
+      <span className={styles.cardSpace} />
     </div>
   );
 }
