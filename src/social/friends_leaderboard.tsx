@@ -1,4 +1,6 @@
 // The "Leaderboards" segment: the player among their friends, ranked by the chosen category.
+// Up to a thousand friends: only the rows near the view are mounted, so a re-sort as the wheel
+// turns costs a screenful of rows.
 
 import { useMemo } from 'react';
 import type { User } from '../data';
@@ -6,6 +8,7 @@ import { ForwardChevron, SectionList, useDataBloc, useModel } from '../shell';
 import styles from './friends.module.css';
 import { useOpenFriendProfile } from './friends_list';
 import { PlayerAvatar } from './player_avatar';
+import { SlotList } from './slot_list';
 import { buildLeaderboardRows, leaderboardEntries, type LeaderboardRow } from './leaderboard_rows';
 import type { LeaderboardCategoryModel } from './leaderboard_category_model';
 
@@ -16,10 +19,23 @@ export function FriendsLeaderboard({ friends, categories }: { friends: readonly 
   const version = useModel(dataBloc, (b) => b.version);
   const me = dataBloc.user;
   const rows = useMemo(() => buildLeaderboardRows(name, leaderboardEntries(friends, me), me.uid), [name, friends, me, version]);
-  return <SectionList header={name.toUpperCase()} rows={rows.map((row) => <LeaderboardRowView key={row.user.uid ?? row.rank} row={row} />)} />;
+  const board = (
+    <SlotList
+      key="board"
+      label={name}
+      count={rows.length}
+      slotHeight={ROW_HEIGHT}
+      overhang={0}
+      renderSlot={(i) => <LeaderboardRowView row={rows[i] as LeaderboardRow} last={i === rows.length - 1} />}
+    />
+  );
+  return <SectionList header={name.toUpperCase()} rows={[board]} />;
 }
 
-function LeaderboardRowView({ row }: { row: LeaderboardRow }) {
+/** Every row is as tall as the friends list's, so each stands in a slot of its own. */
+const ROW_HEIGHT = 81;
+
+function LeaderboardRowView({ row, last }: { row: LeaderboardRow; last: boolean }) {
   const open = useOpenFriendProfile();
   const { user, isMe } = row;
   const body = (
@@ -34,9 +50,10 @@ function LeaderboardRowView({ row }: { row: LeaderboardRow }) {
       </span>
     </>
   );
-  if (isMe) return <div className={`${styles.row} ${styles.me}`}>{body}</div>;
+  const rowClass = `${styles.row} ${styles.boardRow} ${last ? '' : styles.ruled}`;
+  if (isMe) return <div className={`${rowClass} ${styles.me}`}>{body}</div>;
   return (
-    <button type="button" className={styles.row} onClick={() => open(user)}>
+    <button type="button" className={rowClass} onClick={() => open(user)}>
       {body}
       <ForwardChevron />
     </button>
