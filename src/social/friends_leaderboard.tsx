@@ -1,8 +1,8 @@
 // The "Leaderboards" segment: the player among their friends, ranked by the chosen category.
-// Up to a thousand friends: only the rows near the view are mounted, so a re-sort as the wheel
-// turns costs a screenful of rows.
+// Up to a thousand friends: only the rows near the view are mounted, and a re-sort as the wheel
+// turns draws those rows again, not the list that places them.
 
-import { useMemo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import type { User } from '../data';
 import { ForwardChevron, SectionList, useDataBloc, useModel } from '../shell';
 import styles from './friends.module.css';
@@ -19,21 +19,28 @@ export function FriendsLeaderboard({ friends, categories }: { friends: readonly 
   const version = useModel(dataBloc, (b) => b.version);
   const me = dataBloc.user;
   const rows = useMemo(() => buildLeaderboardRows(name, leaderboardEntries(friends, me), me.uid), [name, friends, me, version]);
-  const board = (
-    <SlotList
-      key="board"
-      label={name}
-      count={rows.length}
-      slotHeight={ROW_HEIGHT}
-      overhang={0}
-      renderSlot={(i) => <LeaderboardRowView row={rows[i] as LeaderboardRow} last={i === rows.length - 1} />}
-    />
+  return (
+    <RowsContext.Provider value={rows}>
+      <SectionList header={name.toUpperCase()} rows={[<BoardList key="board" count={rows.length} />]} />
+    </RowsContext.Provider>
   );
-  return <SectionList header={name.toUpperCase()} rows={[board]} />;
 }
+
+const RowsContext = createContext<readonly LeaderboardRow[]>([]);
 
 /** Every row is as tall as the friends list's, so each stands in a slot of its own. */
 const ROW_HEIGHT = 81;
+
+// Drawn again only when the count changes: the list measures where it stands at each drawing.
+const BoardList = memo(function BoardList({ count }: { count: number }) {
+  return <SlotList label="Friends leaderboard" count={count} slotHeight={ROW_HEIGHT} overhang={0} renderSlot={(i) => <BoardSlot index={i} />} />;
+});
+
+function BoardSlot({ index }: { index: number }) {
+  const rows = useContext(RowsContext);
+  const row = rows[index];
+  return row ? <LeaderboardRowView row={row} last={index === rows.length - 1} /> : null;
+}
 
 function LeaderboardRowView({ row, last }: { row: LeaderboardRow; last: boolean }) {
   const open = useOpenFriendProfile();
