@@ -14,9 +14,13 @@ export const OBSERVE_FRAMES = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
+export const FRAME_MS = 1000 / 60;
+
 export interface FrameWindow {
   frames: number;
   gapP99: number;
+  /** Gaps between frames longer than a 60 Hz frame (half a millisecond of timer slack allowed). */
+  framesOver: number;
   /** Long tasks that started in the window, longest first. */
   longTasks: number[];
 }
@@ -34,6 +38,7 @@ export async function frameWindow(page: Page, from: number, to: number): Promise
   return {
     frames: frames.length,
     gapP99: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.99))] ?? 0,
+    framesOver: gaps.filter((g) => g > FRAME_MS + 0.5).length,
     longTasks: longTasks.map((e) => e.duration).sort((a, b) => b - a),
   };
 }

@@ -50,6 +50,7 @@ export interface TimedRun {
   frames: number;
   msPerFrame: number;
   gapP99: number;
+  framesOver: number;
   longTasks: number[];
   runMs: number;
 }
@@ -67,6 +68,7 @@ export async function timed(page: Page, cdp: CDPSession, begin: () => Promise<nu
     frames: frames.frames,
     msPerFrame: ((busyTo - busyFrom) * 1000) / Math.max(1, frames.frames),
     gapP99: frames.gapP99,
+    framesOver: frames.framesOver,
     longTasks: frames.longTasks,
     runMs: to - from,
   };

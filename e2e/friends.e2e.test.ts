@@ -139,6 +139,55 @@ async function signedInPhone(email: string, username: string, money: number): Pr
 
 const invites = () => host.backend.documents.list('invites');
 
+/** What holds the focus, as a player hears it (role and name), and whether a ring or mark shows it. */
+async function focusNow(page: Page): Promise<{ name: string; shown: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: 'body', shown: false };
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    const label = el.getAttribute('aria-label') ?? el.closest('label')?.textContent ?? el.textContent ?? '';
+    // The ring on the element, or on the field's frame around it.
+    const marked = (node: Element | null): boolean => {
+      if (!node) return false;
+      const style = getComputedStyle(node);
+      return (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none';
+    };
+    return { name: `${role} ${label.replace(/\s+/g, ' ').trim().slice(0, 40)}`, shown: el.matches(':focus-visible') && (marked(el) || marked(el.closest('label'))) };
+  });
+}
+
+/**
+ * Presses Tab (Shift+Tab when `back`) at a person's pace until the focus is on what `target`
+ * names, each stop showing its focus; answers the names passed on the way.
+ */
+async function tabTo(page: Page, target: RegExp, back = false): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    await page.waitForTimeout(80 + pace() * 120);
+    const now = await focusNow(page);
+    // Past the page's last stop the focus leaves for the browser, then starts again at the top.
+    if (now.name === 'body') {
+      passed.push('(end)');
+      continue;
+    }
+    if (!now.shown) throw new Error(`the focus does not show on "${now.name}" (after ${passed.join(' > ')})`);
+    if (target.test(now.name)) return passed;
+    passed.push(now.name);
+  }
+  throw new Error(`Tab never reached ${target}: ${passed.join(' > ')}`);
+}
+
+async function press(page: Page, key: string): Promise<void> {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(150 + pace() * 200);
+}
+
+async function expectFocus(page: Page, name: RegExp): Promise<void> {
+  await expect.poll(async () => (await focusNow(page)).name).toMatch(name);
+  expect((await focusNow(page)).shown).toBe(true);
+}
+
 describe('the Friends tab', () => {
   it('A asks B by name, B accepts, each sees the other; the wheel changes the category; B deletes the account', async () => {
     const ann = await signedInPhone('ann@example.com', 'ann', 90_000);
@@ -241,5 +290,74 @@ describe('the Friends tab', () => {
     const local = await b.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('eggTap.')));
     expect(local.filter((k) => k.includes('signIn'))).toEqual([]);
     await screenshot(b, 'delete-account-new-player');
+  }, 240_000);
+  it('walks by keyboard alone: the segments, "Add Friends", a request, the wheel and a friend\'s profile', async () => {
+    const cat = await signedInPhone('cat@example.com', 'cat', 50_000);
+    const dan = await signedInPhone('dan@example.com', 'dan', 20_000);
+    const c = cat.page;
+    const d = dan.page;
+
+    // Into the page: the bar's "Hunt", then the segments, one stop; the arrows move between them and the bar's button follows.
+    expect((await tabTo(c, /^radio Feed$/)).at(-1)).toBe('button Hunt');
+    await press(c, 'ArrowRight');
+    await expectFocus(c, /^radio Leaderboards$/);
+    await c.getByRole('banner').getByRole('button', { name: 'Change' }).waitFor();
+    await press(c, 'ArrowRight');
+    await expectFocus(c, /^radio Friends$/);
+    // The bar's "Add" stands before the page, as it is shown.
+    await tabTo(c, /^button Add$/, true);
+    await press(c, 'Enter');
+    await heading(c, 'Add Friends').waitFor();
+    await expectFocus(c, /^input Username/);
+    await c.keyboard.type('dan', { delay: 90 });
+    await screenshot(c, 'friends-keyboard-add-focus');
+    await press(c, 'Enter');
+    await dialog(c).getByRole('status').getByText('dan has been invited', { exact: true }).waitFor();
+    await press(c, 'Escape');
+    await expect.poll(() => heading(c, 'Add Friends').count()).toBe(0);
+    await expectFocus(c, /^button Add$/);
+
+    // The request comes before the segments; its dialog's buttons are reached in turn.
+    await d.getByText('FRIEND REQUESTS').waitFor();
+    expect((await tabTo(d, /^button cat/)).at(-1)).toBe('button Hunt');
+    await press(d, 'Enter');
+    await heading(d, 'Friend Request').waitFor();
+    await expectFocus(d, /^button Reject$/);
+    expect(await tabTo(d, /^button Accept$/)).toEqual([]);
+    await press(d, ' ');
+    await expect.poll(() => d.getByText('FRIEND REQUESTS').count()).toBe(0);
+
+    // The wheel: "Change" opens it on its list, the arrows turn it, Escape closes it.
+    await tabTo(d, /^radio Feed$/);
+    await press(d, 'ArrowRight');
+    await tabTo(d, /^button Change$/, true);
+    await press(d, 'Enter');
+    const wheel = d.getByRole('listbox', { name: 'Leaderboard category' });
+    await wheel.waitFor();
+    await expectFocus(d, /^listbox Leaderboard category$/);
+    await press(d, 'ArrowDown');
+    await press(d, 'ArrowDown');
+    await expect.poll(() => wheel.getByRole('option', { selected: true }).textContent()).toBe('Wallet');
+    await screenshot(d, 'friends-keyboard-wheel-focus');
+    await press(d, 'Escape');
+    await d.getByText('WALLET', { exact: true }).waitFor();
+    await expectFocus(d, /^button Change$/);
+
+    // A friend's row on the board, next after the segments, opens the profile; its back button returns to the board.
+    expect(await tabTo(d, /^button .*cat/)).toEqual(['radio Leaderboards']);
+    await screenshot(d, 'friends-keyboard-board-focus');
+    await press(d, 'Enter');
+    await heading(d, 'cat').waitFor();
+    await tabTo(d, /Back$/, true);
+    await press(d, 'Enter');
+    await d.getByText('WALLET', { exact: true }).waitFor();
+
+    // And from the friends list the same.
+    await tabTo(d, /^radio Leaderboards$/, true);
+    await press(d, 'ArrowRight');
+    await expectFocus(d, /^radio Friends$/);
+    expect(await tabTo(d, /^button .*cat/)).toEqual([]);
+    await press(d, 'Enter');
+    await heading(d, 'cat').waitFor();
   }, 240_000);
 });
