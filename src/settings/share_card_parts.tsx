@@ -2,6 +2,7 @@
 // from the card's edges, the egg with its glow, the handle, the date, the footer and the logo.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { sharePicturePath } from '../data';
 import { AppIcon, FitDown, OutlinedText, ProductTitleLogo } from '../shell';
 import { CARD_EDGE, CARD_SIDE, type CardEgg, type CardPlace, type PlacedEgg } from './share_card_plans';
 import styles from './share_cards.module.css';
@@ -49,7 +50,7 @@ export function Piece({ place, centre, width, height, children }: { place: CardP
 }
 
 export function CardPicture({ src, size }: { src: string; size: number }) {
-  return <img className={styles.picture} src={src} alt="" width={size} height={size} draggable={false} />;
+  return <img className={styles.picture} src={sharePicturePath(src)} alt="" width={size} height={size} draggable={false} />;
 }
 
 /** A box 1.5 times the egg's size: the glow, when the egg has one, under the egg. */
