@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { errorText, log } from '../data';
 import type { ShareSheet } from '../platform';
 import { useAppServices } from './app_services';
+import { CAPTURED_STYLE_PROPERTIES } from './capture_styles';
 import { embeddedFontCss, pictureDataUrl, textFacesIn, type TextFace } from './capture_embeds';
 
 const SHARE_IMAGE_SIZE = 1024;
@@ -62,6 +63,7 @@ export async function captureViewAsPng(view: ReactNode): Promise<Uint8Array> {
       type: 'image/png',
       fetchFn: pictureDataUrl,
       font: { cssText: fontCss },
+      includeStyleProperties: [...CAPTURED_STYLE_PROPERTIES],
     });
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
