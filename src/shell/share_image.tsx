@@ -7,8 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { errorText, log } from '../data';
 import type { ShareSheet } from '../platform';
 import { useAppServices } from './app_services';
-import { CAPTURED_STYLE_PROPERTIES } from './capture_styles';
-import { embeddedFontCss, pictureDataUrl, textFacesIn, type TextFace } from './capture_embeds';
+import type { TextFace } from './capture_embeds';
 
 const SHARE_IMAGE_SIZE = 1024;
 export const SHARE_FILE_NAME = 'share_image.png';
@@ -55,7 +54,12 @@ export async function captureViewAsPng(view: ReactNode): Promise<Uint8Array> {
     flushSync(() => root.render(view));
     await settled(host);
     // Loaded when the first picture is taken, so the first screen does not wait for it.
-    const [{ domToBlob }, fontCss] = await Promise.all([import('modern-screenshot'), embeddedFontCss(textFacesIn(host))]);
+    const [{ domToBlob }, { embeddedFontCss, pictureDataUrl, textFacesIn }, { CAPTURED_STYLE_PROPERTIES }] = await Promise.all([
+      import('modern-screenshot'),
+      import('./capture_embeds'),
+      import('./capture_styles'),
+    ]);
+    const fontCss = await embeddedFontCss(textFacesIn(host));
     const blob = await domToBlob(host, {
       width: SHARE_IMAGE_SIZE,
       height: SHARE_IMAGE_SIZE,
@@ -87,7 +91,8 @@ export async function warmShareCapture(): Promise<void> {
     import('modern-screenshot'),
     import('./share_files'),
     ...CARD_FACES.map((face) => document.fonts.load(`${face.weight} 64px ${face.family}`)),
-    embeddedFontCss(CARD_FACES),
+    import('./capture_styles'),
+    import('./capture_embeds').then(({ embeddedFontCss }) => embeddedFontCss(CARD_FACES)),
   ]);
 }
 
