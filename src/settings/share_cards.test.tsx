@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CleanResult, DateTime, Duration, EggCatalog, EggFound, EggType, FoundType, LAST_CLEAN_KEY, SeededRandom, TeamId, User, scavengerHuntCode, type Egg } from '../data';
+import { CleanResult, DateTime, Duration, EggCatalog, EggFound, EggType, FoundType, LAST_CLEAN_KEY, SeededRandom, TeamId, User, scavengerHuntCode, sharePicturePath, type Egg } from '../data';
 import type { MemoryAnalytics } from '../platform/memory';
 import { AppRoot } from '../shell';
 // eslint-disable-next-line no-restricted-imports
@@ -81,15 +81,15 @@ describe('the share cards', () => {
   it('draws the glow behind a first find only', () => {
     const result = (firstFind: boolean) => new CleanResult(find(0), firstFind, [got]);
     const { container, rerender } = render(<EggCleanCard result={result(true)} user={{ username: null }} />);
-    expect(pictures(container)).toEqual(['images/eggs/egg_glow_normal_yellow.png', got.imagePath]);
+    expect(pictures(container)).toEqual(['images/share/eggs/egg_glow_normal_yellow.webp', sharePicturePath(got.imagePath)]);
     rerender(<EggCleanCard result={result(false)} user={{ username: null }} />);
-    expect(pictures(container)).toEqual([got.imagePath]);
+    expect(pictures(container)).toEqual([sharePicturePath(got.imagePath)]);
   });
 
   it('lays the Tap Blast mosaic behind the fan only from twelve catches', () => {
     const card = (caught: number) => <TapBlastCard plan={tapBlastCardPlan({ foundEggs: tiers.slice(0, caught).map((e) => ({ egg: e })), eggsShown: 20, taps: 1, username: null }, new SeededRandom(1))} />;
     const { container, rerender } = render(card(11));
-    expect(pictures(container)).toEqual([tiers[8], tiers[9], tiers[10]].map((e) => e!.imagePath));
+    expect(pictures(container)).toEqual([tiers[8], tiers[9], tiers[10]].map((e) => sharePicturePath(e!.imagePath)));
     rerender(card(12));
     expect(pictures(container).length).toBe(9 + 3);
   });
