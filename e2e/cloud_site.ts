@@ -112,8 +112,17 @@ export function knownPlayer(site: CloudSite, email: string, username: string, fi
   return account.uid;
 }
 
-/** Signs in by the mailed link as the Friends tab offers it: the form, the outbox page, the link; ends on the feed. */
-export async function signInByLink(site: CloudSite, touch: (target: Locator) => Promise<void>, page: Page, email: string): Promise<void> {
+/**
+ * Signs in by the mailed link as the Friends tab offers it: the form, the outbox page, the link;
+ * `back` leads from the page the link opens to the tabs again; ends on the feed.
+ */
+export async function signInByLink(
+  site: CloudSite,
+  touch: (target: Locator) => Promise<void>,
+  page: Page,
+  email: string,
+  back: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   await touch(page.getByRole('tab', { name: 'Friends' }));
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await touch(page.getByRole('button', { name: 'Login or register' }));
@@ -121,6 +130,7 @@ export async function signInByLink(site: CloudSite, touch: (target: Locator) => 
   await page.goto(new URL('/outbox', site.url).href);
   await touch(page.getByRole('link').first());
   await page.waitForURL(`${site.url}/`);
+  await back();
   await touch(page.getByRole('tab', { name: 'Friends' }));
   await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
 }
