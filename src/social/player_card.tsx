@@ -3,7 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { formatCompactShort, profileEggImageOrDefault, type TeamId } from '../data';
-import { AppIcon, FitDown } from '../shell';
+import { AppIcon, FitText } from '../shell';
 import { BRAND_YELLOW } from './compete_looks';
 import styles from './player_views.module.css';
 import { completionBadgeStyle, completionPercentText, ordinalText } from './player_texts';
@@ -73,11 +73,13 @@ export function PlayerCardFace({ username, profileEggImage, completionParts, tap
           {completionPercentText(completionParts)}
         </span>
       </span>
-      <span className={styles.cardName} style={{ bottom: 12 * s, width: 100 * s, fontSize: 15 * s }}>
-        <FitDown maxWidth={100 * s}>
-          <span className={styles.nowrap}>{username}</span>
-        </FitDown>
-      </span>
+      <FitText
+        className={styles.cardName}
+        style={{ bottom: 12 * s, width: 100 * s }}
+        text={username}
+        font={{ family: 'var(--font-logo)', weight: 700, size: 15 * s }}
+        maxWidth={100 * s}
+      />
       {place !== null && place <= LAST_TAGGED_PLACE ? (
         <span
           className={styles.rankTag}

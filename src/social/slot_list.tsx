@@ -8,7 +8,7 @@
 //   </ScrollArea>
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './slot_list.module.css';
 
 const ScrollAreaContext = createContext<HTMLElement | null>(null);
@@ -37,17 +37,45 @@ export interface SlotListProps {
 /** Slots above and below the view that stay mounted, so a fling shows no empty slots. */
 const OVERSCAN = 4;
 
+interface SlotProps {
+  index: number;
+  count: number;
+  slotHeight: number;
+  renderSlot: (index: number) => ReactNode;
+  slotLabel: ((index: number) => string) | undefined;
+}
+
+/** A slot renders again only when the list's own props change, not on every scroll step. */
+const Slot = memo(function Slot({ index, count, slotHeight, renderSlot, slotLabel }: SlotProps) {
+  return (
+    <div role="listitem" aria-label={slotLabel?.(index)} aria-setsize={count} aria-posinset={index + 1} className={styles.slot} style={{ top: index * slotHeight }}>
+      {renderSlot(index)}
+    </div>
+  );
+});
+
 export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotLabel }: SlotListProps) {
   const scrollElement = useContext(ScrollAreaContext);
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  // Where the list starts in the scrolled content, so the slots in view are counted from there.
+  // Where the list starts in the scrolled content, so the slots in view are counted from there:
+  // measured when the list's props change and when anything before it changes size, not on
+  // every scroll step, where the read would lay out the rows just written.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || !scrollElement) return;
-    const top = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setOffset(Math.round(top));
-  });
+    const measure = (): void => {
+      const top = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setOffset(Math.round(top));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    for (let node: Element | null = element; node && node !== scrollElement; node = node.parentElement) {
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling) observer.observe(before);
+    }
+    return () => observer.disconnect();
+  }, [scrollElement, count, slotHeight, renderSlot]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
@@ -58,17 +86,7 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
   return (
     <div ref={list} role="list" aria-label={label} className={styles.list} style={{ height: count > 0 ? count * slotHeight + overhang : 0 }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          role="listitem"
-          aria-label={slotLabel?.(item.index)}
-          aria-setsize={count}
-          aria-posinset={item.index + 1}
-          className={styles.slot}
-          style={{ top: item.index * slotHeight }}
-        >
-          {renderSlot(item.index)}
-        </div>
+        <Slot key={item.key} index={item.index} count={count} slotHeight={slotHeight} renderSlot={renderSlot} slotLabel={slotLabel} />
       ))}
     </div>
   );
