@@ -58,9 +58,12 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
   const scrollElement = useContext(ScrollAreaContext);
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  // Where the list starts in the scrolled content, so the slots in view are counted from there:
-  // measured when the list's props change and when anything before it changes size, not on
-  // every scroll step, where the read would lay out the rows just written.
+  // The box's size as it stands before the rows are written, so the first rows drawn are
+  // those in view and mounting them needs no second pass.
+  const [initialRect] = useState(() => (scrollElement ? { width: scrollElement.clientWidth, height: scrollElement.clientHeight } : undefined));
+  // Where the list starts in the scrolled content, so the slots in view are counted from there.
+  // Read when the browser reports sizes, after its own layout: never on a scroll step, where
+  // the read would lay out the rows just written. Until then the rows from the top are mounted.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || !scrollElement) return;
@@ -68,9 +71,13 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
       const top = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
       setOffset(Math.round(top));
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    // Anything before the list that changes size moves it; each element is reported once on observing.
     const observer = new ResizeObserver(measure);
+    observer.observe(element);
     for (let node: Element | null = element; node && node !== scrollElement; node = node.parentElement) {
       for (let before = node.previousElementSibling; before; before = before.previousElementSibling) observer.observe(before);
     }
@@ -82,6 +89,7 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
     estimateSize: () => slotHeight,
     overscan: OVERSCAN,
     scrollMargin: offset,
+    initialRect,
   });
   return (
     <div ref={list} role="list" aria-label={label} className={styles.list} style={{ height: count > 0 ? count * slotHeight + overhang : 0 }}>
