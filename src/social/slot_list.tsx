@@ -7,18 +7,35 @@
 //     <SlotList label="Players" count={rows.length} slotHeight={135} overhang={41} renderSlot={(i) => <Row {...rows[i]} />} />
 //   </ScrollArea>
 
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import styles from './slot_list.module.css';
 
-const ScrollAreaContext = createContext<HTMLElement | null>(null);
+/** The scrolling box, with its size as last reported, known without laying the page out. */
+interface ScrollBox {
+  element: HTMLElement;
+  size: { current: Rect | undefined };
+}
+
+const ScrollAreaContext = createContext<ScrollBox | null>(null);
 
 /** The scrolling box a `SlotList` inside it follows. */
 export function ScrollArea({ className, children }: { className?: string; children: ReactNode }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const size = useRef<Rect | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!element || typeof ResizeObserver !== 'function') return;
+    // Reported after the browser's own layout, so reading the size then costs nothing.
+    const observer = new ResizeObserver(() => {
+      size.current = { width: element.offsetWidth, height: element.offsetHeight };
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  const box = useMemo(() => (element ? { element, size } : null), [element]);
   return (
     <div ref={setElement} className={`${styles.scrollArea} ${className ?? ''}`}>
-      <ScrollAreaContext.Provider value={element}>{children}</ScrollAreaContext.Provider>
+      <ScrollAreaContext.Provider value={box}>{children}</ScrollAreaContext.Provider>
     </div>
   );
 }
@@ -55,12 +72,10 @@ const Slot = memo(function Slot({ index, count, slotHeight, renderSlot, slotLabe
 });
 
 export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotLabel }: SlotListProps) {
-  const scrollElement = useContext(ScrollAreaContext);
+  const box = useContext(ScrollAreaContext);
+  const scrollElement = box?.element ?? null;
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  // The box's size as it stands before the rows are written, so the first rows drawn are
-  // those in view and mounting them needs no second pass.
-  const [initialRect] = useState(() => (scrollElement ? { width: scrollElement.clientWidth, height: scrollElement.clientHeight } : undefined));
   // Where the list starts in the scrolled content, so the slots in view are counted from there.
   // Read when the browser reports sizes, after its own layout: never on a scroll step, where
   // the read would lay out the rows just written. Until then the rows from the top are mounted.
@@ -89,7 +104,8 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
     estimateSize: () => slotHeight,
     overscan: OVERSCAN,
     scrollMargin: offset,
-    initialRect,
+    // The box as last reported, so the first rows mounted are those in view.
+    initialRect: box?.size.current,
   });
   return (
     <div ref={list} role="list" aria-label={label} className={styles.list} style={{ height: count > 0 ? count * slotHeight + overhang : 0 }}>
