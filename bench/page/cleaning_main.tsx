@@ -9,7 +9,7 @@ import type { RevealPlan } from '../../src/eggs/cleaning_rules';
 import { CleaningRunScreenView, MultiCleanScreenView } from '../../src/eggs/cleaning_screens';
 import { MultiCleanModel } from '../../src/eggs/multi_clean_model';
 import { useAppServices, useNavigator } from '../../src/shell';
-import { driverEnded, driverRuns, until } from './run_probe';
+import { around, driverEnded, driverRuns, until } from './run_probe';
 
 /** A reveal as the bare page replays it: the sauce, its steps, and the egg shown after each upgrade. */
 export interface RevealScript {
@@ -50,26 +50,20 @@ declare global {
 const reveals: CleaningRunModel[] = [];
 const multiCleans: { model: MultiCleanModel; startedAt: number; endedAt: number | null }[] = [];
 
-Reflect.set(
-  CleaningRunModel.prototype,
-  'start',
-  ((start: (this: CleaningRunModel) => Promise<void>) =>
-    function (this: CleaningRunModel) {
-      reveals.push(this);
-      return start.call(this);
-    })(CleaningRunModel.prototype.start),
+around(CleaningRunModel.prototype, 'start', (start) =>
+  function (this: CleaningRunModel) {
+    reveals.push(this);
+    return start.call(this);
+  },
 );
-Reflect.set(
-  MultiCleanModel.prototype,
-  'start',
-  ((start: (this: MultiCleanModel) => Promise<void>) =>
-    function (this: MultiCleanModel) {
-      const run = { model: this, startedAt: performance.now(), endedAt: null as number | null };
-      multiCleans.push(run);
-      return start.call(this).then(() => {
-        run.endedAt = performance.now();
-      });
-    })(MultiCleanModel.prototype.start),
+around(MultiCleanModel.prototype, 'start', (start) =>
+  function (this: MultiCleanModel) {
+    const run = { model: this, startedAt: performance.now(), endedAt: null as number | null };
+    multiCleans.push(run);
+    return (start.call(this) as Promise<void>).then(() => {
+      run.endedAt = performance.now();
+    });
+  },
 );
 
 const titleOf = (image: { name: string; oddsDisplay: string }): string => `${image.name} ${image.oddsDisplay}`;
@@ -151,7 +145,8 @@ function BenchHome() {
       },
       async seedList(count) {
         await seed(count, 20, true);
-        await navigator.root.restartWith('/menuEggs');
+        // Answers when the menu is left, so it is not awaited.
+        void navigator.root.restartWith('/menuEggs');
       },
       async openList(count) {
         await until(() => radio('Cleaning') !== undefined);
