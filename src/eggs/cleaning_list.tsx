@@ -157,8 +157,6 @@ const CleaningListRow = memo(function CleaningListRow({ queue, egg, editMode, se
     void showModalSheet(() => <DirtyEggDialog egg={egg} />, navigator).then(() => queue.rowsChanged());
   };
   const date = Formats.dayMonth.format(egg.dateCreated);
-  const sauce = formatCompact(egg.chanceCount);
-  const taps = remaining > 0 ? `${formatThousands(remaining)} taps until clean` : null;
   return (
     <div className={`${styles.row} ${pressed ? styles.pressed : ''}`}>
       <span className={`${styles.checkSlot} ${editMode ? styles.open : ''}`}>
@@ -172,16 +170,21 @@ const CleaningListRow = memo(function CleaningListRow({ queue, egg, editMode, se
           />
         ) : null}
       </span>
-      <button type="button" className={styles.rowMain} onClick={open} aria-label={`Dirty egg, ${sauce} luck sauce, ${taps ?? 'clean'}, found ${date}`}>
+      <button type="button" className={styles.rowMain} onClick={open}>
         <img src={assetUrl(DIRTY_EGG)} alt="" width={36} />
         <span className={styles.rowText}>
           <span className={styles.sauceLine}>
-            <AppIcon codePoint={SAUCE_GLYPH} size={16} decorative />
-            {sauce}
+            <span className={styles.srOnly}>Dirty egg, </span>
+            <AppIcon codePoint={SAUCE_GLYPH} size={16} />
+            {formatCompact(egg.chanceCount)}
+            <span className={styles.srOnly}> luck sauce,</span>
           </span>
-          {taps !== null ? <span className={styles.tapsLine}>{taps}</span> : null}
+          {remaining > 0 ? <span className={styles.tapsLine}>{formatThousands(remaining)} taps until clean<span className={styles.srOnly}>,</span></span> : <span className={styles.srOnly}>clean,</span>}
         </span>
-        <span className={styles.rowDate}>{date}</span>
+        <span className={styles.rowDate}>
+          <span className={styles.srOnly}>found </span>
+          {date}
+        </span>
         <ForwardChevron />
       </button>
     </div>
