@@ -10,9 +10,11 @@
 import type { ReactNode } from 'react';
 import { GamePage } from './game';
 import { miniGameEntries, miniGameModes } from './minigames';
-import { lazyView, MenuTab, StartScreen, type MenuPages, type RouteBuilder, type RouteName } from './shell';
+import { lazyView, MenuTab, StartScreen, type AppSheets, type MenuPages, type RouteBuilder, type RouteName } from './shell';
 import type { HuntButton, MainMenuProps } from './shell';
 import type { ProductItem } from './online';
+import type { Clock } from './platform';
+import type { Egg } from './data';
 import type { SettingsScreenProps } from './settings';
 
 interface TabProps {
@@ -32,6 +34,7 @@ const StoryView = lazyView(() => import('./settings/story_screen').then((m) => m
 const TeamPickView = lazyView(() => import('./social/team_pick_screen').then((m) => m.TeamPickScreen));
 const PrizeClaimView = lazyView<{ items: readonly ProductItem[] }>(() => import('./social/prize_claim_dialog').then((m) => m.CompetePrizesDialog));
 const WhatsNewView = lazyView(() => import('./settings/help_openers').then((m) => m.DailyBonusChangesNotice));
+const ScavengerHuntView = lazyView<{ egg: Egg; clock: Clock }>(() => import('./game/new_find_sheet').then((m) => m.ScavengerHuntSheet));
 
 const menuPages: MenuPages = {
   [MenuTab.eggs]: (hunt, subIndex) => <EggsTabView hunt={hunt} subIndex={subIndex} />,
@@ -55,6 +58,10 @@ export const appRoutes: Readonly<Record<RouteName, RouteBuilder>> = {
 export const appHome: RouteBuilder = () => (
   <StartScreen prizeClaimDialog={(items) => <PrizeClaimView items={items} />} whatsNewNotice={() => <WhatsNewView />} />
 );
+
+export const appSheets: AppSheets = {
+  scavengerHunt: (egg, clock) => <ScavengerHuntView egg={egg} clock={clock} />,
+};
 
 /** What a player most often opens after the start screen or the field: the menu on its first tab. */
 export const likelyNextViews = [MainMenuView, EggsTabView];
