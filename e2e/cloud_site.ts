@@ -92,18 +92,20 @@ export function useCloudSite({ page, chat, target }: CloudSiteOptions): CloudSit
   return site;
 }
 
-/** A player document of the game's own form, as another device of the player synced it. */
-export function playerDocument(username: string, fields: Partial<Pick<User, 'money' | 'friendIds'>> = {}) {
+export type PlayerFields = Partial<Pick<User, 'money' | 'friendIds' | 'lastSync'>>;
+
+/** A player document of the game's own form, as another device of the player synced it (now, unless `fields` say when). */
+export function playerDocument(username: string, fields: PlayerFields = {}) {
   const now = systemClock.now();
   const player = User.withDefaults();
-  Object.assign(player, { username, ...fields, lastSync: now.toLocal(), stats: UserStats.initEmpty() });
+  Object.assign(player, { username, lastSync: now.toLocal(), ...fields, stats: UserStats.initEmpty() });
   updateUserStats(player.stats!, { user: player, eggStats: [], dirtyEggCount: 0 });
   const today = DailyStat.forDay(0, 0, 1, startOfTodayUtc(now));
   return userToCloudMap(player, [], today, PeriodStats.fromRows([today], now));
 }
 
 /** Makes `email` the account of a player named `username`, whose document another device synced. */
-export function knownPlayer(site: CloudSite, email: string, username: string, fields: Partial<Pick<User, 'money' | 'friendIds'>> = {}): string {
+export function knownPlayer(site: CloudSite, email: string, username: string, fields: PlayerFields = {}): string {
   const { accounts, documents } = site.host.backend;
   accounts.sendSignInLink(email, { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
   const account = accounts.signInWithLink(email, site.host.mails.take().at(-1)!.link);
