@@ -85,7 +85,7 @@ describe('the settled finds layer', () => {
     expect([drawn, layer.holds(waiting)]).toEqual([[], false]);
   });
 
-  it('is painted afresh when the finds gone in one frame have more neighbours than the layer holds, or the size of finds changes', () => {
+  it('is painted afresh when the finds gone in one frame have so many neighbours that erasing costs as much, or the size of finds changes', () => {
     const { layer, drawn, cleared } = recordedLayer();
     const items = Array.from({ length: 100 }, (_, i) => find(`f${i}`, (i * 37) % 350, 150 + ((i * 53) % 600)));
     layer.update(items, settledAt, S);

@@ -1,8 +1,8 @@
 // The finds that lie still on the field (untimed, done popping), painted once into a layer of
 // their own. A gem pop leaves many hundreds of them; each frame then draws one picture of the
 // layer plus what moves. A find that went is erased where it lay, with only its neighbours
-// drawn again inside its box; when the finds gone since the last frame would have more
-// neighbours drawn than the layer holds, the layer is painted afresh instead.
+// drawn again inside its box; when the finds gone since the last frame have so many
+// neighbours that this costs as much as painting the layer afresh, it is painted afresh.
 
 import type { Rect } from './field_geometry';
 import { itemBox } from './field_geometry';
@@ -18,6 +18,9 @@ export interface LayerSurface {
 
 /** Draws one find at full size; false, drawing nothing, while its picture is not at hand. */
 export type DrawSettledFind = (ctx: CanvasRenderingContext2D, item: FoundEggOverlay, s: number) => boolean;
+
+/** A neighbour drawn inside a gone find's box covers about a quarter of its picture, and costs as much. */
+const CLIPPED_PER_WHOLE = 4;
 
 export function isSettled(item: FoundEggOverlay, nowMs: number): boolean {
   return !item.timed && !item.ended && nowMs - item.bornAt >= UNTIMED_POP_MS;
@@ -106,15 +109,15 @@ export class SettledFindsLayer {
 
   /**
    * Clears the box of each `gone` find and draws again, clipped to it, the finds of the layer
-   * that reach into it. False, drawing nothing, when that would draw at least as many finds
-   * as the layer holds: painting it afresh then costs no more.
+   * that reach into it. False, drawing nothing, when that would cost as much as painting the
+   * layer afresh.
    */
   private erase(gone: readonly FoundEggOverlay[], items: readonly FoundEggOverlay[], s: number): boolean {
     for (const item of gone) this.painted.delete(item);
     const boxes = gone.map((item) => this.pixelBox(itemBox(item.at, s)));
     const under = items.filter((item) => this.painted.has(item)).map((item) => ({ item, box: itemBox(item.at, s) }));
     const again = boxes.map((box) => under.filter((n) => overlaps(n.box, box)).map((n) => n.item));
-    if (again.reduce((sum, list) => sum + list.length, 0) >= Math.max(1, this.painted.size)) return false;
+    if (again.reduce((sum, list) => sum + list.length, 0) >= CLIPPED_PER_WHOLE * Math.max(1, this.painted.size)) return false;
     const { ctx } = this.surface;
     boxes.forEach((box, i) => {
       ctx.save();
