@@ -6,6 +6,7 @@ import { createContext, useContext } from 'react';
 import { formatCompactShort } from '../../data';
 import type { DataBloc } from '../../state';
 import { AppIcon } from '../app_icons';
+import { assetUrl } from '../asset_url';
 import { useDataBloc } from '../app_services';
 import { FitDown } from '../fit_down';
 import { PulseOnChange } from '../motion_views';
@@ -83,7 +84,7 @@ export function HudCounterTile({ tile }: { tile: HudTile }) {
         {'glyph' in tile.icon ? (
           <AppIcon codePoint={tile.icon.glyph} size={32} color="#000000" />
         ) : (
-          <img className={styles.picture} src={import.meta.env.BASE_URL + tile.icon.asset} alt="" />
+          <img className={styles.picture} src={assetUrl(tile.icon.asset)} alt="" />
         )}
       </PulseOnChange>
       <div className={styles.count}>
