@@ -1,11 +1,11 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { seeded } from './seeded';
 import { PHONE, expectAccessible, playToField, screenshot, skipWelcome } from './screens';
+import { press, pressOn, sleep } from './touch';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const FIBONACCI = 6;
 
 interface Item {
@@ -26,21 +26,6 @@ interface GemPopHook {
   tally: { pops: number; items: { isFirstFind: boolean; eggFound: object | null }[] };
 }
 type Hooks = { eggTapField: FieldHook; eggTapGemPop: GemPopHook; eggTapGame: { db: { connect(): Promise<{ query(sql: string, params?: number[]): Promise<Record<string, number>[]>; execute(sql: string): Promise<unknown> }> } } };
-
-/** A finger held 30 to 120 ms at (x, y). */
-async function press(cdp: CDPSession, x: number, y: number, random: () => number): Promise<void> {
-  const radius = 8 + random() * 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, radiusX: radius, radiusY: radius, force: 0.5 }] });
-  await sleep(30 + random() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function pressOn(cdp: CDPSession, target: Locator, random: () => number): Promise<void> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the control is not on screen');
-  await press(cdp, box.x + box.width / 2, box.y + box.height / 2, random);
-}
 
 /**
  * A player past the first game with plenty of gems, who has found every egg in the game but
