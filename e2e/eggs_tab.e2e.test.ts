@@ -1,8 +1,10 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { expectAccessible, PHONE, screenshot, skipStory, skipWelcome } from './screens';
+import { expectAccessible, PHONE, screenshot } from './screens';
 import { seeded } from './seeded';
+import { touchThroughStory } from './field_player';
+import { pressThenPause, sleep } from './touch';
 import { PNG_SHARE, savePng, sharedFiles, shareRequest, stubShareSheet } from './share_sheet_stub';
 
 const START = 'main button[aria-label="Settings"]';
@@ -25,20 +27,8 @@ afterEach(() => {
 });
 
 const random = seeded(29);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** A finger held on the middle of `target` for 30 to 120 ms, at a person's pace after it. */
-async function press(cdp: CDPSession, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const x = box.x + box.width / 2 + (random() - 0.5) * Math.min(8, box.width / 4);
-  const y = box.y + box.height / 2 + (random() - 0.5) * Math.min(8, box.height / 4);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, radiusX: 10, radiusY: 11, force: 0.5 }] });
-  await sleep(30 + random() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await sleep(250 + random() * 250);
-}
+/** A finger held on `target` for 30 to 120 ms, at a person's pace after it. */
+const press = (cdp: CDPSession, target: Locator) => pressThenPause(cdp, target, random);
 
 /** A quick flick of a finger up the screen, 600 px in 100 ms, and the next one straight after. */
 async function flickUp(cdp: CDPSession): Promise<void> {
@@ -72,18 +62,7 @@ function focusedTier(tierSelector: string): { card: boolean; tier: number } {
   return { card: focused?.hasAttribute('data-open') ?? false, tier: section ? [...document.querySelectorAll(tierSelector)].indexOf(section) : -1 };
 }
 
-async function openGame(page: Page, cdp: CDPSession): Promise<void> {
-  await page.locator(START).waitFor();
-  await skipWelcome(page);
-  // The story's typing runs on the page's clock; then time flows again.
-  await page.clock.install({ time: Date.now() });
-  await press(cdp, page.getByRole('button', { name: 'Play', exact: true }));
-  await skipStory(page);
-  await page.clock.resume();
-  await press(cdp, page.getByRole('button', { name: 'Play', exact: true }));
-  await page.getByTestId('today-stats').waitFor();
-  await page.waitForFunction(() => 'eggTapField' in window);
-}
+const openGame = (page: Page, cdp: CDPSession) => touchThroughStory(page, (target) => press(cdp, target));
 
 /** Stores the finds as the game's tables hold them, and gives the player 5 yellow gems. */
 async function seedFinds(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import type { Harness } from './harness';
 import { seeded } from './seeded';
-import { PHONE, playToField, skipWelcome } from './screens';
+import { PHONE, playToField, skipStory, skipWelcome } from './screens';
 import { pressOn, sleep } from './touch';
 
 export interface FieldPlayer {
@@ -41,4 +41,20 @@ export async function openMiniGameSheet({ page, cdp, random }: FieldPlayer, entr
   await sheet.waitFor();
   await sleep(600);
   return sheet;
+}
+
+/**
+ * From the start screen through the story to the field by touch; the story's typing runs on the
+ * page's clock, then time flows again for what the test times.
+ */
+export async function touchThroughStory(page: Page, touch: (target: Locator) => Promise<void>): Promise<void> {
+  await page.locator('main button[aria-label="Settings"]').waitFor();
+  await skipWelcome(page);
+  await page.clock.install({ time: Date.now() });
+  await touch(page.getByRole('button', { name: 'Play', exact: true }));
+  await skipStory(page);
+  await page.clock.resume();
+  await touch(page.getByRole('button', { name: 'Play', exact: true }));
+  await page.getByTestId('today-stats').waitFor();
+  await page.waitForFunction(() => 'eggTapField' in window);
 }

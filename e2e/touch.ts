@@ -43,3 +43,9 @@ export async function pressOn(cdp: CDPSession, target: Locator, random: () => nu
   const { x, y } = await restingCentre(target);
   await press(cdp, x, y, random);
 }
+
+/** A touch on `target`, then the pause a person takes before the next one. */
+export async function pressThenPause(cdp: CDPSession, target: Locator, random: () => number): Promise<void> {
+  await pressOn(cdp, target, random);
+  await sleep(250 + random() * 250);
+}
