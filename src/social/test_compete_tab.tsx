@@ -2,19 +2,15 @@
 // and named (or not), today's finds, the day's entry and the cloud's Compete documents as the
 // test asks.
 
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
 import { DailyStat, DateTime, Duration, TeamId, User, UserStats, startOfTodayUtc, type CloudMap } from '../data';
 import { competeSample, type CompeteSample } from '../online';
-import { AppRoot, MainMenu, MenuTab, type MenuPages } from '../shell';
-// Test support stays out of the shell's index, so no bundle pulls in the memory ports.
-// eslint-disable-next-line no-restricted-imports
-import { testShell, type TestShell } from '../shell/test_shell';
-// eslint-disable-next-line no-restricted-imports
-import { layOutForTests } from '../shell/views/test_layout';
+import { MenuTab, type MenuPages } from '../shell';
+// eslint-disable-next-line no-restricted-imports -- the shell's test support has no index of its own
+import type { TestShell } from '../shell/test_shell';
 import { PeriodStats, updateUserStats, userToCloudMap } from '../state';
 import { CompeteLeagueDateRepo } from '../store';
 import { CompeteTab } from './compete_tab';
+import { menuTabForEachTest } from './test_menu_tab';
 
 export const NOON = DateTime.utc(2024, 3, 10, 12);
 
@@ -65,33 +61,14 @@ export interface CompeteTabHarness {
   settled(): Promise<void>;
 }
 
-/** One shell per test, disposed of after it. */
 /** `screenHeight` is how much of a table is in view, and so mounted. */
 export function competeTabForEachTest(screenHeight = 3200): CompeteTabHarness {
-  let world: CompeteWorld | null = null;
-  let undoLayout: () => void = () => undefined;
-  beforeEach(() => {
-    undoLayout = layOutForTests(screenHeight);
-  });
-  afterEach(async () => {
-    cleanup();
-    undoLayout();
-    await world?.dispose();
-    world = null;
-  });
-  const settled = async (): Promise<void> => {
-    await act(async () => {
-      for (let i = 0; i < 4; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await world?.game.background.idle();
-      }
-    });
-  };
+  const menu = menuTabForEachTest(MenuTab.compete, pages, screenHeight);
   return {
-    settled,
+    settled: menu.settled,
     async open(options = {}) {
       const now = options.now ?? NOON;
-      const shell = await testShell(now);
+      const shell = await menu.shell(now);
       let uid: string | null = null;
       const { player } = options;
       if (player) {
@@ -118,24 +95,15 @@ export function competeTabForEachTest(screenHeight = 3200): CompeteTabHarness {
         }
         await repo.update(row);
       }
-      world = { ...shell, uid };
+      const world = { ...shell, uid };
       await shell.game.background.idle();
       await new Promise((resolve) => setTimeout(resolve, 0));
       if (options.odds !== undefined) {
         shell.game.dataBloc.today.eggsFoundTotalOdds = options.odds;
         shell.game.dataBloc.notifyListeners();
       }
-      render(
-        <AppRoot
-          game={shell.game}
-          ports={shell.ports}
-          online={shell.online}
-          settings={shell.settings}
-          routes={{}}
-          home={() => <MainMenu tab={MenuTab.compete} subIndex={0} pages={pages} />}
-        />,
-      );
-      await settled();
+      menu.show();
+      await menu.settled();
       return world;
     },
   };

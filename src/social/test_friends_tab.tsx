@@ -1,15 +1,11 @@
 // Test support: the main menu on its Friends tab over a test shell, with the other tabs stubbed.
 
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
 import { DateTime } from '../data';
-import { AppRoot, MainMenu, MenuTab, type MenuPages } from '../shell';
-// Test support stays out of the shell's index, so no bundle pulls in the memory ports.
-// eslint-disable-next-line no-restricted-imports
-import { testShell, type TestShell } from '../shell/test_shell';
-// eslint-disable-next-line no-restricted-imports
-import { layOutForTests } from '../shell/views/test_layout';
+import { MenuTab, type MenuPages } from '../shell';
+// eslint-disable-next-line no-restricted-imports -- the shell's test support has no index of its own
+import type { testShell, TestShell } from '../shell/test_shell';
 import { FriendsTab } from './friends_tab';
+import { menuTabForEachTest } from './test_menu_tab';
 
 const stub = (name: string) => () => <h2>{name}</h2>;
 const pages: MenuPages = {
@@ -29,43 +25,15 @@ export interface FriendsTabHarness {
   settled: () => Promise<void>;
 }
 
-/** One shell per test, disposed of after it. */
 export function friendsTabForEachTest(): FriendsTabHarness {
-  let shell: TestShell | null = null;
   // The leaderboard mounts the rows in view, so the page needs a screen's height.
-  let undoLayout: () => void = () => undefined;
-  beforeEach(() => {
-    undoLayout = layOutForTests();
-  });
-  afterEach(async () => {
-    cleanup();
-    undoLayout();
-    await shell?.dispose();
-    shell = null;
-  });
-  const settled = async (): Promise<void> => {
-    await act(async () => {
-      for (let i = 0; i < 3; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await shell?.game.background.idle();
-      }
-    });
-  };
+  const menu = menuTabForEachTest(MenuTab.friends, pages);
   return {
     open: async (options = {}) => {
-      shell = await testShell(DateTime.utc(2024, 3, 10, 10), options);
-      render(
-        <AppRoot
-          game={shell.game}
-          ports={shell.ports}
-          online={shell.online}
-          settings={shell.settings}
-          routes={{}}
-          home={() => <MainMenu tab={MenuTab.friends} subIndex={0} pages={pages} />}
-        />,
-      );
+      const shell = await menu.shell(DateTime.utc(2024, 3, 10, 10), options);
+      menu.show();
       return shell;
     },
-    settled,
+    settled: menu.settled,
   };
 }
