@@ -108,8 +108,11 @@ describe('Scrambled Eggs', () => {
     await dailyBonusDraw(page, 0);
     expect(await player(page)).toMatchObject({ money: before.money - 4_665, gemsRed: before.gemsRed - 2, gemsBlue: before.gemsBlue });
     await status(page, 'Adding luck sauce').waitFor();
-    // Back to the game is refused all through.
+    // Back to the game is refused all through, by Escape and by the browser's back.
     await page.keyboard.press('Escape');
+    await page.goBack();
+    await sleep(300);
+    await page.getByTestId('scramble').waitFor();
     await page.getByRole('group', { name: /^Luck sauce left: 1 [0-9]{3}$/ }).waitFor({ timeout: 5_000 });
     await page.screenshot({ path: new URL('./screenshots/scramble-draw.png', import.meta.url).pathname });
     await expectAccessible(page);
