@@ -153,6 +153,8 @@ describe('the Shop', () => {
     const vip = page.getByRole('dialog', { name: 'Welcome to The Coop' });
     await vip.waitFor();
     await screenshot(page, 'shop-vip-result');
+    // The shop behind the result is blurred, not just whitened.
+    expect(await page.locator('[data-backdrop="blurred"]').evaluate((barrier) => getComputedStyle(barrier).backdropFilter)).toBe('blur(10px)');
     await expectAccessible(page);
     await touch(player, vip.getByRole('button', { name: 'Close' }));
     expect(chat.requests.at(-1)?.url).toBe(`${HOOK}-rolePurchase`);
