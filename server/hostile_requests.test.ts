@@ -84,6 +84,9 @@ describe('hostile bodies', () => {
     ['a feed entry field named valueOf', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: playerDocumentJson('bob', 1, { feedItems: [{ type: 1, valueOf: 'x' }] }) }), 400, 'invalid-argument'],
     ['an invite field named hasOwnProperty', CLOUD_API.addDocument, () => ({ collection: 'invites', data: { uids: [bob, alice], status: 0, username: 'bob', hasOwnProperty: 1 } }), 400, 'invalid-argument'],
     ['a player document without its statistics', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: { username: 'bob', friendIds: [], lastSync: { $t: [1, 0] } } }), 400, 'invalid-argument'],
+    ['a statistic of 1e308', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: playerDocumentJson('bob', 1e308) }), 400, 'invalid-argument'],
+    ['a picture from another site', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: playerDocumentJson('bob', 1, { profileEggImage: 'https://example.com/egg.png' }) }), 400, 'invalid-argument'],
+    ['a player document of 120 000 characters and 240 000 bytes', CLOUD_API.setDocument, () => ({ collection: 'users', id: bob, data: playerDocumentJson('bob', 1, { friendIds: Array.from({ length: 1000 }, (_, i) => `${i}`.padEnd(120, 'é')) }) }), 400, 'invalid-argument'],
     ["another player's user name as the display name", CLOUD_API.updateDisplayName, { displayName: 'alice' }, 400, 'invalid-argument'],
   ])('%s', async (_what, path, body, status, code) => {
     const before = stored();
