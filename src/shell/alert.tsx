@@ -1,10 +1,10 @@
 // The alert presenter: a titled message with its buttons, on the nearest navigator. A tap
-// outside does not close it; `refuseBack` makes it refuse the back action and Escape too.
+// outside does not close it; the back action and Escape do.
 
 import { useId, type ReactNode } from 'react';
 import styles from './alert.module.css';
 import type { Navigator } from './navigator';
-import { useBackGuard, useRoute } from './navigator_view';
+import { useRoute } from './navigator_view';
 
 export interface AlertAction<T> {
   label: string;
@@ -18,14 +18,11 @@ export interface AlertOptions<T> {
   title: string;
   body: ReactNode;
   actions: readonly AlertAction<T>[];
-  /** Only its buttons close it: the back action and Escape are refused. */
-  refuseBack?: boolean;
 }
 
-function AlertView<T>({ title, body, actions, refuseBack = false }: AlertOptions<T>) {
+function AlertView<T>({ title, body, actions }: AlertOptions<T>) {
   const route = useRoute();
   const titleId = useId();
-  useBackGuard(() => !refuseBack);
   return (
     <div className={styles.alert} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
       <h2 className={styles.title} id={titleId}>
