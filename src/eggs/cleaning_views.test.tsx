@@ -8,6 +8,7 @@ import { CleaningQueueModel } from './cleaning_queue_model';
 import { CleaningRunScreen } from './cleaning_run_screen';
 import { REVEAL_TIMINGS } from './cleaning_run_model';
 import { DirtyEggDialog } from './dirty_egg_dialog';
+import { MultiCleanScreen } from './multi_clean_screen';
 import { eggsWorld, type EggsWorld } from './test_eggs_world';
 
 let world: EggsWorld;
@@ -130,15 +131,15 @@ describe('the bulk sheets', () => {
   });
 });
 
-describe('CleaningRunScreen', () => {
-  const advance = (ms: number) =>
-    act(async () => {
-      for (let t = 0; t < ms; t += 250) {
-        world.ports.clock.advance(Duration.of({ milliseconds: Math.min(250, ms - t) }));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      }
-    });
+const advance = (ms: number) =>
+  act(async () => {
+    for (let t = 0; t < ms; t += 250) {
+      world.ports.clock.advance(Duration.of({ milliseconds: Math.min(250, ms - t) }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
 
+describe('CleaningRunScreen', () => {
   it('goes from the dirty egg to the result, its actions taking taps only once it is done', async () => {
     const egg = await dirty(0, 0);
     show(() => <CleaningRunScreen egg={egg} />);
@@ -158,5 +159,20 @@ describe('CleaningRunScreen', () => {
     expect(button(/Share$/).disabled).toBe(false);
     fireEvent.click(button('Back'));
     expect(await screen.findByRole('heading', { name: 'Cleaning list' })).toBeTruthy();
+  });
+});
+
+describe('MultiCleanScreen', () => {
+  it('cleans on after "Back" has left it for the cleaning list', async () => {
+    const eggs = [await dirty(3, 0), await dirty(0, 0)];
+    show(() => <MultiCleanScreen eggs={eggs} />);
+    await advance(100);
+    fireEvent.click(button('Back'));
+    expect(await screen.findByRole('heading', { name: 'Cleaning list' })).toBeTruthy();
+    expect(screen.queryByRole('main', { name: 'Multi clean' })).toBeNull();
+    await advance(5000);
+    await settle();
+    const left = (await world.game.dataBloc.eggFoundService.beingCleaned()).map((e) => e.id);
+    expect(eggs.filter((e) => left.includes(e.id))).toEqual([]);
   });
 });

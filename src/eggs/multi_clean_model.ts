@@ -5,7 +5,7 @@
 import { DropChanceTable, Duration, shuffleList, type EggFound, type RandomSource } from '../data';
 import type { Clock } from '../platform';
 import { placeItemsApart, spawnItemSize, type FieldSize, type Point } from '../shell';
-import { ChangeNotifier, drawEggFromDropTable, type DataBloc, type EggPick, type Feedback } from '../state';
+import { ChangeNotifier, drawEggFromDropTable, type DataBloc, type EggPick, type VibrationService } from '../state';
 
 export const MULTI_CLEAN_TIMINGS = { showEveryMs: 100, cleanEveryMs: 500 } as const;
 
@@ -21,7 +21,7 @@ export interface MultiCleanDeps {
   /** Places, the order and the draws. */
   random: RandomSource;
   eggPick: EggPick;
-  feedback: Pick<Feedback, 'vibration'>;
+  feedback: { vibration: Pick<VibrationService, 'vibrateAnnouncement'> };
   dataBloc: DataBloc;
   screen: FieldSize;
   bottomInset: number;
