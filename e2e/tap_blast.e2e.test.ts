@@ -4,6 +4,7 @@ import { useBrowser } from './harness';
 import { openFieldWith, openMiniGameSheet } from './field_player';
 import { press, pressOn, sleep } from './touch';
 import { expectAccessible, screenshot } from './screens';
+import { PNG_SHARE, savePng, sharedFiles, shareRequest, stubShareSheet } from './share_sheet_stub';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
 
@@ -17,7 +18,7 @@ interface Player {
 type Counters = Partial<Record<'money' | 'gemsBlue' | 'gemsBlueCapacity' | 'tapsTapBlast' | 'clicks', number>>;
 
 /** A player past the first game on the field, with the money, gems and taps given. */
-const openField = (counters: Counters) => openFieldWith(browser, counters, 31);
+const openField = (counters: Counters) => openFieldWith(browser, counters, 31, (context) => context.addInitScript(stubShareSheet));
 
 function player(page: Page): Promise<Player> {
   return page.evaluate(() => {
@@ -115,6 +116,13 @@ describe('Tap Blast', () => {
     await sleep(1_300);
     await screenshot(page, 'tap-blast-results');
     await expectAccessible(page);
+
+    // Three catches or more: the results share as one picture.
+    await pressOn(cdp, page.getByRole('button', { name: 'Share' }), random);
+    await expect.poll(() => sharedFiles(page).then((f) => f.length), { timeout: 15_000 }).toBe(1);
+    const shared = await sharedFiles(page);
+    expect(shared.map(shareRequest)).toEqual([PNG_SHARE]);
+    savePng('tap-blast-share', shared[0]);
 
     await pressOn(cdp, back, random);
     await page.getByTestId('play-field').waitFor();
