@@ -259,6 +259,8 @@ describe('the new-find sheet', () => {
     screen.getByRole('heading', { name: 'New Find 1 in 1 000' });
     // The unknown egg with the short code and none in stock, then its own look and name.
     await screen.findByRole('img', { name: '1k-1, 0 in stock' });
+    // The card starts its turn's timer in an effect, which may not have run when it is first found.
+    await act(() => Promise.resolve());
     advance(f, 1250);
     screen.getByRole('img', { name: `${egg.name}, 1 in stock` });
     const close = screen.getByRole<HTMLButtonElement>('button', { name: 'Close' });
