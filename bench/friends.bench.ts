@@ -113,14 +113,14 @@ try {
   console.log('|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
     console.log(
-      `| ${r.page} | ${r.cpu}x | ${timesText(r.resorts.category)} | ${timesText(r.resorts.tick)} | ${r.run.frames} | ${r.run.framesOver} | ${fixed(r.run.gapP99, 1)} | ${fixed(r.run.msPerFrame)} | ${longTaskText(r.run.longTasks)} |`,
+      `| ${r.page} | ${r.cpu}x | ${timesText(r.resorts.category)} | ${timesText(r.resorts.tick)} | ${r.run.frames} | ${r.run.slowFrames} | ${fixed(r.run.gapP99, 1)} | ${fixed(r.run.msPerFrame)} | ${longTaskText(r.run.longTasks)} |`,
     );
   }
   console.log(`\nthe sort alone in Node, ms per category (median / longest): ${timesText(sortInNode())}`);
   const board = rows.filter((r) => r.page.startsWith('leaderboard') && r.cpu === 1);
   for (const r of board) {
     const all = [...r.resorts.category, ...r.resorts.tick];
-    console.log(`at 1x: re-sort median ${fixed(median(all))} ms (goal ≤ ${RESORT_GOAL_MS}), ${r.run.framesOver} frames over 16.7 ms (goal none)`);
+    console.log(`at 1x: re-sort median ${fixed(median(all))} ms (goal ≤ ${RESORT_GOAL_MS}), ${r.run.slowFrames} frames over 16.7 ms (goal none)`);
   }
 } finally {
   await pages.close();

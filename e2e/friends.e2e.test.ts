@@ -1,62 +1,15 @@
 // The Friends tab as two players meet it with `npm start`: the built game and the cloud at one
 // address, each player on a phone of their own.
 
-import { mkdtempSync, renameSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DailyStat, startOfTodayUtc, User, UserStats } from '../src/data';
-import { systemClock } from '../src/platform';
-import { PeriodStats, updateUserStats, userToCloudMap } from '../src/state';
-import { buildServer } from '../server/build_server';
-import { openCloudHost, type CloudHost } from '../server/cloud_host';
-import { Outbox } from '../server/mail';
-import { launchChromium } from './chromium';
-import { expectAccessible, PHONE, screenshot } from './screens';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { knownPlayer, signInByLink, useCloudSite } from './cloud_site';
+import { expectAccessible, screenshot } from './screens';
 import { seeded } from './seeded';
+import { pressOn } from './touch';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-let dir: string;
-let host: CloudHost;
-let server: FastifyInstance;
-let url: string;
-let browser: Browser;
-const outbox = new Outbox();
-const pageErrors: string[] = [];
+const site = useCloudSite({ page: 'menu.html' });
 const pace = seeded(35);
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'friends-e2e-'));
-  const webDir = join(dir, 'web');
-  await build({
-    configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
-    envDir: ROOT,
-    publicDir: join(ROOT, 'public'),
-    logLevel: 'warn',
-    build: { outDir: webDir, emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('./page/menu.html', import.meta.url)) } },
-  });
-  renameSync(join(webDir, 'menu.html'), join(webDir, 'index.html'));
-  host = openCloudHost({ dataDir: join(dir, 'data'), clock: systemClock, linkDomains: ['localhost'], review: null });
-  server = await buildServer({ host, clock: systemClock, mailer: outbox, reportsDir: null, webDir });
-  url = await server.listen({ host: '127.0.0.1', port: 0 });
-  browser = await launchChromium();
-}, 180_000);
-
-afterEach(() => {
-  expect(pageErrors.splice(0)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  host?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
 interface Phone {
   page: Page;
@@ -70,14 +23,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 /** One finger on the middle of `target`, held 30 to 120 ms, then the pause before the next touch. */
 async function touch({ page, cdp }: Phone, target: Locator): Promise<void> {
-  await target.waitFor();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the touched element is not shown');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, radiusX: 9, radiusY: 10, force: 0.5 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(30 + pace() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pressOn(cdp, target, pace);
   await page.waitForTimeout(250 + pace() * 250);
 }
 
@@ -102,42 +48,18 @@ async function typeInto(phone: Phone, field: Locator, text: string): Promise<voi
   await field.fill(text);
 }
 
-/** A player document as another device of the player synced it. */
-function playerDocument(username: string, money: number) {
-  const now = systemClock.now();
-  const player = User.withDefaults();
-  Object.assign(player, { username, money, lastSync: now.toLocal(), stats: UserStats.initEmpty() });
-  updateUserStats(player.stats!, { user: player, eggStats: [], dirtyEggCount: 0 });
-  const today = DailyStat.forDay(0, 0, 1, startOfTodayUtc(now));
-  return userToCloudMap(player, [], today, PeriodStats.fromRows([today], now));
-}
-
 /** A new phone on the menu whose known player signs in by the mailed link, as the Friends tab offers it. */
 async function signedInPhone(email: string, username: string, money: number): Promise<Phone> {
-  const { accounts, documents } = host.backend;
-  accounts.sendSignInLink(email, { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
-  const account = accounts.signInWithLink(email, host.mails.take().at(-1)!.link);
-  documents.put('users', account.uid, playerDocument(username, money));
-  accounts.updateDisplayName(account.uid, username);
-
-  const context = await browser.newContext(PHONE);
-  context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error.message)));
+  const uid = knownPlayer(site, email, username, { money });
+  const context = await site.phone();
   const page = await context.newPage();
-  const phone = { page, cdp: await context.newCDPSession(page), uid: account.uid };
-  await page.goto(url);
-  await touch(phone, page.getByRole('tab', { name: 'Friends' }));
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await touch(phone, button(page, 'Login or register'));
-  await heading(page, 'Email sent - Next steps').waitFor();
-  await page.goto(new URL('/outbox', url).href);
-  await touch(phone, page.getByRole('link').first());
-  await page.waitForURL(`${url}/`);
-  await touch(phone, page.getByRole('tab', { name: 'Friends' }));
-  await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
+  const phone = { page, cdp: await context.newCDPSession(page), uid };
+  await page.goto(site.url);
+  await signInByLink(site, (target) => touch(phone, target), page, email);
   return phone;
 }
 
-const invites = () => host.backend.documents.list('invites');
+const invites = () => site.host.backend.documents.list('invites');
 
 /** What holds the focus, as a player hears it (role and name), and whether a ring or mark shows it. */
 async function focusNow(page: Page): Promise<{ name: string; shown: boolean }> {
@@ -240,8 +162,8 @@ describe('the Friends tab', () => {
     await expectAccessible(b);
     await a.getByRole('button', { name: /bob/ }).waitFor();
     await expect.poll(() => invites().length).toBe(0);
-    expect(host.backend.documents.get('users', ann.uid)?.data['friendIds']).toEqual([bob.uid]);
-    expect(host.backend.documents.get('users', bob.uid)?.data['friendIds']).toEqual([ann.uid]);
+    expect(site.host.backend.documents.get('users', ann.uid)?.data['friendIds']).toEqual([bob.uid]);
+    expect(site.host.backend.documents.get('users', bob.uid)?.data['friendIds']).toEqual([ann.uid]);
 
     // A friend's row opens their page.
     await touch(ann, a.getByRole('button', { name: /bob/ }));
@@ -282,8 +204,8 @@ describe('the Friends tab', () => {
     await b.getByText('You must now close or restart the app', { exact: true }).waitFor();
     await screenshot(b, 'delete-account-done');
     await expectAccessible(b);
-    expect(host.backend.documents.get('users', bob.uid)).toBeNull();
-    expect(host.backend.accounts.get(bob.uid)).toBeNull();
+    expect(site.host.backend.documents.get('users', bob.uid)).toBeNull();
+    expect(site.host.backend.accounts.get(bob.uid)).toBeNull();
     await b.reload();
     await touch(bob, b.getByRole('tab', { name: 'Friends' }));
     await heading(b, 'Compete with friends').waitFor();

@@ -22,17 +22,18 @@ export async function restingCentre(target: Locator, timeoutMs = 10_000): Promis
   const until = Date.now() + timeoutMs;
   let last = '';
   for (;;) {
-    const box = await target.boundingBox();
-    if (box !== null) {
-      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const key = JSON.stringify(box);
-      const onTop = await target.evaluate((element, p) => {
+    // A link that wraps is touched on one of its lines, not between them.
+    const at = await target.evaluate((element) => {
+      for (const r of element.getClientRects()) {
+        const p = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
         const hit = document.elementFromPoint(p.x, p.y);
-        return hit !== null && (element === hit || element.contains(hit));
-      }, at);
-      if (onTop && key === last) return at;
-      last = key;
-    }
+        if (r.width > 0 && hit !== null && (element === hit || element.contains(hit))) return p;
+      }
+      return null;
+    });
+    const key = JSON.stringify(at);
+    if (at !== null && key === last) return at;
+    last = key;
     if (Date.now() > until) throw new Error('the control is not at rest on screen');
     await sleep(50);
   }

@@ -27,7 +27,7 @@ const ShopView = lazyView<TabProps>(() => import('./eggs/shop_screen').then((m) 
 const CompeteTabView = lazyView<TabProps>(() => import('./social/compete_tab').then((m) => m.CompeteTab));
 const FriendsTabView = lazyView<TabProps>(() => import('./social/friends_tab').then((m) => m.FriendsTab));
 const ProfileTabView = lazyView<TabProps & { shareSection: ReactNode }>(() => import('./social/profile_screen').then((m) => m.ProfileScreen));
-const ProfileShareView = lazyView(() => import('./settings/profile_share_section').then((m) => m.ProfileShareSection));
+const ProfileShareView = lazyView(() => import('./social/profile_share_section').then((m) => m.ProfileShareSection));
 const SettingsView = lazyView<SettingsScreenProps>(() => import('./settings/settings_screen').then((m) => m.SettingsScreen));
 const DeleteAccountSectionView = lazyView(() => import('./social/delete_account_dialog').then((m) => m.DeleteAccountSection));
 const StoryView = lazyView(() => import('./settings/story_screen').then((m) => m.StoryScreen));

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { EggCleanCard } from '../../src/settings/egg_clean_card';
 import { FoundEggCard } from '../../src/settings/found_egg_card';
-import { ProfileStatsCard } from '../../src/settings/profile_stats_card';
 import { ScrambledEggsCard } from '../../src/settings/scrambled_eggs_card';
 import {
   sampleEggClean,
@@ -13,6 +12,7 @@ import {
   sampleTapBlast,
 } from '../../src/settings/share_cards_fixture';
 import { TapBlastCard } from '../../src/settings/tap_blast_card';
+import { ProfileStatsCard } from '../../src/social/profile_stats_card';
 import { captureViewAsPng, warmShareCapture } from '../../src/shell/share_image';
 import '../../src/assets/fonts.css';
 import '../../src/shell/theme.css';
