@@ -3,22 +3,38 @@
 
 import { createContext, domToCanvas, type Options } from 'modern-screenshot';
 import { pictureDataUrl } from './capture_embeds';
-import { CAPTURED_STYLE_PROPERTIES } from './capture_styles';
+import { CAPTURED_STYLE_PROPERTIES, INHERITED_STYLE_PROPERTIES } from './capture_styles';
+
+/**
+ * The default style of one kind of element, handed to one element. The library strikes from it
+ * what the element's parent set, as the element may take those values from its parent; only an
+ * inherited property can, so only those are struck. Striking the others too would have every
+ * later element carry them again, values that change nothing but cost copying and parsing.
+ */
+class ElementDefaults extends Map<string, string> {
+  override delete(property: string): boolean {
+    return INHERITED_STYLE_PROPERTIES.has(property) && super.delete(property);
+  }
+}
 
 /**
  * The browser's default style of each kind of element, learnt in a frame of its own: learning
- * them again for every capture costs as much as copying a small card's styles. The library
- * strikes from the one it is handed what the element's parent set, so each element is handed a
- * copy: the struck ones, kept, would have every later element carry values that change nothing.
+ * them again for every capture costs as much as copying a small card's styles. Only the
+ * captured properties are kept, and each element is handed a copy of its own.
  */
 class DefaultStyles extends Map<string, Map<string, string>> {
   override get(kind: string): Map<string, string> | undefined {
     const styles = super.get(kind);
-    return styles && new Map(styles);
+    return styles && new ElementDefaults(styles);
   }
 
   override set(kind: string, styles: Map<string, string>): this {
-    return super.set(kind, new Map(styles));
+    const captured = new Map<string, string>();
+    for (const property of CAPTURED_STYLE_PROPERTIES) {
+      const value = styles.get(property);
+      if (value !== undefined) captured.set(property, value);
+    }
+    return super.set(kind, captured);
   }
 }
 
