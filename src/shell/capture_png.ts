@@ -1,7 +1,7 @@
 // A laid-out surface drawn into PNG bytes. What a capture learns that does not depend on the
 // card (the browser's default style of each kind of element) is kept for the next one.
 
-import { createContext, domToCanvas, type Options } from 'modern-screenshot';
+import { createContext, domToForeignObjectSvg, loadMedia, type Context, type Options } from 'modern-screenshot';
 import { pictureDataUrl } from './capture_embeds';
 import { CAPTURED_STYLE_PROPERTIES, INHERITED_STYLE_PROPERTIES } from './capture_styles';
 
@@ -64,6 +64,60 @@ function iconsCopiedWhole(): Pick<Options, 'filter' | 'onCloneEachNode'> {
   };
 }
 
+// What XML does not allow in its text; the library strips them from its markup too.
+const NOT_IN_XML = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
+
+/**
+ * The pictures of the last capture, as data URLs and escaped for the capture's own data URL.
+ * They are most of a card's markup and the same from one capture to the next, so escaping them
+ * again, and serialising them at all, would cost more than the rest of the card.
+ */
+let escapedPictures = new Map<string, string>();
+
+/** `svg` as a data URL, the pictures in it escaped once. */
+function svgDataUrl(svg: SVGElement): string {
+  // Each picture's source is set aside under an attribute no text can spell, so that the
+  // picture does not load it in the page meanwhile.
+  const mark = `data-picture${Math.random().toString(36).slice(2)}`;
+  const sources: string[] = [];
+  for (const picture of svg.querySelectorAll('img')) {
+    const source = picture.getAttribute('src');
+    if (source === null) continue;
+    picture.removeAttribute('src');
+    picture.setAttribute(mark, String(sources.length));
+    sources.push(source);
+  }
+  const markup = encodeURIComponent(new XMLSerializer().serializeToString(svg).replace(NOT_IN_XML, ''));
+  const escaped = new Map<string, string>();
+  const withPictures = markup.replace(new RegExp(`${mark}%3D%22(\\d+)%22`, 'g'), (_, i: string) => {
+    const source = sources[Number(i)] ?? '';
+    const known = escaped.get(source) ?? escapedPictures.get(source) ?? encodeURIComponent(source.replace(NOT_IN_XML, ''));
+    escaped.set(source, known);
+    return `src%3D%22${known}%22`;
+  });
+  escapedPictures = escaped;
+  return `data:image/svg+xml;charset=utf-8,${withPictures}`;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Draws the copy of the surface, as the library would, straight onto `pen`. */
+async function drawCopy(context: Context, svg: SVGElement, pen: CanvasRenderingContext2D, side: number): Promise<void> {
+  const image = document.createElement('img');
+  image.decoding = 'sync';
+  image.src = svgDataUrl(svg);
+  await loadMedia(image, { timeout: context.timeout });
+  pen.drawImage(image, 0, 0, side, side);
+  if (!context.isEnable('fixSvgXmlDecode')) return;
+  // Safari and Firefox draw the pictures inside an SVG only some time after it: the library
+  // draws it again, a while apart, once for each picture.
+  for (let i = 0; i < context.drawImageCount; i++) {
+    await pause(i + context.drawImageInterval);
+    pen.clearRect(0, 0, side, side);
+    pen.drawImage(image, 0, 0, side, side);
+  }
+}
+
 function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the browser could not encode the picture as PNG'))), 'image/png');
@@ -86,17 +140,17 @@ export async function surfacePng(surface: HTMLElement, side: number, fontCss: st
     ...iconsCopiedWhole(),
   });
   context.defaultComputedStyles = defaultStyles;
-  let drawn: HTMLCanvasElement;
+  let svg: SVGElement;
   try {
-    drawn = await domToCanvas(context);
+    svg = await domToForeignObjectSvg(context);
   } finally {
     context.sandbox?.remove();
   }
-  const opaque = document.createElement('canvas');
-  opaque.width = side;
-  opaque.height = side;
-  const pen = opaque.getContext('2d', { alpha: false });
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const pen = canvas.getContext('2d', { alpha: false });
   if (!pen) throw new Error('the browser gave no canvas to draw the picture on');
-  pen.drawImage(drawn, 0, 0);
-  return pngOf(opaque);
+  await drawCopy(context, svg, pen, side);
+  return pngOf(canvas);
 }
