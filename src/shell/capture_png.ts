@@ -1,5 +1,6 @@
 // A laid-out surface drawn into PNG bytes. What a capture learns that does not depend on the
-// card (the browser's default style of each kind of element) is kept for the next one.
+// card (the browser's default style of each kind of element, the pictures escaped for the
+// markup) is kept for the next one.
 
 import { createContext, domToForeignObjectSvg, loadMedia, type Context, type Options } from 'modern-screenshot';
 import { pictureDataUrl } from './capture_embeds';
@@ -76,8 +77,8 @@ let escapedPictures = new Map<string, string>();
 
 /** `svg` as a data URL, the pictures in it escaped once. */
 function svgDataUrl(svg: SVGElement): string {
-  // Each picture's source is set aside under an attribute no text can spell, so that the
-  // picture does not load it in the page meanwhile.
+  // Each picture's source is set aside under an attribute named at random, which no text of the
+  // card spells, rather than swapped for a stand-in the picture would go and load.
   const mark = `data-picture${Math.random().toString(36).slice(2)}`;
   const sources: string[] = [];
   for (const picture of svg.querySelectorAll('img')) {
