@@ -104,11 +104,23 @@ function rulesFor(used: readonly TextFace[]): CSSFontFaceRule[] {
 }
 
 const CSS_URL = /url\((["']?)([^"')]+)\1\)/g;
+const WOFF2_SOURCE = /url\((["']?)[^"')]+\1\)\s*format\((["']?)woff2\2\)/;
+
+/**
+ * The rule with its sources down to its WOFF2 file, where it has one: every browser that can
+ * draw a capture reads that, and the other files would only be carried into every capture.
+ */
+function woff2Only(rule: CSSFontFaceRule): string {
+  const sources = rule.style.getPropertyValue('src');
+  const woff2 = WOFF2_SOURCE.exec(sources)?.[0];
+  return woff2 === undefined ? rule.cssText : rule.cssText.replace(sources, woff2);
+}
 
 async function embeddedRule(rule: CSSFontFaceRule): Promise<string> {
   const base = rule.parentStyleSheet?.href ?? document.baseURI;
-  let css = rule.cssText;
-  for (const [whole, , url = ''] of rule.cssText.matchAll(CSS_URL)) {
+  const text = woff2Only(rule);
+  let css = text;
+  for (const [whole, , url = ''] of text.matchAll(CSS_URL)) {
     if (url.startsWith('data:')) continue;
     css = css.replace(whole, `url("${await kept(faces, new URL(url, base).href, Infinity)}")`);
   }

@@ -54,21 +54,8 @@ export async function captureViewAsPng(view: ReactNode): Promise<Uint8Array> {
     flushSync(() => root.render(view));
     await settled(host);
     // Loaded when the first picture is taken, so the first screen does not wait for it.
-    const [{ domToBlob }, { embeddedFontCss, pictureDataUrl, textFacesIn }, { CAPTURED_STYLE_PROPERTIES }] = await Promise.all([
-      import('modern-screenshot'),
-      import('./capture_embeds'),
-      import('./capture_styles'),
-    ]);
-    const fontCss = await embeddedFontCss(textFacesIn(host));
-    const blob = await domToBlob(host, {
-      width: SHARE_IMAGE_SIZE,
-      height: SHARE_IMAGE_SIZE,
-      scale: 1,
-      type: 'image/png',
-      fetchFn: pictureDataUrl,
-      font: { cssText: fontCss },
-      includeStyleProperties: [...CAPTURED_STYLE_PROPERTIES],
-    });
+    const [{ embeddedFontCss, textFacesIn }, { surfacePng }] = await Promise.all([import('./capture_embeds'), import('./capture_png')]);
+    const blob = await surfacePng(host, SHARE_IMAGE_SIZE, await embeddedFontCss(textFacesIn(host)));
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
     root.unmount();
@@ -88,10 +75,9 @@ const CARD_FACES: readonly TextFace[] = [
  */
 export async function warmShareCapture(): Promise<void> {
   await Promise.all([
-    import('modern-screenshot'),
+    import('./capture_png'),
     import('./share_files'),
     ...CARD_FACES.map((face) => document.fonts.load(`${face.weight} 64px ${face.family}`)),
-    import('./capture_styles'),
     import('./capture_embeds').then(({ embeddedFontCss }) => embeddedFontCss(CARD_FACES)),
   ]);
 }
