@@ -152,10 +152,17 @@ function BenchHome() {
         await until(() => radio('Cleaning') !== undefined);
         const began = performance.now();
         radio('Cleaning')?.click();
+        // The frame that holds all the rows is drawn after its animation callbacks: a message posted
+        // from there runs once that drawing is done.
         const drawn = await new Promise<number>((resolve) => {
-          const frame = (t: number): void => {
-            if (dirtyRows().length >= count) resolve(Math.max(t, performance.now()) - began);
-            else requestAnimationFrame(frame);
+          const frame = (): void => {
+            if (dirtyRows().length < count) {
+              requestAnimationFrame(frame);
+              return;
+            }
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - began);
+            channel.port2.postMessage(null);
           };
           requestAnimationFrame(frame);
         });

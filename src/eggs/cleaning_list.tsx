@@ -6,9 +6,7 @@ import { memo, useEffect, useState } from 'react';
 import { Duration, Formats, OnboardingModals, formatCompact, formatThousands, type EggFound } from '../data';
 import {
   ActivitySpinner,
-  AppIcon,
   DelayedShowContext,
-  ForwardChevron,
   HUD_TILES,
   HudCounterTile,
   SectionCard,
@@ -31,7 +29,6 @@ import { DirtyEggDialog } from './dirty_egg_dialog';
 import { MultiCleanScreenView } from './cleaning_screens';
 
 const DIRTY_EGG = 'images/eggs/egg0_0.png';
-const SAUCE_GLYPH = 0xe807;
 /** The one player the multi clean is shown to, in a development build. */
 const MULTI_CLEAN_USER = 'tobrinzo';
 /** "Edit all" needs this much money per egg being cleaned. */
@@ -171,21 +168,21 @@ const CleaningListRow = memo(function CleaningListRow({ queue, egg, editMode, se
         ) : null}
       </span>
       <button type="button" className={styles.rowMain} onClick={open}>
-        <img src={assetUrl(DIRTY_EGG)} alt="" width={36} />
+        <img src={assetUrl(DIRTY_EGG)} alt="Dirty egg," width={36} />
         <span className={styles.rowText}>
           <span className={styles.sauceLine}>
-            <span className={styles.srOnly}>Dirty egg, </span>
-            <AppIcon codePoint={SAUCE_GLYPH} size={16} />
             {formatCompact(egg.chanceCount)}
             <span className={styles.srOnly}> luck sauce,</span>
           </span>
-          {remaining > 0 ? <span className={styles.tapsLine}>{formatThousands(remaining)} taps until clean<span className={styles.srOnly}>,</span></span> : <span className={styles.srOnly}>clean,</span>}
+          {remaining > 0 ? (
+            <span className={styles.tapsLine}>
+              {formatThousands(remaining)} taps until clean<span className={styles.srOnly}>, found</span>
+            </span>
+          ) : (
+            <span className={styles.srOnly}>clean, found</span>
+          )}
         </span>
-        <span className={styles.rowDate}>
-          <span className={styles.srOnly}>found </span>
-          {date}
-        </span>
-        <ForwardChevron />
+        <span className={styles.rowDate}>{date}</span>
       </button>
     </div>
   );
