@@ -67,7 +67,7 @@ around(MultiCleanModel.prototype, 'start', (start) =>
 );
 
 const titleOf = (image: { name: string; oddsDisplay: string }): string => `${image.name} ${image.oddsDisplay}`;
-const dirtyRows = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('#menu-tab-0 img[src$="egg0_0.png"]')];
+const dirtyRows = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('#menu-tab-0 button')].filter((b) => b.textContent?.startsWith('Dirty egg, '));
 const radio = (name: string): HTMLElement | undefined => [...document.querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent === name || r.getAttribute('aria-label') === name);
 
 function BenchHome() {
