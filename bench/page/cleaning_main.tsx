@@ -26,6 +26,11 @@ export interface MultiCleanScript {
   items: { x: number; y: number; sauce: string; image: string; odds: string }[];
 }
 
+export interface ListOpen {
+  inView: number;
+  all: number;
+}
+
 export interface CleaningBench {
   /** Writes one clean dirty egg of `sauce` and opens its reveal; resolves at the first drawing step. */
   openReveal(sauce: number): Promise<number>;
@@ -37,8 +42,11 @@ export interface CleaningBench {
   multiCleanScript(): MultiCleanScript;
   /** Writes `count` dirty eggs and opens the Eggs tab, ready for `openList`. */
   seedList(count: number): Promise<void>;
-  /** Picks the Cleaning segment: milliseconds to the frame that shows all its rows; then back to the collection. */
-  openList(count: number): Promise<number>;
+  /**
+   * Picks the Cleaning segment, then goes back to the collection. Milliseconds from the tap to the frame
+   * that fills the screen with rows (the list draws the rows below later) and to the frame with all its rows.
+   */
+  openList(count: number): Promise<ListOpen>;
 }
 
 declare global {
@@ -152,20 +160,25 @@ function BenchHome() {
         await until(() => radio('Cleaning') !== undefined);
         const began = performance.now();
         radio('Cleaning')?.click();
-        // The frame that holds all the rows is drawn after its animation callbacks: a message posted
-        // from there runs once that drawing is done.
-        const drawn = await new Promise<number>((resolve) => {
-          const frame = (): void => {
-            if (dirtyRows().length < count) {
-              requestAnimationFrame(frame);
-              return;
-            }
+        // A frame is drawn after its animation callbacks: a message posted from there runs once that drawing is done.
+        const afterFrame = (): Promise<number> =>
+          new Promise((resolve) => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => resolve(performance.now() - began);
             channel.port2.postMessage(null);
+          });
+        const screen: { drawn?: Promise<number> } = {};
+        const all = await new Promise<number>((resolve) => {
+          const frame = (): void => {
+            const rows = dirtyRows();
+            const last = rows.at(-1);
+            if (!screen.drawn && last && (rows.length >= count || last.getBoundingClientRect().top >= innerHeight)) screen.drawn = afterFrame();
+            if (rows.length < count) requestAnimationFrame(frame);
+            else resolve(afterFrame());
           };
           requestAnimationFrame(frame);
         });
+        const drawn = { inView: await (screen.drawn ?? all), all };
         radio('Eggs')?.click();
         await until(() => dirtyRows().length === 0);
         return drawn;

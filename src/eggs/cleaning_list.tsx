@@ -2,7 +2,7 @@
 // opening its dirty-egg dialog; in edit mode a selection is cleaned or sauced at once. A new
 // list (and model) each time the segment shows.
 
-import { Fragment, memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { Duration, Formats, OnboardingModals, formatCompact, formatThousands, sizedPicturePath, type EggFound } from '../data';
 import {
   ActivitySpinner,
@@ -97,26 +97,18 @@ export function CleaningList() {
       <SectionCard
         header={<CleaningListHeader queue={queue} />}
         // One slot for all the rows, each drawing its own separator: a long list gets no wrapper and
-        // line per row. Runs of rows, so the browser skips those out of view a run at a time.
+        // line per row.
         rows={[
-          <Fragment key="rows">
-            {runsOf(eggs).map((run, i) => (
-              <div key={i} className={styles.rowRun} style={{ '--rows': run.length } as CSSProperties}>
-                {run.map((egg) => (
-                  <CleaningListRow
-                    key={egg.id}
-                    queue={queue}
-                    egg={egg}
-                    editMode={editMode}
-                    selected={egg.id !== null && selectedIds.has(egg.id)}
-                    pressed={egg.id === pressedId}
-                    onOpen={open}
-                    version={rowsVersion}
-                  />
-                ))}
-              </div>
-            ))}
-          </Fragment>,
+          <CleaningRows
+            key="rows"
+            queue={queue}
+            eggs={eggs}
+            editMode={editMode}
+            selectedIds={selectedIds}
+            pressedId={pressedId}
+            onOpen={open}
+            version={rowsVersion}
+          />,
         ]}
       />
     </div>
@@ -130,6 +122,48 @@ function runsOf(eggs: readonly EggFound[]): EggFound[][] {
   const runs: EggFound[][] = [];
   for (let i = 0; i < eggs.length; i += RUN) runs.push(eggs.slice(i, i + RUN));
   return runs;
+}
+
+interface CleaningRowsProps extends Pick<CleaningListRowProps, 'queue' | 'editMode' | 'onOpen' | 'version'> {
+  eggs: readonly EggFound[];
+  selectedIds: ReadonlySet<number>;
+  pressedId: number | null;
+}
+
+/**
+ * The rows in runs, so the browser skips those out of view a run at a time. The first frame draws
+ * the first run, more than a screen holds; the rest are drawn once it is on screen.
+ */
+function CleaningRows({ queue, eggs, editMode, selectedIds, pressedId, onOpen, version }: CleaningRowsProps) {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (whole) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callbacks runs after that frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole]);
+  return runsOf(whole ? eggs : eggs.slice(0, RUN)).map((run, i) => (
+    <div key={i} className={styles.rowRun} style={{ '--rows': run.length } as CSSProperties}>
+      {run.map((egg) => (
+        <CleaningListRow
+          key={egg.id}
+          queue={queue}
+          egg={egg}
+          editMode={editMode}
+          selected={egg.id !== null && selectedIds.has(egg.id)}
+          pressed={egg.id === pressedId}
+          onOpen={onOpen}
+          version={version}
+        />
+      ))}
+    </div>
+  ));
 }
 
 function CleaningListHeader({ queue }: { queue: CleaningQueueModel }) {
