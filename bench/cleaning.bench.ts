@@ -1,10 +1,11 @@
 // `npm run bench -- cleaning`: a reveal of 2 799 luck sauce (2 799 steps of 5 ms) and a multi
 // clean of 40 eggs, each against a bare page that draws the same steps on the same timers; CPU
 // at 1x and 4x. Prints the main thread's time per step, the frames over 16.7 ms, the frame gaps
-// and long tasks; then the Cleaning segment opened on 500 dirty eggs: the tap to the frame that
-// shows all 500 rows (median of a few opens).
+// and long tasks; then the Cleaning segment opened on 500 dirty eggs (median of a few opens): the
+// tap to the frame that fills the screen with rows, and to the frame with all 500, as the list draws
+// its first run of rows at once and the rest after that frame.
 
-import type { CleaningBench, MultiCleanScript, RevealScript } from './page/cleaning_main';
+import type { CleaningBench, ListOpen, MultiCleanScript, RevealScript } from './page/cleaning_main';
 import { fixed, longTaskText } from './frame_probe';
 import { median } from './median';
 import { miniPages, timed, type TimedRun } from './mini_pages';
@@ -83,13 +84,13 @@ async function bareRuns(cpu: number, reveal: RevealScript, multi: MultiCleanScri
 }
 
 /** The Cleaning segment opened `OPENS` times on `LIST_EGGS` dirty eggs; the first loads its code. */
-async function listOpens(cpu: number): Promise<number[]> {
+async function listOpens(cpu: number): Promise<ListOpen[]> {
   const { page, cdp, context } = await pages.open('cleaning.html', "'cleaningBench' in window");
   try {
     await page.evaluate((n) => cleaningBench.seedList(n), LIST_EGGS);
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    const opens: number[] = [];
+    const opens: ListOpen[] = [];
     for (let i = 0; i < OPENS; i++) {
       opens.push(await page.evaluate((n) => cleaningBench.openList(n), LIST_EGGS));
       await page.waitForTimeout(500);
@@ -124,15 +125,19 @@ try {
         `main thread per step ${fixed(at1.busyMs / bare1.busyMs)}x the bare page's at 1x, ${fixed(at4.busyMs / bare4.busyMs)}x at 4x`,
     );
   }
-  console.log(`\n| CPU | tap on Cleaning → ${LIST_EGGS} rows drawn, ms (median) | each open (the first loads the list's code) |`);
-  console.log('|---|---|---|');
-  const listed: Record<number, number> = {};
+  console.log(`\n| CPU | tap on Cleaning → the screen's rows drawn, ms (median) | → all ${LIST_EGGS} rows drawn, ms (median) | each open, screen / all (the first loads the list's code) |`);
+  console.log('|---|---|---|---|');
+  const listed: Record<number, { inView: number; all: number }> = {};
   for (const cpu of [1, 4]) {
     const opens = await listOpens(cpu);
-    listed[cpu] = median(opens);
-    console.log(`| ${cpu}x | ${fixed(median(opens), 0)} | ${opens.map((d) => fixed(d, 0)).join(', ')} |`);
+    const drawn = { inView: median(opens.map((o) => o.inView)), all: median(opens.map((o) => o.all)) };
+    listed[cpu] = drawn;
+    console.log(`| ${cpu}x | ${fixed(drawn.inView, 0)} | ${fixed(drawn.all, 0)} | ${opens.map((o) => `${fixed(o.inView, 0)} / ${fixed(o.all, 0)}`).join(', ')} |`);
   }
-  console.log(`4x: ${LIST_EGGS} dirty eggs drawn ${fixed(listed[4] ?? NaN, 0)} ms after the tap (goal ≤ 300 ms)`);
+  console.log(
+    `4x: the screen's rows drawn ${fixed(listed[4]?.inView ?? NaN, 0)} ms after the tap, all ${LIST_EGGS} dirty eggs ${fixed(listed[4]?.all ?? NaN, 0)} ms ` +
+      `(goal ≤ 300 ms; the list draws a first run of rows, and the rest once that is on screen)`,
+  );
 } finally {
   await pages.close();
 }

@@ -26,6 +26,11 @@ export interface MultiCleanScript {
   items: { x: number; y: number; sauce: string; image: string; odds: string }[];
 }
 
+export interface ListOpen {
+  inView: number;
+  all: number;
+}
+
 export interface CleaningBench {
   /** Writes one clean dirty egg of `sauce` and opens its reveal; resolves at the first drawing step. */
   openReveal(sauce: number): Promise<number>;
@@ -37,8 +42,11 @@ export interface CleaningBench {
   multiCleanScript(): MultiCleanScript;
   /** Writes `count` dirty eggs and opens the Eggs tab, ready for `openList`. */
   seedList(count: number): Promise<void>;
-  /** Picks the Cleaning segment: milliseconds to the frame that shows all its rows; then back to the collection. */
-  openList(count: number): Promise<number>;
+  /**
+   * Picks the Cleaning segment, then goes back to the collection. Milliseconds from the tap to the frame
+   * that fills the screen with rows (the list draws the rows below later) and to the frame with all its rows.
+   */
+  openList(count: number): Promise<ListOpen>;
 }
 
 declare global {
@@ -67,7 +75,7 @@ around(MultiCleanModel.prototype, 'start', (start) =>
 );
 
 const titleOf = (image: { name: string; oddsDisplay: string }): string => `${image.name} ${image.oddsDisplay}`;
-const dirtyRows = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('#menu-tab-0 img[src$="egg0_0.png"]')];
+const dirtyRows = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('#menu-tab-0 button')].filter((b) => b.textContent?.startsWith('Dirty egg, '));
 const radio = (name: string): HTMLElement | undefined => [...document.querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent === name || r.getAttribute('aria-label') === name);
 
 function BenchHome() {
@@ -152,13 +160,25 @@ function BenchHome() {
         await until(() => radio('Cleaning') !== undefined);
         const began = performance.now();
         radio('Cleaning')?.click();
-        const drawn = await new Promise<number>((resolve) => {
-          const frame = (t: number): void => {
-            if (dirtyRows().length >= count) resolve(Math.max(t, performance.now()) - began);
-            else requestAnimationFrame(frame);
+        // A frame is drawn after its animation callbacks: a message posted from there runs once that drawing is done.
+        const afterFrame = (): Promise<number> =>
+          new Promise((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - began);
+            channel.port2.postMessage(null);
+          });
+        const screen: { drawn?: Promise<number> } = {};
+        const all = await new Promise<number>((resolve) => {
+          const frame = (): void => {
+            const rows = dirtyRows();
+            const last = rows.at(-1);
+            if (!screen.drawn && last && (rows.length >= count || last.getBoundingClientRect().top >= innerHeight)) screen.drawn = afterFrame();
+            if (rows.length < count) requestAnimationFrame(frame);
+            else resolve(afterFrame());
           };
           requestAnimationFrame(frame);
         });
+        const drawn = { inView: await (screen.drawn ?? all), all };
         radio('Eggs')?.click();
         await until(() => dirtyRows().length === 0);
         return drawn;

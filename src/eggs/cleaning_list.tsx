@@ -2,13 +2,11 @@
 // opening its dirty-egg dialog; in edit mode a selection is cleaned or sauced at once. A new
 // list (and model) each time the segment shows.
 
-import { memo, useEffect, useState } from 'react';
-import { Duration, Formats, OnboardingModals, formatCompact, formatThousands, type EggFound } from '../data';
+import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { Duration, Formats, OnboardingModals, formatCompact, formatThousands, sizedPicturePath, type EggFound } from '../data';
 import {
   ActivitySpinner,
-  AppIcon,
   DelayedShowContext,
-  ForwardChevron,
   HUD_TILES,
   HudCounterTile,
   SectionCard,
@@ -30,8 +28,8 @@ import { remainingTaps } from './cleaning_rules';
 import { DirtyEggDialog } from './dirty_egg_dialog';
 import { MultiCleanScreenView } from './cleaning_screens';
 
-const DIRTY_EGG = 'images/eggs/egg0_0.png';
-const SAUCE_GLYPH = 0xe807;
+// Drawn 36 px wide: the field-size copy is plenty, and far smaller to decode.
+const DIRTY_EGG = sizedPicturePath('images/eggs/egg0_0.png', 'field');
 /** The one player the multi clean is shown to, in a development build. */
 const MULTI_CLEAN_USER = 'tobrinzo';
 /** "Edit all" needs this much money per egg being cleaned. */
@@ -50,6 +48,20 @@ export function CleaningList() {
   const selectedIds = useModel(queue, (q) => q.selectedIds);
   const rowsVersion = useModel(queue, (q) => q.rowsVersion);
   const username = useModel(dataBloc, (b) => b.user.username ?? '');
+  const { clock } = runtime;
+  const [pressedId, setPressedId] = useState<number | null>(null);
+  useEffect(() => {
+    if (pressedId === null) return;
+    const timer = clock.setTimer(PRESS_SHOWN, () => setPressedId(null));
+    return () => timer.cancel();
+  }, [pressedId, clock]);
+  const open = useCallback(
+    (egg: EggFound): void => {
+      setPressedId(egg.id);
+      void showModalSheet(() => <DirtyEggDialog egg={egg} />, navigator).then(() => queue.rowsChanged());
+    },
+    [navigator, queue],
+  );
 
   useEffect(() => {
     runtime.background.start('cleaningList.load', () => queue.refresh());
@@ -75,7 +87,7 @@ export function CleaningList() {
     void navigator.root.pushPage(() => <MultiCleanScreenView eggs={oldest} />);
   };
   return (
-    <div className={styles.body}>
+    <div className={styles.body} style={{ '--dirty-egg': `url("${assetUrl(DIRTY_EGG)}")` } as CSSProperties}>
       {multiClean ? (
         <button type="button" className={`${styles.filledButton} ${styles.multiClean}`} onClick={openMultiClean}>
           Multi clean
@@ -84,12 +96,74 @@ export function CleaningList() {
       {editMode ? <CleaningActionBar queue={queue} /> : null}
       <SectionCard
         header={<CleaningListHeader queue={queue} />}
-        rows={eggs.map((egg) => (
-          <CleaningListRow key={egg.id} queue={queue} egg={egg} editMode={editMode} selected={egg.id !== null && selectedIds.has(egg.id)} version={rowsVersion} />
-        ))}
+        // One slot for all the rows, each drawing its own separator: a long list gets no wrapper and
+        // line per row.
+        rows={[
+          <CleaningRows
+            key="rows"
+            queue={queue}
+            eggs={eggs}
+            editMode={editMode}
+            selectedIds={selectedIds}
+            pressedId={pressedId}
+            onOpen={open}
+            version={rowsVersion}
+          />,
+        ]}
       />
     </div>
   );
+}
+
+/** Rows per run: more than a screen holds. */
+const RUN = 25;
+
+function runsOf(eggs: readonly EggFound[]): EggFound[][] {
+  const runs: EggFound[][] = [];
+  for (let i = 0; i < eggs.length; i += RUN) runs.push(eggs.slice(i, i + RUN));
+  return runs;
+}
+
+interface CleaningRowsProps extends Pick<CleaningListRowProps, 'queue' | 'editMode' | 'onOpen' | 'version'> {
+  eggs: readonly EggFound[];
+  selectedIds: ReadonlySet<number>;
+  pressedId: number | null;
+}
+
+/**
+ * The rows in runs, so the browser skips those out of view a run at a time. The first frame draws
+ * the first run, more than a screen holds; the rest are drawn once it is on screen.
+ */
+function CleaningRows({ queue, eggs, editMode, selectedIds, pressedId, onOpen, version }: CleaningRowsProps) {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (whole) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callbacks runs after that frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole]);
+  return runsOf(whole ? eggs : eggs.slice(0, RUN)).map((run, i) => (
+    <div key={i} className={styles.rowRun} style={{ '--rows': run.length } as CSSProperties}>
+      {run.map((egg) => (
+        <CleaningListRow
+          key={egg.id}
+          queue={queue}
+          egg={egg}
+          editMode={editMode}
+          selected={egg.id !== null && selectedIds.has(egg.id)}
+          pressed={egg.id === pressedId}
+          onOpen={onOpen}
+          version={version}
+        />
+      ))}
+    </div>
+  ));
 }
 
 function CleaningListHeader({ queue }: { queue: CleaningQueueModel }) {
@@ -135,31 +209,24 @@ interface CleaningListRowProps {
   egg: EggFound;
   editMode: boolean;
   selected: boolean;
+  pressed: boolean;
+  onOpen: (egg: EggFound) => void;
   /** The queue's rows version: the dialog above changes the egg itself, so a new version redraws the row. */
   version: number;
 }
 
-// The list holds the queue's subscriptions and hands each row its part: hundreds of rows then
-// add no listeners of their own.
-const CleaningListRow = memo(function CleaningListRow({ queue, egg, editMode, selected }: CleaningListRowProps) {
-  const { clock } = useViewRuntime();
-  const navigator = useNavigator();
+// The list holds the subscriptions, the press and the opening, and hands each row its part:
+// hundreds of rows then add no hooks of their own. The picture, the droplet and the chevron are
+// the CSS's; the button is named by one hidden line that says what its text and picture show.
+const CleaningListRow = memo(function CleaningListRow({ queue, egg, editMode, selected, pressed, onOpen }: CleaningListRowProps) {
   const id = egg.id ?? -1;
-  const [pressed, setPressed] = useState(false);
-  useEffect(() => {
-    if (!pressed) return;
-    const timer = clock.setTimer(PRESS_SHOWN, () => setPressed(false));
-    return () => timer.cancel();
-  }, [pressed, clock]);
   const remaining = remainingTaps(egg, queue.taps);
-  const open = (): void => {
-    setPressed(true);
-    void showModalSheet(() => <DirtyEggDialog egg={egg} />, navigator).then(() => queue.rowsChanged());
-  };
+  const sauce = formatCompact(egg.chanceCount);
+  const taps = remaining > 0 ? `${formatThousands(remaining)} taps until clean` : null;
   const date = Formats.dayMonth.format(egg.dateCreated);
   return (
-    <div className={`${styles.row} ${pressed ? styles.pressed : ''}`}>
-      <span className={`${styles.checkSlot} ${editMode ? styles.open : ''}`}>
+    <div className={pressed ? `${styles.row} ${styles.pressed}` : styles.row}>
+      <span className={editMode ? `${styles.checkSlot} ${styles.open}` : styles.checkSlot}>
         {editMode ? (
           <input
             type="checkbox"
@@ -170,22 +237,13 @@ const CleaningListRow = memo(function CleaningListRow({ queue, egg, editMode, se
           />
         ) : null}
       </span>
-      <button type="button" className={styles.rowMain} onClick={open}>
-        <img src={assetUrl(DIRTY_EGG)} alt="" width={36} />
-        <span className={styles.rowText}>
-          <span className={styles.sauceLine}>
-            <span className={styles.srOnly}>Dirty egg, </span>
-            <AppIcon codePoint={SAUCE_GLYPH} size={16} />
-            {formatCompact(egg.chanceCount)}
-            <span className={styles.srOnly}> luck sauce,</span>
-          </span>
-          {remaining > 0 ? <span className={styles.tapsLine}>{formatThousands(remaining)} taps until clean<span className={styles.srOnly}>,</span></span> : <span className={styles.srOnly}>clean,</span>}
+      <button type="button" className={styles.rowMain} onClick={() => onOpen(egg)}>
+        <span className={styles.srOnly}>{`Dirty egg, ${sauce} luck sauce, ${taps ?? 'clean'}, found ${date}`}</span>
+        <span className={styles.rowText} aria-hidden="true">
+          <span className={styles.sauceLine}>{sauce}</span>
+          {taps === null ? null : <span className={styles.tapsLine}>{taps}</span>}
         </span>
-        <span className={styles.rowDate}>
-          <span className={styles.srOnly}>found </span>
-          {date}
-        </span>
-        <ForwardChevron />
+        <span className={styles.rowDate} aria-hidden="true">{date}</span>
       </button>
     </div>
   );
