@@ -10,8 +10,8 @@ import { eggOf, eggsWorld, type EggsWorld } from './test_eggs_world';
 // happy-dom draws nothing, so the capture answers a PNG signature and notes the card it was handed.
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const captured: string[] = [];
-vi.mock('modern-screenshot', () => ({
-  domToBlob: (host: HTMLElement) => {
+vi.mock('../shell/capture_png', () => ({
+  surfacePng: (host: HTMLElement) => {
     captured.push(host.textContent ?? '');
     return Promise.resolve(new Blob([PNG], { type: 'image/png' }));
   },
