@@ -117,9 +117,10 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
     estimateSize: () => slotHeight,
     overscan: offset === null ? 0 : OVERSCAN,
     scrollMargin: offset ?? 0,
-    // The box as last reported, so the first rows mounted are those in view.
+    // The box as last reported, so the first rows mounted are those in view; once following
+    // the box, the virtualizer reads its scroll itself, which may have moved since.
     initialRect: box?.size.current,
-    initialOffset: () => box?.offset.current ?? 0,
+    initialOffset: offset === null ? () => box?.offset.current ?? 0 : undefined,
   });
   return (
     <div ref={list} role="list" aria-label={label} className={styles.list} style={{ height: count > 0 ? count * slotHeight + overhang : 0 }}>
