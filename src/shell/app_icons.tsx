@@ -3,47 +3,45 @@
 // A pair of code points (found / not found, selected / not selected) is one icon, drawn in outline
 // for the plain state and filled (or, where a filled shape would lose its detail, bolder) for the other.
 
-import type { CSSProperties } from 'react';
-import {
-  ArrowRight,
-  ArrowUp,
-  ChevronLeft,
-  ChevronRight,
-  CircleArrowDown,
-  CircleArrowUp,
-  CircleHelp,
-  Coins,
-  Droplet,
-  Egg,
-  Gem,
-  Globe,
-  Hand,
-  LayoutGrid,
-  Layers,
-  Lock,
-  Menu,
-  Pointer,
-  ShoppingBag,
-  Smartphone,
-  Sparkles,
-  Swords,
-  Trophy,
-  User,
-  Users,
-  Zap,
-  type LucideIcon,
-} from 'lucide-react';
+import { useInsertionEffect, type CSSProperties } from 'react';
+import type { LucideIconData } from 'lucide-react';
+import { __iconData as ArrowRight } from 'lucide-react/icons/arrow-right';
+import { __iconData as ArrowUp } from 'lucide-react/icons/arrow-up';
+import { __iconData as ChevronLeft } from 'lucide-react/icons/chevron-left';
+import { __iconData as ChevronRight } from 'lucide-react/icons/chevron-right';
+import { __iconData as CircleArrowDown } from 'lucide-react/icons/circle-arrow-down';
+import { __iconData as CircleArrowUp } from 'lucide-react/icons/circle-arrow-up';
+import { __iconData as CircleHelp } from 'lucide-react/icons/circle-question-mark';
+import { __iconData as Coins } from 'lucide-react/icons/coins';
+import { __iconData as Droplet } from 'lucide-react/icons/droplet';
+import { __iconData as Egg } from 'lucide-react/icons/egg';
+import { __iconData as Gem } from 'lucide-react/icons/gem';
+import { __iconData as Globe } from 'lucide-react/icons/globe';
+import { __iconData as Hand } from 'lucide-react/icons/hand';
+import { __iconData as LayoutGrid } from 'lucide-react/icons/layout-grid';
+import { __iconData as Layers } from 'lucide-react/icons/layers';
+import { __iconData as Lock } from 'lucide-react/icons/lock';
+import { __iconData as Menu } from 'lucide-react/icons/menu';
+import { __iconData as Pointer } from 'lucide-react/icons/pointer';
+import { __iconData as ShoppingBag } from 'lucide-react/icons/shopping-bag';
+import { __iconData as Smartphone } from 'lucide-react/icons/smartphone';
+import { __iconData as Sparkles } from 'lucide-react/icons/sparkles';
+import { __iconData as Swords } from 'lucide-react/icons/swords';
+import { __iconData as Trophy } from 'lucide-react/icons/trophy';
+import { __iconData as User } from 'lucide-react/icons/user';
+import { __iconData as Users } from 'lucide-react/icons/users';
+import { __iconData as Zap } from 'lucide-react/icons/zap';
 
 export type GlyphStroke = 'outline' | 'solid' | 'bold';
 
 export interface AppIconGlyph {
-  icon: LucideIcon;
+  shape: LucideIconData;
   stroke: GlyphStroke;
   /** What the symbol stands for, as its label for screen readers. */
   label: string;
 }
 
-const glyph = (icon: LucideIcon, label: string, stroke: GlyphStroke = 'outline'): AppIconGlyph => ({ icon, stroke, label });
+const glyph = (shape: LucideIconData, label: string, stroke: GlyphStroke = 'outline'): AppIconGlyph => ({ shape, stroke, label });
 
 /** Every "AppIcons" code point the game draws. */
 export const APP_ICON_GLYPHS: ReadonlyMap<number, AppIconGlyph> = new Map([
@@ -94,6 +92,44 @@ export function appIconGlyph(codePoint: number): AppIconGlyph {
 
 const STROKE_WIDTHS: Record<GlyphStroke, number> = { outline: 2, solid: 1.5, bold: 3 };
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const SPRITE_ID = 'app-icon-shapes';
+
+const symbolId = (shape: LucideIconData) => `app-icon-${shape.name ?? 'shape'}`;
+const viewBoxOf = (shape: LucideIconData) => `0 0 ${shape.size ?? 24} ${shape.size ?? 24}`;
+
+/** The document's hidden sprite of shapes, made when the first icon is drawn. */
+function sprite(): Element {
+  const found = document.getElementById(SPRITE_ID);
+  if (found) return found;
+  const made = document.createElementNS(SVG_NS, 'svg');
+  made.id = SPRITE_ID;
+  made.setAttribute('aria-hidden', 'true');
+  made.setAttribute('width', '0');
+  made.setAttribute('height', '0');
+  made.style.position = 'absolute';
+  document.body.prepend(made);
+  return made;
+}
+
+/**
+ * Puts the shape in the sprite, once; icons then draw it through `<use>`, so a screen that
+ * mounts many icons (a flung table) builds one element per icon, not one per stroke.
+ */
+function defineShape(shape: LucideIconData): void {
+  const id = symbolId(shape);
+  if (document.getElementById(id)) return;
+  const symbol = document.createElementNS(SVG_NS, 'symbol');
+  symbol.id = id;
+  symbol.setAttribute('viewBox', viewBoxOf(shape));
+  for (const [tag, attributes] of shape.node) {
+    const part = document.createElementNS(SVG_NS, tag);
+    for (const [name, value] of Object.entries(attributes)) if (name !== 'key') part.setAttribute(name, String(value as string | number));
+    symbol.append(part);
+  }
+  sprite().append(symbol);
+}
+
 export interface AppIconProps {
   codePoint: number;
   /** Pixels, as the font size of the glyph would be. */
@@ -105,15 +141,23 @@ export interface AppIconProps {
 }
 
 export function AppIcon({ codePoint, size, color = 'currentColor', style, decorative = false }: AppIconProps) {
-  const { icon: Icon, stroke, label } = appIconGlyph(codePoint);
+  const { shape, stroke, label } = appIconGlyph(codePoint);
+  useInsertionEffect(() => defineShape(shape), [shape]);
   return (
-    <Icon
-      size={size}
-      color={color}
+    <svg
+      xmlns={SVG_NS}
+      width={size}
+      height={size}
+      viewBox={viewBoxOf(shape)}
       fill={stroke === 'solid' ? color : 'none'}
+      stroke={color}
       strokeWidth={STROKE_WIDTHS[stroke]}
+      strokeLinecap="round"
+      strokeLinejoin="round"
       {...(decorative ? { 'aria-hidden': true } : { 'aria-label': label, role: 'img' })}
       {...(style ? { style } : {})}
-    />
+    >
+      <use href={`#${symbolId(shape)}`} />
+    </svg>
   );
 }

@@ -1,18 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppIcon } from './app_icons';
 import { Navigator } from './navigator';
 import { NavigatorView, NestedNavigator, useNavigator, useRoute } from './navigator_view';
 import { showBlurredDialog, showDimmedDialog, showModalSheet, usePresenters, type Presenters } from './presenters';
 
 afterEach(cleanup);
 
-/** A dialog with a heading and two ways out. */
+/** A dialog with a heading, an icon that is no control, and two ways out. */
 function Question() {
   const route = useRoute();
   return (
     <div>
-      <h2>Sell the egg?</h2>
+      <h2>
+        <AppIcon codePoint={0xe80c} size={16} decorative />
+        Sell the egg?
+      </h2>
       <button type="button" onClick={() => route.pop('yes')}>
         Sell
       </button>

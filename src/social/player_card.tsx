@@ -4,7 +4,6 @@
 import type { CSSProperties } from 'react';
 import { formatCompactShort, PICTURE_SIZES, profileEggImageOrDefault, sizedPicturePath, type TeamId } from '../data';
 import { AppIcon, FitText } from '../shell';
-import { BRAND_YELLOW } from './compete_looks';
 import styles from './player_views.module.css';
 import { completionBadgeStyle, completionPercentText, ordinalText } from './player_texts';
 import { TeamLogo } from './team_logo';
@@ -55,57 +54,30 @@ export interface PlayerCardFaceProps extends Omit<PlayerCardProps, 'uid'> {
 /** The card from what it shows alone, for a picture drawn away from the app's views. */
 export function PlayerCardFace({ username, profileEggImage, completionParts, taps, teamId, greyed = false, scale: s = 1, place }: PlayerCardFaceProps) {
   const badge = completionBadgeStyle(completionParts);
-  const colour = greyed ? '#000000' : badge.textColour;
-  const card: CSSProperties = {
-    width: 120 * s,
-    height: 168 * s,
-    margin: `${4 * s}px 0`,
-    borderRadius: 16 * s,
-    boxShadow: `${s}px ${s}px ${4 * s}px ${s}px rgb(158 158 158 / 0.5)`,
+  const card = {
+    ...(s === 1 ? {} : { '--scale': s }),
     background: greyed ? GREY : badge.gradient,
-    color: colour,
-  };
-  const line = { fontSize: 13 * s, gap: 3 * s };
+    color: greyed ? '#000000' : badge.textColour,
+  } as CSSProperties;
   return (
     <div className={styles.card} style={card} role="group" aria-label={`${username}, ${taps} taps, ${completionPercentText(completionParts)} complete`}>
-      <img
-        className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`}
-        {...eggPicture(profileEggImageOrDefault(profileEggImage), s)}
-        alt=""
-        style={{ top: 24 * s, width: EGG_SIZE * s, height: EGG_SIZE * s }}
-      />
-      <span className={styles.cardTeam} style={{ top: 4 * s, right: 4 * s }}>
+      <img className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`} {...eggPicture(profileEggImageOrDefault(profileEggImage), s)} alt="" />
+      <span className={styles.cardTeam}>
         <TeamLogo team={teamId} size={32 * s} />
       </span>
-      <span className={styles.cardStats} style={{ bottom: 36 * s, gap: 6 * s }} aria-hidden="true">
-        <span className={styles.cardStat} style={line}>
+      <span className={styles.cardStats} aria-hidden="true">
+        <span className={styles.cardStat}>
           <AppIcon codePoint={0xe822} size={14 * s} decorative />
           {formatCompactShort(taps)}
         </span>
-        <span className={styles.cardStat} style={line}>
+        <span className={styles.cardStat}>
           <AppIcon codePoint={0xe80c} size={14 * s} decorative />
           {completionPercentText(completionParts)}
         </span>
       </span>
-      <FitText
-        className={styles.cardName}
-        style={{ bottom: 12 * s, width: 100 * s }}
-        text={username}
-        font={{ family: 'var(--font-logo)', weight: 700, size: 15 * s }}
-        maxWidth={100 * s}
-      />
+      <FitText className={styles.cardName} text={username} font={{ family: 'var(--font-logo)', weight: 700, size: 15 * s }} maxWidth={100 * s} />
       {place !== null && place <= LAST_TAGGED_PLACE ? (
-        <span
-          className={styles.rankTag}
-          style={{
-            padding: `${s}px ${6 * s}px ${2 * s}px`,
-            borderRadius: `0 0 ${8 * s}px ${8 * s}px`,
-            background: greyed ? '#e0e0e0' : BRAND_YELLOW,
-            gap: 4 * s,
-            fontSize: 10 * s,
-          }}
-          aria-label={`${ordinalText(place)} yesterday`}
-        >
+        <span className={`${styles.rankTag} ${greyed ? styles.greyTag : ''}`} aria-label={`${ordinalText(place)} yesterday`}>
           <AppIcon codePoint={0xe80d} size={12 * s} color="#000000" decorative />
           {ordinalText(place)}
         </span>

@@ -11,10 +11,11 @@ import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import styles from './slot_list.module.css';
 
-/** The scrolling box, with its size as last reported, known without laying the page out. */
+/** The scrolling box, with its size and scroll offset as last reported, known without laying the page out. */
 interface ScrollBox {
   element: HTMLElement;
   size: { current: Rect | undefined };
+  offset: { current: number };
 }
 
 const ScrollAreaContext = createContext<ScrollBox | null>(null);
@@ -23,16 +24,27 @@ const ScrollAreaContext = createContext<ScrollBox | null>(null);
 export function ScrollArea({ className, children }: { className?: string; children: ReactNode }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const size = useRef<Rect | undefined>(undefined);
+  const offset = useRef(0);
   useLayoutEffect(() => {
-    if (!element || typeof ResizeObserver !== 'function') return;
-    // Reported after the browser's own layout, so reading the size then costs nothing.
-    const observer = new ResizeObserver(() => {
-      size.current = { width: element.offsetWidth, height: element.offsetHeight };
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (!element) return;
+    // Reported after the browser's own layout, so reading the offset or the size then costs nothing.
+    const scrolled = (): void => {
+      offset.current = element.scrollTop;
+    };
+    element.addEventListener('scroll', scrolled, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            size.current = { width: element.offsetWidth, height: element.offsetHeight };
+          })
+        : null;
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', scrolled);
+      observer?.disconnect();
+    };
   }, [element]);
-  const box = useMemo(() => (element ? { element, size } : null), [element]);
+  const box = useMemo(() => (element ? { element, size, offset } : null), [element]);
   return (
     <div ref={setElement} className={`${styles.scrollArea} ${className ?? ''}`}>
       <ScrollAreaContext.Provider value={box}>{children}</ScrollAreaContext.Provider>
@@ -75,10 +87,11 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
   const box = useContext(ScrollAreaContext);
   const scrollElement = box?.element ?? null;
   const list = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
+  const [offset, setOffset] = useState<number | null>(null);
   // Where the list starts in the scrolled content, so the slots in view are counted from there.
   // Read when the browser reports sizes, after its own layout: never on a scroll step, where
-  // the read would lay out the rows just written. Until then the rows from the top are mounted.
+  // the read would lay out the rows just written. Until then the rows from the top are mounted
+  // and the virtualizer does not follow the box, since it reads the box's scroll on attaching.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || !scrollElement) return;
@@ -100,12 +113,14 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
   }, [scrollElement, count, slotHeight, renderSlot]);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => (offset === null ? null : scrollElement),
     estimateSize: () => slotHeight,
-    overscan: OVERSCAN,
-    scrollMargin: offset,
-    // The box as last reported, so the first rows mounted are those in view.
+    overscan: offset === null ? 0 : OVERSCAN,
+    scrollMargin: offset ?? 0,
+    // The box as last reported, so the first rows mounted are those in view; once following
+    // the box, the virtualizer reads its scroll itself, which may have moved since.
     initialRect: box?.size.current,
+    initialOffset: offset === null ? () => box?.offset.current ?? 0 : undefined,
   });
   return (
     <div ref={list} role="list" aria-label={label} className={styles.list} style={{ height: count > 0 ? count * slotHeight + overhang : 0 }}>

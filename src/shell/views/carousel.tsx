@@ -8,7 +8,7 @@
 //   <button onClick={() => controller.animateToPage(2)}>3</button>
 
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Duration } from '../../data';
 import { useViewRuntime } from '../app_services';
 import { CarouselGlide } from './carousel_glide';
@@ -92,12 +92,16 @@ export function PageCarousel({
 }: PageCarouselProps) {
   const { clock } = useViewRuntime();
   const slideMs = (autoPlay?.slide ?? DEFAULT_SLIDE).inMilliseconds;
-  const [viewport, carousel] = useEmblaCarousel({
+  const [attachViewport, carousel] = useEmblaCarousel({
     align: 'center',
     startIndex: initialPage,
     loop,
     containScroll: viewportFraction < 1 ? false : 'trimSnaps',
   });
+  // Handed to the carousel from an effect, not as the element's ref: a ref's update would set the
+  // carousel up, which lays the page out, in the same task as the screen's first commit.
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(() => attachViewport(viewport.current), [attachViewport]);
   const own = useMemo(() => controller ?? new PageCarouselController(), [controller]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 // Test support: happy-dom lays nothing out, so the carousel's slides are given a width of
 // their own (each a page wide, side by side) for Embla to measure, and every box a phone
-// screen's height for the long lists to count the slots in view.
+// screen's height for the long lists to count the slots in view. Its ResizeObserver reports
+// nothing, where a browser reports each element it starts observing once laid out.
 
 const PAGE_WIDTH = 300;
 const SCREEN_HEIGHT = 844;
@@ -21,6 +22,22 @@ export function layOutForTests(screenHeight = SCREEN_HEIGHT): () => void {
       return isSlide(this) && this.parentElement ? Array.from(this.parentElement.children).indexOf(this) * PAGE_WIDTH : 0;
     },
   });
+  const observer = window.ResizeObserver;
+  window.ResizeObserver = class {
+    private watching = true;
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element): void {
+      const size = [{ inlineSize: PAGE_WIDTH, blockSize: screenHeight }];
+      const entry = { target, contentRect: new DOMRect(0, 0, PAGE_WIDTH, screenHeight), borderBoxSize: size, contentBoxSize: size, devicePixelContentBoxSize: size };
+      queueMicrotask(() => {
+        if (this.watching) this.report([entry], this);
+      });
+    }
+    unobserve(): void {}
+    disconnect(): void {
+      this.watching = false;
+    }
+  };
   // Nor does it compute margins, which Embla reads for the edge gaps.
   const computed = window.getComputedStyle.bind(window);
   window.getComputedStyle = (el, pseudo) => {
@@ -30,6 +47,7 @@ export function layOutForTests(screenHeight = SCREEN_HEIGHT): () => void {
     return style;
   };
   return () => {
+    window.ResizeObserver = observer;
     window.getComputedStyle = computed;
     for (const [key, descriptor] of saved) {
       if (descriptor) Object.defineProperty(proto, key, descriptor);
