@@ -13,6 +13,8 @@ import type { FieldMarksLayer } from './field_marks_layer';
 import type { SettledFindsLayer } from './settled_finds_layer';
 
 const BRAND_YELLOW = '#fdeb16';
+/** A glow is half as wide again as its find's picture. */
+const GLOW_SCALE = 1.5;
 
 function argbCss(argb: number): string {
   const c = argb >>> 0;
@@ -156,8 +158,13 @@ function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: n
 export function drawFindAt(ctx: CanvasRenderingContext2D, item: FoundEggOverlay, v: number, s: number, pictures: FieldPictures): void {
   if (v <= 0) return;
   const box = itemBox(item.at, s);
-  if (item.glowImage !== '') drawGlow(ctx, pictures, item.glowImage, centredSquare(box, 1.5 * v * s));
+  if (item.glowImage !== '') drawGlow(ctx, pictures, item.glowImage, centredSquare(box, GLOW_SCALE * v * s));
   drawPicture(ctx, pictures, item.image, centredSquare(box, v * s));
+}
+
+/** Where a find at full size paints: its picture, or its glow when it has one; far less than the box it is touched in. */
+export function findPaintBox(item: FoundEggOverlay, s: number): Rect {
+  return centredSquare(itemBox(item.at, s), item.glowImage === '' ? s : GLOW_SCALE * s);
 }
 
 export interface FieldScene {
