@@ -115,7 +115,7 @@ export class SettledFindsLayer {
   private erase(gone: readonly FoundEggOverlay[], items: readonly FoundEggOverlay[], s: number): boolean {
     for (const item of gone) this.painted.delete(item);
     const boxes = gone.map((item) => this.pixelBox(findPaintBox(item, s)));
-    const under = items.filter((item) => this.painted.has(item)).map((item) => ({ item, box: findPaintBox(item, s) }));
+    const under = items.filter((item) => this.painted.has(item)).map((item) => ({ item, box: this.pixelBox(findPaintBox(item, s)) }));
     const again = boxes.map((box) => under.filter((n) => overlaps(n.box, box)).map((n) => n.item));
     if (again.reduce((sum, list) => sum + list.length, 0) >= CLIPPED_PER_WHOLE * Math.max(1, this.painted.size)) return false;
     const { ctx } = this.surface;
@@ -132,11 +132,15 @@ export class SettledFindsLayer {
     return true;
   }
 
-  /** `box` grown out to whole device pixels: a clip with hard edges is cheap to draw through. */
+  /**
+   * `box` grown out to whole device pixels, and by one more on the right and at the bottom,
+   * where a picture snapped to device pixels may reach: a clip with hard edges is cheap to
+   * draw through.
+   */
   private pixelBox(box: Rect): Rect {
     const r = this.ratio;
     const left = Math.floor(box.left * r) / r;
     const top = Math.floor(box.top * r) / r;
-    return { left, top, width: Math.ceil((box.left + box.width) * r) / r - left, height: Math.ceil((box.top + box.height) * r) / r - top };
+    return { left, top, width: (Math.ceil((box.left + box.width) * r) + 1) / r - left, height: (Math.ceil((box.top + box.height) * r) + 1) / r - top };
   }
 }
