@@ -3,11 +3,10 @@
 
 import type { FieldPictures } from './field_pictures';
 import type { FieldLayers, FieldScene } from './field_painter';
-import { drawFindAt, drawMask, paintField, sceneIsMoving } from './field_painter';
+import { LayerPictures, drawLaidFind, drawMask, paintField, sceneIsMoving } from './field_painter';
 import { FieldMarksLayer } from './field_marks_layer';
 import { SettledFindsLayer } from './settled_finds_layer';
 import type { LayerSurface } from './settled_finds_layer';
-import type { FoundEggOverlay } from './found_egg_overlay';
 
 /** requestAnimationFrame and its cancel, injectable for tests and benchmarks. */
 export interface FrameScheduler {
@@ -58,6 +57,7 @@ export class FieldFrames {
     this.canvas.width = Math.round(width * ratio);
     this.canvas.height = Math.round(height * ratio);
     this.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    this.layers?.pictures.resize(ratio);
     this.layers?.settled.layer.resize(width, height, ratio);
     this.layers?.marks.layer.resize(width, height, ratio);
     this.wake();
@@ -99,14 +99,20 @@ function fieldLayers(field: HTMLCanvasElement, scene: FrameSource, pictures: Fie
   const settled = layerCanvas(field);
   const marks = layerCanvas(field);
   if (settled === null || marks === null) return null;
-  // A find whose picture is not decoded yet stays out of the layer, and is painted by the frame until it is.
-  const draw = (c: CanvasRenderingContext2D, item: FoundEggOverlay, s: number): boolean => {
-    if (pictures.get(item.image) === null) return false;
-    drawFindAt(c, item, 1, s, pictures);
-    return true;
-  };
+  const layerPictures = new LayerPictures(pictures, (side) => {
+    const canvas = field.ownerDocument.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const ctx = canvas.getContext('2d');
+    return ctx === null ? null : { image: canvas, ctx };
+  });
   return {
-    settled: { layer: new SettledFindsLayer(settled.surface, draw), image: settled.image },
-    marks: { layer: new FieldMarksLayer(marks.surface, (c, mask, opacity, s) => drawMask(c, mask, opacity, scene.size, s, pictures)), image: marks.image },
+    pictures: layerPictures,
+    // A find whose picture is not decoded yet stays out of the layer, and is painted by the frame until it is.
+    settled: { layer: new SettledFindsLayer(settled.surface, (c, item, s) => drawLaidFind(c, item, s, layerPictures)), image: settled.image },
+    marks: {
+      layer: new FieldMarksLayer(marks.surface, (c, mask, opacity, s) => drawMask(c, mask, opacity, scene.size, s, pictures, layerPictures)),
+      image: marks.image,
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintField } from './field_painter';
+import { LayerPictures, paintField } from './field_painter';
 import type { FieldScene } from './field_painter';
 
 /** A canvas context that notes each drawing call with the style it was made in. */
@@ -31,5 +31,30 @@ describe('the cold hint', () => {
     paintField(ctx, scene, 1500, { get: () => null });
     expect(calls.slice(1)).toEqual(['fillRect(170, 409, 50, 10) #dbf1fd', 'strokeText(Cold, 195, 414) #dbf1fd/6.7', 'fillText(Cold, 195, 414) #2979ff']);
     expect(ctx.font).toMatch(/^900 22\.2+\d*px Logo/);
+  });
+});
+
+describe('the pictures of the layers', () => {
+  it('scales a picture once to its device pixels, draws the copy at whole device pixels, and keeps it when the field lets the picture go', () => {
+    const decoded = new Map([['egg.png', 'decoded egg' as unknown as CanvasImageSource]]);
+    const scaledSides: number[] = [];
+    const layer = new LayerPictures({ get: (path) => decoded.get(path) ?? null }, (side) => {
+      scaledSides.push(side);
+      return { image: `copy of ${side}` as unknown as CanvasImageSource, ctx: recordingContext().ctx };
+    });
+    layer.resize(2);
+    const drawn: unknown[][] = [];
+    const ctx = { drawImage: (...args: unknown[]) => drawn.push(args) } as unknown as CanvasRenderingContext2D;
+    const rect = { left: 10.3, top: 20.8, width: 48.75, height: 48.75 };
+    expect(layer.draw(ctx, 'egg.png', rect)).toBe(true);
+    decoded.clear();
+    expect([layer.draw(ctx, 'egg.png', rect), layer.draw(ctx, 'gone.png', rect)]).toEqual([true, false]);
+    expect(scaledSides).toEqual([98]);
+    expect(drawn).toEqual([
+      ['copy of 98', 10.5, 21, 49, 49],
+      ['copy of 98', 10.5, 21, 49, 49],
+    ]);
+    layer.resize(3);
+    expect(layer.has('egg.png', rect)).toBe(false);
   });
 });

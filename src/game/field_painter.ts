@@ -13,6 +13,8 @@ import type { FieldMarksLayer } from './field_marks_layer';
 import type { SettledFindsLayer } from './settled_finds_layer';
 
 const BRAND_YELLOW = '#fdeb16';
+/** A glow is half as wide again as its find's picture. */
+const GLOW_SCALE = 1.5;
 
 function argbCss(argb: number): string {
   const c = argb >>> 0;
@@ -105,12 +107,68 @@ function drawColdTitle(ctx: CanvasRenderingContext2D, at: Point, a: number): voi
   ctx.fillText('Cold', at.x, middle);
 }
 
-/** A mask at `opacity`: the picture where its find lay, with its label over it. */
-export function drawMask(ctx: CanvasRenderingContext2D, mask: FieldMaskSprite, opacity: number, size: FieldSize, s: number, pictures: FieldPictures): void {
+/** A 2D canvas of `side` × `side` pixels, or null where the browser gives none. */
+export type NewCanvas = (side: number) => { readonly image: CanvasImageSource; readonly ctx: CanvasRenderingContext2D } | null;
+
+/**
+ * The pictures a layer draws, each scaled once to the whole device pixels it covers and drawn
+ * one to one at a whole device pixel: several times cheaper than scaling it at every draw,
+ * which is what a layer's fresh paint of many hundreds of finds or masks costs. A copy stays
+ * when the field lets its decoded picture go, so what a layer holds can always be drawn again.
+ */
+export class LayerPictures {
+  private readonly scaled = new Map<string, CanvasImageSource>();
+  private ratio = 1;
+
+  constructor(
+    readonly pictures: FieldPictures,
+    private readonly newCanvas: NewCanvas,
+  ) {}
+
+  /** Device pixels per logical pixel of the layers; the copies of another ratio go. */
+  resize(ratio: number): void {
+    this.ratio = ratio;
+    this.scaled.clear();
+  }
+
+  /** Draws `path` over `rect`, snapped to device pixels; false, drawing nothing, while it was never decoded. */
+  draw(ctx: CanvasRenderingContext2D, path: string, rect: Rect): boolean {
+    const r = this.ratio;
+    const side = Math.max(1, Math.round(rect.width * r));
+    const picture = this.copyOf(path, side);
+    if (picture === null) return false;
+    ctx.drawImage(picture, Math.round(rect.left * r) / r, Math.round(rect.top * r) / r, side / r, side / r);
+    return true;
+  }
+
+  /** Whether `path` can be drawn now. */
+  has(path: string, rect: Rect): boolean {
+    return this.copyOf(path, Math.max(1, Math.round(rect.width * this.ratio))) !== null;
+  }
+
+  /** The copy of `side` pixels; the decoded picture itself where the browser gives no canvas for it. */
+  private copyOf(path: string, side: number): CanvasImageSource | null {
+    const key = `${side} ${path}`;
+    const known = this.scaled.get(key);
+    if (known !== undefined) return known;
+    const source = this.pictures.get(path);
+    if (source === null) return null;
+    const canvas = this.newCanvas(side);
+    if (canvas === null) return source;
+    canvas.ctx.imageSmoothingQuality = 'high';
+    canvas.ctx.drawImage(source, 0, 0, side, side);
+    this.scaled.set(key, canvas.image);
+    return canvas.image;
+  }
+}
+
+/** A mask at `opacity`: the picture where its find lay, with its label over it; `layer` draws the picture when given. */
+export function drawMask(ctx: CanvasRenderingContext2D, mask: FieldMaskSprite, opacity: number, size: FieldSize, s: number, pictures: FieldPictures, layer?: LayerPictures): void {
   if (opacity <= 0) return;
   const box = itemBox(mask.at, s);
   ctx.globalAlpha = opacity;
-  drawPicture(ctx, pictures, mask.image, centredSquare(box, s));
+  const picture = centredSquare(box, s);
+  if (layer?.draw(ctx, mask.image, picture) !== true) drawPicture(ctx, pictures, mask.image, picture);
   if (mask.label !== '') {
     ctx.fillStyle = 'rgba(255, 255, 255, 0.784)';
     ctx.font = `600 ${size.width / 30}px Logo, system-ui, sans-serif`;
@@ -156,8 +214,25 @@ function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: n
 export function drawFindAt(ctx: CanvasRenderingContext2D, item: FoundEggOverlay, v: number, s: number, pictures: FieldPictures): void {
   if (v <= 0) return;
   const box = itemBox(item.at, s);
-  if (item.glowImage !== '') drawGlow(ctx, pictures, item.glowImage, centredSquare(box, 1.5 * v * s));
+  if (item.glowImage !== '') drawGlow(ctx, pictures, item.glowImage, centredSquare(box, GLOW_SCALE * v * s));
   drawPicture(ctx, pictures, item.image, centredSquare(box, v * s));
+}
+
+/** A find at full size in a layer; false, drawing nothing, while its picture is not decoded. */
+export function drawLaidFind(ctx: CanvasRenderingContext2D, item: FoundEggOverlay, s: number, layer: LayerPictures): boolean {
+  const box = itemBox(item.at, s);
+  const picture = centredSquare(box, s);
+  if (!layer.has(item.image, picture)) return false;
+  if (item.glowImage !== '') {
+    const glow = centredSquare(box, GLOW_SCALE * s);
+    if (!layer.draw(ctx, item.glowImage, glow)) drawGlow(ctx, layer.pictures, item.glowImage, glow);
+  }
+  return layer.draw(ctx, item.image, picture);
+}
+
+/** Where a find at full size paints: its picture, or its glow when it has one; far less than the box it is touched in. */
+export function findPaintBox(item: FoundEggOverlay, s: number): Rect {
+  return centredSquare(itemBox(item.at, s), item.glowImage === '' ? s : GLOW_SCALE * s);
 }
 
 export interface FieldScene {
@@ -169,6 +244,7 @@ export interface FieldScene {
 
 /** The layers the frame draws from when the browser gives them: the finds that lie still, and the masks. */
 export interface FieldLayers {
+  readonly pictures: LayerPictures;
   readonly settled: PaintedLayer;
   readonly marks: PaintedMarks;
 }

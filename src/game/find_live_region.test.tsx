@@ -10,7 +10,7 @@ import { gameScreenForEachTest, renderInGame } from './test_hud';
 const game = gameScreenForEachTest();
 
 describe('the finds live region', () => {
-  it('politely tells each find that pops up, once, and says nothing for a tap that finds nothing or a find held behind a modal', async () => {
+  it('politely tells each find that pops up, once, and says nothing for a tap that finds nothing, a find held behind a modal or one taken away', async () => {
     const t = game();
     renderInGame(t, <FindLiveRegion field={t.screen.field} />);
     const region = screen.getByRole('status');
@@ -26,5 +26,11 @@ describe('the finds live region', () => {
     await act(() => t.screen.field.holdOverlays());
     expect(t.screen.field.overlayItems).toHaveLength(4);
     expect(region.textContent).toBe('');
+    act(() => {
+      t.screen.field.removeOverlayItem(t.screen.field.overlayItems.at(-1)?.key ?? '');
+    });
+    expect(region.textContent).toBe('');
+    act(() => showDraw(t.screen, { egg: EggCatalog.findEgg(EggType.tenK, 0)! }));
+    expect(region.textContent).toBe('A 1 in 10 000 egg appeared');
   });
 });

@@ -3,22 +3,26 @@
 
 import { useEffect, useRef } from 'react';
 import { findAnnouncement } from './find_announcement';
+import type { FoundEggOverlay } from './found_egg_overlay';
 import type { GameFieldModel } from './game_field_model';
 import styles from './game_page.module.css';
 
 export function FindLiveRegion({ field }: { field: GameFieldModel }) {
   const region = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
-    let known = field.overlayItems;
+    // Finds join the end of the list, so the new ones are its tail not seen yet: a gem pop lays
+    // many hundreds, and a change looks at what it added, never at every find on the field.
+    const seen = new WeakSet<FoundEggOverlay>(field.overlayItems);
     return field.addListener(() => {
       const items = field.overlayItems;
-      if (items === known) return;
-      // A copy held behind a modal is the same find again. A gem pop lays many hundreds of
-      // finds, one at a time: the new ones are looked for once, not against every known one.
-      const before = new Set(known);
-      const added = items.filter((item) => !before.has(item) && item.findKey === item.key);
-      known = items;
-      const newest = added.at(-1);
+      let newest: FoundEggOverlay | undefined;
+      for (let i = items.length - 1; i >= 0; i--) {
+        const item = items[i] as FoundEggOverlay;
+        if (seen.has(item)) break;
+        seen.add(item);
+        // A copy held behind a modal is the same find again.
+        if (newest === undefined && item.findKey === item.key) newest = item;
+      }
       if (newest !== undefined && region.current !== null) region.current.textContent = findAnnouncement(newest.image);
     });
   }, [field]);

@@ -74,6 +74,8 @@ export class GameFieldModel extends ChangeNotifier implements LevelUpField, Onbo
   private readonly handlers: ModeHandlers;
   private readonly speedTimer: TimerHandle;
   private readonly lifeTimers = new Map<string, TimerHandle>();
+  /** The finds by key: a gem pop's many hundreds are found without a walk through the list. */
+  private readonly itemsByKey = new Map<string, FoundEggOverlay>();
   private readonly spriteTimers = new Set<TimerHandle>();
   private keys = 0;
 
@@ -130,9 +132,10 @@ export class GameFieldModel extends ChangeNotifier implements LevelUpField, Onbo
   }
 
   addOverlayItem(item: FoundEggOverlay): boolean {
-    if (this.overlayItems.includes(item)) return false;
+    if (this.itemsByKey.get(item.key) === item) return false;
     item.bornAt = this.nowMs();
     this.overlayItems = [...this.overlayItems, item];
+    this.itemsByKey.set(item.key, item);
     const life = item.lifeMs;
     if (life !== null) {
       this.lifeTimers.set(item.key, this.clock.setTimer(Duration.of({ milliseconds: life }), () => this.runOut(item)));
@@ -143,7 +146,7 @@ export class GameFieldModel extends ChangeNotifier implements LevelUpField, Onbo
 
   /** Takes the item of `key` off the field; false, without a notification, when it is not there. */
   removeOverlayItem(key: string): boolean {
-    if (!this.overlayItems.some((i) => i.key === key)) return false;
+    if (!this.itemsByKey.has(key)) return false;
     this.dropItems((i) => i.key === key);
     return true;
   }
@@ -153,7 +156,7 @@ export class GameFieldModel extends ChangeNotifier implements LevelUpField, Onbo
    * every copy of it, and answers true only to the first caller, so one find is collected once.
    */
   claimFind(key: string): boolean {
-    const item = this.overlayItems.find((i) => i.key === key);
+    const item = this.itemsByKey.get(key);
     if (item === undefined) return false;
     this.dropItems((i) => i.findKey === item.findKey);
     return true;
@@ -164,7 +167,7 @@ export class GameFieldModel extends ChangeNotifier implements LevelUpField, Onbo
    * is hidden and takes no touch from now on. True only for the first claim.
    */
   claimItem(key: string): boolean {
-    const item = this.overlayItems.find((i) => i.key === key);
+    const item = this.itemsByKey.get(key);
     if (item === undefined || item.claimed) return false;
     item.claimed = true;
     item.ended = true;
@@ -174,14 +177,20 @@ export class GameFieldModel extends ChangeNotifier implements LevelUpField, Onbo
     return true;
   }
 
+  /** In one pass over the list. */
   private dropItems(matches: (item: FoundEggOverlay) => boolean): void {
+    const kept: FoundEggOverlay[] = [];
     for (const item of this.overlayItems) {
-      if (!matches(item)) continue;
+      if (!matches(item)) {
+        kept.push(item);
+        continue;
+      }
       item.ended = true;
       this.lifeTimers.get(item.key)?.cancel();
       this.lifeTimers.delete(item.key);
+      this.itemsByKey.delete(item.key);
     }
-    this.overlayItems = this.overlayItems.filter((i) => !matches(i));
+    this.overlayItems = kept;
     this.notifyListeners();
   }
 

@@ -7,8 +7,9 @@ import { UNTIMED_POP_MS } from './scale_curves';
 const S = 48;
 const MISSING = 'images/eggs/not_decoded.png';
 
-function find(key: string, x: number, y: number, opts: { timed?: boolean; bornAt?: number; image?: string } = {}): FoundEggOverlay {
-  const item = new FoundEggOverlay(key, { at: { x, y }, image: opts.image ?? 'images/eggs/egg1_0.png', glowImage: '', collect: () => undefined, timed: opts.timed ?? false });
+function find(key: string, x: number, y: number, opts: { timed?: boolean; bornAt?: number; image?: string; glow?: boolean } = {}): FoundEggOverlay {
+  const glowImage = opts.glow === true ? 'images/eggs/glow.png' : '';
+  const item = new FoundEggOverlay(key, { at: { x, y }, image: opts.image ?? 'images/eggs/egg1_0.png', glowImage, collect: () => undefined, timed: opts.timed ?? false });
   item.bornAt = opts.bornAt ?? 0;
   return item;
 }
@@ -51,7 +52,7 @@ describe('the settled finds layer', () => {
     expect(drawn).toEqual(['a', 'p']);
   });
 
-  it('erases a find that went or was claimed where it lay, drawing again only the finds it overlapped', () => {
+  it('erases a find that went or was claimed where its picture lay, drawing again only the finds it overlapped', () => {
     const { layer, drawn, cleared } = recordedLayer();
     const a = find('a', 100, 200);
     const b = find('b', 120, 220);
@@ -60,22 +61,33 @@ describe('the settled finds layer', () => {
     layer.update([a, b, far, c], settledAt, S);
     drawn.length = 0;
     layer.update([b, far, c], settledAt + 16, S);
-    expect(cleared.slice(1)).toEqual(['76,200']);
+    expect(cleared.slice(1)).toEqual(['100,224']);
     expect(drawn).toEqual(['b']);
     c.ended = true;
     layer.update([b, far, c], settledAt + 32, S);
     expect(drawn).toEqual(['b']);
-    expect(cleared.slice(2)).toEqual(['276,300']);
+    expect(cleared.slice(2)).toEqual(['300,324']);
     expect([layer.holds(c), layer.size]).toEqual([false, 2]);
   });
 
   it('erases several finds gone in one frame, each in its own box', () => {
     const { layer, drawn, cleared } = recordedLayer();
-    const [left, middle, right, far1, far2] = [find('l', 100, 200), find('m', 150, 200), find('r', 200, 200), find('f1', 300, 600), find('f2', 60, 700)];
+    const [left, middle, right, far1, far2] = [find('l', 100, 200), find('m', 130, 200), find('r', 160, 200), find('f1', 300, 600), find('f2', 60, 700)];
     layer.update([left, middle, right, far1, far2], settledAt, S);
     drawn.length = 0;
     layer.update([middle, far1, far2], settledAt + 16, S);
-    expect([cleared.slice(1), drawn]).toEqual([['76,200', '176,200'], ['m', 'm']]);
+    expect([cleared.slice(1), drawn]).toEqual([['100,224', '160,224'], ['m', 'm']]);
+  });
+
+  it("erases a first find's glow with it: a neighbour the glow reached is drawn again, one only its touch box reached is not", () => {
+    const { layer, drawn, cleared } = recordedLayer();
+    const glowing = find('g', 100, 200, { glow: true });
+    const underGlow = find('u', 100, 250);
+    const underBoxOnly = find('b', 165, 200);
+    layer.update([glowing, underGlow, underBoxOnly], settledAt, S);
+    drawn.length = 0;
+    layer.update([underGlow, underBoxOnly], settledAt + 16, S);
+    expect([cleared.slice(1), drawn]).toEqual([['88,212'], ['u']]);
   });
 
   it('leaves a find whose picture is not decoded to the frame until it is', () => {
@@ -87,7 +99,7 @@ describe('the settled finds layer', () => {
 
   it('is painted afresh when the finds gone in one frame have so many neighbours that erasing costs as much, or the size of finds changes', () => {
     const { layer, drawn, cleared } = recordedLayer();
-    const items = Array.from({ length: 100 }, (_, i) => find(`f${i}`, (i * 37) % 350, 150 + ((i * 53) % 600)));
+    const items = Array.from({ length: 100 }, (_, i) => find(`f${i}`, (i * 37) % 150, 150 + ((i * 53) % 200)));
     layer.update(items, settledAt, S);
     drawn.length = 0;
     layer.update(items.slice(60), settledAt + 16, S);

@@ -1,11 +1,11 @@
 // The finds that lie still on the field (untimed, done popping), painted once into a layer of
 // their own. A gem pop leaves many hundreds of them; each frame then draws one picture of the
-// layer plus what moves. A find that went is erased where it lay, with only its neighbours
+// layer plus what moves. A find that went is erased where its picture lay, with only its neighbours
 // drawn again inside its box; when the finds gone since the last frame have so many
 // neighbours that this costs as much as painting the layer afresh, it is painted afresh.
 
 import type { Rect } from './field_geometry';
-import { itemBox } from './field_geometry';
+import { findPaintBox } from './field_painter';
 import type { FoundEggOverlay } from './found_egg_overlay';
 import { UNTIMED_POP_MS } from './scale_curves';
 
@@ -114,8 +114,8 @@ export class SettledFindsLayer {
    */
   private erase(gone: readonly FoundEggOverlay[], items: readonly FoundEggOverlay[], s: number): boolean {
     for (const item of gone) this.painted.delete(item);
-    const boxes = gone.map((item) => this.pixelBox(itemBox(item.at, s)));
-    const under = items.filter((item) => this.painted.has(item)).map((item) => ({ item, box: itemBox(item.at, s) }));
+    const boxes = gone.map((item) => this.pixelBox(findPaintBox(item, s)));
+    const under = items.filter((item) => this.painted.has(item)).map((item) => ({ item, box: this.pixelBox(findPaintBox(item, s)) }));
     const again = boxes.map((box) => under.filter((n) => overlaps(n.box, box)).map((n) => n.item));
     if (again.reduce((sum, list) => sum + list.length, 0) >= CLIPPED_PER_WHOLE * Math.max(1, this.painted.size)) return false;
     const { ctx } = this.surface;
@@ -132,11 +132,15 @@ export class SettledFindsLayer {
     return true;
   }
 
-  /** `box` grown out to whole device pixels: a clip with hard edges is cheap to draw through. */
+  /**
+   * `box` grown out to whole device pixels, and by one more on the right and at the bottom,
+   * where a picture snapped to device pixels may reach: a clip with hard edges is cheap to
+   * draw through.
+   */
   private pixelBox(box: Rect): Rect {
     const r = this.ratio;
     const left = Math.floor(box.left * r) / r;
     const top = Math.floor(box.top * r) / r;
-    return { left, top, width: Math.ceil((box.left + box.width) * r) / r - left, height: Math.ceil((box.top + box.height) * r) / r - top };
+    return { left, top, width: (Math.ceil((box.left + box.width) * r) + 1) / r - left, height: (Math.ceil((box.top + box.height) * r) + 1) / r - top };
   }
 }

@@ -3,7 +3,8 @@
 // The finds themselves are the field's, painted by its frame loop; the counters and the
 // footer take the model's changes at most once a frame.
 
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { SeededRandom, formatCompact, formatThousands } from '../data';
 import { AppIcon, FitDown, GemPopTitle, LogoTextStyles, PURPLE_GRADIENT, PillButton, useFrameModel, useModel } from '../shell';
 import { CONTROL_ATTRIBUTE } from '../game';
@@ -14,14 +15,19 @@ import styles from './gem_pop_page.module.css';
 
 const COUNTER_STYLE = { ...LogoTextStyles.dim, lineHeight: 1.5 };
 
-function Counter({ glyph, text, label }: { glyph: number; text: string; label: string }) {
+/** Dim glyphs drawn once: a run changes its counters every frame, never their glyphs. */
+const dimIcon = (glyph: number) => <AppIcon codePoint={glyph} size={48} color="rgb(255 255 255 / 0.333)" />;
+const ICONS = { eggs: dimIcon(0xe80b), money: dimIcon(0xe808), tapBlast: dimIcon(0xe802), picker: dimIcon(0xe809), pops: dimIcon(0xe821) };
+
+// A counter renders again only when its own text changed.
+const Counter = memo(function Counter({ icon, text, label }: { icon: ReactElement; text: string; label: string }) {
   return (
     <span className={styles.counter} aria-label={`${label}: ${text.trim()}`} role="group">
-      <AppIcon codePoint={glyph} size={48} color="rgb(255 255 255 / 0.333)" />
+      {icon}
       <span style={COUNTER_STYLE}>{text}  </span>
     </span>
   );
-}
+});
 
 export function GemPopCounters({ model, width }: { model: GemPopModel; width: number }) {
   const eggs = useFrameModel(model, (m) => m.tally.eggCount);
@@ -32,10 +38,10 @@ export function GemPopCounters({ model, width }: { model: GemPopModel; width: nu
     <div className={styles.counters}>
       <FitDown maxWidth={width / 1.2}>
         <p className={styles.counterLine}>
-          <Counter glyph={0xe80b} text={` ${formatThousands(eggs)}`} label="Eggs" />
-          <Counter glyph={0xe808} text={formatCompact(money)} label="Sell value" />
-          <Counter glyph={0xe802} text={` ${formatCompact(tapBlast)}`} label="Free tap blasts" />
-          <Counter glyph={0xe809} text={` ${formatCompact(picker)}`} label="Free scrambles" />
+          <Counter icon={ICONS.eggs} text={` ${formatThousands(eggs)}`} label="Eggs" />
+          <Counter icon={ICONS.money} text={formatCompact(money)} label="Sell value" />
+          <Counter icon={ICONS.tapBlast} text={` ${formatCompact(tapBlast)}`} label="Free tap blasts" />
+          <Counter icon={ICONS.picker} text={` ${formatCompact(picker)}`} label="Free scrambles" />
         </p>
       </FitDown>
     </div>
@@ -50,7 +56,7 @@ export function GemPopFooter({ model, field }: { model: GemPopModel; field: Game
   if (popsLeft >= 1) {
     return (
       <p className={styles.footer} role="status" aria-label={`Pops left: ${formatThousands(popsLeft)}`}>
-        <AppIcon codePoint={0xe821} size={48} color="rgb(255 255 255 / 0.333)" />
+        {ICONS.pops}
         <span style={COUNTER_STYLE}> {formatThousands(popsLeft)}</span>
       </p>
     );
