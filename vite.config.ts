@@ -34,8 +34,10 @@ const offline = VitePWA({
       'images/glow/**/*.webp',
       'images/field/eggs/egg0_0.webp',
       ...FIRST_GAME_EGG_PICTURES,
-      // What the HUD and the first game's sheets and explanations (the welcome's row, the free
-      // games' taps found) show at full size.
+      // The unknown egg, which a find card shows before it turns over.
+      'images/card/eggs/egg_unknown.webp',
+      // What the first game's sheets and explanations (the welcome's row, the free games' taps
+      // found, the daily bonus) draw larger than any copy, so at full size.
       'images/treasures/{gem_blue,gem_red,gem_yellow}.png',
       'images/treasures/{picker,tap_blast}_[012].png',
       'images/eggs/{egg0_0,egg_unknown,egg_daily_bonus,egg_glow_normal_yellow,egg_mask_light,egg_mask_red}.png',

@@ -4,10 +4,12 @@
 import { mountApp } from './app_mount';
 import { appHome } from './app_routes';
 import { takeWaitingBuild } from './platform/web';
+import { keepPicturesWhole } from './shell';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element to show the game in');
 const root = element;
+keepPicturesWhole(document);
 
 async function start(): Promise<void> {
   const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;

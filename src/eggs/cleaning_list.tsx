@@ -20,7 +20,7 @@ import {
   useModel,
   useNavigator,
   useViewRuntime,
-  assetUrl,
+  pictureUrl,
 } from '../shell';
 import { BigCleanDialog, BigSaucyDialog } from './bulk_cleaning_sheets';
 import styles from './cleaning.module.css';
@@ -157,7 +157,7 @@ const CleaningListRow = memo(function CleaningListRow({ queue, egg }: { queue: C
         ) : null}
       </span>
       <button type="button" className={styles.rowMain} onClick={open}>
-        <img src={assetUrl(DIRTY_EGG)} alt="" width={36} />
+        <img src={pictureUrl(DIRTY_EGG, 36)} alt="" width={36} />
         <span className={styles.rowText}>
           <span className={styles.sauceLine}>
             <span className={styles.srOnly}>Dirty egg, </span>

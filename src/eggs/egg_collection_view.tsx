@@ -5,7 +5,7 @@
 import { memo, useMemo, type KeyboardEvent } from 'react';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
-import { ActivitySpinner, AppIcon, useDataBloc, useModel, useViewRuntime, assetUrl } from '../shell';
+import { ActivitySpinner, AppIcon, useDataBloc, useModel, useViewRuntime, pictureUrl } from '../shell';
 import { EggCardFace } from './egg_card_parts';
 import type { EggCollectionModel } from './egg_collection_model';
 import styles from './egg_collection_view.module.css';
@@ -47,7 +47,7 @@ const EggTierSection = memo(function EggTierSection({ type, collection, onOpen }
         <span className={styles.counts}>
           {summary.inStock} / {summary.count}
           <span className={styles.tierEgg}>
-            <img src={assetUrl('images/eggs/egg_glow_normal_yellow.png')} alt="" width={36} height={36} />
+            <img src={pictureUrl('images/eggs/egg_glow_normal_yellow.png', 36)} alt="" width={36} height={36} />
             <span className={styles.tierEggGlyph}>
               <AppIcon codePoint={59404} size={24} />
             </span>

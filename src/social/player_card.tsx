@@ -3,7 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { formatCompactShort, profileEggImageOrDefault, type TeamId } from '../data';
-import { AppIcon, FitDown } from '../shell';
+import { AppIcon, FitDown, pictureUrl } from '../shell';
 import { BRAND_YELLOW } from './compete_looks';
 import styles from './player_views.module.css';
 import { completionBadgeStyle, completionPercentText, ordinalText } from './player_texts';
@@ -56,7 +56,7 @@ export function PlayerCardFace({ username, profileEggImage, completionParts, tap
     <div className={styles.card} style={card} role="group" aria-label={`${username}, ${taps} taps, ${completionPercentText(completionParts)} complete`}>
       <img
         className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`}
-        src={profileEggImageOrDefault(profileEggImage)}
+        src={pictureUrl(profileEggImageOrDefault(profileEggImage), 80 * s)}
         alt=""
         style={{ top: 24 * s, width: 80 * s, height: 80 * s }}
       />

@@ -92,7 +92,7 @@ describe('the own profile', () => {
     expect((await screen.findByRole('dialog')).textContent).toContain('Update Profile Pic');
     act(() => shell.game.dataBloc.updateUserCounters({ profileEggImage: 'images/eggs/egg1_0.png' }));
     expect(screen.queryByRole('button', { name: 'How to choose a profile picture' })).toBeNull();
-    expect(screen.getByRole('img', { name: 'Profile egg' }).getAttribute('src')).toBe('images/eggs/egg1_0.png');
+    expect(screen.getByRole('img', { name: 'Profile egg' }).getAttribute('src')).toBe('/images/card/eggs/egg1_0.webp');
   });
 
   it('opens the settings from its icon, and the game from Hunt', async () => {
@@ -164,7 +164,7 @@ describe('a friend’s profile', () => {
     openApp(() => <FriendsList friend={friend} />);
     tap('open friend');
     await settled();
-    expect(screen.getByRole('img', { name: 'Profile egg' }).getAttribute('src')).toBe(DEFAULT_PROFILE_EGG_IMAGE);
+    expect(screen.getByRole('img', { name: 'Profile egg' }).getAttribute('src')).toBe(`/${DEFAULT_PROFILE_EGG_IMAGE}`);
     expect(screen.getByText('0%')).toBeTruthy();
     expect(screen.getAllByText('0 / 0 (0%)').length).toBeGreaterThan(0);
     expect(screen.getByText('Level 0')).toBeTruthy();

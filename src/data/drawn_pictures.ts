@@ -1,0 +1,49 @@
+// Which of a picture's generated copies a view draws it from: the smallest one that stays sharp
+// where it is drawn, so a card or a counter never fetches and decodes the 384 px original.
+
+import { PICTURE_SIZES, sizedPicturePath } from './asset_path';
+import type { PictureSize } from './asset_path';
+import { EggCatalog } from './egg_catalog';
+
+export const UNKNOWN_EGG_IMAGE = 'images/eggs/egg_unknown.png';
+
+const ON_FIELD = /^images\/(eggs|treasures)\/.*\.png$/;
+const GLOW = /^images\/eggs\/egg_glow_/;
+
+let onCards: ReadonlySet<string> | null = null;
+
+/** The pictures that have a card-size copy: every egg of the catalogue, and the unknown egg. */
+export function cardCopiedPictures(): ReadonlySet<string> {
+  onCards ??= new Set([...EggCatalog.eggs.map((egg) => egg.imagePath), UNKNOWN_EGG_IMAGE]);
+  return onCards;
+}
+
+/** The sizes the generator writes `path` at: every egg and treasure at its field size (a glow at its own), catalogue eggs also at card size. */
+export function copySizesOf(path: string): PictureSize[] {
+  if (!ON_FIELD.test(path)) return [];
+  const sizes: PictureSize[] = [GLOW.test(path) ? 'glow' : 'field'];
+  if (cardCopiedPictures().has(path)) sizes.push('card');
+  return sizes;
+}
+
+/** Copies cover a phone at twice its pixel density. */
+const DENSITY = 2;
+
+/**
+ * The path to draw `path` from at `side` CSS pixels: its smallest copy that is at least twice
+ * as wide, or `path` itself when no copy is.
+ */
+export function drawnPicturePath(path: string, side: number): string {
+  const fits = copySizesOf(path)
+    .filter((size) => PICTURE_SIZES[size] >= side * DENSITY)
+    .sort((a, b) => PICTURE_SIZES[a] - PICTURE_SIZES[b]);
+  const size = fits[0];
+  return size === undefined ? path : sizedPicturePath(path, size);
+}
+
+const SIZED_URL = /images\/(?:field|glow|card)\/([^?#]+)\.webp(?=$|[?#])/;
+
+/** The full-size picture's URL for the URL of one of its copies, or null when `url` names no copy. */
+export function fullPictureUrl(url: string): string | null {
+  return SIZED_URL.test(url) ? url.replace(SIZED_URL, 'images/$1.png') : null;
+}
