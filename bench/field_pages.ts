@@ -1,0 +1,134 @@
+// The built game and the bare field page (bench/tap_page/, at /bare/bare.html) served together by
+// our own server as players get them, and what the field benches measure in both: Play to a
+// field that counts a tap, and the renderer's memory.
+
+import { readFileSync, readdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { DateTime } from '../src/data';
+import { FakeClock } from '../src/platform/memory';
+import { buildServer } from '../server/build_server';
+import { openCloudHost } from '../server/cloud_host';
+import { Outbox } from '../server/mail';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const BARE_PAGE = 'bare/bare.html';
+
+export interface FieldPages {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function serveFieldPages(): Promise<FieldPages> {
+  const dir = mkdtempSync(join(tmpdir(), 'egg-tap-field-'));
+  const webDir = join(dir, 'dist');
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: webDir, emptyOutDir: true } });
+  const barePage = fileURLToPath(new URL('./tap_page', import.meta.url));
+  await build({
+    configFile: false,
+    root: barePage,
+    base: '/bare/',
+    publicDir: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: join(webDir, 'bare'), target: 'es2022', rollupOptions: { input: join(barePage, 'bare.html') } },
+    worker: { format: 'es' },
+  });
+  const clock = new FakeClock(DateTime.utc(2024, 3, 4, 12));
+  const host = openCloudHost({ dataDir: join(dir, 'data'), clock, linkDomains: ['links.test'], review: null });
+  const app = await buildServer({ host, clock, mailer: new Outbox(), reportsDir: null, webDir });
+  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: `${base}/`,
+    async close() {
+      await app.close();
+      host.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Holds a touch on `selector`'s middle for 60 ms, as a thumb does. */
+export async function touch(page: Page, name: string): Promise<void> {
+  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+  if (!box) throw new Error(`no "${name}" button on the page`);
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * From now until the field on the page counts a tap: each frame, once a field is there, one tap
+ * is dispatched on it, and the taps it counts are read from today's stats. Resolves to the ms.
+ */
+export function armTappableProbe(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    const start = performance.now();
+    window.benchTappable = new Promise((resolve) => {
+      const count = () => Number((document.querySelector('[data-testid="taps-today"] [role="img"]')?.getAttribute('aria-label') ?? '0').replace(/\\D/g, ''));
+      const probe = () => {
+        const field = document.querySelector('[data-testid="play-field"]');
+        if (field && count() > 0) return resolve(performance.now() - start);
+        if (field) {
+          const rect = field.getBoundingClientRect();
+          field.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, clientX: rect.left + rect.width / 2, clientY: rect.top + rect.height / 3, pointerType: 'touch', isPrimary: true }));
+          field.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, cancelable: true, clientX: rect.left + rect.width / 2, clientY: rect.top + rect.height / 3, pointerType: 'touch', isPrimary: true }));
+        }
+        requestAnimationFrame(probe);
+      };
+      requestAnimationFrame(probe);
+    });
+  })()`);
+}
+
+export function tappableMs(page: Page): Promise<number> {
+  return page.evaluate<number>('window.benchTappable');
+}
+
+function descendants(pid: number): number[] {
+  const parents = new Map<number, number[]>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      parents.set(ppid, [...(parents.get(ppid) ?? []), Number(name)]);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const found: number[] = [];
+  const walk = (p: number): void => {
+    for (const child of parents.get(p) ?? []) {
+      found.push(child);
+      walk(child);
+    }
+  };
+  walk(pid);
+  return found;
+}
+
+/**
+ * The proportional set size, in MB, of the renderer processes this process's browsers run: the
+ * page, its workers and what it decoded. One browser at a time must be open for it to be the page's.
+ */
+export function rendererMb(): number {
+  let kb = 0;
+  for (const pid of descendants(process.pid)) {
+    try {
+      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+      const pss = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
+      kb += Number(pss?.[1] ?? 0);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return kb / 1024;
+}
