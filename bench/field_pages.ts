@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { DateTime } from '../src/data';
 import { FakeClock } from '../src/platform/memory';
@@ -52,16 +52,54 @@ export async function serveFieldPages(): Promise<FieldPages> {
   };
 }
 
-/** Holds a touch on `selector`'s middle for 60 ms, as a thumb does. */
-export async function touch(page: Page, name: string): Promise<void> {
-  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-  if (!box) throw new Error(`no "${name}" button on the page`);
+/** Holds a touch on the middle of `target` (a button's name, or a locator) for 60 ms, as a thumb does. */
+export async function touch(page: Page, target: string | Locator): Promise<void> {
+  const locator = typeof target === 'string' ? page.getByRole('button', { name: target, exact: true }) : target;
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to touch: ${String(locator)} is not on the page`);
+  await touchAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function touchAt(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await page.waitForTimeout(60);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The Play that opens the field: the story's, read to its end (a person sits through it), or the bare page's. */
+export function storyPlay(page: Page, game: boolean): Locator {
+  const screen = game ? page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Story', exact: true }) }) : page.locator('body');
+  return screen.getByRole('button', { name: 'Play', exact: true });
+}
+
+// What closes each sheet the field opens: the welcome's "Play", a find's "Close" or "Claim", the
+// daily bonus's card pick and then its "Close".
+const CLOSERS = /^(Play|Close|Claim|Back|Card 2)$/;
+const sheetSeen = new WeakMap<Page, number>();
+
+/**
+ * Closes the sheet or dialog over the field as a player would, by a touch on its button once it
+ * is enabled, or for a dialog with none after 4 s, on the dimmed backdrop beside it. True when it touched something.
+ */
+export async function closeOpenSheet(page: Page): Promise<boolean> {
+  const dialog = page.getByRole('dialog');
+  if ((await dialog.count()) === 0) {
+    sheetSeen.delete(page);
+    return false;
+  }
+  const closer = dialog.getByRole('button', { name: CLOSERS }).and(page.locator(':enabled:not([aria-disabled="true"])'));
+  if ((await closer.count()) > 0) {
+    await touch(page, closer.first());
+    return true;
+  }
+  const since = sheetSeen.get(page) ?? Date.now();
+  sheetSeen.set(page, since);
+  if (Date.now() - since < 4000) return false;
+  sheetSeen.delete(page);
+  await touchAt(page, 8, 8);
+  return true;
 }
 
 /**

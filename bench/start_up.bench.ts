@@ -9,7 +9,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { PHONE } from '../e2e/screens';
 import { serveBuiltPages } from './browser_build';
-import { BARE_PAGE, armTappableProbe, rendererMb, serveFieldPages, tappableMs, touch } from './field_pages';
+import { BARE_PAGE, armTappableProbe, rendererMb, serveFieldPages, storyPlay, tappableMs, touch } from './field_pages';
 import { median } from './median';
 import type { StartResult } from './page/bench_window';
 import type { GameBenchApi } from './page/game_main';
@@ -52,13 +52,13 @@ async function playToTappable(url: string, game: boolean, cpu: number): Promise<
     if (game) {
       await touch(page, 'Play');
       // A person reads the story to its end before its Play shows.
-      await page.getByRole('heading', { name: 'Story', exact: true }).waitFor();
     }
-    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const play = storyPlay(page, game);
+    await play.waitFor();
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await armTappableProbe(page);
-    await touch(page, 'Play');
+    await touch(page, play);
     const ms = await tappableMs(page);
     const kb = bytes() / 1024;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

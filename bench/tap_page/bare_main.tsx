@@ -50,14 +50,17 @@ function Count() {
   );
 }
 
+// Fetched as the page opens, as the game's are stored ahead of its first field: Play only decodes them.
+const fetched = Promise.all(
+  fieldPicturesBesideEggs().map(async (path) => {
+    const response = await fetch(`/${sizedPicturePath(path, fieldPictureSize(path))}`);
+    if (!response.ok) throw new Error(`bare page: picture ${path}: HTTP ${response.status}`);
+    return response.blob();
+  }),
+);
+
 async function decodePictures(): Promise<ImageBitmap[]> {
-  return Promise.all(
-    fieldPicturesBesideEggs().map(async (path) => {
-      const response = await fetch(`/${sizedPicturePath(path, fieldPictureSize(path))}`);
-      if (!response.ok) throw new Error(`bare page: picture ${path}: HTTP ${response.status}`);
-      return createImageBitmap(await response.blob());
-    }),
-  );
+  return Promise.all((await fetched).map((blob) => createImageBitmap(blob)));
 }
 
 /** Takes taps on `field` once the pictures are decoded and the database is open. */
