@@ -23,10 +23,19 @@ export interface FieldPages {
   close(): Promise<void>;
 }
 
-export async function serveFieldPages(): Promise<FieldPages> {
+/**
+ * `fieldHooks`: the game built as for players, but with the field's model on `window.eggTapField`
+ * as the development build has it, for a bench that plays as a person and must see the finds.
+ */
+export async function serveFieldPages({ fieldHooks = false } = {}): Promise<FieldPages> {
   const dir = mkdtempSync(join(tmpdir(), 'egg-tap-field-'));
   const webDir = join(dir, 'dist');
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: webDir, emptyOutDir: true } });
+  await build({
+    root: ROOT,
+    logLevel: 'warn',
+    ...(fieldHooks ? { define: { 'import.meta.env.DEV': 'true' } } : {}),
+    build: { outDir: webDir, emptyOutDir: true },
+  });
   const barePage = fileURLToPath(new URL('./tap_page', import.meta.url));
   await build({
     configFile: false,

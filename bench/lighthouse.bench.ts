@@ -34,27 +34,35 @@ async function touchAt(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.touchEnd();
 }
 
-/** The middle of an enabled button of `names` within `scope`, or null while there is none. */
+/** The middle of an enabled button of `names` within `scope` that is on top where it is shown, or null while there is none or the page moves. */
 function buttonAt(page: Page, scope: string, names: string[]): Promise<{ x: number; y: number } | null> {
   return page.evaluate(
     (scope, names) => {
-      const button = [...document.querySelectorAll<HTMLButtonElement>(`${scope} button`)].find(
-        (b) => names.includes((b.getAttribute('aria-label') ?? b.textContent ?? '').trim()) && !b.disabled && b.getAttribute('aria-disabled') !== 'true',
-      );
-      if (!button) return null;
-      const r = button.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      // Not while anything that ends is still moving (the waves run for ever).
+      const moving = document.getAnimations().some((a) => a.effect?.getComputedTiming().endTime !== Infinity && a.playState === 'running');
+      if (moving) return null;
+      for (const button of document.querySelectorAll<HTMLButtonElement>(`${scope} button`)) {
+        const name = (button.getAttribute('aria-label') ?? button.textContent ?? '').trim();
+        if (!names.includes(name) || button.disabled || button.getAttribute('aria-disabled') === 'true') continue;
+        const r = button.getBoundingClientRect();
+        const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        if (button.contains(document.elementFromPoint(at.x, at.y))) return at;
+      }
+      return null;
     },
     scope,
     names,
   );
 }
 
+/** Where the button is once it is shown and has stopped moving. */
 async function waitForButton(page: Page, scope: string, names: string[]): Promise<{ x: number; y: number }> {
+  let last: { x: number; y: number } | null = null;
   for (;;) {
     const at = await buttonAt(page, scope, names);
-    if (at) return at;
-    await sleep(200);
+    if (at && last && at.x === last.x && at.y === last.y) return at;
+    last = at;
+    await sleep(300);
   }
 }
 
@@ -109,10 +117,14 @@ try {
       await touchAt(page, ...(Object.values(await waitForButton(page, 'main', ['Play'])) as [number, number]));
       // A person reads the story to its end before its Play shows.
       await page.waitForFunction(() => [...document.querySelectorAll('main h1')].map((h) => h.textContent).join() === 'Story', { timeout: 60_000 });
-      const play = await waitForButton(page, 'main', ['Play']);
+      await waitForButton(page, 'main', ['Play']);
       await flow.startTimespan({ name: `Play and ${TAP_SECONDS} s of taps on /game` });
-      await touchAt(page, play.x, play.y);
-      await page.waitForSelector('[data-testid="play-field"]');
+      // Touched again, as a person would, while the field has not opened.
+      while (!(await page.$('[data-testid="play-field"]'))) {
+        const play = await buttonAt(page, 'main', ['Play']);
+        if (play) await touchAt(page, play.x, play.y);
+        await sleep(1000);
+      }
       await tapField(page, TAP_SECONDS);
       await flow.endTimespan();
       const result = await flow.createFlowResult();

@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { PICTURE_SIZES, cardCopiedPictures, copySizesOf, log, sizedPicturePath } from '../data';
+import { PICTURE_SIZES, copySizesOf, log, sizedPicturePath } from '../data';
 import type { PictureSize } from '../data';
 import { artFor } from './asset_art';
 import { gameImagePaths } from './asset_paths';
@@ -18,10 +18,9 @@ export interface SizedPicture {
   path: string;
 }
 
-/** Every egg and treasure picture at its field size (the glows at theirs), and the eggs at their card size. */
+/** Every egg and treasure picture at its field and card sizes (the glows at theirs). */
 export function sizedPictures(): SizedPicture[] {
-  const named = new Set([...gameImagePaths(), ...cardCopiedPictures()]);
-  return [...named].flatMap((source) => copySizesOf(source).map((size) => ({ source, size, path: sizedPicturePath(source, size) })));
+  return gameImagePaths().flatMap((source) => copySizesOf(source).map((size) => ({ source, size, path: sizedPicturePath(source, size) })));
 }
 
 async function webpOf(picture: SizedPicture): Promise<Buffer> {

@@ -5,12 +5,14 @@ describe('drawnPicturePath', () => {
   it.each([
     ['a catalogue egg on a counter', 'images/eggs/egg16_0.png', 36, 'images/field/eggs/egg16_0.webp'],
     ['a catalogue egg on a find card', 'images/eggs/egg16_0.png', 107, 'images/card/eggs/egg16_0.webp'],
+    ['a catalogue egg near its card copy', 'images/eggs/egg16_0.png', 170, 'images/card/eggs/egg16_0.webp'],
     ['a catalogue egg larger than its card copy', 'images/eggs/egg16_0.png', 200, 'images/eggs/egg16_0.png'],
     ['the unknown egg on a card', 'images/eggs/egg_unknown.png', 100, 'images/card/eggs/egg_unknown.webp'],
     ['a treasure in the HUD', 'images/treasures/gem_blue.png', 37, 'images/field/treasures/gem_blue.webp'],
-    ['a treasure too large for its field copy, with no card copy', 'images/treasures/gem_blue.png', 128, 'images/treasures/gem_blue.png'],
-    ['the dirty egg, which no card shows', 'images/eggs/egg0_0.png', 100, 'images/eggs/egg0_0.png'],
+    ['a treasure in an explanation', 'images/treasures/gem_blue.png', 128, 'images/card/treasures/gem_blue.webp'],
+    ['the dirty egg on the start screen', 'images/eggs/egg0_0.png', 140, 'images/card/eggs/egg0_0.webp'],
     ['a glow behind a small card', 'images/eggs/egg_glow_normal_yellow.png', 120, 'images/glow/eggs/egg_glow_normal_yellow.webp'],
+    ['a glow larger than its copy', 'images/eggs/egg_glow_normal_yellow.png', 160, 'images/eggs/egg_glow_normal_yellow.png'],
     ['a luck icon, which has no copies', 'images/icons/images/luck_good.png', 18, 'images/icons/images/luck_good.png'],
     ['an animation', 'images/gifs/daily_bonus.gif', 40, 'images/gifs/daily_bonus.gif'],
   ])('%s', (_, path, side, drawn) => {

@@ -3,35 +3,24 @@
 
 import { PICTURE_SIZES, sizedPicturePath } from './asset_path';
 import type { PictureSize } from './asset_path';
-import { EggCatalog } from './egg_catalog';
 
 export const UNKNOWN_EGG_IMAGE = 'images/eggs/egg_unknown.png';
 
 const ON_FIELD = /^images\/(eggs|treasures)\/.*\.png$/;
 const GLOW = /^images\/eggs\/egg_glow_/;
 
-let onCards: ReadonlySet<string> | null = null;
-
-/** The pictures that have a card-size copy: every egg of the catalogue, and the unknown egg. */
-export function cardCopiedPictures(): ReadonlySet<string> {
-  onCards ??= new Set([...EggCatalog.eggs.map((egg) => egg.imagePath), UNKNOWN_EGG_IMAGE]);
-  return onCards;
-}
-
-/** The sizes the generator writes `path` at: every egg and treasure at its field size (a glow at its own), catalogue eggs also at card size. */
+/** The sizes the generator writes `path` at: every egg and treasure at field and card size, a glow at its own. */
 export function copySizesOf(path: string): PictureSize[] {
   if (!ON_FIELD.test(path)) return [];
-  const sizes: PictureSize[] = [GLOW.test(path) ? 'glow' : 'field'];
-  if (cardCopiedPictures().has(path)) sizes.push('card');
-  return sizes;
+  return GLOW.test(path) ? ['glow'] : ['field', 'card'];
 }
 
-/** Copies cover a phone at twice its pixel density. */
-const DENSITY = 2;
+/** Copies cover a phone at twice its pixel density, near enough: a tenth less shows no softer. */
+const DENSITY = 2 * 0.9;
 
 /**
- * The path to draw `path` from at `side` CSS pixels: its smallest copy that is at least twice
- * as wide, or `path` itself when no copy is.
+ * The path to draw `path` from at `side` CSS pixels: its smallest copy that is about twice as
+ * wide, or `path` itself when no copy is.
  */
 export function drawnPicturePath(path: string, side: number): string {
   const fits = copySizesOf(path)
