@@ -39,8 +39,6 @@ const offline = VitePWA({
       'images/card/treasures/*.webp',
       'images/card/eggs/egg_*.webp',
       'images/card/eggs/egg0_0.webp',
-      // What they draw larger than any copy (the daily bonus's eggs and glow), or as a mask.
-      'images/eggs/{egg_unknown,egg_daily_bonus,egg_glow_normal_yellow,egg_mask_light,egg_mask_red}.png',
       'images/icons/**/*.png',
       'images/gifs/*.gif',
     ],

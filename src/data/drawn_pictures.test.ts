@@ -12,7 +12,8 @@ describe('drawnPicturePath', () => {
     ['a treasure in an explanation', 'images/treasures/gem_blue.png', 128, 'images/card/treasures/gem_blue.webp'],
     ['the dirty egg on the start screen', 'images/eggs/egg0_0.png', 140, 'images/card/eggs/egg0_0.webp'],
     ['a glow behind a small card', 'images/eggs/egg_glow_normal_yellow.png', 120, 'images/glow/eggs/egg_glow_normal_yellow.webp'],
-    ['a glow larger than its copy', 'images/eggs/egg_glow_normal_yellow.png', 160, 'images/eggs/egg_glow_normal_yellow.png'],
+    ['a glow behind a find card', 'images/eggs/egg_glow_normal_yellow.png', 160, 'images/card/eggs/egg_glow_normal_yellow.webp'],
+    ['a glow across the screen, a blur at any size', 'images/eggs/egg_glow_normal_yellow.png', 390, 'images/card/eggs/egg_glow_normal_yellow.webp'],
     ['a luck icon, which has no copies', 'images/icons/images/luck_good.png', 18, 'images/icons/images/luck_good.png'],
     ['an animation', 'images/gifs/daily_bonus.gif', 40, 'images/gifs/daily_bonus.gif'],
   ])('%s', (_, path, side, drawn) => {

@@ -9,10 +9,10 @@ export const UNKNOWN_EGG_IMAGE = 'images/eggs/egg_unknown.png';
 const ON_FIELD = /^images\/(eggs|treasures)\/.*\.png$/;
 const GLOW = /^images\/eggs\/egg_glow_/;
 
-/** The sizes the generator writes `path` at: every egg and treasure at field and card size, a glow at its own. */
+/** The sizes the generator writes `path` at: every egg and treasure at field and card size, a glow at its own and card size. */
 export function copySizesOf(path: string): PictureSize[] {
   if (!ON_FIELD.test(path)) return [];
-  return GLOW.test(path) ? ['glow'] : ['field', 'card'];
+  return GLOW.test(path) ? ['glow', 'card'] : ['field', 'card'];
 }
 
 /** Copies cover a phone at twice its pixel density, near enough: a tenth less shows no softer. */
@@ -26,7 +26,8 @@ export function drawnPicturePath(path: string, side: number): string {
   const fits = copySizesOf(path)
     .filter((size) => PICTURE_SIZES[size] >= side * DENSITY)
     .sort((a, b) => PICTURE_SIZES[a] - PICTURE_SIZES[b]);
-  const size = fits[0];
+  // A glow is a blur: its largest copy shows no softer however large it is drawn.
+  const size = fits[0] ?? (GLOW.test(path) ? 'card' : undefined);
   return size === undefined ? path : sizedPicturePath(path, size);
 }
 
