@@ -94,10 +94,18 @@ function scores(step: FlowResult.Step): Record<string, string> {
   return Object.fromEntries(Object.entries(categories).map(([id, c]) => [id, c.score === null ? '–' : String(Math.round(c.score * 100))]));
 }
 
+/** What the largest contentful paint was, as the page's markup. */
+function lcpElement(step: FlowResult.Step): string | null {
+  const details = step.lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+  return details?.items?.[0]?.items?.[0]?.node?.snippet ?? null;
+}
+
 function flagged(step: FlowResult.Step): string {
   const list = Object.values(step.lhr.audits)
     .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
     .map((a) => (a.displayValue ? `${a.id} (${a.displayValue})` : a.id));
+  const lcp = lcpElement(step);
+  if (lcp !== null) list.push(`largest paint: \`${lcp}\``);
   return list.join(', ') || 'none';
 }
 
