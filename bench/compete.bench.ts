@@ -62,7 +62,7 @@ async function measure(url: string, name: string): Promise<Result> {
   }
 }
 
-const built = await serveBuiltPages(['compete', 'compete_bare']);
+const built = await serveBuiltPages(['compete', 'compete_bare'], { screens: true });
 try {
   const rows: string[] = [];
   const results: Record<'compete' | 'compete_bare', Result[]> = { compete: [], compete_bare: [] };

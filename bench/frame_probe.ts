@@ -14,9 +14,17 @@ export const OBSERVE_FRAMES = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
+/** One frame at 60 frames a second. */
+export const FRAME_MS = 1000 / 60;
+
 export interface FrameWindow {
   frames: number;
   gapP99: number;
+  /**
+   * Frames that took over a frame's 16.7 ms: frames come on the display's beat, so such a frame
+   * shows as a gap of a missed beat or more (over one and a half beats).
+   */
+  slowFrames: number;
   /** Long tasks that started in the window, longest first. */
   longTasks: number[];
 }
@@ -34,6 +42,7 @@ export async function frameWindow(page: Page, from: number, to: number): Promise
   return {
     frames: frames.length,
     gapP99: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.99))] ?? 0,
+    slowFrames: gaps.filter((g) => g > 1.5 * FRAME_MS).length,
     longTasks: longTasks.map((e) => e.duration).sort((a, b) => b - a),
   };
 }

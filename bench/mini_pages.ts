@@ -49,7 +49,10 @@ export interface TimedRun {
   to: number;
   frames: number;
   msPerFrame: number;
+  /** The main thread's busy time in the run. */
+  busyMs: number;
   gapP99: number;
+  slowFrames: number;
   longTasks: number[];
   runMs: number;
 }
@@ -61,12 +64,15 @@ export async function timed(page: Page, cdp: CDPSession, begin: () => Promise<nu
   const to = await end();
   const busyTo = await taskSeconds(cdp);
   const frames = await frameWindow(page, from, to);
+  const busyMs = (busyTo - busyFrom) * 1000;
   return {
     from,
     to,
     frames: frames.frames,
-    msPerFrame: ((busyTo - busyFrom) * 1000) / Math.max(1, frames.frames),
+    msPerFrame: busyMs / Math.max(1, frames.frames),
+    busyMs,
     gapP99: frames.gapP99,
+    slowFrames: frames.slowFrames,
     longTasks: frames.longTasks,
     runMs: to - from,
   };

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { expectAccessible, PHONE, screenshot, skipStory, skipWelcome } from './screens';
 import { seeded } from './seeded';
+import { PNG_SHARE, drawnCards, recordDrawnCards, savePng, sharedFiles, shareRequest, stubShareSheet } from './share_sheet_stub';
 
 const START = 'main button[aria-label="Settings"]';
 const browser = useBrowser({ path: '', selector: START, site: 'app' });
@@ -90,6 +91,15 @@ async function walkTutorial(page: Page, cdp: CDPSession, labels: readonly string
   }
   await dialog.waitFor({ state: 'detached' });
 }
+
+/** The explanations of the cleaning and of the reveal, as seen already. */
+function explanationsSeen(): void {
+  if (!location.protocol.startsWith('http')) return;
+  for (const modal of ['cleaning', 'eggReveal']) localStorage.setItem(`eggTap.onboardingSeenForTypeOnboardingModals.${modal}`, JSON.stringify({ k: 'bool', v: true }));
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const today = (d = new Date()) => `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 
 describe('cleaning', () => {
   it("a dirty egg's road: the list, its dialog, cleaning for money, sauce, the reveal, the sale, back on the list", async () => {
@@ -226,5 +236,58 @@ describe('cleaning', () => {
     await clean.waitFor({ state: 'detached' });
     await expect.poll(() => panel.getByText(/taps until clean/).count()).toBe(0);
     expect(await money(page)).toBe(10_000 - 3600 - 60 - 1350);
+  }, 120_000);
+
+  it('a sauced reveal shared: one PNG of the egg the run gave, with all its sauce', async () => {
+    const context = await browser.newContext(PHONE);
+    for (const script of [stubShareSheet, recordDrawnCards, explanationsSeen]) await context.addInitScript(script);
+    context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error.message)));
+    const page = await browser.openPage(context);
+    page.setDefaultTimeout(15_000);
+    const cdp = await page.context().newCDPSession(page);
+    await openGame(page, cdp);
+    await seedDirtyEggs(page, 5000);
+
+    await press(cdp, page.getByRole('button', { name: 'Open menu' }));
+    await press(cdp, page.getByRole('button', { name: /^Menu/ }));
+    const panel = page.locator('#menu-tab-0');
+    await press(cdp, panel.getByRole('radio', { name: 'Cleaning' }));
+    // The egg clean already, with 600 sauce: 100 more bought before the reveal.
+    await press(cdp, panel.getByRole('button', { name: /600 luck sauce, clean/ }));
+    const dialog = page.getByRole('group', { name: 'Dirty Egg' });
+    await press(cdp, dialog.getByRole('button', { name: /Add.*Luck sauce/ }));
+    const box = dialog.getByRole('textbox', { name: 'Luck sauce' });
+    await press(cdp, box);
+    await box.fill('100');
+    await dialog.getByText('$120').waitFor();
+    await press(cdp, dialog.getByRole('button', { name: 'Add sauce' }));
+    await dialog.getByLabel('700 luck sauce').waitFor();
+    await press(cdp, dialog.getByRole('button', { name: 'Reveal egg' }));
+
+    const reveal = page.getByRole('main', { name: 'Egg reveal' });
+    await reveal.waitFor();
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('main[aria-label="Egg reveal"] button')].some((b) => b.textContent === 'Share' && !(b as HTMLButtonElement).disabled),
+      null,
+      { timeout: 30_000 },
+    );
+    await page.getByText('Added luck sauce').waitFor();
+    await screenshot(page, 'cleaning-share-result');
+    const name = (await reveal.locator('img[alt]:not([alt=""])').last().getAttribute('alt')) ?? '';
+    const title = (await reveal.getByRole('heading').getAttribute('aria-label')) ?? '';
+    expect(title.startsWith(`${name} `)).toBe(true);
+    const odds = title.slice(name.length + 1);
+
+    await press(cdp, reveal.getByRole('button', { name: 'Share' }));
+    await expect.poll(() => sharedFiles(page).then((f) => f.length), { timeout: 15_000 }).toBe(1);
+    const [file] = await sharedFiles(page);
+    expect(file && shareRequest(file)).toEqual(PNG_SHARE);
+    savePng('cleaning-share-card', file);
+    // The card names the egg the reveal ended on, all the sauce that went on it, and the day.
+    const [card, ...more] = await drawnCards(page);
+    expect(more).toEqual([]);
+    expect(card?.label).toBe(`Egg clean: ${name}, ${odds}`);
+    expect(card?.texts).toEqual(expect.arrayContaining(['Egg Clean', '700', name, odds, '@anon', today()]));
+    expect(await reveal.isVisible()).toBe(true);
   }, 120_000);
 });

@@ -2,89 +2,36 @@
 // and the cloud at one address, the cloud holding today's Compete documents loaded by the
 // operator's import, the player signed in through a mailed link.
 
-import { mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DailyStat, Duration, Timestamp, User, UserStats, startOfTodayUtc } from '../src/data';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { Duration, Timestamp } from '../src/data';
 import { competeSample } from '../src/online';
 import { systemClock } from '../src/platform';
-import { PeriodStats, updateUserStats, userToCloudMap } from '../src/state';
-import { buildServer } from '../server/build_server';
-import { openCloudHost, type CloudHost } from '../server/cloud_host';
 import { importFile, writeImportFile } from '../server/cloud_import';
-import { Outbox } from '../server/mail';
-import { launchChromium } from './chromium';
+import { knownPlayer as namedPlayer, useCloudSite } from './cloud_site';
 import type { DeviceSeed } from './page/compete_main';
-import { expectAccessible, PHONE, screenshot } from './screens';
+import { expectAccessible, screenshot } from './screens';
+import { pressOn, sleep } from './touch';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-let dir: string;
-let host: CloudHost;
-let server: FastifyInstance;
-let url: string;
-let browser: Browser;
-const outbox = new Outbox();
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'compete-e2e-'));
-  const webDir = join(dir, 'web');
-  await build({
-    configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
-    envDir: ROOT,
-    publicDir: join(ROOT, 'public'),
-    logLevel: 'warn',
-    build: { outDir: webDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: fileURLToPath(new URL('./page/compete.html', import.meta.url)) } },
-  });
-  renameSync(join(webDir, 'compete.html'), join(webDir, 'index.html'));
-  host = openCloudHost({ dataDir: join(dir, 'data'), clock: systemClock, linkDomains: ['localhost'], review: null });
-  server = await buildServer({ host, clock: systemClock, mailer: outbox, reportsDir: null, webDir });
-  url = await server.listen({ host: '127.0.0.1', port: 0 });
-  browser = await launchChromium();
-}, 180_000);
-
-afterEach(() => {
-  expect(pageErrors.splice(0)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  host?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const site = useCloudSite({ page: 'compete.html', target: 'es2022' });
+const importDir = mkdtempSync(join(tmpdir(), 'compete-import-'));
+afterAll(() => rmSync(importDir, { recursive: true, force: true }));
 
 /** A known player with a name, a document and today's Compete documents, loaded as the operator loads them. */
 function knownPlayer(username: string): string {
-  const accounts = host.backend.accounts;
-  const email = `${username}@example.com`;
-  accounts.sendSignInLink(email, { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
-  const { uid } = accounts.signInWithLink(email, host.mails.take().at(-1)!.link);
   const now = systemClock.now();
-  const player = User.withDefaults();
-  Object.assign(player, { username, friendIds: ['sample-2'], lastSync: now.subtract(Duration.of({ days: 1 })).toLocal(), stats: UserStats.initEmpty() });
-  updateUserStats(player.stats!, { user: player, eggStats: [], dirtyEggCount: 0 });
-  const today = DailyStat.forDay(0, 0, 1, startOfTodayUtc(now));
-  host.backend.documents.put('users', uid, userToCloudMap(player, [], today, PeriodStats.fromRows([today], now)));
-  // The name is the player document's first, as when the player chose it.
-  accounts.updateDisplayName(uid, username);
-  const file = join(dir, `${username}.json`);
+  const uid = namedPlayer(site, `${username}@example.com`, username, { friendIds: ['sample-2'], lastSync: now.subtract(Duration.of({ days: 1 })).toLocal() });
+  const file = join(importDir, `${username}.json`);
   writeImportFile(file, competeSample({ now, player: { uid, username, teamId: 0 } }));
-  importFile(host.backend.storage, file);
+  importFile(site.host.backend.storage, file);
   return uid;
 }
 
 async function device(seed: DeviceSeed): Promise<{ page: Page; cdp: CDPSession; context: BrowserContext }> {
-  const context = await browser.newContext(PHONE);
-  context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error.message)));
+  const context = await site.phone();
   await context.addInitScript((first) => {
     // Frames without storage of their own (about:blank) are left alone.
     try {
@@ -100,14 +47,7 @@ async function device(seed: DeviceSeed): Promise<{ page: Page; cdp: CDPSession; 
 
 /** A finger on the middle of what `locator` shows, held as a person holds it. */
 async function press(cdp: CDPSession, locator: Locator): Promise<void> {
-  await locator.waitFor();
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('nothing to touch: the element is not shown');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, radiusX: 9, radiusY: 10, force: 0.5 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await sleep(40 + Math.random() * 70);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pressOn(cdp, locator, Math.random);
   await sleep(400);
 }
 
@@ -129,15 +69,15 @@ const panel = (page: Page) => page.getByRole('tabpanel');
 
 /** Signs the device in as `username` from the Friends tab and the mailed link, back on the menu. */
 async function signIn(page: Page, cdp: CDPSession, username: string): Promise<void> {
-  await page.goto(url);
+  await page.goto(site.url);
   await press(cdp, page.getByRole('tab', { name: 'Friends' }));
   await page.getByRole('textbox', { name: 'Email' }).fill(`${username}@example.com`);
   await press(cdp, page.getByRole('button', { name: 'Login or register' }));
   await page.getByRole('heading', { name: 'Email sent - Next steps', exact: true }).waitFor();
   // The newest mail comes first on the outbox page.
-  await page.goto(new URL('/outbox', url).href);
+  await page.goto(new URL('/outbox', site.url).href);
   await press(cdp, page.getByRole('listitem').filter({ hasText: `${username}@example.com` }).first().getByRole('link'));
-  await page.waitForURL(`${url}/`);
+  await page.waitForURL(`${site.url}/`);
   await page.getByRole('tablist').waitFor();
 }
 
@@ -267,7 +207,7 @@ describe('the Compete prizes at the start', () => {
     await expectAccessible(page);
 
     const ids = [`${uid}-egg`, `${uid}-gems`, `${uid}-bonus`];
-    const claimed = () => ids.map((id) => host.backend.documents.get('productItems', id)?.data['dateClaimed'] instanceof Timestamp);
+    const claimed = () => ids.map((id) => site.host.backend.documents.get('productItems', id)?.data['dateClaimed'] instanceof Timestamp);
     expect(claimed()).toEqual([false, false, false]);
     await press(cdp, claim.getByRole('button', { name: 'Claim' }));
     await dialog.waitFor({ state: 'detached' });

@@ -1,62 +1,15 @@
 // The Friends tab as two players meet it with `npm start`: the built game and the cloud at one
 // address, each player on a phone of their own.
 
-import { mkdtempSync, renameSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DailyStat, startOfTodayUtc, User, UserStats } from '../src/data';
-import { systemClock } from '../src/platform';
-import { PeriodStats, updateUserStats, userToCloudMap } from '../src/state';
-import { buildServer } from '../server/build_server';
-import { openCloudHost, type CloudHost } from '../server/cloud_host';
-import { Outbox } from '../server/mail';
-import { launchChromium } from './chromium';
-import { expectAccessible, PHONE, screenshot } from './screens';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { knownPlayer, signInByLink, useCloudSite } from './cloud_site';
+import { expectAccessible, screenshot } from './screens';
 import { seeded } from './seeded';
+import { pressOn } from './touch';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-let dir: string;
-let host: CloudHost;
-let server: FastifyInstance;
-let url: string;
-let browser: Browser;
-const outbox = new Outbox();
-const pageErrors: string[] = [];
+const site = useCloudSite({ page: 'menu.html' });
 const pace = seeded(35);
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'friends-e2e-'));
-  const webDir = join(dir, 'web');
-  await build({
-    configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
-    envDir: ROOT,
-    publicDir: join(ROOT, 'public'),
-    logLevel: 'warn',
-    build: { outDir: webDir, emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('./page/menu.html', import.meta.url)) } },
-  });
-  renameSync(join(webDir, 'menu.html'), join(webDir, 'index.html'));
-  host = openCloudHost({ dataDir: join(dir, 'data'), clock: systemClock, linkDomains: ['localhost'], review: null });
-  server = await buildServer({ host, clock: systemClock, mailer: outbox, reportsDir: null, webDir });
-  url = await server.listen({ host: '127.0.0.1', port: 0 });
-  browser = await launchChromium();
-}, 180_000);
-
-afterEach(() => {
-  expect(pageErrors.splice(0)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  host?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
 interface Phone {
   page: Page;
@@ -70,14 +23,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 /** One finger on the middle of `target`, held 30 to 120 ms, then the pause before the next touch. */
 async function touch({ page, cdp }: Phone, target: Locator): Promise<void> {
-  await target.waitFor();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the touched element is not shown');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, radiusX: 9, radiusY: 10, force: 0.5 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(30 + pace() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pressOn(cdp, target, pace);
   await page.waitForTimeout(250 + pace() * 250);
 }
 
@@ -102,42 +48,67 @@ async function typeInto(phone: Phone, field: Locator, text: string): Promise<voi
   await field.fill(text);
 }
 
-/** A player document as another device of the player synced it. */
-function playerDocument(username: string, money: number) {
-  const now = systemClock.now();
-  const player = User.withDefaults();
-  Object.assign(player, { username, money, lastSync: now.toLocal(), stats: UserStats.initEmpty() });
-  updateUserStats(player.stats!, { user: player, eggStats: [], dirtyEggCount: 0 });
-  const today = DailyStat.forDay(0, 0, 1, startOfTodayUtc(now));
-  return userToCloudMap(player, [], today, PeriodStats.fromRows([today], now));
-}
-
 /** A new phone on the menu whose known player signs in by the mailed link, as the Friends tab offers it. */
 async function signedInPhone(email: string, username: string, money: number): Promise<Phone> {
-  const { accounts, documents } = host.backend;
-  accounts.sendSignInLink(email, { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
-  const account = accounts.signInWithLink(email, host.mails.take().at(-1)!.link);
-  documents.put('users', account.uid, playerDocument(username, money));
-  accounts.updateDisplayName(account.uid, username);
-
-  const context = await browser.newContext(PHONE);
-  context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error.message)));
+  const uid = knownPlayer(site, email, username, { money });
+  const context = await site.phone();
   const page = await context.newPage();
-  const phone = { page, cdp: await context.newCDPSession(page), uid: account.uid };
-  await page.goto(url);
-  await touch(phone, page.getByRole('tab', { name: 'Friends' }));
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await touch(phone, button(page, 'Login or register'));
-  await heading(page, 'Email sent - Next steps').waitFor();
-  await page.goto(new URL('/outbox', url).href);
-  await touch(phone, page.getByRole('link').first());
-  await page.waitForURL(`${url}/`);
-  await touch(phone, page.getByRole('tab', { name: 'Friends' }));
-  await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
+  const phone = { page, cdp: await context.newCDPSession(page), uid };
+  await page.goto(site.url);
+  await signInByLink(site, (target) => touch(phone, target), page, email);
   return phone;
 }
 
-const invites = () => host.backend.documents.list('invites');
+const invites = () => site.host.backend.documents.list('invites');
+
+/** What holds the focus, as a player hears it (role and name), and whether a ring or mark shows it. */
+async function focusNow(page: Page): Promise<{ name: string; shown: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: 'body', shown: false };
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    const label = el.getAttribute('aria-label') ?? el.closest('label')?.textContent ?? el.textContent ?? '';
+    // The ring on the element, or on the field's frame around it.
+    const marked = (node: Element | null): boolean => {
+      if (!node) return false;
+      const style = getComputedStyle(node);
+      return (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none';
+    };
+    return { name: `${role} ${label.replace(/\s+/g, ' ').trim().slice(0, 40)}`, shown: el.matches(':focus-visible') && (marked(el) || marked(el.closest('label'))) };
+  });
+}
+
+/**
+ * Presses Tab (Shift+Tab when `back`) at a person's pace until the focus is on what `target`
+ * names, each stop showing its focus; answers the names passed on the way.
+ */
+async function tabTo(page: Page, target: RegExp, back = false): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    await page.waitForTimeout(80 + pace() * 120);
+    const now = await focusNow(page);
+    // Past the page's last stop the focus leaves for the browser, then starts again at the top.
+    if (now.name === 'body') {
+      passed.push('(end)');
+      continue;
+    }
+    if (!now.shown) throw new Error(`the focus does not show on "${now.name}" (after ${passed.join(' > ')})`);
+    if (target.test(now.name)) return passed;
+    passed.push(now.name);
+  }
+  throw new Error(`Tab never reached ${target}: ${passed.join(' > ')}`);
+}
+
+async function press(page: Page, key: string): Promise<void> {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(150 + pace() * 200);
+}
+
+async function expectFocus(page: Page, name: RegExp): Promise<void> {
+  await expect.poll(async () => (await focusNow(page)).name).toMatch(name);
+  expect((await focusNow(page)).shown).toBe(true);
+}
 
 describe('the Friends tab', () => {
   it('A asks B by name, B accepts, each sees the other; the wheel changes the category; B deletes the account', async () => {
@@ -191,8 +162,8 @@ describe('the Friends tab', () => {
     await expectAccessible(b);
     await a.getByRole('button', { name: /bob/ }).waitFor();
     await expect.poll(() => invites().length).toBe(0);
-    expect(host.backend.documents.get('users', ann.uid)?.data['friendIds']).toEqual([bob.uid]);
-    expect(host.backend.documents.get('users', bob.uid)?.data['friendIds']).toEqual([ann.uid]);
+    expect(site.host.backend.documents.get('users', ann.uid)?.data['friendIds']).toEqual([bob.uid]);
+    expect(site.host.backend.documents.get('users', bob.uid)?.data['friendIds']).toEqual([ann.uid]);
 
     // A friend's row opens their page.
     await touch(ann, a.getByRole('button', { name: /bob/ }));
@@ -233,13 +204,82 @@ describe('the Friends tab', () => {
     await b.getByText('You must now close or restart the app', { exact: true }).waitFor();
     await screenshot(b, 'delete-account-done');
     await expectAccessible(b);
-    expect(host.backend.documents.get('users', bob.uid)).toBeNull();
-    expect(host.backend.accounts.get(bob.uid)).toBeNull();
+    expect(site.host.backend.documents.get('users', bob.uid)).toBeNull();
+    expect(site.host.backend.accounts.get(bob.uid)).toBeNull();
     await b.reload();
     await touch(bob, b.getByRole('tab', { name: 'Friends' }));
     await heading(b, 'Compete with friends').waitFor();
     const local = await b.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('eggTap.')));
     expect(local.filter((k) => k.includes('signIn'))).toEqual([]);
     await screenshot(b, 'delete-account-new-player');
+  }, 240_000);
+  it('walks by keyboard alone: the segments, "Add Friends", a request, the wheel and a friend\'s profile', async () => {
+    const cat = await signedInPhone('cat@example.com', 'cat', 50_000);
+    const dan = await signedInPhone('dan@example.com', 'dan', 20_000);
+    const c = cat.page;
+    const d = dan.page;
+
+    // Into the page: the bar's "Hunt", then the segments, one stop; the arrows move between them and the bar's button follows.
+    expect((await tabTo(c, /^radio Feed$/)).at(-1)).toBe('button Hunt');
+    await press(c, 'ArrowRight');
+    await expectFocus(c, /^radio Leaderboards$/);
+    await c.getByRole('banner').getByRole('button', { name: 'Change' }).waitFor();
+    await press(c, 'ArrowRight');
+    await expectFocus(c, /^radio Friends$/);
+    // The bar's "Add" stands before the page, as it is shown.
+    await tabTo(c, /^button Add$/, true);
+    await press(c, 'Enter');
+    await heading(c, 'Add Friends').waitFor();
+    await expectFocus(c, /^input Username/);
+    await c.keyboard.type('dan', { delay: 90 });
+    await screenshot(c, 'friends-keyboard-add-focus');
+    await press(c, 'Enter');
+    await dialog(c).getByRole('status').getByText('dan has been invited', { exact: true }).waitFor();
+    await press(c, 'Escape');
+    await expect.poll(() => heading(c, 'Add Friends').count()).toBe(0);
+    await expectFocus(c, /^button Add$/);
+
+    // The request comes before the segments; its dialog's buttons are reached in turn.
+    await d.getByText('FRIEND REQUESTS').waitFor();
+    expect((await tabTo(d, /^button cat/)).at(-1)).toBe('button Hunt');
+    await press(d, 'Enter');
+    await heading(d, 'Friend Request').waitFor();
+    await expectFocus(d, /^button Reject$/);
+    expect(await tabTo(d, /^button Accept$/)).toEqual([]);
+    await press(d, ' ');
+    await expect.poll(() => d.getByText('FRIEND REQUESTS').count()).toBe(0);
+
+    // The wheel: "Change" opens it on its list, the arrows turn it, Escape closes it.
+    await tabTo(d, /^radio Feed$/);
+    await press(d, 'ArrowRight');
+    await tabTo(d, /^button Change$/, true);
+    await press(d, 'Enter');
+    const wheel = d.getByRole('listbox', { name: 'Leaderboard category' });
+    await wheel.waitFor();
+    await expectFocus(d, /^listbox Leaderboard category$/);
+    await press(d, 'ArrowDown');
+    await press(d, 'ArrowDown');
+    await expect.poll(() => wheel.getByRole('option', { selected: true }).textContent()).toBe('Wallet');
+    await screenshot(d, 'friends-keyboard-wheel-focus');
+    await press(d, 'Escape');
+    await d.getByText('WALLET', { exact: true }).waitFor();
+    await expectFocus(d, /^button Change$/);
+
+    // A friend's row on the board, next after the segments, opens the profile; its back button returns to the board.
+    expect(await tabTo(d, /^button .*cat/)).toEqual(['radio Leaderboards']);
+    await screenshot(d, 'friends-keyboard-board-focus');
+    await press(d, 'Enter');
+    await heading(d, 'cat').waitFor();
+    await tabTo(d, /Back$/, true);
+    await press(d, 'Enter');
+    await d.getByText('WALLET', { exact: true }).waitFor();
+
+    // And from the friends list the same.
+    await tabTo(d, /^radio Leaderboards$/, true);
+    await press(d, 'ArrowRight');
+    await expectFocus(d, /^radio Friends$/);
+    expect(await tabTo(d, /^button .*cat/)).toEqual([]);
+    await press(d, 'Enter');
+    await heading(d, 'cat').waitFor();
   }, 240_000);
 });

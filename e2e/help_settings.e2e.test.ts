@@ -2,6 +2,7 @@ import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { expectAccessible, PHONE, screenshot, skipStory, skipWelcome } from './screens';
+import { pressOn } from './touch';
 
 process.env['VITE_DISCORD_INVITE_URL'] = 'https://chat.test/invite';
 process.env['VITE_FACEBOOK_GROUP_URL'] = 'https://social.test/groups/eggs';
@@ -42,14 +43,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A finger held 30 to 120 ms on the middle of the element, at a person's pace. */
 async function press(cdp: CDPSession, locator: Locator): Promise<void> {
-  await locator.waitFor();
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to press: the element is not shown');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, radiusX: 10, radiusY: 11, force: 0.5 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await pause(30 + Math.random() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pressOn(cdp, locator, Math.random);
   await pause(150);
 }
 

@@ -2,76 +2,19 @@
 // the cloud's chat relay posting to a fake chat. The own profile scrolled and its week browsed,
 // a friend's profile and the comparison, and the team pick from the start screen to the game.
 
-import { mkdtempSync, renameSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { WebhookEndpoints } from '../src/cloud';
-import { DailyStat, SeededRandom, startOfTodayUtc, User, UserStats } from '../src/data';
-import { systemClock } from '../src/platform';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { MemoryHttpClient } from '../src/platform/memory';
 import { profileHeaderGeometry } from '../src/social';
-import { PeriodStats, updateUserStats, userToCloudMap, type UserCounters } from '../src/state';
-import { buildServer } from '../server/build_server';
-import { openCloudHost, type CloudHost } from '../server/cloud_host';
-import { Outbox } from '../server/mail';
-import { launchChromium } from './chromium';
-import { expectAccessible, PHONE, screenshot } from './screens';
+import type { UserCounters } from '../src/state';
+import { CHAT_HOOK as HOOK, knownPlayer, signInByLink, useCloudSite } from './cloud_site';
+import { expectAccessible, screenshot } from './screens';
 import { seeded } from './seeded';
+import { pressOn, sleep } from './touch';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const HOOK = 'https://chat.test/api/webhooks/1/secret';
-
-let dir: string;
-let host: CloudHost;
-let server: FastifyInstance;
-let url: string;
-let browser: Browser;
-const outbox = new Outbox();
 const chat = new MemoryHttpClient(() => ({ status: 204, body: '' }));
-const pageErrors: string[] = [];
+const site = useCloudSite({ page: 'profile.html', chat: { http: chat, seed: 6 } });
 const pace = seeded(34);
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'profile-e2e-'));
-  const webDir = join(dir, 'web');
-  await build({
-    configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
-    envDir: ROOT,
-    publicDir: join(ROOT, 'public'),
-    logLevel: 'warn',
-    build: { outDir: webDir, emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('./page/profile.html', import.meta.url)) } },
-  });
-  renameSync(join(webDir, 'profile.html'), join(webDir, 'index.html'));
-  const webhooks = Object.fromEntries(
-    ['hardAutoTap', 'doNotBuy', 'paidTrivia', 'rolePurchase', 'luckyClean', 'unlucky', 'rareFind', 'teamJoin'].map((role) => [role, `${HOOK}-${role}`]),
-  ) as WebhookEndpoints;
-  host = openCloudHost({
-    dataDir: join(dir, 'data'),
-    clock: systemClock,
-    linkDomains: ['localhost'],
-    review: null,
-    chat: { settings: { webhooks, thumbnailBaseUrl: null }, http: chat, random: new SeededRandom(6) },
-  });
-  server = await buildServer({ host, clock: systemClock, mailer: outbox, reportsDir: null, webDir });
-  url = await server.listen({ host: '127.0.0.1', port: 0 });
-  browser = await launchChromium();
-}, 180_000);
-
-afterEach(() => {
-  expect(pageErrors.splice(0)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  host?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
 interface Player {
   page: Page;
@@ -85,28 +28,20 @@ interface Seed {
 
 /** A new phone whose player holds what `seed` gives, on the page `open` names. */
 async function phone(open: 'profile' | 'friend' | null, seed?: Seed): Promise<Player> {
-  const context = await browser.newContext(PHONE);
-  context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)));
+  const context = await site.phone();
   const page = await context.newPage();
   const params = new URLSearchParams();
   if (open) params.set('open', open);
   if (seed) params.set('seed', JSON.stringify(seed));
-  await page.goto(`${url}/?${params.toString()}`);
+  await page.goto(`${site.url}/?${params.toString()}`);
   return { page, cdp: await context.newCDPSession(page) };
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One finger on the middle of `target`, held 30 to 120 ms, then the pause before the next touch. */
 async function touch({ page, cdp }: Player, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the touched element is not shown');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, radiusX: 9, radiusY: 10, force: 0.5 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(30 + pace() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pressOn(cdp, target, pace);
   await page.waitForTimeout(250 + pace() * 250);
 }
 
@@ -143,36 +78,14 @@ function headerState(page: Page) {
   });
 }
 
-/** A player document as another device of the player synced it, so the relay can name them. */
-function playerDocument(username: string) {
-  const now = systemClock.now();
-  const player = User.withDefaults();
-  Object.assign(player, { username, lastSync: now.toLocal(), stats: UserStats.initEmpty() });
-  updateUserStats(player.stats!, { user: player, eggStats: [], dirtyEggCount: 0 });
-  const today = DailyStat.forDay(0, 0, 1, startOfTodayUtc(now));
-  return userToCloudMap(player, [], today, PeriodStats.fromRows([today], now));
-}
-
 /** Signs in a known player by the mailed link, as the Friends tab offers it; back on the profile. */
 async function signIn(player: Player, email: string, username: string): Promise<void> {
-  const { accounts, documents } = host.backend;
-  accounts.sendSignInLink(email, { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
-  const account = accounts.signInWithLink(email, host.mails.take().at(-1)!.link);
-  documents.put('users', account.uid, playerDocument(username));
-  accounts.updateDisplayName(account.uid, username);
-
   const { page } = player;
-  await touch(player, page.getByRole('tab', { name: 'Friends' }));
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await touch(player, page.getByRole('button', { name: 'Login or register' }));
-  await heading(page, 'Email sent - Next steps').waitFor();
-  await page.goto(new URL('/outbox', url).href);
-  await touch(player, page.getByRole('link').first());
-  await page.waitForURL(`${url}/`);
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-  await page.goto(`${url}/?open=profile`);
-  await touch(player, page.getByRole('tab', { name: 'Friends' }));
-  await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
+  knownPlayer(site, email, username);
+  await signInByLink(site, (target) => touch(player, target), page, email, async () => {
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.goto(`${site.url}/?open=profile`);
+  });
 }
 
 /** Waits until the week's carousel stands still on a page, as between its turns. */
@@ -292,7 +205,7 @@ describe('the team pick', () => {
     await signIn(player, 'tess@example.com', 'tess_taps');
 
     await page.clock.install();
-    await page.goto(url);
+    await page.goto(site.url);
     await touch(player, page.getByRole('button', { name: 'Play', exact: true }));
     await heading(page, 'Pick a team').waitFor();
     await page.clock.runFor(5_000);
@@ -335,7 +248,7 @@ describe('the team pick', () => {
     );
     await screenshot(page, 'team-pick-game');
 
-    await page.goto(`${url}/?open=profile`);
+    await page.goto(`${site.url}/?open=profile`);
     await page.getByText('Team Meteor', { exact: true }).waitFor();
     await screenshot(page, 'profile-team');
   });

@@ -1,12 +1,12 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { seeded } from './seeded';
-import { PHONE, expectAccessible, playToField, screenshot, skipWelcome } from './screens';
+import { openFieldWith, openMiniGameSheet } from './field_player';
+import { pressOn, sleep } from './touch';
+import { expectAccessible, screenshot } from './screens';
 import { PNG_SHARE, savePng, sharedFiles, shareRequest, stubShareSheet } from './share_sheet_stub';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Player {
   money: number;
@@ -18,20 +18,7 @@ interface Player {
 type Counters = Partial<Record<'money' | 'gemsRed' | 'gemsRedCapacity' | 'gemsBlue' | 'tapsPicker', number>>;
 
 /** A player past the first game on the field, with the money, gems and taps given. */
-async function openField(counters: Counters): Promise<{ page: Page; cdp: CDPSession; random: () => number }> {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(stubShareSheet);
-  const page = await browser.openPage(context);
-  await page.evaluate(() => localStorage.setItem('eggTap.isEggOnboarding', JSON.stringify({ k: 'bool', v: false })));
-  await skipWelcome(page);
-  await playToField(page);
-  await page.waitForFunction(() => 'eggTapField' in window);
-  await page.evaluate((c) => {
-    const field = (window as unknown as { eggTapField: { dataBloc: { updateUserCounters(c: object): void } } }).eggTapField;
-    field.dataBloc.updateUserCounters(c);
-  }, counters);
-  return { page, cdp: await page.context().newCDPSession(page), random: seeded(47) };
-}
+const openField = (counters: Counters) => openFieldWith(browser, counters, 47, (context) => context.addInitScript(stubShareSheet));
 
 function player(page: Page): Promise<Player> {
   return page.evaluate(() => {
@@ -40,30 +27,7 @@ function player(page: Page): Promise<Player> {
   });
 }
 
-/** A finger held 30 to 120 ms at (x, y). */
-async function press(cdp: CDPSession, x: number, y: number, random: () => number): Promise<void> {
-  const radius = 8 + random() * 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, radiusX: radius, radiusY: radius, force: 0.5 }] });
-  await sleep(30 + random() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function pressOn(cdp: CDPSession, target: Locator, random: () => number): Promise<void> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the control is not on screen');
-  await press(cdp, box.x + box.width / 2, box.y + box.height / 2, random);
-}
-
-async function openSheet(page: Page, cdp: CDPSession, random: () => number): Promise<Locator> {
-  await pressOn(cdp, page.getByRole('button', { name: 'Open menu' }), random);
-  await sleep(300);
-  await pressOn(cdp, page.getByRole('button', { name: /^Scrambled eggs/ }), random);
-  const sheet = page.getByRole('dialog').filter({ hasText: 'Play Mini Game' });
-  await sheet.waitFor();
-  await sleep(600);
-  return sheet;
-}
+const openSheet = (page: Page, cdp: CDPSession, random: () => number) => openMiniGameSheet({ page, cdp, random }, /^Scrambled eggs/);
 
 /** Fixes the game's one-in-three daily-bonus draw: 2 offers the card, 0 does not. */
 async function dailyBonusDraw(page: Page, answer: number): Promise<void> {

@@ -41,3 +41,36 @@ export const PNG_SHARE = { name: 'share_image.png', type: 'image/png', title: 'P
 export function savePng(name: string, file: SharedFile | undefined): void {
   writeFileSync(fileURLToPath(new URL(`./screenshots/${name}.png`, import.meta.url)), Buffer.from(file?.base64 ?? '', 'base64'));
 }
+
+export interface DrawnCard {
+  label: string;
+  /** Its texts in order, each once. */
+  texts: string[];
+}
+
+/** An init script: what each card drawn off screen for a share says, kept on the window. */
+export function recordDrawnCards(): void {
+  const cards: DrawnCard[] = [];
+  Object.assign(window, { drawnCards: cards });
+  const textsOf = (card: Element): string[] => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (text !== '' && !texts.includes(text)) texts.push(text);
+    }
+    return texts;
+  };
+  // The capture's surface is added to the body with the card already drawn in it.
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.target !== document.body) continue;
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement) || node.getAttribute('aria-hidden') !== 'true') continue;
+        for (const card of node.querySelectorAll('[role="img"][aria-label]')) cards.push({ label: card.getAttribute('aria-label') ?? '', texts: textsOf(card) });
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+export const drawnCards = (page: Page) => page.evaluate(() => (window as unknown as { drawnCards: DrawnCard[] }).drawnCards);

@@ -1,75 +1,18 @@
 // The Shop as players meet it with `npm start`: the built game and the cloud at one address,
 // the cloud's chat relay posting to a fake chat the test answers for.
 
-import { mkdtempSync, renameSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { WebhookEndpoints } from '../src/cloud';
-import { DailyStat, SeededRandom, startOfTodayUtc, User, UserStats } from '../src/data';
-import { systemClock } from '../src/platform';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { MemoryHttpClient } from '../src/platform/memory';
-import { PeriodStats, updateUserStats, userToCloudMap, type UserCounters } from '../src/state';
-import { buildServer } from '../server/build_server';
-import { openCloudHost, type CloudHost } from '../server/cloud_host';
-import { Outbox } from '../server/mail';
-import { launchChromium } from './chromium';
-import { expectAccessible, PHONE, screenshot } from './screens';
+import type { UserCounters } from '../src/state';
+import { CHAT_HOOK as HOOK, knownPlayer, signInByLink, useCloudSite } from './cloud_site';
+import { expectAccessible, screenshot } from './screens';
 import { seeded } from './seeded';
+import { pressOn } from './touch';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const HOOK = 'https://chat.test/api/webhooks/1/secret';
-
-let dir: string;
-let host: CloudHost;
-let server: FastifyInstance;
-let url: string;
-let browser: Browser;
-const outbox = new Outbox();
 const chat = new MemoryHttpClient(() => ({ status: 204, body: '' }));
-const pageErrors: string[] = [];
+const site = useCloudSite({ page: 'shop.html', chat: { http: chat, seed: 5 } });
 const pace = seeded(33);
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
-  const webDir = join(dir, 'web');
-  await build({
-    configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
-    envDir: ROOT,
-    publicDir: join(ROOT, 'public'),
-    logLevel: 'warn',
-    build: { outDir: webDir, emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('./page/shop.html', import.meta.url)) } },
-  });
-  renameSync(join(webDir, 'shop.html'), join(webDir, 'index.html'));
-  const webhooks = Object.fromEntries(
-    ['hardAutoTap', 'doNotBuy', 'paidTrivia', 'rolePurchase', 'luckyClean', 'unlucky', 'rareFind', 'teamJoin'].map((role) => [role, `${HOOK}-${role}`]),
-  ) as WebhookEndpoints;
-  host = openCloudHost({
-    dataDir: join(dir, 'data'),
-    clock: systemClock,
-    linkDomains: ['localhost'],
-    review: null,
-    chat: { settings: { webhooks, thumbnailBaseUrl: null }, http: chat, random: new SeededRandom(5) },
-  });
-  server = await buildServer({ host, clock: systemClock, mailer: outbox, reportsDir: null, webDir });
-  url = await server.listen({ host: '127.0.0.1', port: 0 });
-  browser = await launchChromium();
-}, 180_000);
-
-afterEach(() => {
-  expect(pageErrors.splice(0)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  host?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
 interface Player {
   page: Page;
@@ -78,10 +21,9 @@ interface Player {
 
 /** A new phone whose player holds `counters`, on the Shop tab. */
 async function phoneWith(counters: UserCounters): Promise<Player> {
-  const context = await browser.newContext(PHONE);
-  context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)));
+  const context = await site.phone();
   const page = await context.newPage();
-  await page.goto(`${url}/?seed=${encodeURIComponent(JSON.stringify(counters))}`);
+  await page.goto(`${site.url}/?seed=${encodeURIComponent(JSON.stringify(counters))}`);
   await heading(page, 'Shop').waitFor();
   return { page, cdp: await context.newCDPSession(page) };
 }
@@ -92,13 +34,7 @@ const row = (page: Page, label: string) => page.getByRole('tabpanel').getByRole(
 
 /** One finger on the middle of `target`, held 30 to 120 ms, then the pause before the next touch. */
 async function touch({ page, cdp }: Player, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the touched element is not shown');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, radiusX: 9, radiusY: 10, force: 0.5 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(30 + pace() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pressOn(cdp, target, pace);
   await page.waitForTimeout(250 + pace() * 250);
 }
 
@@ -108,35 +44,11 @@ async function sheetTexts(page: Page): Promise<string[]> {
   return texts.map((t) => t.trim());
 }
 
-/** A player document as another device of the player synced it, so the relay can name them. */
-function playerDocument(username: string) {
-  const now = systemClock.now();
-  const player = User.withDefaults();
-  Object.assign(player, { username, lastSync: now.toLocal(), stats: UserStats.initEmpty() });
-  updateUserStats(player.stats!, { user: player, eggStats: [], dirtyEggCount: 0 });
-  const today = DailyStat.forDay(0, 0, 1, startOfTodayUtc(now));
-  return userToCloudMap(player, [], today, PeriodStats.fromRows([today], now));
-}
-
-/** Signs in a known player by the mailed link, as the Friends tab offers it. */
+/** Signs in a known player by the mailed link, as the Friends tab offers it; back on the Shop. */
 async function signIn(player: Player, email: string, username: string): Promise<void> {
-  const { accounts, documents } = host.backend;
-  accounts.sendSignInLink(email, { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
-  const account = accounts.signInWithLink(email, host.mails.take().at(-1)!.link);
-  documents.put('users', account.uid, playerDocument(username));
-  accounts.updateDisplayName(account.uid, username);
-
-  const { page } = player;
-  await touch(player, page.getByRole('tab', { name: 'Friends' }));
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await touch(player, page.getByRole('button', { name: 'Login or register' }));
-  await heading(page, 'Email sent - Next steps').waitFor();
-  await page.goto(new URL('/outbox', url).href);
-  await touch(player, page.getByRole('link').first());
-  await page.waitForURL(`${url}/`);
-  await touch(player, page.getByRole('tab', { name: 'Friends' }));
-  await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
-  await touch(player, page.getByRole('tab', { name: 'Shop' }));
+  knownPlayer(site, email, username);
+  await signInByLink(site, (target) => touch(player, target), player.page, email);
+  await touch(player, player.page.getByRole('tab', { name: 'Shop' }));
 }
 
 describe('the Shop', () => {

@@ -1,69 +1,16 @@
 // Sign-in as players do it with `npm start`: the built game and the cloud at one address,
 // the link read from the server's outbox page and opened in the same browser.
 
-import { mkdtempSync, renameSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { CLOUD_API } from '../src/cloud';
-import { DailyStat, startOfTodayUtc, User, UserStats } from '../src/data';
-import { systemClock } from '../src/platform';
-import { PeriodStats, updateUserStats, userToCloudMap } from '../src/state';
-import { buildServer } from '../server/build_server';
-import { openCloudHost, type CloudHost } from '../server/cloud_host';
-import { Outbox } from '../server/mail';
-import { launchChromium } from './chromium';
-import { expectAccessible, PHONE, screenshot, skipWelcome } from './screens';
+import { knownPlayer, useCloudSite } from './cloud_site';
+import { expectAccessible, screenshot, skipWelcome } from './screens';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-let dir: string;
-let host: CloudHost;
-let server: FastifyInstance;
-let url: string;
-let browser: Browser;
-const outbox = new Outbox();
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'sign-in-e2e-'));
-  const webDir = join(dir, 'web');
-  // The game as players get it, opened on the main menu (players reach it from the game
-  // screen); the build's settings are the repository's own defaults.
-  await build({
-    configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
-    envDir: ROOT,
-    publicDir: join(ROOT, 'public'),
-    logLevel: 'warn',
-    build: { outDir: webDir, emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('./page/menu.html', import.meta.url)) } },
-  });
-  renameSync(join(webDir, 'menu.html'), join(webDir, 'index.html'));
-  host = openCloudHost({ dataDir: join(dir, 'data'), clock: systemClock, linkDomains: ['localhost'], review: null });
-  server = await buildServer({ host, clock: systemClock, mailer: outbox, reportsDir: null, webDir });
-  url = await server.listen({ host: '127.0.0.1', port: 0 });
-  browser = await launchChromium();
-}, 180_000);
-
-afterEach(() => {
-  expect(pageErrors.splice(0)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  host?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-async function freshProfile(): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE);
-  context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)));
-  return context;
-}
+// The game as players get it, opened on the main menu (players reach it from the game
+// screen); the build's settings are the repository's own defaults.
+const site = useCloudSite({ page: 'menu.html' });
+const freshProfile = () => site.phone();
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -99,28 +46,18 @@ function cacheRow(page: Page, store: 'session' | 'documents', key: string | stri
 /** The uid of the server's session that the page keeps, or null when it keeps none the server accepts. */
 async function signedInUid(page: Page): Promise<string | null> {
   const token = (await cacheRow(page, 'session', 'current'))?.token;
-  return typeof token === 'string' ? ((await host.sessions.verify(token))?.uid ?? null) : null;
-}
-
-/** A player document of the game's own form, as another device of the player synced it. */
-function playerDocument(username: string, friendIds: string[]) {
-  const now = systemClock.now();
-  const player = User.withDefaults();
-  Object.assign(player, { username, friendIds, lastSync: now.toLocal(), stats: UserStats.initEmpty() });
-  updateUserStats(player.stats!, { user: player, eggStats: [], dirtyEggCount: 0 });
-  const today = DailyStat.forDay(0, 0, 1, startOfTodayUtc(now));
-  return userToCloudMap(player, [], today, PeriodStats.fromRows([today], now));
+  return typeof token === 'string' ? ((await site.host.sessions.verify(token))?.uid ?? null) : null;
 }
 
 function accountOf(address: string) {
-  return host.backend.storage.findAccountByEmail(address);
+  return site.host.backend.storage.findAccountByEmail(address);
 }
 
 describe('sign-in by e-mail link', () => {
   it('a new player asks for a link on the Friends tab, opens it from the outbox page and is signed in', async () => {
     const context = await freshProfile();
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(site.url);
     await openFriendsTab(page);
     await heading(page, 'Compete with friends').waitFor();
     await screenshot(page, 'sign-in-form');
@@ -134,14 +71,14 @@ describe('sign-in by e-mail link', () => {
     await screenshot(page, 'sign-in-email-sent');
     await expectAccessible(page);
 
-    await page.goto(new URL('/outbox', url).href);
+    await page.goto(new URL('/outbox', site.url).href);
     const link = page.getByRole('link').first();
-    expect(await link.getAttribute('href')).toMatch(new RegExp(`^${url}/sign-in\\?`));
+    expect(await link.getAttribute('href')).toMatch(new RegExp(`^${site.url}/sign-in\\?`));
     await screenshot(page, 'sign-in-outbox');
     await link.tap();
 
     // The game opens from the link, signs in and leaves the code out of the address bar.
-    await page.waitForURL(`${url}/`);
+    await page.waitForURL(`${site.url}/`);
     await openFriendsTab(page);
     await heading(page, 'Set your username').waitFor();
     await screenshot(page, 'sign-in-new-player-signed-in');
@@ -160,12 +97,12 @@ describe('sign-in by e-mail link', () => {
   it('a new player signed in chooses a user name, which the server then holds, and the Friends tab moves on', async () => {
     const context = await freshProfile();
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(site.url);
     await openFriendsTab(page);
     await sendLink(page, 'carol@example.com');
-    await page.goto(new URL('/outbox', url).href);
+    await page.goto(new URL('/outbox', site.url).href);
     await page.getByRole('link').first().tap();
-    await page.waitForURL(`${url}/`);
+    await page.waitForURL(`${site.url}/`);
     await openFriendsTab(page);
     await heading(page, 'Set your username').waitFor();
     const uid = accountOf('carol@example.com')!.uid;
@@ -182,24 +119,20 @@ describe('sign-in by e-mail link', () => {
     await field.fill(' carol_taps ');
     await signUp.tap();
     await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
-    expect(host.backend.documents.get('users', uid)?.data).toMatchObject({ username: 'carol_taps' });
+    expect(site.host.backend.documents.get('users', uid)?.data).toMatchObject({ username: 'carol_taps' });
     expect(accountOf('carol@example.com')?.displayName).toBe('carol_taps');
     await context.close();
   });
 
   it('a link opened in a second tab reaches the waiting screen, which logs a known player in to the friends tabs', async () => {
-    const known = host.backend.accounts;
-    known.sendSignInLink('bob@example.com', { url: 'https://localhost/sign-in', handleCodeInApp: true, iosBundleId: '', androidPackageName: '' });
-    const account = known.signInWithLink('bob@example.com', host.mails.take().at(-1)!.link);
-    host.backend.documents.put('users', account.uid, playerDocument('bob', ['f1']));
-    known.updateDisplayName(account.uid, 'bob');
+    const bob = knownPlayer(site, 'bob@example.com', 'bob', { friendIds: ['f1'] });
 
     const context = await freshProfile();
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(site.url);
     await openFriendsTab(page);
     await sendLink(page, 'bob@example.com');
-    const link = outbox.list().at(-1)!;
+    const link = site.outbox.list().at(-1)!;
     expect(link.to).toBe('bob@example.com');
 
     // Held, so that "Logging in" can be looked at.
@@ -214,7 +147,7 @@ describe('sign-in by e-mail link', () => {
     second.on('request', (request) => {
       if (request.url().includes(CLOUD_API.crash)) crashReports.push(request.postData() ?? '');
     });
-    await second.goto(new URL('/outbox', url).href);
+    await second.goto(new URL('/outbox', site.url).href);
     await second.getByRole('link').first().tap();
     await heading(page, 'Logging in').waitFor();
     // The link's own tab leaves the signing in to the game's tab, and says so.
@@ -228,12 +161,12 @@ describe('sign-in by e-mail link', () => {
     await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
     await screenshot(page, 'sign-in-known-player-signed-in');
     expect(crashReports).toEqual([]);
-    expect(await signedInUid(page)).toBe(account.uid);
+    expect(await signedInUid(page)).toBe(bob);
     // The player's document came from the server to the device.
-    await expect.poll(async () => (await cacheRow(page, 'documents', ['users', account.uid]))?.data).toMatchObject({ username: 'bob', friendIds: ['f1'] });
+    await expect.poll(async () => (await cacheRow(page, 'documents', ['users', bob]))?.data).toMatchObject({ username: 'bob', friendIds: ['f1'] });
 
     // Taps on the field, then leaving the page as a player leaves the app, sync the player up.
-    const tapsOnServer = () => (host.backend.documents.get('users', account.uid)?.data as { stats?: { taps?: number } } | undefined)?.stats?.taps ?? 0;
+    const tapsOnServer = () => (site.host.backend.documents.get('users', bob)?.data as { stats?: { taps?: number } } | undefined)?.stats?.taps ?? 0;
     expect(tapsOnServer()).toBe(0);
     await skipWelcome(page);
     await page.getByRole('button', { name: 'Hunt', exact: true }).first().tap();

@@ -1,11 +1,11 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { seeded } from './seeded';
-import { PHONE, expectAccessible, playToField, screenshot, skipWelcome } from './screens';
+import { openFieldWith, openMiniGameSheet } from './field_player';
+import { press, pressOn, sleep } from './touch';
+import { expectAccessible, screenshot } from './screens';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Player {
   money: number;
@@ -17,18 +17,7 @@ interface Player {
 type Counters = Partial<Record<'money' | 'gemsBlue' | 'gemsBlueCapacity' | 'tapsTapBlast' | 'clicks', number>>;
 
 /** A player past the first game on the field, with the money, gems and taps given. */
-async function openField(counters: Counters): Promise<{ page: Page; cdp: CDPSession; random: () => number }> {
-  const page = await browser.openPage(await browser.newContext(PHONE));
-  await page.evaluate(() => localStorage.setItem('eggTap.isEggOnboarding', JSON.stringify({ k: 'bool', v: false })));
-  await skipWelcome(page);
-  await playToField(page);
-  await page.waitForFunction(() => 'eggTapField' in window);
-  await page.evaluate((c) => {
-    const field = (window as unknown as { eggTapField: { dataBloc: { updateUserCounters(c: object): void; today: { level: { levelledUp: boolean } } } } }).eggTapField;
-    field.dataBloc.updateUserCounters(c);
-  }, counters);
-  return { page, cdp: await page.context().newCDPSession(page), random: seeded(31) };
-}
+const openField = (counters: Counters) => openFieldWith(browser, counters, 31);
 
 function player(page: Page): Promise<Player> {
   return page.evaluate(() => {
@@ -37,30 +26,7 @@ function player(page: Page): Promise<Player> {
   });
 }
 
-/** A finger held 30 to 120 ms at (x, y). */
-async function press(cdp: CDPSession, x: number, y: number, random: () => number): Promise<void> {
-  const radius = 8 + random() * 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, radiusX: radius, radiusY: radius, force: 0.5 }] });
-  await sleep(30 + random() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function pressOn(cdp: CDPSession, target: Locator, random: () => number): Promise<void> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the control is not on screen');
-  await press(cdp, box.x + box.width / 2, box.y + box.height / 2, random);
-}
-
-async function openSheet(page: Page, cdp: CDPSession, random: () => number): Promise<Locator> {
-  await pressOn(cdp, page.getByRole('button', { name: 'Open menu' }), random);
-  await sleep(300);
-  await pressOn(cdp, page.getByRole('button', { name: /^Tap blasts/ }), random);
-  const sheet = page.getByRole('dialog').filter({ hasText: 'Play Mini Game' });
-  await sheet.waitFor();
-  await sleep(600);
-  return sheet;
-}
+const openSheet = (page: Page, cdp: CDPSession, random: () => number) => openMiniGameSheet({ page, cdp, random }, /^Tap blasts/);
 
 /** Makes the run's draws find an egg two times in three, so a small blast shows plenty to catch. */
 async function richDraws(page: Page): Promise<void> {

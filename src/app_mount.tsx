@@ -3,7 +3,7 @@
 
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { appRoutes, likelyNextViews } from './app_routes';
+import { appRoutes, appSheets, likelyNextViews } from './app_routes';
 import { errorText, log } from './data';
 import { databaseHeldElsewhere, viewErrorHandler, webPorts, whenIdle, type LinkSettings } from './platform/web';
 import { AppRoot, SignedInElsewhere, StartUpFailure, type AppSettings, type LazyView, type RouteBuilder } from './shell';
@@ -70,7 +70,7 @@ export function mountApp(element: HTMLElement, home: RouteBuilder): void {
       const online = (await onlineCode).onlineServices({ ...ports, background: game.background, db: game.db, versionFileBaseUrl });
       root.render(
         <StrictMode>
-          <AppRoot game={game} ports={ports} online={online} settings={appSettings} routes={appRoutes} home={home} />
+          <AppRoot game={game} ports={ports} online={online} settings={appSettings} routes={appRoutes} home={home} sheets={appSheets} />
         </StrictMode>,
       );
       preloadWhenIdle(likelyNextViews);

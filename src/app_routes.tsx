@@ -10,9 +10,11 @@
 import type { ReactNode } from 'react';
 import { GamePage } from './game';
 import { miniGameEntries, miniGameModes } from './minigames';
-import { lazyView, MenuTab, StartScreen, type MenuPages, type RouteBuilder, type RouteName } from './shell';
+import { lazyView, MenuTab, StartScreen, type AppSheets, type MenuPages, type RouteBuilder, type RouteName } from './shell';
 import type { HuntButton, MainMenuProps } from './shell';
 import type { ProductItem } from './online';
+import type { Clock } from './platform';
+import type { Egg } from './data';
 import type { SettingsScreenProps } from './settings';
 
 interface TabProps {
@@ -25,13 +27,14 @@ const ShopView = lazyView<TabProps>(() => import('./eggs/shop_screen').then((m) 
 const CompeteTabView = lazyView<TabProps>(() => import('./social/compete_tab').then((m) => m.CompeteTab));
 const FriendsTabView = lazyView<TabProps>(() => import('./social/friends_tab').then((m) => m.FriendsTab));
 const ProfileTabView = lazyView<TabProps & { shareSection: ReactNode }>(() => import('./social/profile_screen').then((m) => m.ProfileScreen));
-const ProfileShareView = lazyView(() => import('./settings/profile_share_section').then((m) => m.ProfileShareSection));
+const ProfileShareView = lazyView(() => import('./social/profile_share_section').then((m) => m.ProfileShareSection));
 const SettingsView = lazyView<SettingsScreenProps>(() => import('./settings/settings_screen').then((m) => m.SettingsScreen));
 const DeleteAccountSectionView = lazyView(() => import('./social/delete_account_dialog').then((m) => m.DeleteAccountSection));
 const StoryView = lazyView(() => import('./settings/story_screen').then((m) => m.StoryScreen));
 const TeamPickView = lazyView(() => import('./social/team_pick_screen').then((m) => m.TeamPickScreen));
 const PrizeClaimView = lazyView<{ items: readonly ProductItem[] }>(() => import('./social/prize_claim_dialog').then((m) => m.CompetePrizesDialog));
 const WhatsNewView = lazyView(() => import('./settings/help_openers').then((m) => m.DailyBonusChangesNotice));
+const ScavengerHuntView = lazyView<{ egg: Egg; clock: Clock }>(() => import('./game/new_find_sheet').then((m) => m.ScavengerHuntSheet));
 
 const menuPages: MenuPages = {
   [MenuTab.eggs]: (hunt, subIndex) => <EggsTabView hunt={hunt} subIndex={subIndex} />,
@@ -55,6 +58,10 @@ export const appRoutes: Readonly<Record<RouteName, RouteBuilder>> = {
 export const appHome: RouteBuilder = () => (
   <StartScreen prizeClaimDialog={(items) => <PrizeClaimView items={items} />} whatsNewNotice={() => <WhatsNewView />} />
 );
+
+export const appSheets: AppSheets = {
+  scavengerHunt: (egg, clock) => <ScavengerHuntView egg={egg} clock={clock} />,
+};
 
 /** What a player most often opens after the start screen or the field: the menu on its first tab. */
 export const likelyNextViews = [MainMenuView, EggsTabView];

@@ -41,7 +41,7 @@ export const shownFinds: ShownFind[] = [];
 export const findListeners: ((find: ShownFind, field: RunField, item: FoundEggOverlay) => void)[] = [];
 
 /** Puts `wrap(original)` in place of a prototype's method. */
-function around<T extends object>(proto: T, name: string, wrap: (original: (this: T, ...args: never[]) => unknown) => (this: T, ...args: never[]) => unknown): void {
+export function around<T extends object>(proto: T, name: string, wrap: (original: (this: T, ...args: never[]) => unknown) => (this: T, ...args: never[]) => unknown): void {
   Reflect.set(proto, name, wrap(Reflect.get(proto, name) as (this: T, ...args: never[]) => unknown));
 }
 

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { EggCleanCard } from '../../src/settings/egg_clean_card';
 import { FoundEggCard } from '../../src/settings/found_egg_card';
-import { ProfileStatsCard } from '../../src/settings/profile_stats_card';
 import { ScrambledEggsCard } from '../../src/settings/scrambled_eggs_card';
 import {
   sampleEggClean,
@@ -13,18 +12,23 @@ import {
   sampleTapBlast,
 } from '../../src/settings/share_cards_fixture';
 import { TapBlastCard } from '../../src/settings/tap_blast_card';
+import { ProfileStatsCard } from '../../src/social/profile_stats_card';
 import { captureViewAsPng, warmShareCapture } from '../../src/shell/share_image';
 import '../../src/assets/fonts.css';
 import '../../src/shell/theme.css';
 
-const cards: Record<string, () => ReactNode> = {
-  bare: () => <div style={{ width: 1024, height: 1024, background: '#a400ff' }} />,
-  EggCleanCard: () => <EggCleanCard {...sampleEggClean} />,
-  FoundEggCard: () => <FoundEggCard {...sampleFoundEgg} />,
-  ScrambledEggsCard: () => <ScrambledEggsCard {...sampleScrambledEggs} />,
-  TapBlastCard: () => <TapBlastCard {...sampleTapBlast} />,
-  ProfileStatsCard: () => <ProfileStatsCard {...sampleProfileStats} />,
+// Each capture draws its card for another player, as players share: a browser keeps the last
+// pictures it drew, and the same card twice would be drawn from there.
+const player = (i: number) => `ann${i}`;
+const cards: Record<string, (i: number) => ReactNode> = {
+  bare: (i) => <div style={{ width: 1024, height: 1024, background: `#a4${(i % 256).toString(16).padStart(2, '0')}ff` }} />,
+  EggCleanCard: (i) => <EggCleanCard {...sampleEggClean} user={{ username: player(i) }} />,
+  FoundEggCard: (i) => <FoundEggCard {...sampleFoundEgg} username={player(i)} />,
+  ScrambledEggsCard: (i) => <ScrambledEggsCard round={{ ...sampleScrambledEggs.round, username: player(i) }} />,
+  TapBlastCard: (i) => <TapBlastCard plan={{ ...sampleTapBlast.plan, handle: `@${player(i)}` }} />,
+  ProfileStatsCard: (i) => <ProfileStatsCard {...sampleProfileStats} user={{ ...sampleProfileStats.user, username: player(i) }} />,
 };
+let drawn = 0;
 
 export interface ShareBenchApi {
   names: string[];
@@ -41,7 +45,7 @@ const api: ShareBenchApi = {
     let bytes = 0;
     for (let i = 0; i < times; i++) {
       const start = performance.now();
-      bytes = (await captureViewAsPng(card())).length;
+      bytes = (await captureViewAsPng(card(drawn++))).length;
       ms.push(performance.now() - start);
     }
     return { ms, bytes };

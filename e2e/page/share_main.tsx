@@ -6,10 +6,8 @@ import { mountApp } from '../../src/app_mount';
 import {
   loadEggCleanCard,
   loadFoundEggCard,
-  loadProfileStatsCard,
   loadScrambledEggsCard,
   loadTapBlastCard,
-  ProfileShareSectionView,
   shareCardAsImage,
 } from '../../src/settings';
 import {
@@ -19,7 +17,10 @@ import {
   sampleScrambledEggs,
   sampleTapBlast,
 } from '../../src/settings/share_cards_fixture';
-import { useShareAsImage, type ShareCardSource } from '../../src/shell';
+import { lazyView, useShareAsImage, type ShareCardSource } from '../../src/shell';
+
+const loadProfileStatsCard = () => import('../../src/social/profile_stats_card').then((m) => m.ProfileStatsCard);
+const ProfileShareSectionView = lazyView(() => import('../../src/social/profile_share_section').then((m) => m.ProfileShareSection));
 
 const cards: [string, ShareCardSource][] = [
   ['Egg clean', shareCardAsImage(loadEggCleanCard, sampleEggClean)],

@@ -23,15 +23,19 @@ describe('writeSizedPictures', () => {
     const picked = [
       all.find((p) => p.source === 'images/eggs/egg16_0.png' && p.size === 'field'),
       all.find((p) => p.source === 'images/eggs/egg16_0.png' && p.size === 'card'),
-      all.find((p) => p.source === 'images/eggs/egg_glow_normal_yellow.png'),
+      all.find((p) => p.source === 'images/eggs/egg16_0.png' && p.size === 'share'),
+      all.find((p) => p.source === 'images/eggs/egg_glow_normal_yellow.png' && p.size === 'glow'),
+      all.find((p) => p.source === 'images/eggs/egg_glow_normal_yellow.png' && p.size === 'share'),
     ].filter((p) => p !== undefined);
     expect(picked.map((p) => [p.path, p.size])).toEqual([
       ['images/field/eggs/egg16_0.webp', 'field'],
       ['images/card/eggs/egg16_0.webp', 'card'],
+      ['images/share/eggs/egg16_0.webp', 'share'],
       ['images/glow/eggs/egg_glow_normal_yellow.webp', 'glow'],
+      ['images/share/eggs/egg_glow_normal_yellow.webp', 'share'],
     ]);
 
-    expect(await writeSizedPictures(root, false, picked)).toBe(3);
+    expect(await writeSizedPictures(root, false, picked)).toBe(5);
     for (const picture of picked) {
       const bytes = readFileSync(join(root, picture.path));
       const meta = await sharp(bytes).metadata();

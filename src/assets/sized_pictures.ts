@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { PICTURE_SIZES, copySizesOf, log, sizedPicturePath } from '../data';
+import { PICTURE_SIZES, copySizesOf, log, sharePictureSources, sizedPicturePath } from '../data';
 import type { PictureSize } from '../data';
 import { artFor } from './asset_art';
 import { gameImagePaths } from './asset_paths';
@@ -18,9 +18,10 @@ export interface SizedPicture {
   path: string;
 }
 
-/** Every egg and treasure picture at its field and card sizes (the glows at theirs). */
+/** Every egg and treasure picture at its field and card sizes (the glows at theirs), and what the share cards draw at theirs. */
 export function sizedPictures(): SizedPicture[] {
-  return gameImagePaths().flatMap((source) => copySizesOf(source).map((size) => ({ source, size, path: sizedPicturePath(source, size) })));
+  const sized = (source: string, size: PictureSize): SizedPicture => ({ source, size, path: sizedPicturePath(source, size) });
+  return [...gameImagePaths().flatMap((source) => copySizesOf(source).map((size) => sized(source, size))), ...[...sharePictureSources()].map((source) => sized(source, 'share'))];
 }
 
 async function webpOf(picture: SizedPicture): Promise<Buffer> {

@@ -26,6 +26,7 @@ describe('fullPictureUrl', () => {
     ['/images/card/eggs/egg16_0.webp', '/images/eggs/egg16_0.png'],
     ['http://127.0.0.1:5000/base/images/field/treasures/gem_blue.webp?v=2', 'http://127.0.0.1:5000/base/images/treasures/gem_blue.png?v=2'],
     ['/images/glow/eggs/egg_glow_normal_yellow.webp', '/images/eggs/egg_glow_normal_yellow.png'],
+    ['/images/share/eggs/egg16_0.webp', '/images/eggs/egg16_0.png'],
     ['/images/eggs/egg16_0.png', null],
     ['/images/icons/card/luck.webp.png', null],
   ])('%s', (url, full) => {

@@ -31,7 +31,7 @@ export function drawnPicturePath(path: string, side: number): string {
   return size === undefined ? path : sizedPicturePath(path, size);
 }
 
-const SIZED_URL = /images\/(?:field|glow|card)\/([^?#]+)\.webp(?=$|[?#])/;
+const SIZED_URL = new RegExp(`images/(?:${Object.keys(PICTURE_SIZES).join('|')})/([^?#]+)\\.webp(?=$|[?#])`);
 
 /** The full-size picture's URL for the URL of one of its copies, or null when `url` names no copy. */
 export function fullPictureUrl(url: string): string | null {

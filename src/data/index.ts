@@ -23,6 +23,7 @@ export * from './log';
 export * from './random';
 export * from './row_values';
 export * from './settings';
+export * from './share_pictures';
 export * from './stored_time';
 export * from './user';
 export * from './user_name';

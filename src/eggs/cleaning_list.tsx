@@ -47,6 +47,8 @@ export function CleaningList() {
   const [queue] = useState(() => new CleaningQueueModel(dataBloc));
   const eggs = useModel(queue, (q) => q.eggs);
   const editMode = useModel(queue, (q) => q.editMode);
+  const selectedIds = useModel(queue, (q) => q.selectedIds);
+  const rowsVersion = useModel(queue, (q) => q.rowsVersion);
   const username = useModel(dataBloc, (b) => b.user.username ?? '');
 
   useEffect(() => {
@@ -80,7 +82,12 @@ export function CleaningList() {
         </button>
       ) : null}
       {editMode ? <CleaningActionBar queue={queue} /> : null}
-      <SectionCard header={<CleaningListHeader queue={queue} />} rows={eggs.map((egg) => <CleaningListRow key={egg.id} queue={queue} egg={egg} />)} />
+      <SectionCard
+        header={<CleaningListHeader queue={queue} />}
+        rows={eggs.map((egg) => (
+          <CleaningListRow key={egg.id} queue={queue} egg={egg} editMode={editMode} selected={egg.id !== null && selectedIds.has(egg.id)} version={rowsVersion} />
+        ))}
+      />
     </div>
   );
 }
@@ -123,14 +130,21 @@ function CleaningListHeader({ queue }: { queue: CleaningQueueModel }) {
   );
 }
 
-const CleaningListRow = memo(function CleaningListRow({ queue, egg }: { queue: CleaningQueueModel; egg: EggFound }) {
+interface CleaningListRowProps {
+  queue: CleaningQueueModel;
+  egg: EggFound;
+  editMode: boolean;
+  selected: boolean;
+  /** The queue's rows version: the dialog above changes the egg itself, so a new version redraws the row. */
+  version: number;
+}
+
+// The list holds the queue's subscriptions and hands each row its part: hundreds of rows then
+// add no listeners of their own.
+const CleaningListRow = memo(function CleaningListRow({ queue, egg, editMode, selected }: CleaningListRowProps) {
   const { clock } = useViewRuntime();
   const navigator = useNavigator();
   const id = egg.id ?? -1;
-  const editMode = useModel(queue, (q) => q.editMode);
-  const selected = useModel(queue, (q) => q.selectedIds.has(id));
-  // The dialog above changes the egg itself; the queue's version redraws the row after it.
-  useModel(queue, (q) => q.rowsVersion);
   const [pressed, setPressed] = useState(false);
   useEffect(() => {
     if (!pressed) return;

@@ -94,6 +94,9 @@ describe('CleaningRunModel', () => {
     // A luckiest run on a first score of 0: 22 towards the next gem, not one yet.
     expect([dataBloc.user.gemYellowScoreCleaned, run.model.luckRoll?.chance, run.model.luckRoll?.success]).toEqual([22, 22, false]);
     expect(run.model.result.firstFind).toBe(true);
+    // Dated from the record on, as the stored row is: a share at "done" names the day.
+    const [row] = await dataBloc.eggFoundService.history(finalEgg.type, finalEgg.typeIndex);
+    expect(run.model.result.egg?.dateCleaned?.microsecondsSinceEpoch).toBe(row?.dateCleaned?.microsecondsSinceEpoch);
   });
 
   it('replays the steps at their timings, each upgrade with its treasure sound, then follows done in order', async () => {

@@ -163,6 +163,8 @@ export class CleaningRunModel extends ChangeNotifier {
     this.egg.typeIndex = last.typeIndex;
     const cleaned = await dataBloc.finishCleaning(this.egg, { gemYellowScoreCleaned: roll.chance, gemsYellow: roll.success ? 1 : 0 });
     if (!cleaned) throw new Error('this egg was cleaned already, maybe in another tab');
+    // Dated as recorded, so a card shared as soon as the run is done carries the day.
+    this.egg.dateCleaned = this.deps.clock.now();
     this.plan = plan;
     this.eggStats = eggStats;
     this.result.eggs = [...plan.candidates];
@@ -212,7 +214,6 @@ export class CleaningRunModel extends ChangeNotifier {
     if (!this.disposed) await deps.explainReveal(last);
     await deps.dataBloc.feedService.addItem(result, FeedItemType.dirty);
     await deps.analytics.logEggCleaned(this.egg.chanceCount, first, last);
-    this.egg.dateCleaned = deps.clock.now();
     const json = JSON.stringify(result.toJson());
     deps.background.start('cleaningRun.lastClean', () => deps.preferences.setString(LAST_CLEAN_KEY, json));
     const score = this.luckScore;

@@ -27,7 +27,7 @@ import {
 } from '../shell';
 import { loadEggCleanCard, shareCardAsImage } from '../settings';
 import { cleaningOnboarding } from './cleaning_explanations';
-import { leaveForCleaningList } from './cleaning_screens';
+import { leaveForCleaningList } from './leave_cleaning';
 import { CleaningRunModel } from './cleaning_run_model';
 import styles from './cleaning_run_screen.module.css';
 

@@ -10,6 +10,7 @@ import {
   SegmentIndexModel,
   SegmentedControl,
   TabNavigationBar,
+  lazyView,
   showModalSheet,
   useDataBloc,
   useModel,
@@ -18,12 +19,14 @@ import {
   type HuntButton,
 } from '../shell';
 import { useOpenCleaningTutorial } from './cleaning_explanations';
-import { CleaningListView } from './cleaning_screens';
 import { EggCollectionModel } from './egg_collection_model';
 import { EggCollectionTiers } from './egg_collection_view';
 import { EggDetailsScreen } from './egg_details_screen';
 import styles from './eggs_tab.module.css';
 import { SellDuplicatesSheet } from './sell_duplicates_sheet';
+
+/** The cleaning list loads with the segment's first show. */
+const CleaningListView = lazyView(() => import('./cleaning_list').then((m) => m.CleaningList));
 
 const SEGMENTS = [
   { value: 0, label: 'Eggs' },

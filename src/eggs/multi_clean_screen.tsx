@@ -16,7 +16,7 @@ import {
   assetUrl,
 } from '../shell';
 import styles from './cleaning_run_screen.module.css';
-import { leaveForCleaningList } from './cleaning_screens';
+import { leaveForCleaningList } from './leave_cleaning';
 import { MultiCleanModel, type MultiCleanItem } from './multi_clean_model';
 
 const DIRTY_EGG = 'images/eggs/egg0_0.png';

@@ -2,7 +2,7 @@
 // luck itself with its good or bad icon.
 
 import { formatThousands } from '../data';
-import { useFrameModel } from '../shell';
+import { assetUrl, useFrameModel } from '../shell';
 import { LUCK_GOOD_ICON } from '../state';
 import type { LuckMeter } from '../state';
 import styles from './luck_line.module.css';
@@ -19,10 +19,9 @@ export function LuckLine({ meter }: { meter: LuckMeter }) {
   const icon = useFrameModel(meter, (m) => m.icon);
   const ratio = useFrameModel(meter, (m) => m.luckRatio);
   const pureToday = useFrameModel(meter, (m) => m.dailyStat.clicksPureEnd - m.dailyStat.clicksPureStart);
-  const base = import.meta.env.BASE_URL;
   return (
     <div className={styles.row}>
-      <img className={styles.icon} src={base + (icon ?? LUCK_GOOD_ICON)} alt="" />
+      <img className={styles.icon} src={assetUrl(icon ?? LUCK_GOOD_ICON)} alt="" />
       {icon === null ? <span className={styles.hint}>{luckHint(pureToday)}</span> : <span className={styles.value}>{`${ratio.toFixed(2)}x`}</span>}
     </div>
   );

@@ -1,5 +1,6 @@
 // The page of a hard auto-tap violation; it has no control and no way out but a restart.
 
+import { assetUrl } from '../shell';
 import styles from './tap_violated_page.module.css';
 
 function reasonOf(violation: string): { reason: string; advice: string } {
@@ -16,7 +17,7 @@ export function TapViolatedPage({ violation }: { violation: string }) {
       <div className={styles.column}>
         <img
           className={styles.picture}
-          src={`${import.meta.env.BASE_URL}images/gifs/egg_tobrin.gif`}
+          src={assetUrl('images/gifs/egg_tobrin.gif')}
           alt=""
           onError={(event) => (event.currentTarget.hidden = true)}
         />

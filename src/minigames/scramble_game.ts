@@ -3,8 +3,9 @@
 // three, which go straight to the collection. Every wait runs on the Clock and ends with the game.
 
 import { DailyBonusEgg, DropChanceTable, Duration, EggFound, EggType, FoundType, errorText, log, shuffleList } from '../data';
-import type { DailyStat, Egg, EggStatList, RandomSource, User } from '../data';
+import type { Egg, EggStatList, RandomSource } from '../data';
 import type { Clock, TimerHandle } from '../platform';
+import type { MiniGameDataBloc } from './mini_game_deps';
 import {
   ChangeNotifier,
   FixedStepDriver,
@@ -18,7 +19,7 @@ import {
   rollLuck,
   scrambleLuckDivisor,
 } from '../state';
-import type { EggPick, LuckRoll, UserCounters } from '../state';
+import type { EggPick, LuckRoll } from '../state';
 import { ScrambleRound } from './tallies';
 import type { ScrambleCard } from './tallies';
 
@@ -48,12 +49,7 @@ export interface ScrambleStart {
 
 export interface ScrambleGameDeps {
   readonly start: ScrambleStart;
-  readonly dataBloc: {
-    readonly user: User;
-    readonly today: DailyStat;
-    updateUserCounters(counters: UserCounters): void;
-    eggFound(find: EggFound, countForToday: boolean): Promise<void>;
-  };
+  readonly dataBloc: MiniGameDataBloc;
   /** The statistics that tell first scramble finds, read once when the game is made. */
   readonly eggStats: () => Promise<EggStatList>;
   readonly clock: Clock;

@@ -4,8 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { ChevronLeft, Share } from 'lucide-react';
-import { FeedItemType, SeededRandom } from '../data';
-import type { Clock } from '../platform';
+import { FeedItemType } from '../data';
 import {
   CyanGlowBackground,
   LuckRollMeter,
@@ -27,12 +26,8 @@ import { showDailyBonusSheet } from '../game';
 import { SCRAMBLE_CARDS, ScrambleGame } from './scramble_game';
 import type { ScrambleStart } from './scramble_game';
 import { ScrambleHeader, ScramblePlace, WinRangeLine } from './scramble_views';
+import { randomSources } from './mini_game_deps';
 import styles from './scramble_screen.module.css';
-
-function randoms(clock: Clock): () => SeededRandom {
-  let n = 0;
-  return () => new SeededRandom(clock.now().microsecondsSinceEpoch + n++);
-}
 
 function Header({ game, width }: { game: ScrambleGame; width: number }) {
   const statusText = useFrameModel(game, (g) => g.statusText);
@@ -117,7 +112,7 @@ export function ScrambleScreen({ start }: { start: ScrambleStart }) {
   useBackGuard(() => false);
 
   useEffect(() => {
-    const newRandom = randoms(ports.clock);
+    const newRandom = randomSources(ports.clock);
     const opened = new ScrambleGame({
       start,
       dataBloc,

@@ -3,10 +3,11 @@
 // All its timers run on the Clock and end with the run.
 
 import { Duration, EggFound, FoundType, GameMode, errorText, log, shuffleList } from '../data';
-import type { DailyStat, Egg, EggStatList, RandomSource, User } from '../data';
+import type { Egg, EggStatList, RandomSource } from '../data';
 import type { Clock, TimerHandle } from '../platform';
+import type { MiniGameDataBloc } from './mini_game_deps';
 import { ChangeNotifier, FixedStepDriver, LuckScore, checkKeep, rollLuck, tapBlastLuckDivisor } from '../state';
-import type { EggPick, LuckRoll, TapBlastKeep, TapBlastPlan, UserCounters } from '../state';
+import type { EggPick, LuckRoll, TapBlastKeep, TapBlastPlan } from '../state';
 import { FIELD_PICTURE, eggGlowPicture, randomSpawnPosition } from '../game';
 import { randomPositionWithinInsets } from '../shell';
 import type { FieldSize } from '../game';
@@ -34,12 +35,7 @@ export interface TapBlastStart {
 
 export interface TapBlastRunDeps {
   readonly start: TapBlastStart;
-  readonly dataBloc: {
-    readonly user: User;
-    readonly today: DailyStat;
-    updateUserCounters(counters: UserCounters): void;
-    eggFound(find: EggFound, countForToday: boolean): Promise<void>;
-  };
+  readonly dataBloc: MiniGameDataBloc;
   /** The statistics that tell first finds, read once when the run is made. */
   readonly eggStats: () => Promise<EggStatList>;
   readonly clock: Clock;

@@ -4,7 +4,6 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { GameMode, SeededRandom, formatThousands } from '../data';
-import type { Clock } from '../platform';
 import {
   AppIcon,
   OrangeGlowBackground,
@@ -27,12 +26,8 @@ import { TapBlastDifficultyDialog } from './tap_blast_difficulty_dialog';
 import { TAP_BLAST_SHARE_FROM, TapBlastResults, type TapBlastShare } from './tap_blast_results';
 import { TapBlastRun } from './tap_blast_run';
 import type { TapBlastStart } from './tap_blast_run';
+import { randomSources } from './mini_game_deps';
 import styles from './tap_blast_screen.module.css';
-
-function randoms(clock: Clock): () => SeededRandom {
-  let n = 0;
-  return () => new SeededRandom(clock.now().microsecondsSinceEpoch + n++);
-}
 
 function Counters({ run }: { run: TapBlastRun }) {
   const tapsLeft = useModel(run, (r) => r.tapsLeft);
@@ -120,7 +115,7 @@ export function TapBlastScreen({ start }: { start: TapBlastStart }) {
   useEffect(() => {
     const element = root.current;
     const rect = element?.getBoundingClientRect();
-    const newRandom = randoms(ports.clock);
+    const newRandom = randomSources(ports.clock);
     const opened = new TapBlastRun({
       start,
       dataBloc,

@@ -3,7 +3,7 @@
 
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../state';
-import { DelayedDialogButton, DialogButton, useModel, usePresenters, useRoute, type Presenters } from '../shell';
+import { assetUrl, DelayedDialogButton, DialogButton, useModel, usePresenters, useRoute, type Presenters } from '../shell';
 import { DialogPictureView, type HiddenEggSlotView } from './dialog_picture';
 import type { HelpDialog, PageAction, PageButton, Paragraph } from './help_dialog';
 import styles from './help_dialog_view.module.css';
@@ -46,10 +46,10 @@ function ParagraphView({ paragraph, stretch }: { paragraph: Paragraph; stretch: 
       return (
         <div className={styles.pictureRow}>
           {paragraph.images.map((src) => (
-            <img key={src} src={`${import.meta.env.BASE_URL}${src}`} alt="" style={{ height: paragraph.height }} aria-hidden="true" />
+            <img key={src} src={assetUrl(src)} alt="" style={{ height: paragraph.height }} aria-hidden="true" />
           ))}
           <span className={styles.host}>
-            <img src={`${import.meta.env.BASE_URL}images/gifs/egg_tobrin.gif`} alt="" style={{ height: paragraph.height }} aria-hidden="true" />
+            <img src={assetUrl('images/gifs/egg_tobrin.gif')} alt="" style={{ height: paragraph.height }} aria-hidden="true" />
             <span className={styles.hostLabel}>{paragraph.hostLabel}</span>
           </span>
         </div>

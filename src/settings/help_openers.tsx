@@ -4,10 +4,9 @@
 
 import { useRef, useState, type ReactNode } from 'react';
 import { EggCatalog, OnboardingModals, SeededRandom, type Egg } from '../data';
-import { ScavengerHuntSheet } from '../game';
 import type { Explanation } from '../state';
 import { EggStatService } from '../store';
-import { useAppServices, usePresenters, useViewRuntime, type Presenters } from '../shell';
+import { useAppServices, useAppSheets, usePresenters, useViewRuntime, type Presenters } from '../shell';
 import type { HelpDialog } from './help_dialog';
 import { HelpDialogView, type OpenLinkedDialog } from './help_dialog_view';
 import {
@@ -87,6 +86,7 @@ export function ScrambledEggsHelp() {
   const { game, ports } = useAppServices();
   const { background } = useViewRuntime();
   const presenters = usePresenters();
+  const sheets = useAppSheets();
   const [dialog] = useState(buildScrambledEggsHelp);
   const [slot] = useState(() => scrambledEggsHelpCentreSlot(game.eggFlags, new SeededRandom(ports.clock.now().microsecondsSinceEpoch)));
   const opened = useRef(false);
@@ -98,7 +98,7 @@ export function ScrambledEggsHelp() {
       openHiddenEggFromTutorial(egg, {
         eggFlags: game.eggFlags,
         eggStats: new EggStatService(game.db),
-        showScavengerHunt: (found) => presenters.showBlurredDialog(<ScavengerHuntSheet egg={found} clock={ports.clock} />),
+        showScavengerHunt: (found) => presenters.showBlurredDialog(sheets.scavengerHunt(found, ports.clock)),
       }),
     );
   };

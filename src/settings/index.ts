@@ -1,5 +1,5 @@
-// The public names of the settings, help and sharing layer. The share cards and the profile share
-// section load with their first use, through share_cards.
+// The public names of the settings, help and sharing layer. The share cards load with their
+// first use, through share_cards.
 
 export * from './settings_screen';
 export * from './story_screen';
@@ -12,5 +12,7 @@ export * from './help_openers';
 export * from './community_link_settings';
 export * from './community_links';
 export * from './help_sheets';
+// What a card of another layer draws with.
+export { CardDate, CardFooter, CardLogo, CardRoot, Piece } from './share_card_parts';
 export * from './share_card_plans';
 export * from './share_cards';

@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AuthStatus, SettingsItemType } from '../data';
 import { EggStatService, SettingsService } from '../store';
 import {
+  assetUrl,
   ActionRow,
   DialogTextBlock,
   ListRow,
@@ -130,7 +131,7 @@ export function SettingsScreen({ deleteAccountSection }: SettingsScreenProps) {
           key={label}
           label={label}
           type={SettingsItemType.modal}
-          leadingImage={link === 'discord' ? `${import.meta.env.BASE_URL}${HOST_ANIMATION}` : null}
+          leadingImage={link === 'discord' ? assetUrl(HOST_ANIMATION) : null}
           onTap={() => links.open(link)}
         />
       ));

@@ -2,6 +2,7 @@
 // from the card's edges, the egg with its glow, the handle, the date, the footer and the logo.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { sharePicturePath } from '../data';
 import { AppIcon, FitDown, OutlinedText, ProductTitleLogo } from '../shell';
 import { CARD_EDGE, CARD_SIDE, type CardEgg, type CardPlace, type PlacedEgg } from './share_card_plans';
 import styles from './share_cards.module.css';
@@ -48,8 +49,18 @@ export function Piece({ place, centre, width, height, children }: { place: CardP
   );
 }
 
-export function CardPicture({ src, size }: { src: string; size: number }) {
-  return <img className={styles.picture} src={src} alt="" width={size} height={size} draggable={false} />;
+export function CardPicture({ src, size, className, style }: { src: string; size: number; className?: string; style?: CSSProperties }) {
+  return (
+    <img
+      className={className ? `${styles.picture} ${className}` : styles.picture}
+      src={sharePicturePath(src)}
+      alt=""
+      width={size}
+      height={size}
+      draggable={false}
+      {...(style ? { style } : {})}
+    />
+  );
 }
 
 /** A box 1.5 times the egg's size: the glow, when the egg has one, under the egg. */
@@ -65,9 +76,12 @@ export function CardEggWithGlow({ egg }: { egg: CardEgg }) {
 
 /** An egg of a fan or a mosaic at its place, turned about its middle. */
 export function PlacedPicture({ egg, centre, withGlow }: { egg: PlacedEgg; centre: Centre; withGlow: boolean }) {
+  const place = placeStyle(egg.place, centre, egg.angle);
+  // Without a glow the picture is placed itself: every element costs the capture a copy of its styles.
+  if (!withGlow) return <CardPicture src={egg.picture} size={egg.size} className={styles.piece} style={place} />;
   return (
-    <div className={styles.piece} style={placeStyle(egg.place, centre, egg.angle)}>
-      {withGlow ? <CardEggWithGlow egg={egg} /> : <CardPicture src={egg.picture} size={egg.size} />}
+    <div className={styles.piece} style={place}>
+      <CardEggWithGlow egg={egg} />
     </div>
   );
 }

@@ -1,15 +1,14 @@
-// The share cards and the profile's share section, loaded when first needed: each card is a
-// module of its own, so the first load carries none of them.
+// The share cards, loaded when first needed: each card is a module of its own, so the first
+// load carries none of them.
 
 import type { ComponentType } from 'react';
 import { lazyView, type ShareCardSource } from '../shell';
 import type { EggCleanCardProps } from './egg_clean_card';
 import type { FoundEggCardProps } from './found_egg_card';
-import type { ProfileStatsCardProps } from './profile_stats_card';
 import type { ScrambledEggsCardProps } from './scrambled_eggs_card';
 import type { TapBlastCardProps } from './tap_blast_card';
 
-export type { EggCleanCardProps, FoundEggCardProps, ProfileStatsCardProps, ScrambledEggsCardProps, TapBlastCardProps };
+export type { EggCleanCardProps, FoundEggCardProps, ScrambledEggsCardProps, TapBlastCardProps };
 
 export type CardLoader<P> = () => Promise<ComponentType<P>>;
 
@@ -17,16 +16,12 @@ export const loadEggCleanCard: CardLoader<EggCleanCardProps> = () => import('./e
 export const loadFoundEggCard: CardLoader<FoundEggCardProps> = () => import('./found_egg_card').then((m) => m.FoundEggCard);
 export const loadScrambledEggsCard: CardLoader<ScrambledEggsCardProps> = () => import('./scrambled_eggs_card').then((m) => m.ScrambledEggsCard);
 export const loadTapBlastCard: CardLoader<TapBlastCardProps> = () => import('./tap_blast_card').then((m) => m.TapBlastCard);
-export const loadProfileStatsCard: CardLoader<ProfileStatsCardProps> = () => import('./profile_stats_card').then((m) => m.ProfileStatsCard);
 
 /** Previews of the cards for the result screens: each loads with its first show. */
 export const EggCleanCardView = lazyView(loadEggCleanCard);
 export const FoundEggCardView = lazyView(loadFoundEggCard);
 export const ScrambledEggsCardView = lazyView(loadScrambledEggsCard);
 export const TapBlastCardView = lazyView(loadTapBlastCard);
-
-/** The profile's share section, for the profile screen. */
-export const ProfileShareSectionView = lazyView(() => import('./profile_share_section').then((m) => m.ProfileShareSection));
 
 /**
  * What `useShareAsImage()` shares: the card loaded, then drawn with `props`.

@@ -3,7 +3,6 @@
 import { CleanResult, DateTime, EggCatalog, EggFound, EggType, FoundType, SeededRandom, TeamId, User, UserStats, type Egg } from '../data';
 import type { EggCleanCardProps } from './egg_clean_card';
 import type { FoundEggCardProps } from './found_egg_card';
-import type { ProfileStatsCardProps } from './profile_stats_card';
 import type { ScrambledEggsCardProps } from './scrambled_eggs_card';
 import { tapBlastCardPlan } from './share_card_plans';
 import type { TapBlastCardProps } from './tap_blast_card';
@@ -52,4 +51,5 @@ export const sampleTapBlast: TapBlastCardProps = {
   plan: tapBlastCardPlan({ foundEggs: tiers.slice(0, 20).map((e) => ({ egg: e })), eggsShown: 24, taps: 1_000, username: 'ann' }, new SeededRandom(7)),
 };
 
-export const sampleProfileStats: ProfileStatsCardProps = { user: samplePlayer, today: day, place: 3 };
+/** The profile's stats card's inputs. */
+export const sampleProfileStats = { user: samplePlayer, today: day, place: 3 };

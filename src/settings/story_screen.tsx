@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { Duration } from '../data';
-import { PlayRouteButton, PurpleGlowBackground, TypewriterModel, TypewriterText, WaveBackdrop, useModel, useScreenSize, useViewRuntime } from '../shell';
+import { assetUrl, PlayRouteButton, PurpleGlowBackground, TypewriterModel, TypewriterText, WaveBackdrop, useModel, useScreenSize, useViewRuntime } from '../shell';
 import { HOST_ANIMATION } from './help_dialog';
 import { storyMessages } from './story_messages';
 import styles from './story_screen.module.css';
@@ -32,7 +32,7 @@ export function StoryScreen() {
         <div className={styles.space} />
         <div className={styles.host}>
           <WaveBackdrop />
-          <img className={styles.hostPicture} src={`${import.meta.env.BASE_URL}${HOST_ANIMATION}`} alt="" style={{ width: host, height: host }} />
+          <img className={styles.hostPicture} src={assetUrl(HOST_ANIMATION)} alt="" style={{ width: host, height: host }} />
         </div>
       </main>
     </PurpleGlowBackground>

@@ -8,6 +8,8 @@ import { SettingsService } from '../store';
 import {
   AnalyticsContext,
   AppServicesContext,
+  AppSheetsContext,
+  type AppSheets,
   DataBlocContext,
   FeedbackContext,
   ViewRuntimeContext,
@@ -30,9 +32,11 @@ export interface AppRootProps {
   settings: AppSettings;
   routes: RouteTable;
   home: RouteBuilder;
+  /** Tests whose screens open none of them leave them out. */
+  sheets?: AppSheets;
 }
 
-export function AppRoot({ game, ports, online, settings, routes, home }: AppRootProps) {
+export function AppRoot({ game, ports, online, settings, routes, home, sheets }: AppRootProps) {
   const [feedback] = useState(
     () =>
       new Feedback({
@@ -68,9 +72,11 @@ export function AppRoot({ game, ports, online, settings, routes, home }: AppRoot
           <DataBlocContext.Provider value={game.dataBloc}>
             <ViewRuntimeContext.Provider value={runtime}>
               <FrameBatchContext.Provider value={frames}>
-                <div className={styles.app}>
-                  <NavigatorView navigator={navigator} />
-                </div>
+                <AppSheetsContext.Provider value={sheets ?? null}>
+                  <div className={styles.app}>
+                    <NavigatorView navigator={navigator} />
+                  </div>
+                </AppSheetsContext.Provider>
               </FrameBatchContext.Provider>
             </ViewRuntimeContext.Provider>
           </DataBlocContext.Provider>

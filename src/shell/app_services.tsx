@@ -1,6 +1,7 @@
 // The long-lived objects every screen looks up, provided once by the app root.
 
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Egg } from '../data';
 import type { OnlineServices } from '../online';
 import type {
   AppInfo,
@@ -53,6 +54,14 @@ export interface AppSettings {
   developerTools?: boolean;
 }
 
+/**
+ * The sheets of the layers above the shell that a view below them opens, handed to the app
+ * root by the route table (the help texts show the secret egg they hide with the game's sheet).
+ */
+export interface AppSheets {
+  scavengerHunt: (egg: Egg, clock: Clock) => ReactNode;
+}
+
 export interface AppServices {
   game: Game;
   ports: ShellPorts;
@@ -72,6 +81,7 @@ export const FeedbackContext = createContext<Feedback | null>(null);
 export const AnalyticsContext = createContext<AnalyticsService | null>(null);
 export const DataBlocContext = createContext<DataBloc | null>(null);
 export const ViewRuntimeContext = createContext<ViewRuntime | null>(null);
+export const AppSheetsContext = createContext<AppSheets | null>(null);
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is not provided: the view is outside the app root`);
@@ -97,4 +107,8 @@ export function useDataBloc(): DataBloc {
 
 export function useViewRuntime(): ViewRuntime {
   return required(useContext(ViewRuntimeContext), 'ViewRuntime');
+}
+
+export function useAppSheets(): AppSheets {
+  return required(useContext(AppSheetsContext), 'AppSheets');
 }

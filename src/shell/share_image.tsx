@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { errorText, log } from '../data';
 import type { ShareSheet } from '../platform';
 import { useAppServices } from './app_services';
+import type { TextFace } from './capture_embeds';
 
 const SHARE_IMAGE_SIZE = 1024;
 export const SHARE_FILE_NAME = 'share_image.png';
@@ -53,8 +54,21 @@ export async function captureViewAsPng(view: ReactNode): Promise<Uint8Array> {
     flushSync(() => root.render(view));
     await settled(host);
     // Loaded when the first picture is taken, so the first screen does not wait for it.
-    const { domToBlob } = await import('modern-screenshot');
-    const blob = await domToBlob(host, { width: SHARE_IMAGE_SIZE, height: SHARE_IMAGE_SIZE, scale: 1, type: 'image/png' });
+    const [{ domToBlob }, { embeddedFontCss, pictureDataUrl, textFacesIn }, { CAPTURED_STYLE_PROPERTIES }] = await Promise.all([
+      import('modern-screenshot'),
+      import('./capture_embeds'),
+      import('./capture_styles'),
+    ]);
+    const fontCss = await embeddedFontCss(textFacesIn(host));
+    const blob = await domToBlob(host, {
+      width: SHARE_IMAGE_SIZE,
+      height: SHARE_IMAGE_SIZE,
+      scale: 1,
+      type: 'image/png',
+      fetchFn: pictureDataUrl,
+      font: { cssText: fontCss },
+      includeStyleProperties: [...CAPTURED_STYLE_PROPERTIES],
+    });
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
     root.unmount();
@@ -62,17 +76,23 @@ export async function captureViewAsPng(view: ReactNode): Promise<Uint8Array> {
   }
 }
 
+/** The faces the cards' text is set in. */
+const CARD_FACES: readonly TextFace[] = [
+  { family: 'logo', weight: 900, style: 'normal' },
+  { family: 'nunito', weight: 700, style: 'normal' },
+];
+
 /**
  * A browser shares only within a short while of the tap that asked, so a screen that offers a
- * share loads the capture's code and the cards' faces when it shows, not on the tap.
+ * share loads the capture's code and the cards' faces, ready to embed, when it shows, not on the tap.
  */
 export async function warmShareCapture(): Promise<void> {
   await Promise.all([
     import('modern-screenshot'),
     import('./share_files'),
-    document.fonts.load('900 64px Logo'),
-    document.fonts.load('900 64px Nunito'),
-    document.fonts.load('400 64px Nunito'),
+    ...CARD_FACES.map((face) => document.fonts.load(`${face.weight} 64px ${face.family}`)),
+    import('./capture_styles'),
+    import('./capture_embeds').then(({ embeddedFontCss }) => embeddedFontCss(CARD_FACES)),
   ]);
 }
 

@@ -1,11 +1,14 @@
 // The "Leaderboards" segment: the player among their friends, ranked by the chosen category.
+// Up to a thousand friends: only the rows near the view are mounted, and a re-sort as the wheel
+// turns draws those rows again, not the list that places them.
 
-import { useMemo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import type { User } from '../data';
 import { ForwardChevron, SectionList, useDataBloc, useModel } from '../shell';
 import styles from './friends.module.css';
 import { useOpenFriendProfile } from './friends_list';
 import { PlayerAvatar } from './player_avatar';
+import { SlotList } from './slot_list';
 import { buildLeaderboardRows, leaderboardEntries, type LeaderboardRow } from './leaderboard_rows';
 import type { LeaderboardCategoryModel } from './leaderboard_category_model';
 
@@ -16,10 +19,30 @@ export function FriendsLeaderboard({ friends, categories }: { friends: readonly 
   const version = useModel(dataBloc, (b) => b.version);
   const me = dataBloc.user;
   const rows = useMemo(() => buildLeaderboardRows(name, leaderboardEntries(friends, me), me.uid), [name, friends, me, version]);
-  return <SectionList header={name.toUpperCase()} rows={rows.map((row) => <LeaderboardRowView key={row.user.uid ?? row.rank} row={row} />)} />;
+  return (
+    <RowsContext.Provider value={rows}>
+      <SectionList header={name.toUpperCase()} rows={[<BoardList key="board" count={rows.length} />]} />
+    </RowsContext.Provider>
+  );
 }
 
-function LeaderboardRowView({ row }: { row: LeaderboardRow }) {
+const RowsContext = createContext<readonly LeaderboardRow[]>([]);
+
+/** Every row is as tall as the friends list's, so each stands in a slot of its own. */
+const ROW_HEIGHT = 81;
+
+// Drawn again only when the count changes: the list measures where it stands at each drawing.
+const BoardList = memo(function BoardList({ count }: { count: number }) {
+  return <SlotList label="Friends leaderboard" count={count} slotHeight={ROW_HEIGHT} overhang={0} renderSlot={(i) => <BoardSlot index={i} />} />;
+});
+
+function BoardSlot({ index }: { index: number }) {
+  const rows = useContext(RowsContext);
+  const row = rows[index];
+  return row ? <LeaderboardRowView row={row} last={index === rows.length - 1} /> : null;
+}
+
+function LeaderboardRowView({ row, last }: { row: LeaderboardRow; last: boolean }) {
   const open = useOpenFriendProfile();
   const { user, isMe } = row;
   const body = (
@@ -34,9 +57,10 @@ function LeaderboardRowView({ row }: { row: LeaderboardRow }) {
       </span>
     </>
   );
-  if (isMe) return <div className={`${styles.row} ${styles.me}`}>{body}</div>;
+  const rowClass = `${styles.row} ${styles.boardRow} ${last ? '' : styles.ruled}`;
+  if (isMe) return <div className={`${rowClass} ${styles.me}`}>{body}</div>;
   return (
-    <button type="button" className={styles.row} onClick={() => open(user)}>
+    <button type="button" className={rowClass} onClick={() => open(user)}>
       {body}
       <ForwardChevron />
     </button>

@@ -2,8 +2,8 @@
 // share card: picture, team, taps, completion, name, and yesterday's place when in the top 50.
 
 import type { CSSProperties } from 'react';
-import { formatCompactShort, profileEggImageOrDefault, type TeamId } from '../data';
-import { AppIcon, FitDown, pictureUrl } from '../shell';
+import { formatCompactShort, PICTURE_SIZES, profileEggImageOrDefault, sizedPicturePath, type TeamId } from '../data';
+import { AppIcon, FitText } from '../shell';
 import { BRAND_YELLOW } from './compete_looks';
 import styles from './player_views.module.css';
 import { completionBadgeStyle, completionPercentText, ordinalText } from './player_texts';
@@ -25,6 +25,20 @@ export interface PlayerCardProps {
 }
 
 const GREY = '#bdbdbd';
+/** CSS pixels of the egg on a card at scale 1. */
+const EGG_SIZE = 80;
+
+/**
+ * The egg's picture for a card at `scale`: up to scale 1 the copy made for the play field, sharp
+ * there on screens of twice the density and a fraction of the original to decode while a table is
+ * flung; denser screens and larger cards take the original.
+ */
+function eggPicture(path: string, scale: number): { src: string; srcSet?: string } {
+  if (scale > 1) return { src: path };
+  const field = sizedPicturePath(path, 'field');
+  const fieldDensity = PICTURE_SIZES.field / EGG_SIZE;
+  return { src: field, srcSet: `${field} ${fieldDensity}x, ${path} ${2 * fieldDensity}x` };
+}
 /** Places from here on get no tag. */
 const LAST_TAGGED_PLACE = 50;
 
@@ -56,9 +70,9 @@ export function PlayerCardFace({ username, profileEggImage, completionParts, tap
     <div className={styles.card} style={card} role="group" aria-label={`${username}, ${taps} taps, ${completionPercentText(completionParts)} complete`}>
       <img
         className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`}
-        src={pictureUrl(profileEggImageOrDefault(profileEggImage), 80 * s)}
+        {...eggPicture(profileEggImageOrDefault(profileEggImage), s)}
         alt=""
-        style={{ top: 24 * s, width: 80 * s, height: 80 * s }}
+        style={{ top: 24 * s, width: EGG_SIZE * s, height: EGG_SIZE * s }}
       />
       <span className={styles.cardTeam} style={{ top: 4 * s, right: 4 * s }}>
         <TeamLogo team={teamId} size={32 * s} />
@@ -73,11 +87,13 @@ export function PlayerCardFace({ username, profileEggImage, completionParts, tap
           {completionPercentText(completionParts)}
         </span>
       </span>
-      <span className={styles.cardName} style={{ bottom: 12 * s, width: 100 * s, fontSize: 15 * s }}>
-        <FitDown maxWidth={100 * s}>
-          <span className={styles.nowrap}>{username}</span>
-        </FitDown>
-      </span>
+      <FitText
+        className={styles.cardName}
+        style={{ bottom: 12 * s, width: 100 * s }}
+        text={username}
+        font={{ family: 'var(--font-logo)', weight: 700, size: 15 * s }}
+        maxWidth={100 * s}
+      />
       {place !== null && place <= LAST_TAGGED_PLACE ? (
         <span
           className={styles.rankTag}

@@ -4,11 +4,16 @@
 import { EggCatalog, EggType, roundHalfAwayFromZero, type DateTime } from '../data';
 import { toBottomLeft, toTopRight } from './compete_looks';
 
-/** Every way of finding every egg; the 1-in-250 eggs cannot be found dirty. */
+let allParts: number | null = null;
+
+/** Every way of finding every egg; the 1-in-250 eggs cannot be found dirty. Counted once: every card asks. */
 function completionParts(): number {
-  const eggs = EggCatalog.eggs;
-  const commonest = eggs.filter((egg) => egg.type === EggType.twoHundredFifty).length;
-  return 4 * eggs.length - commonest;
+  if (allParts === null) {
+    const eggs = EggCatalog.eggs;
+    const commonest = eggs.filter((egg) => egg.type === EggType.twoHundredFifty).length;
+    allParts = 4 * eggs.length - commonest;
+  }
+  return allParts;
 }
 
 export function completionPercent(parts: number): number {

@@ -8,7 +8,7 @@ import { FakeClock, MemoryCrashReporter } from '../platform/memory';
 import { AppServicesContext, ViewRuntimeContext, type AppServices } from '../shell';
 import { FireAndForget } from '../state';
 import { PlayerAvatar } from './player_avatar';
-import { PlayerCard } from './player_card';
+import { PlayerCard, PlayerCardFace } from './player_card';
 import { TeamLogo } from './team_logo';
 
 afterEach(cleanup);
@@ -83,6 +83,15 @@ describe('PlayerCard', () => {
     expect(screen.getByLabelText('1st yesterday')).toBeTruthy();
     expect(zed.style.background).toBe('#bdbdbd');
     expect(zed.querySelector('img')?.className).toMatch(/grey/);
+  });
+
+  it.each([
+    ['a row card draws the small copy, the original on denser screens', 1, 'images/field/eggs/egg16_0.webp', 'images/field/eggs/egg16_0.webp 2x, images/eggs/egg16_0.png 4x'],
+    ['a card drawn larger draws the original', 4, 'images/eggs/egg16_0.png', null],
+  ])('%s', (_, scale, src, srcSet) => {
+    render(<PlayerCardFace username="ann" profileEggImage="images/eggs/egg16_0.png" completionParts={0} taps={1} teamId={null} scale={scale} place={null} />);
+    const egg = screen.getByRole('group').querySelector('img');
+    expect([egg?.getAttribute('src'), egg?.getAttribute('srcset')]).toEqual([src, srcSet]);
   });
 
   it('TeamLogo without a team takes no space', () => {

@@ -7,18 +7,35 @@
 //     <SlotList label="Players" count={rows.length} slotHeight={135} overhang={41} renderSlot={(i) => <Row {...rows[i]} />} />
 //   </ScrollArea>
 
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import styles from './slot_list.module.css';
 
-const ScrollAreaContext = createContext<HTMLElement | null>(null);
+/** The scrolling box, with its size as last reported, known without laying the page out. */
+interface ScrollBox {
+  element: HTMLElement;
+  size: { current: Rect | undefined };
+}
+
+const ScrollAreaContext = createContext<ScrollBox | null>(null);
 
 /** The scrolling box a `SlotList` inside it follows. */
 export function ScrollArea({ className, children }: { className?: string; children: ReactNode }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const size = useRef<Rect | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!element || typeof ResizeObserver !== 'function') return;
+    // Reported after the browser's own layout, so reading the size then costs nothing.
+    const observer = new ResizeObserver(() => {
+      size.current = { width: element.offsetWidth, height: element.offsetHeight };
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  const box = useMemo(() => (element ? { element, size } : null), [element]);
   return (
     <div ref={setElement} className={`${styles.scrollArea} ${className ?? ''}`}>
-      <ScrollAreaContext.Provider value={element}>{children}</ScrollAreaContext.Provider>
+      <ScrollAreaContext.Provider value={box}>{children}</ScrollAreaContext.Provider>
     </div>
   );
 }
@@ -37,38 +54,63 @@ export interface SlotListProps {
 /** Slots above and below the view that stay mounted, so a fling shows no empty slots. */
 const OVERSCAN = 4;
 
+interface SlotProps {
+  index: number;
+  count: number;
+  slotHeight: number;
+  renderSlot: (index: number) => ReactNode;
+  slotLabel: ((index: number) => string) | undefined;
+}
+
+/** A slot renders again only when the list's own props change, not on every scroll step. */
+const Slot = memo(function Slot({ index, count, slotHeight, renderSlot, slotLabel }: SlotProps) {
+  return (
+    <div role="listitem" aria-label={slotLabel?.(index)} aria-setsize={count} aria-posinset={index + 1} className={styles.slot} style={{ top: index * slotHeight }}>
+      {renderSlot(index)}
+    </div>
+  );
+});
+
 export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotLabel }: SlotListProps) {
-  const scrollElement = useContext(ScrollAreaContext);
+  const box = useContext(ScrollAreaContext);
+  const scrollElement = box?.element ?? null;
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   // Where the list starts in the scrolled content, so the slots in view are counted from there.
+  // Read when the browser reports sizes, after its own layout: never on a scroll step, where
+  // the read would lay out the rows just written. Until then the rows from the top are mounted.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || !scrollElement) return;
-    const top = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setOffset(Math.round(top));
-  });
+    const measure = (): void => {
+      const top = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setOffset(Math.round(top));
+    };
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    // Anything before the list that changes size moves it; each element is reported once on observing.
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (let node: Element | null = element; node && node !== scrollElement; node = node.parentElement) {
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling) observer.observe(before);
+    }
+    return () => observer.disconnect();
+  }, [scrollElement, count, slotHeight, renderSlot]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: () => slotHeight,
     overscan: OVERSCAN,
     scrollMargin: offset,
+    // The box as last reported, so the first rows mounted are those in view.
+    initialRect: box?.size.current,
   });
   return (
     <div ref={list} role="list" aria-label={label} className={styles.list} style={{ height: count > 0 ? count * slotHeight + overhang : 0 }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          role="listitem"
-          aria-label={slotLabel?.(item.index)}
-          aria-setsize={count}
-          aria-posinset={item.index + 1}
-          className={styles.slot}
-          style={{ top: item.index * slotHeight }}
-        >
-          {renderSlot(item.index)}
-        </div>
+        <Slot key={item.key} index={item.index} count={count} slotHeight={slotHeight} renderSlot={renderSlot} slotLabel={slotLabel} />
       ))}
     </div>
   );

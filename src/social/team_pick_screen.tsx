@@ -5,6 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Duration, type TeamId } from '../data';
 import {
+  assetUrl,
   GradientButton,
   PURPLE_GRADIENT,
   PageCarousel,
@@ -155,7 +156,7 @@ export function TeamPickScreen() {
         <div className={styles.spaceBottom} />
         <div className={styles.host}>
           <WaveBackdrop />
-          <img className={styles.hostPicture} src={`${import.meta.env.BASE_URL}${HOST_ANIMATION}`} alt="" style={{ width: side, height: side }} />
+          <img className={styles.hostPicture} src={assetUrl(HOST_ANIMATION)} alt="" style={{ width: side, height: side }} />
           {view === TeamPickViews.tabs ? <PageDots state={state} /> : null}
           {view === TeamPickViews.end ? (
             <div className={styles.letsGo}>

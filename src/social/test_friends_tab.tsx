@@ -1,12 +1,14 @@
 // Test support: the main menu on its Friends tab over a test shell, with the other tabs stubbed.
 
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { DateTime } from '../data';
 import { AppRoot, MainMenu, MenuTab, type MenuPages } from '../shell';
 // Test support stays out of the shell's index, so no bundle pulls in the memory ports.
 // eslint-disable-next-line no-restricted-imports
 import { testShell, type TestShell } from '../shell/test_shell';
+// eslint-disable-next-line no-restricted-imports
+import { layOutForTests } from '../shell/views/test_layout';
 import { FriendsTab } from './friends_tab';
 
 const stub = (name: string) => () => <h2>{name}</h2>;
@@ -30,8 +32,14 @@ export interface FriendsTabHarness {
 /** One shell per test, disposed of after it. */
 export function friendsTabForEachTest(): FriendsTabHarness {
   let shell: TestShell | null = null;
+  // The leaderboard mounts the rows in view, so the page needs a screen's height.
+  let undoLayout: () => void = () => undefined;
+  beforeEach(() => {
+    undoLayout = layOutForTests();
+  });
   afterEach(async () => {
     cleanup();
+    undoLayout();
     await shell?.dispose();
     shell = null;
   });

@@ -1,7 +1,9 @@
 // The own profile's card of this week's five charts: a carousel of charts, its dots, and a
 // badge with the shown chart's picture. The week is read once, when the card is first built.
+// A turn of the carousel re-renders only what follows the shown chart: the badge, the dots
+// and the two pages that trade being inert; the charts keep their elements.
 
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Duration } from '../data';
 import { AppIcon, PageCarousel, PageCarouselController, useDataBloc, useModel, useViewRuntime } from '../shell';
 import { BadgeCard, CardBadge } from './profile_views';
@@ -73,7 +75,7 @@ function DayBar({ tab, day }: { tab: WeeklyChartTab; day: number }) {
   );
 }
 
-function Chart({ tab, onDay }: { tab: WeeklyChartTab; onDay: (day: number) => void }) {
+const Chart = memo(function Chart({ tab, onDay }: { tab: WeeklyChartTab; onDay: (day: number) => void }) {
   return (
     <div className={styles.chart}>
       <p className={styles.chartHeader} aria-live="polite">
@@ -100,6 +102,49 @@ function Chart({ tab, onDay }: { tab: WeeklyChartTab; onDay: (day: number) => vo
       </div>
     </div>
   );
+});
+
+/** One chart's page; only the shown one can be reached. */
+function ChartPage({ model, index }: { model: WeeklyStatsModel; index: number }) {
+  const tab = useModel(model, (m) => m.tabs[index]);
+  const shown = useModel(model, (m) => m.currentTab?.type === tab?.type);
+  const onDay = useCallback((day: number) => model.toggleSelectedDay(day), [model]);
+  if (!tab) return null;
+  return (
+    <div inert={!shown}>
+      <Chart tab={tab} onDay={onDay} />
+    </div>
+  );
+}
+
+function ShownChartBadge({ model }: { model: WeeklyStatsModel }) {
+  const type = useModel(model, (m) => m.currentTab?.type);
+  if (type === undefined) return null;
+  return (
+    <CardBadge gradient={BLUE_PURPLE}>
+      <ChartIcon type={type} />
+    </CardBadge>
+  );
+}
+
+function ChartDots({ model, controller }: { model: WeeklyStatsModel; controller: PageCarouselController }) {
+  const shown = useModel(model, (m) => m.currentTab?.type);
+  return (
+    <div className={styles.dots}>
+      {WEEKLY_TAB_TYPES.map((type, i) => (
+        <button
+          key={type}
+          type="button"
+          className={styles.dotButton}
+          aria-label={CHART_NAMES[type]}
+          aria-current={type === shown}
+          onClick={() => controller.animateToPage(i)}
+        >
+          <span className={type === shown ? styles.dotOn : styles.dot} />
+        </button>
+      ))}
+    </div>
+  );
 }
 
 export function WeeklyStatsCard() {
@@ -111,44 +156,23 @@ export function WeeklyStatsCard() {
     const { clicks, clicksPure } = dataBloc.user;
     background.start('weeklyStatsCard.load', () => model.load(clicks, clicksPure));
   }, [background, dataBloc, model]);
-  const tabs = useModel(model, (m) => m.tabs);
-  const current = useModel(model, (m) => m.currentTab);
+  const loaded = useModel(model, (m) => m.currentTab !== null);
   const title = useModel(model, (m) => m.title);
-  if (current === null) return null;
-  const badge = (
-    <CardBadge gradient={BLUE_PURPLE}>
-      <ChartIcon type={current.type} />
-    </CardBadge>
-  );
+  const onPageChanged = useCallback((page: number) => model.selectTab(page), [model]);
+  const pages = useMemo(() => WEEKLY_TAB_TYPES.map((type, i) => <ChartPage key={type} model={model} index={i} />), [model]);
+  if (!loaded) return null;
   return (
-    <BadgeCard title={title} badge={badge}>
+    <BadgeCard title={title} badge={<ShownChartBadge model={model} />}>
       <PageCarousel
         label="This week"
         loop
         aspectRatio={1.7}
         autoPlay={AUTO_PLAY}
         controller={controller}
-        onPageChanged={(page) => model.selectTab(page)}
-        pages={tabs.map((tab) => (
-          <div key={tab.type} inert={tab.type !== current.type}>
-            <Chart tab={tab} onDay={(day) => model.toggleSelectedDay(day)} />
-          </div>
-        ))}
+        onPageChanged={onPageChanged}
+        pages={pages}
       />
-      <div className={styles.dots}>
-        {WEEKLY_TAB_TYPES.map((type, i) => (
-          <button
-            key={type}
-            type="button"
-            className={styles.dotButton}
-            aria-label={CHART_NAMES[type]}
-            aria-current={type === current.type}
-            onClick={() => controller.animateToPage(i)}
-          >
-            <span className={type === current.type ? styles.dotOn : styles.dot} />
-          </button>
-        ))}
-      </div>
+      <ChartDots model={model} controller={controller} />
     </BadgeCard>
   );
 }

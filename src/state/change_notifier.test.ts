@@ -57,6 +57,27 @@ describe('ChangeNotifier', () => {
     expect(calls).toEqual(['first', 'second']);
   });
 
+  it('a round started inside a round, and a change in it, leave the outer round its own list', () => {
+    const n = new ChangeNotifier();
+    const calls: string[] = [];
+    let depth = 0;
+    n.addListener(() => {
+      calls.push(`a${depth}`);
+      if (depth > 0) return;
+      depth += 1;
+      n.notifyListeners();
+      depth -= 1;
+    });
+    const stopB = n.addListener(() => {
+      calls.push(`b${depth}`);
+      if (depth > 0) stopB();
+    });
+    n.notifyListeners();
+    expect(calls).toEqual(['a0', 'a1', 'b1', 'b0']);
+    n.notifyListeners();
+    expect(calls.slice(4)).toEqual(['a0', 'a1']);
+  });
+
   it('a throwing listener is logged and the rest still run', () => {
     const n = new ChangeNotifier();
     const calls: string[] = [];

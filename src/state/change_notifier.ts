@@ -6,22 +6,34 @@ export type Listener = () => void;
 
 export class ChangeNotifier {
   private listeners: { listener: Listener }[] = [];
+  /** The list the running rounds of notifications go through, and how many run. */
+  private notifying: readonly { listener: Listener }[] | null = null;
+  private rounds = 0;
   private notifications = 0;
 
   /** Adds a listener; the same function added twice is called twice. Returns a function that removes this one. */
   addListener(listener: Listener): () => void {
     const entry = { listener };
-    // A new list, not a push: a round of notifications already running keeps its own.
-    this.listeners = [...this.listeners, entry];
-    return () => {
-      this.listeners = this.listeners.filter((e) => e !== entry);
-    };
+    this.ownList().push(entry);
+    return () => this.removeAt(this.listeners.indexOf(entry));
   }
 
   /** Removes the earliest remaining registration of `listener`. */
   removeListener(listener: Listener): void {
-    const index = this.listeners.findIndex((e) => e.listener === listener);
-    if (index >= 0) this.listeners = [...this.listeners.slice(0, index), ...this.listeners.slice(index + 1)];
+    this.removeAt(this.listeners.findIndex((e) => e.listener === listener));
+  }
+
+  private removeAt(index: number): void {
+    if (index >= 0) this.ownList().splice(index, 1);
+  }
+
+  /**
+   * The list to change: a copy while a round of notifications runs over it, which keeps its own;
+   * the list itself otherwise, so a screen of many subscribers mounts in linear time.
+   */
+  private ownList(): { listener: Listener }[] {
+    if (this.rounds > 0 && this.listeners === this.notifying) this.listeners = [...this.listeners];
+    return this.listeners;
   }
 
   get hasListeners(): boolean {
@@ -39,12 +51,21 @@ export class ChangeNotifier {
    */
   notifyListeners(): void {
     this.notifications += 1;
-    for (const entry of this.listeners) {
-      try {
-        entry.listener();
-      } catch (error) {
-        this.onListenerError(error);
+    const list = this.listeners;
+    const outer = this.notifying;
+    this.notifying = list;
+    this.rounds += 1;
+    try {
+      for (const entry of list) {
+        try {
+          entry.listener();
+        } catch (error) {
+          this.onListenerError(error);
+        }
       }
+    } finally {
+      this.rounds -= 1;
+      this.notifying = outer;
     }
   }
 

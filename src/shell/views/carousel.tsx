@@ -1,6 +1,7 @@
 // The one horizontal page carousel: the stake sheets, the Compete prizes, the weekly charts and
 // the team pick. Embla does the swiping and snapping; the automatic paging runs on the views'
-// clock, so a test steps it, and a controller moves it from outside (page dots).
+// clock, so a test steps it, and a controller moves it from outside (page dots). The pages the
+// carousel turns to by itself or by its controller glide there on the compositor.
 //
 //   const [controller] = useState(() => new PageCarouselController());
 //   <PageCarousel label="Prizes" pages={pages} controller={controller} onPageChanged={setPage} />
@@ -10,11 +11,13 @@ import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-reac
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Duration } from '../../data';
 import { useViewRuntime } from '../app_services';
+import { CarouselGlide } from './carousel_glide';
 import styles from './carousel.module.css';
 
 /** Moves a carousel from outside it; a page asked for before the carousel is shown is where it starts. */
 export class PageCarouselController {
   private carousel: EmblaCarouselType | null = null;
+  private glide: CarouselGlide | null = null;
   private wanted: number | null = null;
 
   /** The page shown, or the one asked for while none is. */
@@ -23,24 +26,27 @@ export class PageCarouselController {
   }
 
   animateToPage(page: number): void {
-    if (this.carousel) this.carousel.scrollTo(page);
+    if (this.glide) this.glide.move((carousel) => carousel.scrollTo(page, true));
     else this.wanted = page;
   }
 
   /** The next page; from the last to the first only on a looping carousel. */
   nextPage(): void {
-    const carousel = this.carousel;
-    if (!carousel) return;
-    if (carousel.canScrollNext()) carousel.scrollNext();
-    else carousel.scrollTo(0);
+    this.glide?.move((carousel) => {
+      if (carousel.canScrollNext()) carousel.scrollNext(true);
+      else carousel.scrollTo(0, true);
+    });
   }
 
-  attach(carousel: EmblaCarouselType): () => void {
+  attach(carousel: EmblaCarouselType, glide: CarouselGlide): () => void {
     this.carousel = carousel;
+    this.glide = glide;
     if (this.wanted !== null) carousel.scrollTo(this.wanted, true);
     this.wanted = null;
     return () => {
-      if (this.carousel === carousel) this.carousel = null;
+      if (this.carousel !== carousel) return;
+      this.carousel = null;
+      this.glide = null;
     };
   }
 }
@@ -48,7 +54,7 @@ export class PageCarouselController {
 export interface AutoPlay {
   /** From one page to the next. */
   interval: Duration;
-  /** How long a slide takes, about. */
+  /** How long a slide takes. */
   slide: Duration;
 }
 
@@ -71,8 +77,6 @@ export interface PageCarouselProps {
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
-// Embla's scroll duration is a count of frames of its easing, not milliseconds: about 16 ms each.
-const FRAME_MS = 16;
 const DEFAULT_SLIDE = Duration.of({ milliseconds: 400 });
 
 export function PageCarousel({
@@ -93,11 +97,18 @@ export function PageCarousel({
     startIndex: initialPage,
     loop,
     containScroll: viewportFraction < 1 ? false : 'trimSnaps',
-    duration: Math.max(1, Math.round(slideMs / FRAME_MS)),
   });
   const own = useMemo(() => controller ?? new PageCarouselController(), [controller]);
 
-  useEffect(() => (carousel ? own.attach(carousel) : undefined), [carousel, own]);
+  useEffect(() => {
+    if (!carousel) return;
+    const glide = new CarouselGlide(carousel, Duration.of({ milliseconds: slideMs }));
+    const detach = own.attach(carousel, glide);
+    return () => {
+      detach();
+      glide.dispose();
+    };
+  }, [carousel, own, slideMs]);
 
   useEffect(() => {
     if (!carousel || !onPageChanged) return;

@@ -4,7 +4,7 @@ import { MemoryPreferences } from '../platform/memory';
 // eslint-disable-next-line no-restricted-imports
 import { testShell, type TestShell } from '../shell/test_shell';
 import { ProfileShareModel, profileHiddenEgg } from './profile_share_model';
-import { eggCleanCardPlan } from './share_card_plans';
+import { eggCleanCardPlan } from '../settings';
 
 const NOW = DateTime.utc(2024, 3, 10, 10);
 // A new player's first row of finds is dated when the game first started, here today.

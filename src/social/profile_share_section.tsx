@@ -16,11 +16,10 @@ import {
   useShareAsImage,
   warmShareCapture,
 } from '../shell';
-import { useYesterdayEntry } from '../social';
-import { EggCleanCard } from './egg_clean_card';
+import { CARD_SIDE, EggCleanCardView, cardPicture, loadEggCleanCard } from '../settings';
 import { ProfileShareModel } from './profile_share_model';
 import { ProfileStatsCard } from './profile_stats_card';
-import { CARD_SIDE, cardPicture } from './share_card_plans';
+import { useYesterdayEntry } from './yesterday_entry';
 import styles from './profile_share_section.module.css';
 
 const TILE = 120;
@@ -69,9 +68,11 @@ export function ProfileShareSection() {
       return Promise.resolve(<ProfileStatsCard user={user} today={ports.clock.now()} place={place} />);
     });
   const shareLastClean = () =>
-    share(() => {
+    share(async () => {
       logShared('lastClean');
-      return Promise.resolve(lastClean ? <EggCleanCard result={lastClean} user={user} /> : null);
+      if (!lastClean) return null;
+      const Card = await loadEggCleanCard();
+      return <Card result={lastClean} user={user} />;
     });
   const openHiddenEggSheet = () => {
     game.background.start('profileShareSection.unlockHiddenEgg', () => model.unlockHiddenEgg());
@@ -89,7 +90,7 @@ export function ProfileShareSection() {
     tiles.push(
       <Tile key="lastClean" label="Last egg clean" onTap={() => void shareLastClean()}>
         <Preview>
-          <EggCleanCard result={lastClean} user={user} />
+          <EggCleanCardView result={lastClean} user={user} />
         </Preview>
       </Tile>,
     );

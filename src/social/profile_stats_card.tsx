@@ -2,9 +2,8 @@
 
 import type { DateTime, User } from '../data';
 import { LogoTitle, PurpleGlowBackground } from '../shell';
-import { PlayerCardFace } from '../social';
-import { CardDate, CardFooter, CardLogo, CardRoot, Piece } from './share_card_parts';
-import { CARD_SIDE, profileStatsCardPlan } from './share_card_plans';
+import { CARD_SIDE, CardDate, CardFooter, CardLogo, CardRoot, Piece, profileStatsCardPlan } from '../settings';
+import { PlayerCardFace } from './player_card';
 
 const S = CARD_SIDE;
 
