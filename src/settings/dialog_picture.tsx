@@ -77,7 +77,7 @@ export function DialogPictureView({ picture, slot = null }: { picture: DialogPic
   if (picture.kind === 'fitted') {
     return (
       <div className={styles.box} style={{ width: picture.width, height: picture.height }} aria-hidden="true">
-        <img className={styles.fitted} src={assetUrl(picture.src)} alt="" />
+        <img className={styles.fitted} src={pictureUrl(picture.src, Math.min(picture.width, picture.height))} alt="" />
       </div>
     );
   }
