@@ -1,7 +1,7 @@
 // The floor "/game" is measured against: Play opens a field of the same size, which takes taps
 // once the pictures any game shows first are decoded at the size the field draws them. Each tap
-// is saved by an UPDATE through sqlite-wasm in a worker, drawn as a ripple with a picture, and
-// counted by a React counter that commits at most once a frame.
+// is saved by an UPDATE through sqlite-wasm in a worker, drawn as a ripple, and counted by a React
+// counter that commits at most once a frame.
 
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -65,14 +65,16 @@ async function decodePictures(): Promise<ImageBitmap[]> {
 
 /** Takes taps on `field` once the pictures are decoded and the database is open. */
 async function startField(field: HTMLDivElement): Promise<void> {
+  // Held as the game holds its own, though a bare tap draws none of them.
   const [pictures, db] = await Promise.all([decodePictures(), database]);
+  field.dataset.pictures = String(pictures.length);
   const canvas = field.querySelector('canvas') as HTMLCanvasElement;
   const ratio = Math.min(2, window.devicePixelRatio);
   canvas.width = innerWidth * ratio;
   canvas.height = innerHeight * ratio;
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  let ripples: { x: number; y: number; t: number; picture: ImageBitmap }[] = [];
+  let ripples: { x: number; y: number; t: number }[] = [];
   let drawing = false;
   const frame = (): void => {
     drawing = false;
@@ -86,8 +88,6 @@ async function startField(field: HTMLDivElement): Promise<void> {
       ctx.arc(r.x, r.y, Math.min(200, 20 + 300 * v) / 2, 0, Math.PI * 2);
       ctx.fillStyle = '#ffffff';
       ctx.fill();
-      ctx.globalAlpha = 1 - v;
-      ctx.drawImage(r.picture, r.x - 40, r.y - 40, 80, 80);
     }
     ctx.globalAlpha = 1;
     if (ripples.length > 0) wake();
@@ -99,7 +99,7 @@ async function startField(field: HTMLDivElement): Promise<void> {
   field.addEventListener('pointerdown', (event) => {
     counter.add();
     void db.execute('UPDATE Taps SET taps = ? WHERE id = 1', [counter.taps]);
-    ripples.push({ x: event.clientX, y: event.clientY, t: performance.now(), picture: pictures[counter.taps % pictures.length] as ImageBitmap });
+    ripples.push({ x: event.clientX, y: event.clientY, t: performance.now() });
     wake();
   });
 }
