@@ -59,15 +59,17 @@ const fetched = Promise.all(
   }),
 );
 
+const held: ImageBitmap[] = [];
+
 async function decodePictures(): Promise<ImageBitmap[]> {
   return Promise.all((await fetched).map((blob) => createImageBitmap(blob)));
 }
 
 /** Takes taps on `field` once the pictures are decoded and the database is open. */
 async function startField(field: HTMLDivElement): Promise<void> {
-  // Held as the game holds its own, though a bare tap draws none of them.
   const [pictures, db] = await Promise.all([decodePictures(), database]);
-  field.dataset.pictures = String(pictures.length);
+  // Held as the game holds its own, though a bare tap draws none of them.
+  held.push(...pictures);
   const canvas = field.querySelector('canvas') as HTMLCanvasElement;
   const ratio = Math.min(2, window.devicePixelRatio);
   canvas.width = innerWidth * ratio;
