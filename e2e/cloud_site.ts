@@ -130,9 +130,34 @@ export async function signInByLink(
   await touch(page.getByRole('button', { name: 'Login or register' }));
   await page.getByRole('heading', { name: 'Email sent - Next steps', exact: true }).waitFor();
   await page.goto(new URL('/outbox', site.url).href);
-  await touch(page.getByRole('link').first());
+  // The newest mail to this player comes first on the outbox page.
+  await touch(page.getByRole('listitem').filter({ hasText: email }).first().getByRole('link'));
   await page.waitForURL(`${site.url}/`);
   await back();
   await touch(page.getByRole('tab', { name: 'Friends' }));
   await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
+}
+
+/** A row of the page's copy of the cloud (IndexedDB "cloud-cache"), or undefined. */
+export function cacheRow(page: Page, store: 'session' | 'documents', key: string | string[]): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate(
+    ([s, k]) =>
+      new Promise<Record<string, unknown> | undefined>((resolve, reject) => {
+        const failed = (error: DOMException | null) => reject(new Error(String(error)));
+        const open = indexedDB.open('cloud-cache');
+        open.onerror = () => failed(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction(s).objectStore(s).get(k);
+          get.onerror = () => failed(get.error);
+          get.onsuccess = () => resolve(get.result as Record<string, unknown> | undefined);
+        };
+      }),
+    [store, key] as const,
+  );
+}
+
+/** The uid of the server's session that the page keeps, or null when it keeps none the server accepts. */
+export async function signedInUid(site: CloudSite, page: Page): Promise<string | null> {
+  const token = (await cacheRow(page, 'session', 'current'))?.token;
+  return typeof token === 'string' ? ((await site.host.sessions.verify(token))?.uid ?? null) : null;
 }

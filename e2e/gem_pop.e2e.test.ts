@@ -1,11 +1,11 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { seeded } from './seeded';
 import { PHONE, expectAccessible, playToField, screenshot, skipWelcome } from './screens';
+import { press, pressOn, sleep } from './touch';
 
 const browser = useBrowser({ path: '', selector: 'main button[aria-label="Settings"]', site: 'app' });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const FIBONACCI = 6;
 
 interface Item {
@@ -14,6 +14,7 @@ interface Item {
   bornAt: number;
   claimed: boolean;
   glowImage: string;
+  hitAt(p: { x: number; y: number }, nowMs: number, s: number): boolean;
 }
 interface FieldHook {
   field: { mode: number; itemSize: number; overlayItems: Item[]; nowMs(): number; setGameMode(mode: number): void };
@@ -24,26 +25,12 @@ interface GemPopHook {
   popsLeft: number;
   tally: { pops: number; items: { isFirstFind: boolean; eggFound: object | null }[] };
 }
-type Hooks = { eggTapField: FieldHook; eggTapGemPop: GemPopHook; eggTapGame: { db: { connect(): Promise<{ query(sql: string): Promise<Record<string, number>[]>; execute(sql: string): Promise<unknown> }> } } };
-
-/** A finger held 30 to 120 ms at (x, y). */
-async function press(cdp: CDPSession, x: number, y: number, random: () => number): Promise<void> {
-  const radius = 8 + random() * 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, radiusX: radius, radiusY: radius, force: 0.5 }] });
-  await sleep(30 + random() * 90);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function pressOn(cdp: CDPSession, target: Locator, random: () => number): Promise<void> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the control is not on screen');
-  await press(cdp, box.x + box.width / 2, box.y + box.height / 2, random);
-}
+type Hooks = { eggTapField: FieldHook; eggTapGemPop: GemPopHook; eggTapGame: { db: { connect(): Promise<{ query(sql: string, params?: number[]): Promise<Record<string, number>[]>; execute(sql: string): Promise<unknown> }> } } };
 
 /**
  * A player past the first game with plenty of gems, who has found every egg in the game but
- * two of the 1-in-5000 tier: a gem pop of theirs has a few first finds among many others.
+ * the three plain ones of the 1-in-5000 tier: a gem pop of theirs has a few first finds among
+ * many others (about nine in 44 000 pops, so a run without one is all but impossible).
  */
 async function openField(counters: object): Promise<{ page: Page; cdp: CDPSession; random: () => number }> {
   const page = await browser.openPage(await browser.newContext(PHONE));
@@ -58,30 +45,61 @@ async function openField(counters: object): Promise<{ page: Page; cdp: CDPSessio
     await db.execute(
       'INSERT INTO EggsFound (dateCreated, type, typeIndex, foundType, clickCount, dateCleaned, cleanCount, chanceCount, sold) ' +
         'SELECT e.dateCreated, s.type, s.typeIndex, 1, 1, e.dateCreated, 1, 0, 0 FROM EggStat s, (SELECT dateCreated FROM EggsFound LIMIT 1) e ' +
-        'WHERE NOT (s.type = 12 AND s.typeIndex IN (0, 1))',
+        'WHERE NOT (s.type = 12 AND s.typeIndex IN (0, 1, 2))',
     );
     await w.eggTapField.dataBloc.eggStatService.refresh();
   }, counters);
   return { page, cdp: await page.context().newCDPSession(page), random: seeded(37) };
 }
 
-/** The centres of the field's settled items, those first found or not. */
+/**
+ * The centres of the field's settled items, those first found or not, each one's only where
+ * it lies on top: later finds pile over earlier ones, and a touch takes the topmost.
+ */
 function itemCentres(page: Page, firstFinds: boolean): Promise<{ x: number; y: number }[]> {
   return page.evaluate((first) => {
     const { field } = (window as unknown as Hooks).eggTapField;
     const s = field.itemSize;
     const side = s * 1.35 * 1.5;
     const now = field.nowMs();
-    return field.overlayItems
+    const items = field.overlayItems;
+    const topmost = (p: { x: number; y: number }) => items.findLast((i) => i.hitAt(p, now, s));
+    return items
       .filter((i) => !i.claimed && now - i.bornAt > 1300 && (i.glowImage !== '') === first)
-      .map((i) => ({ x: i.at.x - s / 2 + side / 2, y: i.at.y + side / 2 }));
+      .map((i) => ({ item: i, spot: { x: i.at.x - s / 2 + side / 2, y: i.at.y + side / 2 } }))
+      .filter(({ item, spot }) => topmost(spot) === item)
+      .map(({ spot }) => spot);
   }, firstFinds);
+}
+
+/** Closes the new-find sheet, as the player would once its button takes taps; `shot` names its screenshot. */
+async function closeFindSheet(page: Page, cdp: CDPSession, random: () => number, shot?: string): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close' }).and(page.locator(':enabled'));
+  await close.waitFor({ timeout: 8_000 });
+  await sleep(400);
+  if (shot !== undefined) await screenshot(page, shot);
+  await pressOn(cdp, close, random);
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+async function closeFindSheetIfOpen(page: Page, cdp: CDPSession, random: () => number): Promise<void> {
+  if ((await page.getByRole('dialog').count()) > 0) await closeFindSheet(page, cdp, random);
+}
+
+/** The highest row id of EggsFound: the rows the gem pop stores come after it. */
+async function lastFindId(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = await (window as unknown as Hooks).eggTapGame.db.connect();
+    const [row] = await db.query('SELECT MAX(id) AS id FROM EggsFound');
+    return row?.id ?? 0;
+  });
 }
 
 describe('Gem Pop', () => {
   it('is played from its sheet: the finds come, some are collected by touch, "Collect all" takes the rest but the first finds, then normal tapping', async () => {
     const { page, cdp, random } = await openField({ gemsBlue: 20_000, gemsBlueCapacity: 19_970, gemsRed: 20_000, gemsRedCapacity: 19_970 });
     const before = await page.evaluate(() => ({ ...(window as unknown as Hooks).eggTapField.dataBloc.user }));
+    const storedBefore = await lastFindId(page);
     await pressOn(cdp, page.getByRole('button', { name: 'Open menu' }), random);
     await sleep(300);
     await pressOn(cdp, page.getByRole('button', { name: /^Gem pop/ }), random);
@@ -102,16 +120,19 @@ describe('Gem Pop', () => {
     expect(await page.evaluate(() => (window as unknown as Hooks).eggTapField.dataBloc.user.gemsBlue)).toBe(0);
     await expect(page.getByRole('button', { name: 'Open menu' }).count()).resolves.toBe(0);
 
-    // Finds come; the player collects some by touch while the pops run.
+    // Finds come; the player collects some by touch while the pops run. A first find that
+    // popped in under the finger meanwhile opens its sheet, which the player closes.
     await page.waitForFunction(() => (window as unknown as Hooks).eggTapField.field.overlayItems.length > 150, undefined, { timeout: 15_000 });
     for (let i = 0; i < 6; i++) {
       const [spot] = await itemCentres(page, false);
       if (spot !== undefined) await press(cdp, spot.x, spot.y, random);
       await sleep(200 + random() * 200);
+      await closeFindSheetIfOpen(page, cdp, random);
     }
     const collect = page.getByRole('button', { name: 'Collect all' });
     await collect.waitFor({ timeout: 20_000 });
     await sleep(1_300);
+    await closeFindSheetIfOpen(page, cdp, random);
     await screenshot(page, 'gem-pop-full-field');
     await expectAccessible(page);
     const after = await page.evaluate(() => (window as unknown as Hooks).eggTapField.dataBloc.user);
@@ -122,31 +143,27 @@ describe('Gem Pop', () => {
     await page.waitForFunction(() => (window as unknown as Hooks).eggTapField.field.overlayItems.every((i) => i.glowImage !== ''), undefined, { timeout: 20_000 });
     await sleep(1_300);
     await screenshot(page, 'gem-pop-after-collect-all');
-    const firsts = await itemCentres(page, true);
-    expect(firsts.length).toBeGreaterThan(0);
+    const firsts = await page.evaluate(() => (window as unknown as Hooks).eggTapField.field.overlayItems.length);
+    expect(firsts).toBeGreaterThan(0);
 
     // Each first find opens its sheet; the run ends once the last sheet is closed.
-    for (let left = firsts.length; left > 0; left--) {
+    for (let left = firsts; left > 0; left--) {
       const [spot] = await itemCentres(page, true);
       if (spot === undefined) break;
       await press(cdp, spot.x, spot.y, random);
-      const close = page.getByRole('button', { name: 'Close' }).and(page.locator(':enabled'));
-      await close.waitFor({ timeout: 8_000 });
-      await sleep(400);
-      if (left === firsts.length) await screenshot(page, 'gem-pop-first-find');
-      await pressOn(cdp, close, random);
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await closeFindSheet(page, cdp, random, left === firsts ? 'gem-pop-first-find' : undefined);
     }
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 5_000 });
     await expect(page.evaluate(() => (window as unknown as Hooks).eggTapField.field.mode)).resolves.toBe(0);
 
-    const rows = await page.evaluate(async () => {
+    // The run's first taps can be the player's first, so its rows are told by their ids.
+    const rows = await page.evaluate(async (last) => {
       const w = window as unknown as Hooks;
       await w.eggTapField.background.idle();
       const db = await w.eggTapGame.db.connect();
-      const [row] = await db.query('SELECT COUNT(*) AS n FROM EggsFound WHERE clickCount > 1');
+      const [row] = await db.query('SELECT COUNT(*) AS n FROM EggsFound WHERE id > ?', [last]);
       return { stored: row?.n ?? -1, eggs: w.eggTapGemPop.tally.items.filter((i) => i.eggFound !== null).length };
-    });
+    }, storedBefore);
     expect(rows.stored).toBe(rows.eggs);
 
     // Back to normal tapping: a tap counts on the HUD again.

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryHttpClient } from '../src/platform/memory';
 import { profileHeaderGeometry } from '../src/social';
 import type { UserCounters } from '../src/state';
-import { CHAT_HOOK as HOOK, knownPlayer, signInByLink, useCloudSite } from './cloud_site';
+import { CHAT_HOOK as HOOK, knownPlayer, signedInUid, signInByLink, useCloudSite } from './cloud_site';
 import { expectAccessible, screenshot } from './screens';
 import { seeded } from './seeded';
 import { pressOn, sleep } from './touch';
@@ -84,6 +84,8 @@ async function signIn(player: Player, email: string, username: string): Promise<
   knownPlayer(site, email, username);
   await signInByLink(site, (target) => touch(player, target), page, email, async () => {
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    // The link's session is stored before the page is left, as a player reads the start screen first.
+    await expect.poll(() => signedInUid(site, page), { timeout: 15_000 }).not.toBeNull();
     await page.goto(`${site.url}/?open=profile`);
   });
 }

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CLOUD_API } from '../src/cloud';
-import { knownPlayer, useCloudSite } from './cloud_site';
+import { cacheRow, knownPlayer, signedInUid, useCloudSite } from './cloud_site';
 import { expectAccessible, screenshot, skipWelcome } from './screens';
 
 // The game as players get it, opened on the main menu (players reach it from the game
@@ -23,30 +23,6 @@ async function sendLink(page: Page, address: string): Promise<string> {
   await page.getByRole('button', { name: 'Login or register' }).tap();
   await heading(page, 'Email sent - Next steps').waitFor();
   return address;
-}
-
-/** A row of the page's copy of the cloud (IndexedDB "cloud-cache"), or undefined. */
-function cacheRow(page: Page, store: 'session' | 'documents', key: string | string[]): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(
-    ([s, k]) =>
-      new Promise<Record<string, unknown> | undefined>((resolve, reject) => {
-        const failed = (error: DOMException | null) => reject(new Error(String(error)));
-        const open = indexedDB.open('cloud-cache');
-        open.onerror = () => failed(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction(s).objectStore(s).get(k);
-          get.onerror = () => failed(get.error);
-          get.onsuccess = () => resolve(get.result as Record<string, unknown> | undefined);
-        };
-      }),
-    [store, key] as const,
-  );
-}
-
-/** The uid of the server's session that the page keeps, or null when it keeps none the server accepts. */
-async function signedInUid(page: Page): Promise<string | null> {
-  const token = (await cacheRow(page, 'session', 'current'))?.token;
-  return typeof token === 'string' ? ((await site.host.sessions.verify(token))?.uid ?? null) : null;
 }
 
 function accountOf(address: string) {
@@ -84,13 +60,13 @@ describe('sign-in by e-mail link', () => {
     await screenshot(page, 'sign-in-new-player-signed-in');
     const uid = accountOf('ann@example.com')?.uid;
     expect(uid).toBeTruthy();
-    expect(await signedInUid(page)).toBe(uid);
+    expect(await signedInUid(site, page)).toBe(uid);
 
     // A reload keeps the session, once the server has checked it.
     await page.reload();
     await openFriendsTab(page);
     await heading(page, 'Set your username').waitFor();
-    expect(await signedInUid(page)).toBe(uid);
+    expect(await signedInUid(site, page)).toBe(uid);
     await context.close();
   });
 
@@ -161,7 +137,7 @@ describe('sign-in by e-mail link', () => {
     await page.getByRole('radio', { name: 'Feed', checked: true }).waitFor();
     await screenshot(page, 'sign-in-known-player-signed-in');
     expect(crashReports).toEqual([]);
-    expect(await signedInUid(page)).toBe(bob);
+    expect(await signedInUid(site, page)).toBe(bob);
     // The player's document came from the server to the device.
     await expect.poll(async () => (await cacheRow(page, 'documents', ['users', bob]))?.data).toMatchObject({ username: 'bob', friendIds: ['f1'] });
 

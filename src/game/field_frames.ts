@@ -2,9 +2,11 @@
 // lists as they stand. It rests while nothing is on the field and wakes at the next change.
 
 import type { FieldPictures } from './field_pictures';
-import type { FieldScene, PaintedLayer } from './field_painter';
-import { drawFindAt, paintField, sceneIsMoving } from './field_painter';
+import type { FieldLayers, FieldScene } from './field_painter';
+import { drawFindAt, drawMask, paintField, sceneIsMoving } from './field_painter';
+import { FieldMarksLayer } from './field_marks_layer';
 import { SettledFindsLayer } from './settled_finds_layer';
+import type { LayerSurface } from './settled_finds_layer';
 import type { FoundEggOverlay } from './found_egg_overlay';
 
 /** requestAnimationFrame and its cancel, injectable for tests and benchmarks. */
@@ -30,8 +32,8 @@ export class FieldFrames {
   private pending: number | null = null;
   private readonly unsubscribe: () => void;
   private ctx: CanvasRenderingContext2D;
-  /** Null where the browser gives no second canvas: every find is then painted each frame. */
-  private readonly settled: PaintedLayer | null;
+  /** Null where the browser gives no more canvases: every find and mask is then painted each frame. */
+  private readonly layers: FieldLayers | null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -43,7 +45,7 @@ export class FieldFrames {
     const ctx = canvas.getContext('2d');
     if (ctx === null) throw new Error('the play field needs a 2D canvas, which this browser did not give');
     this.ctx = ctx;
-    this.settled = settledLayer(canvas, pictures);
+    this.layers = fieldLayers(canvas, field, pictures);
     this.resize(pixelRatio);
     this.unsubscribe = field.addListener(() => this.wake());
     this.wake();
@@ -56,7 +58,8 @@ export class FieldFrames {
     this.canvas.width = Math.round(width * ratio);
     this.canvas.height = Math.round(height * ratio);
     this.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    this.settled?.layer.resize(width, height, ratio);
+    this.layers?.settled.layer.resize(width, height, ratio);
+    this.layers?.marks.layer.resize(width, height, ratio);
     this.wake();
   }
 
@@ -67,7 +70,7 @@ export class FieldFrames {
   private frame(): void {
     this.pending = null;
     const now = this.field.nowMs();
-    paintField(this.ctx, this.field, now, this.pictures, this.settled ?? undefined);
+    paintField(this.ctx, this.field, now, this.pictures, this.layers ?? undefined);
     if (sceneIsMoving(this.field, now)) this.wake();
   }
 
@@ -78,24 +81,32 @@ export class FieldFrames {
   }
 }
 
-/** A layer for the finds that lie still, on a canvas of its own beside the field's. */
-function settledLayer(field: HTMLCanvasElement, pictures: FieldPictures): PaintedLayer | null {
+/** A canvas beside the field's that a layer paints into, or null where the browser gives none. */
+function layerCanvas(field: HTMLCanvasElement): { surface: LayerSurface; image: HTMLCanvasElement } | null {
   const canvas = field.ownerDocument.createElement('canvas');
   const ctx = canvas.getContext('2d');
   if (ctx === null) return null;
-  const surface = {
-    ctx,
-    resize: (width: number, height: number, ratio: number) => {
-      canvas.width = Math.round(width * ratio);
-      canvas.height = Math.round(height * ratio);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    },
+  const resize = (width: number, height: number, ratio: number): void => {
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   };
+  return { surface: { ctx, resize }, image: canvas };
+}
+
+/** The layers of the finds that lie still and of the masks. */
+function fieldLayers(field: HTMLCanvasElement, scene: FrameSource, pictures: FieldPictures): FieldLayers | null {
+  const settled = layerCanvas(field);
+  const marks = layerCanvas(field);
+  if (settled === null || marks === null) return null;
   // A find whose picture is not decoded yet stays out of the layer, and is painted by the frame until it is.
   const draw = (c: CanvasRenderingContext2D, item: FoundEggOverlay, s: number): boolean => {
     if (pictures.get(item.image) === null) return false;
     drawFindAt(c, item, 1, s, pictures);
     return true;
   };
-  return { layer: new SettledFindsLayer(surface, draw), image: canvas };
+  return {
+    settled: { layer: new SettledFindsLayer(settled.surface, draw), image: settled.image },
+    marks: { layer: new FieldMarksLayer(marks.surface, (c, mask, opacity, s) => drawMask(c, mask, opacity, scene.size, s, pictures)), image: marks.image },
+  };
 }

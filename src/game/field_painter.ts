@@ -5,10 +5,11 @@ import { COLD_TITLE_COLOURS } from '../shell';
 import type { FieldSize, Point, Rect } from './field_geometry';
 import { centredSquare, itemBox } from './field_geometry';
 import type { FieldPictures } from './field_pictures';
-import type { FieldSprite } from './field_sprites';
+import type { FieldMaskSprite, FieldSprite } from './field_sprites';
 import { burstAt, coldScaleAt, maskOpacityAt, rippleAt } from './field_sprites';
 import type { FoundEggOverlay } from './found_egg_overlay';
 import { UNTIMED_POP_MS } from './scale_curves';
+import type { FieldMarksLayer } from './field_marks_layer';
 import type { SettledFindsLayer } from './settled_finds_layer';
 
 const BRAND_YELLOW = '#fdeb16';
@@ -104,6 +105,22 @@ function drawColdTitle(ctx: CanvasRenderingContext2D, at: Point, a: number): voi
   ctx.fillText('Cold', at.x, middle);
 }
 
+/** A mask at `opacity`: the picture where its find lay, with its label over it. */
+export function drawMask(ctx: CanvasRenderingContext2D, mask: FieldMaskSprite, opacity: number, size: FieldSize, s: number, pictures: FieldPictures): void {
+  if (opacity <= 0) return;
+  const box = itemBox(mask.at, s);
+  ctx.globalAlpha = opacity;
+  drawPicture(ctx, pictures, mask.image, centredSquare(box, s));
+  if (mask.label !== '') {
+    ctx.fillStyle = 'rgba(255, 255, 255, 0.784)';
+    ctx.font = `600 ${size.width / 30}px Logo, system-ui, sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(mask.label, box.left + box.width / 2, box.top + box.height / 2);
+  }
+  ctx.globalAlpha = 1;
+}
+
 function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: number, size: FieldSize, s: number, pictures: FieldPictures): void {
   const elapsed = nowMs - sprite.bornAt;
   switch (sprite.kind) {
@@ -112,22 +129,9 @@ function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: n
       circle(ctx, sprite.at, diameter, argbCss(sprite.color), opacity);
       return;
     }
-    case 'mask': {
-      const opacity = sprite.lasting === true ? 1 : maskOpacityAt(elapsed);
-      if (opacity <= 0) return;
-      const box = itemBox(sprite.at, s);
-      ctx.globalAlpha = opacity;
-      drawPicture(ctx, pictures, sprite.image, centredSquare(box, s));
-      if (sprite.label !== '') {
-        ctx.fillStyle = 'rgba(255, 255, 255, 0.784)';
-        ctx.font = `600 ${size.width / 30}px Logo, system-ui, sans-serif`;
-        ctx.textAlign = 'center';
-        ctx.textBaseline = 'middle';
-        ctx.fillText(sprite.label, box.left + box.width / 2, box.top + box.height / 2);
-      }
-      ctx.globalAlpha = 1;
+    case 'mask':
+      drawMask(ctx, sprite, sprite.lasting === true ? 1 : maskOpacityAt(elapsed), size, s, pictures);
       return;
-    }
     case 'cold': {
       const v = coldScaleAt(elapsed);
       if (v > 0) drawColdTitle(ctx, sprite.at, (size.width / 3.5) * v);
@@ -163,15 +167,29 @@ export interface FieldScene {
   readonly itemSize: number;
 }
 
+/** The layers the frame draws from when the browser gives them: the finds that lie still, and the masks. */
+export interface FieldLayers {
+  readonly settled: PaintedLayer;
+  readonly marks: PaintedMarks;
+}
+
 /**
  * Clears the canvas (already scaled to logical pixels) and draws the sprites, then the finds
- * above them. With a `settled` layer, the finds that lie still come from it in one picture.
+ * above them. With `layers`, the masks (under the other sprites) and the finds that lie still
+ * each come from their layer in one picture.
  */
-export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, nowMs: number, pictures: FieldPictures, settled?: PaintedLayer): void {
+export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, nowMs: number, pictures: FieldPictures, layers?: FieldLayers): void {
   const { width, height } = scene.size;
   ctx.clearRect(0, 0, width, height);
   const s = scene.itemSize;
-  for (const sprite of scene.fieldSprites) drawSprite(ctx, sprite, nowMs, scene.size, s, pictures);
+  if (layers !== undefined) {
+    layers.marks.layer.update(scene.fieldSprites, nowMs, s);
+    if (layers.marks.layer.size > 0) ctx.drawImage(layers.marks.image, 0, 0, width, height);
+  }
+  for (const sprite of scene.fieldSprites) {
+    if (layers === undefined || sprite.kind !== 'mask') drawSprite(ctx, sprite, nowMs, scene.size, s, pictures);
+  }
+  const settled = layers?.settled;
   if (settled === undefined) {
     for (const item of scene.overlayItems) drawFindAt(ctx, item, item.scaleAt(nowMs), s, pictures);
     return;
@@ -186,6 +204,12 @@ export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, now
 /** The settled finds' layer with the picture it paints into. */
 export interface PaintedLayer {
   readonly layer: SettledFindsLayer;
+  readonly image: CanvasImageSource;
+}
+
+/** The masks' layer with the picture it paints into. */
+export interface PaintedMarks {
+  readonly layer: FieldMarksLayer;
   readonly image: CanvasImageSource;
 }
 

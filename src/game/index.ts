@@ -9,6 +9,7 @@ export * from './egg_hunt';
 export * from './egg_hunt_page';
 export * from './field_announcer';
 export * from './field_frames';
+export * from './field_marks_layer';
 export * from './field_geometry';
 export * from './field_input';
 export * from './field_masks';

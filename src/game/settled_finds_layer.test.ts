@@ -69,6 +69,15 @@ describe('the settled finds layer', () => {
     expect([layer.holds(c), layer.size]).toEqual([false, 2]);
   });
 
+  it('erases several finds gone in one frame, each in its own box', () => {
+    const { layer, drawn, cleared } = recordedLayer();
+    const [left, middle, right, far1, far2] = [find('l', 100, 200), find('m', 150, 200), find('r', 200, 200), find('f1', 300, 600), find('f2', 60, 700)];
+    layer.update([left, middle, right, far1, far2], settledAt, S);
+    drawn.length = 0;
+    layer.update([middle, far1, far2], settledAt + 16, S);
+    expect([cleared.slice(1), drawn]).toEqual([['76,200', '176,200'], ['m', 'm']]);
+  });
+
   it('leaves a find whose picture is not decoded to the frame until it is', () => {
     const { layer, drawn } = recordedLayer();
     const waiting = find('w', 10, 200, { image: MISSING });
@@ -76,7 +85,7 @@ describe('the settled finds layer', () => {
     expect([drawn, layer.holds(waiting)]).toEqual([[], false]);
   });
 
-  it('is painted afresh when many finds go in one frame or the size of finds changes', () => {
+  it('is painted afresh when the finds gone in one frame have so many neighbours that erasing costs as much, or the size of finds changes', () => {
     const { layer, drawn, cleared } = recordedLayer();
     const items = Array.from({ length: 100 }, (_, i) => find(`f${i}`, (i * 37) % 350, 150 + ((i * 53) % 600)));
     layer.update(items, settledAt, S);

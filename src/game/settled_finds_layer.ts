@@ -1,7 +1,8 @@
 // The finds that lie still on the field (untimed, done popping), painted once into a layer of
 // their own. A gem pop leaves many hundreds of them; each frame then draws one picture of the
-// layer plus what moves, and a find that goes is erased where it lay, with only its
-// neighbours drawn again.
+// layer plus what moves. A find that went is erased where it lay, with only its neighbours
+// drawn again inside its box; when the finds gone since the last frame have so many
+// neighbours that this costs as much as painting the layer afresh, it is painted afresh.
 
 import type { Rect } from './field_geometry';
 import { itemBox } from './field_geometry';
@@ -18,8 +19,8 @@ export interface LayerSurface {
 /** Draws one find at full size; false, drawing nothing, while its picture is not at hand. */
 export type DrawSettledFind = (ctx: CanvasRenderingContext2D, item: FoundEggOverlay, s: number) => boolean;
 
-/** More finds gone in one frame than this and the layer is painted afresh. */
-const ERASE_AT_MOST = 48;
+/** A neighbour drawn inside a gone find's box covers about a quarter of its picture, and costs as much. */
+const CLIPPED_PER_WHOLE = 4;
 
 export function isSettled(item: FoundEggOverlay, nowMs: number): boolean {
   return !item.timed && !item.ended && nowMs - item.bornAt >= UNTIMED_POP_MS;
@@ -34,6 +35,7 @@ export class SettledFindsLayer {
   private list: readonly FoundEggOverlay[] = [];
   private width = 0;
   private height = 0;
+  private ratio = 1;
   private itemSize = 0;
   private stale = true;
 
@@ -45,6 +47,7 @@ export class SettledFindsLayer {
   resize(width: number, height: number, ratio: number): void {
     this.width = width;
     this.height = height;
+    this.ratio = ratio;
     this.surface.resize(width, height, ratio);
     this.stale = true;
   }
@@ -65,12 +68,14 @@ export class SettledFindsLayer {
       this.stale = true;
     }
     const gone = this.goneFrom(items);
-    if (this.stale || gone.length > ERASE_AT_MOST) {
+    if (this.stale) {
       this.repaint(items, nowMs, s);
       return;
     }
-    for (const item of gone) this.painted.delete(item);
-    for (const item of gone) this.erase(itemBox(item.at, s), items, s);
+    if (gone.length > 0 && !this.erase(gone, items, s)) {
+      this.repaint(items, nowMs, s);
+      return;
+    }
     for (const item of items) {
       if (this.painted.has(item) || !isSettled(item, nowMs)) continue;
       if (this.draw(this.surface.ctx, item, s)) this.painted.add(item);
@@ -102,18 +107,36 @@ export class SettledFindsLayer {
     this.stale = false;
   }
 
-  /** Clears `box` and draws again, clipped to it, the finds of the layer that reach into it. */
-  private erase(box: Rect, items: readonly FoundEggOverlay[], s: number): void {
+  /**
+   * Clears the box of each `gone` find and draws again, clipped to it, the finds of the layer
+   * that reach into it. False, drawing nothing, when that would cost as much as painting the
+   * layer afresh.
+   */
+  private erase(gone: readonly FoundEggOverlay[], items: readonly FoundEggOverlay[], s: number): boolean {
+    for (const item of gone) this.painted.delete(item);
+    const boxes = gone.map((item) => this.pixelBox(itemBox(item.at, s)));
+    const under = items.filter((item) => this.painted.has(item)).map((item) => ({ item, box: itemBox(item.at, s) }));
+    const again = boxes.map((box) => under.filter((n) => overlaps(n.box, box)).map((n) => n.item));
+    if (again.reduce((sum, list) => sum + list.length, 0) >= CLIPPED_PER_WHOLE * Math.max(1, this.painted.size)) return false;
     const { ctx } = this.surface;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(box.left, box.top, box.width, box.height);
-    ctx.clip();
-    ctx.clearRect(box.left, box.top, box.width, box.height);
-    for (const item of items) {
+    boxes.forEach((box, i) => {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(box.left, box.top, box.width, box.height);
+      ctx.clip();
+      ctx.clearRect(box.left, box.top, box.width, box.height);
       // A neighbour whose picture has gone meanwhile goes back to the frame, which asks for it again.
-      if (this.painted.has(item) && overlaps(itemBox(item.at, s), box) && !this.draw(ctx, item, s)) this.painted.delete(item);
-    }
-    ctx.restore();
+      for (const item of again[i] ?? []) if (this.painted.has(item) && !this.draw(ctx, item, s)) this.painted.delete(item);
+      ctx.restore();
+    });
+    return true;
+  }
+
+  /** `box` grown out to whole device pixels: a clip with hard edges is cheap to draw through. */
+  private pixelBox(box: Rect): Rect {
+    const r = this.ratio;
+    const left = Math.floor(box.left * r) / r;
+    const top = Math.floor(box.top * r) / r;
+    return { left, top, width: Math.ceil((box.left + box.width) * r) / r - left, height: Math.ceil((box.top + box.height) * r) / r - top };
   }
 }

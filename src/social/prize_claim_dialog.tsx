@@ -8,6 +8,7 @@ import {
   GradientButton,
   LogoTitle,
   PageCarousel,
+  PageDots,
   PageCarouselController,
   PURPLE_GRADIENT,
   StackedLogoTitle,
@@ -118,20 +119,14 @@ export function CompetePrizesDialog({ items }: { items: readonly ProductItem[] }
       <div className={styles.carousel}>
         <PageCarousel label="Prizes" pages={pages} aspectRatio={1.7} controller={pageIndex.controller} onPageChanged={(page) => pageIndex.setIndex(page)} />
       </div>
-      <div className={styles.dots} role="group" aria-label="Prize pages">
-        {items.map((item, i) => (
-          <button
-            key={item.id}
-            type="button"
-            className={styles.dot}
-            aria-label={`Prize ${i + 1} of ${items.length}`}
-            aria-current={i === index ? 'true' : undefined}
-            onClick={() => goTo(i)}
-          >
-            <span className={styles.dotMark} style={{ background: i === index ? '#757575' : '#bdbdbd' }} />
-          </button>
-        ))}
-      </div>
+      <PageDots
+        className={styles.dots}
+        groupLabel="Prize pages"
+        labels={items.map((_, i) => `Prize ${i + 1} of ${items.length}`)}
+        current={index}
+        onSelect={goTo}
+        colours={{ on: '#757575', off: '#bdbdbd' }}
+      />
       <div className={`${styles.claim} ${last ? styles.shown : ''}`} inert={!last} aria-hidden={!last || undefined} data-testid="claim">
         <GradientButton label="Claim" gradient={PURPLE_GRADIENT} onPressed={last ? claim : null} />
       </div>

@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Duration, type TeamId } from '../data';
 import {
   assetUrl,
+  PageDots,
   GradientButton,
   PURPLE_GRADIENT,
   PageCarousel,
@@ -99,16 +100,16 @@ function TeamPickTabs({ state, controller, width }: { state: TeamPickState; cont
   );
 }
 
-function PageDots({ state }: { state: TeamPickState }) {
+function TeamPageDots({ state }: { state: TeamPickState }) {
   const page = useModel(state, (s) => s.pageIndex);
   return (
-    <div className={styles.dots}>
-      {Array.from({ length: TEAM_PICK_PAGE_COUNT }, (_, i) => (
-        <button key={i} type="button" className={styles.dotButton} aria-label={`Page ${i + 1}`} aria-current={i === page} onClick={() => state.setPage(i)}>
-          <span className={i === page ? styles.dotOn : styles.dot} />
-        </button>
-      ))}
-    </div>
+    <PageDots
+      className={styles.dots}
+      labels={Array.from({ length: TEAM_PICK_PAGE_COUNT }, (_, i) => `Page ${i + 1}`)}
+      current={page}
+      onSelect={(i) => state.setPage(i)}
+      colours={{ on: '#000000', off: '#ffffff' }}
+    />
   );
 }
 
@@ -157,7 +158,7 @@ export function TeamPickScreen() {
         <div className={styles.host}>
           <WaveBackdrop />
           <img className={styles.hostPicture} src={assetUrl(HOST_ANIMATION)} alt="" style={{ width: side, height: side }} />
-          {view === TeamPickViews.tabs ? <PageDots state={state} /> : null}
+          {view === TeamPickViews.tabs ? <TeamPageDots state={state} /> : null}
           {view === TeamPickViews.end ? (
             <div className={styles.letsGo}>
               <GradientButton label="Let's Go!" gradient={PURPLE_GRADIENT} onPressed={letsGo} />

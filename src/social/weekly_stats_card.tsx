@@ -5,7 +5,7 @@
 
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Duration } from '../data';
-import { AppIcon, PageCarousel, PageCarouselController, useDataBloc, useModel, useViewRuntime } from '../shell';
+import { AppIcon, PageCarousel, PageCarouselController, PageDots, useDataBloc, useModel, useViewRuntime } from '../shell';
 import { BadgeCard, CardBadge } from './profile_views';
 import { BLUE_PURPLE } from './profile_sections';
 import styles from './weekly_stats_card.module.css';
@@ -130,20 +130,12 @@ function ShownChartBadge({ model }: { model: WeeklyStatsModel }) {
 function ChartDots({ model, controller }: { model: WeeklyStatsModel; controller: PageCarouselController }) {
   const shown = useModel(model, (m) => m.currentTab?.type);
   return (
-    <div className={styles.dots}>
-      {WEEKLY_TAB_TYPES.map((type, i) => (
-        <button
-          key={type}
-          type="button"
-          className={styles.dotButton}
-          aria-label={CHART_NAMES[type]}
-          aria-current={type === shown}
-          onClick={() => controller.animateToPage(i)}
-        >
-          <span className={type === shown ? styles.dotOn : styles.dot} />
-        </button>
-      ))}
-    </div>
+    <PageDots
+      labels={WEEKLY_TAB_TYPES.map((type) => CHART_NAMES[type])}
+      current={WEEKLY_TAB_TYPES.findIndex((type) => type === shown)}
+      onSelect={(i) => controller.animateToPage(i)}
+      colours={{ on: '#757575', off: '#bdbdbd' }}
+    />
   );
 }
 

@@ -10,6 +10,7 @@ export * from './luck_roll_meter_model';
 export * from './luck_roll_meter';
 export * from './timed_banner';
 export * from './carousel';
+export * from './page_dots';
 export * from './segment_index_model';
 export * from './segmented_control';
 export * from './action_sheet';

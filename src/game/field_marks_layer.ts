@@ -1,0 +1,83 @@
+// The masks that finds leave, painted into a layer of their own. "Collect all" on a full field
+// leaves hundreds of them at once, each fading for 10 s; drawn one by one, every frame, they
+// would cost more than all the finds. Their fade moves in quarter-second steps, all together,
+// so the layer is painted afresh four times a second, and a new mask is drawn over it.
+
+import type { LayerSurface } from './settled_finds_layer';
+import type { FieldMaskSprite, FieldSprite } from './field_sprites';
+import { maskOpacityAt } from './field_sprites';
+
+/** How often the masks' fade moves on: a step is too small a change of light to see. */
+export const MASK_FADE_STEP_MS = 250;
+
+/** Draws one mask at `opacity` for finds of size `s`. */
+export type DrawMask = (ctx: CanvasRenderingContext2D, mask: FieldMaskSprite, opacity: number, s: number) => void;
+
+/** A mask's opacity in the fade step of `nowMs`. */
+export function steppedMaskOpacity(mask: FieldMaskSprite, nowMs: number): number {
+  if (mask.lasting === true) return 1;
+  return maskOpacityAt(Math.floor(nowMs / MASK_FADE_STEP_MS) * MASK_FADE_STEP_MS - mask.bornAt);
+}
+
+export class FieldMarksLayer {
+  private readonly painted = new Set<FieldMaskSprite>();
+  private list: readonly FieldSprite[] = [];
+  private width = 0;
+  private height = 0;
+  private itemSize = 0;
+  private step = -1;
+
+  constructor(
+    private readonly surface: LayerSurface,
+    private readonly draw: DrawMask,
+  ) {}
+
+  resize(width: number, height: number, ratio: number): void {
+    this.width = width;
+    this.height = height;
+    this.surface.resize(width, height, ratio);
+    this.step = -1;
+  }
+
+  get size(): number {
+    return this.painted.size;
+  }
+
+  /** Brings the layer up to the masks among `sprites` at `nowMs`. */
+  update(sprites: readonly FieldSprite[], nowMs: number, s: number): void {
+    const step = Math.floor(nowMs / MASK_FADE_STEP_MS);
+    const changed = sprites !== this.list;
+    this.list = sprites;
+    if (step !== this.step || s !== this.itemSize || (changed && this.lostOne(sprites))) {
+      this.repaint(sprites, nowMs, s, step);
+      return;
+    }
+    if (!changed) return;
+    for (const sprite of sprites) {
+      if (sprite.kind !== 'mask' || this.painted.has(sprite)) continue;
+      this.draw(this.surface.ctx, sprite, steppedMaskOpacity(sprite, nowMs), s);
+      this.painted.add(sprite);
+    }
+  }
+
+  /** Whether a painted mask has left `sprites`. */
+  private lostOne(sprites: readonly FieldSprite[]): boolean {
+    if (this.painted.size === 0) return false;
+    const current = new Set(sprites);
+    for (const mask of this.painted) if (!current.has(mask)) return true;
+    return false;
+  }
+
+  private repaint(sprites: readonly FieldSprite[], nowMs: number, s: number, step: number): void {
+    const { ctx } = this.surface;
+    ctx.clearRect(0, 0, this.width, this.height);
+    this.painted.clear();
+    for (const sprite of sprites) {
+      if (sprite.kind !== 'mask') continue;
+      this.draw(ctx, sprite, steppedMaskOpacity(sprite, nowMs), s);
+      this.painted.add(sprite);
+    }
+    this.step = step;
+    this.itemSize = s;
+  }
+}
