@@ -49,10 +49,8 @@ async function playToTappable(url: string, game: boolean, cpu: number): Promise<
     await cdp.send('Network.enable');
     const bytes = countBytes(cdp);
     await page.goto(game ? url : `${url}${BARE_PAGE}`);
-    if (game) {
-      await touch(page, 'Play');
-      // A person reads the story to its end before its Play shows.
-    }
+    if (game) await touch(page, 'Play');
+    // A person reads the story to its end before its Play shows.
     const play = storyPlay(page, game);
     await play.waitFor();
     await page.waitForTimeout(1000);
@@ -92,7 +90,6 @@ try {
 }
 // START_UP_PLAY_ONLY=1 stops here: the saves' starts below take minutes.
 if (process.env.START_UP_PLAY_ONLY !== '1') {
-
   const pages = await serveBuiltPages(['start']);
   const browser = await launchChromium();
   const url = (path: string): string => new URL(path, pages.url).href;

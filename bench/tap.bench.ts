@@ -95,7 +95,7 @@ async function taskSeconds(cdp: CDPSession): Promise<{ all: number; styleAndLayo
 }
 
 /** The taps the field's gate let through, as today's stats (or the bare page's counter) count them. */
-async function admittedTaps(page: Page, _sent: number): Promise<number> {
+async function admittedTaps(page: Page): Promise<number> {
   const label = await page.getByTestId('taps-today').locator('[role="img"]').first().getAttribute('aria-label');
   return Number((label ?? '0').replace(/\D/g, ''));
 }
@@ -139,12 +139,12 @@ async function run(browser: Browser, url: string, game: boolean, cpu: number): P
     const heapBefore = await heapMb(cdp);
     await page.evaluate('window.benchFrames.length = 0; window.benchLongTasks.length = 0;');
     const taps = RATE * SECONDS;
-    const admittedBefore = await admittedTaps(page, 0);
+    const admittedBefore = await admittedTaps(page);
     const before = await taskSeconds(cdp);
     const sheets = await drive(page, taps, RATE);
     const after = await taskSeconds(cdp);
     await page.waitForTimeout(200);
-    const admitted = (await admittedTaps(page, taps)) - admittedBefore;
+    const admitted = (await admittedTaps(page)) - admittedBefore;
     const { frames, longTasks } = await page.evaluate<{ frames: number[]; longTasks: number }>(
       '({ frames: [...window.benchFrames], longTasks: window.benchLongTasks.length })',
     );
