@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
@@ -34,11 +34,11 @@ const offline = VitePWA({
       'images/glow/**/*.webp',
       'images/field/eggs/egg0_0.webp',
       ...FIRST_GAME_EGG_PICTURES,
-      // What the HUD and the first game's sheets and explanations (the welcome's row, the free
-      // games' taps found) show at full size.
-      'images/treasures/{gem_blue,gem_red,gem_yellow}.png',
-      'images/treasures/{picker,tap_blast}_[012].png',
-      'images/eggs/{egg0_0,egg_unknown,egg_daily_bonus,egg_glow_normal_yellow,egg_mask_light,egg_mask_red}.png',
+      // The card-size copies the first game's sheets and explanations show (the unknown egg of a
+      // find card before it turns, the welcome's treasures, the free games' taps found).
+      'images/card/treasures/*.webp',
+      'images/card/eggs/egg_*.webp',
+      'images/card/eggs/egg0_0.webp',
       'images/icons/**/*.png',
       'images/gifs/*.gif',
     ],
@@ -64,8 +64,21 @@ const offline = VitePWA({
   },
 });
 
+/**
+ * The app's style sheet does not hold up the page's first paint: it loads beside the script as a
+ * print sheet and turns to all media once loaded; the script waits for it before its first render.
+ */
+const stylesBesideScript: Plugin = {
+  name: 'styles-beside-script',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, `<link rel="stylesheet" crossorigin href="$1" media="print" onload="this.media='all'">`),
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), offline],
+  plugins: [react(), offline, stylesBesideScript],
   // Pre-bundling would move SQLite away from its sqlite3.wasm. The rest is pre-bundled at
   // start, so a first page never waits for a reload while new dependencies are found.
   optimizeDeps: {

@@ -1,53 +1,18 @@
-// `npm run bench -- tap`: the game's "/game" against a bare page that only counts a tap and
-// draws its ripple, each driven at 33 taps a second for 60 s by pointer events dispatched in
-// the page at fixed times, with the CPU at 1x and at 4x throttle. Prints main-thread time per
-// tap the field's gate admitted, the frame gaps, long tasks and the heap; then 10 000 taps on "/game" for the heap's growth.
+// `npm run bench -- tap`: the game's "/game" against the bare field page (bench/tap_page/: each tap
+// saved by an UPDATE through sqlite-wasm in a worker and counted by a React counter), each driven
+// at 33 taps a second for 60 s by pointer events dispatched in the page at fixed times, with the
+// CPU at 1x and at 4x throttle. A sheet that opens stops the taps until the bench closes it with a
+// touch on its button, as a player would. Prints main-thread time per tap the field's gate
+// admitted, the frame gaps, long tasks and the heap; then 10 000 taps on "/game" for the heap's growth.
 
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
-import { PHONE, playToField } from '../e2e/screens';
+import { PHONE } from '../e2e/screens';
+import { BARE_PAGE, closeOpenSheet, serveFieldPages, storyPlay, touch } from './field_pages';
 
 const RATE = 33;
 const SECONDS = Number(process.env.TAP_BENCH_SECONDS ?? 60);
 const SOAK_TAPS = Number(process.env.TAP_BENCH_SOAK ?? 10_000);
-const root = fileURLToPath(new URL('..', import.meta.url));
-const barePage = fileURLToPath(new URL('./tap_page/bare.html', import.meta.url));
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.gif': 'image/gif',
-  '.woff2': 'font/woff2',
-};
-
-/** Serves the built app (any unknown path gets its index.html) and the bare page at /bare.html. */
-function serve(dist: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path === '/bare.html' ? barePage : join(dist, path);
-    if (!file.startsWith(dist) && file !== barePage) file = join(dist, 'index.html');
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      resolve({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
-    }),
-  );
-}
 
 /** Records frame times and long tasks from the page's start. */
 const OBSERVE = `
@@ -60,10 +25,23 @@ const OBSERVE = `
 `;
 
 /**
- * Dispatches `count` pointerdowns on the field at fixed times, at varied places; resolves when
- * done. Written as page source, so the runner's transform adds nothing the page lacks.
+ * Dispatches `count` pointerdowns on the field at fixed times, at varied places, closing each
+ * sheet that opens meanwhile; resolves when done. The taps are written as page source, so the
+ * runner's transform adds nothing the page lacks.
  */
-function drive(page: Page, count: number, rate: number): Promise<void> {
+async function drive(page: Page, count: number, rate: number): Promise<number> {
+  let done = false;
+  const taps = tapInPage(page, count, rate).finally(() => (done = true));
+  let sheets = 0;
+  while (!done) {
+    if (await closeOpenSheet(page)) sheets += 1;
+    await page.waitForTimeout(250);
+  }
+  await taps;
+  return sheets;
+}
+
+function tapInPage(page: Page, count: number, rate: number): Promise<void> {
   return page.evaluate(`new Promise((resolve, reject) => {
     const field = document.querySelector('[data-testid="play-field"]');
     if (!field) return reject(new Error('no play field on the page'));
@@ -74,8 +52,19 @@ function drive(page: Page, count: number, rate: number): Promise<void> {
     let sent = 0;
     let s = 7;
     const next = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0), s / 2 ** 32);
+    let paused = 0;
+    let pausedAt = null;
     const step = () => {
-      while (sent < count && performance.now() - start >= sent * gap) {
+      // A player stops tapping while a sheet is up, and goes on at the same pace once it is closed.
+      if (document.querySelector('[role="dialog"]')) {
+        pausedAt ??= performance.now();
+        return setTimeout(step, 50);
+      }
+      if (pausedAt !== null) {
+        paused += performance.now() - pausedAt;
+        pausedAt = null;
+      }
+      while (sent < count && performance.now() - start - paused >= sent * gap) {
         // Clear of the menu button in the bottom corner.
         const x = rect.left + 10 + next() * (rect.width - 20);
         const y = rect.top + 10 + next() * (rect.height - 140);
@@ -86,7 +75,7 @@ function drive(page: Page, count: number, rate: number): Promise<void> {
         sent++;
       }
       if (sent >= count) resolve();
-      else setTimeout(step, Math.max(0, start + sent * gap - performance.now()));
+      else setTimeout(step, Math.max(0, start + paused + sent * gap - performance.now()));
     };
     step();
   })`);
@@ -98,41 +87,44 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+/** Seconds of main-thread work so far: all of it, and style and layout alone. */
+async function taskSeconds(cdp: CDPSession): Promise<{ all: number; styleAndLayout: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const of = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { all: of('TaskDuration'), styleAndLayout: of('RecalcStyleDuration') + of('LayoutDuration') };
 }
 
-/** The taps the field's gate let through, as today's stats count them; every tap on the bare page. */
-async function admittedTaps(page: Page, game: boolean, sent: number): Promise<number> {
-  if (!game) return sent;
+/** The taps the field's gate let through, as today's stats (or the bare page's counter) count them. */
+async function admittedTaps(page: Page): Promise<number> {
   const label = await page.getByTestId('taps-today').locator('[role="img"]').first().getAttribute('aria-label');
   return Number((label ?? '0').replace(/\D/g, ''));
 }
 
 interface Row {
   page: string;
+  sheets: number;
   cpu: string;
   taps: number;
   admitted: number;
   msPerTap: number;
+  styleMsPerTap: number;
   frameGapP99: number;
   framesOver: number;
+  framesOver34: number;
   longTasks: number;
   heapBefore: number;
   heapAfter: number;
 }
 
-async function openField(browser: Awaited<ReturnType<typeof launchChromium>>, url: string, game: boolean): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+async function openField(browser: Browser, url: string, game: boolean): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  page.setDefaultTimeout(120_000);
   await page.addInitScript(OBSERVE);
-  if (game) {
-    await page.goto(url);
-    await playToField(page);
-  } else {
-    await page.goto(`${url}bare.html`);
-  }
+  await page.goto(game ? url : `${url}${BARE_PAGE}`);
+  // The story is read to its end on the page's own clock, which stays the real one.
+  if (game) await touch(page, 'Play');
+  await touch(page, storyPlay(page, game));
   await page.getByTestId('play-field').waitFor();
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
@@ -140,19 +132,19 @@ async function openField(browser: Awaited<ReturnType<typeof launchChromium>>, ur
   return { page, cdp, close: () => context.close() };
 }
 
-async function run(browser: Awaited<ReturnType<typeof launchChromium>>, url: string, game: boolean, cpu: number): Promise<Row> {
+async function run(browser: Browser, url: string, game: boolean, cpu: number): Promise<Row> {
   const { page, cdp, close } = await openField(browser, url, game);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const heapBefore = await heapMb(cdp);
     await page.evaluate('window.benchFrames.length = 0; window.benchLongTasks.length = 0;');
     const taps = RATE * SECONDS;
-    const admittedBefore = await admittedTaps(page, game, 0);
+    const admittedBefore = await admittedTaps(page);
     const before = await taskSeconds(cdp);
-    await drive(page, taps, RATE);
+    const sheets = await drive(page, taps, RATE);
     const after = await taskSeconds(cdp);
     await page.waitForTimeout(200);
-    const admitted = (await admittedTaps(page, game, taps)) - admittedBefore;
+    const admitted = (await admittedTaps(page)) - admittedBefore;
     const { frames, longTasks } = await page.evaluate<{ frames: number[]; longTasks: number }>(
       '({ frames: [...window.benchFrames], longTasks: window.benchLongTasks.length })',
     );
@@ -160,12 +152,15 @@ async function run(browser: Awaited<ReturnType<typeof launchChromium>>, url: str
     const gaps = frames.slice(1).map((t, i) => t - (frames[i] as number)).sort((a, b) => a - b);
     return {
       page: game ? '/game' : 'bare',
+      sheets,
       cpu: `${cpu}x`,
       taps,
       admitted,
-      msPerTap: ((after - before) * 1000) / Math.max(1, admitted),
+      msPerTap: ((after.all - before.all) * 1000) / Math.max(1, admitted),
+      styleMsPerTap: ((after.styleAndLayout - before.styleAndLayout) * 1000) / Math.max(1, admitted),
       frameGapP99: gaps[Math.floor(gaps.length * 0.99)] ?? 0,
       framesOver: gaps.filter((g) => g > 16.7 + 0.5).length,
+      framesOver34: gaps.filter((g) => g > 34).length,
       longTasks,
       heapBefore,
       heapAfter,
@@ -177,7 +172,7 @@ async function run(browser: Awaited<ReturnType<typeof launchChromium>>, url: str
 }
 
 /** The heap after 1 000 and after `SOAK_TAPS` taps on "/game", at 33 taps a second. */
-async function soak(browser: Awaited<ReturnType<typeof launchChromium>>, url: string): Promise<{ at1k: number; atEnd: number }> {
+async function soak(browser: Browser, url: string): Promise<{ at1k: number; atEnd: number }> {
   const { page, cdp, close } = await openField(browser, url, true);
   try {
     await drive(page, 1000, RATE);
@@ -189,23 +184,29 @@ async function soak(browser: Awaited<ReturnType<typeof launchChromium>>, url: st
   }
 }
 
-const dist = mkdtempSync(join(tmpdir(), 'egg-tap-bench-'));
-await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-const { server, url } = await serve(dist);
+const pages = await serveFieldPages();
+const url = pages.url;
 const browser = await launchChromium();
 try {
   const rows: Row[] = [];
   for (const cpu of [1, 4]) for (const game of [false, true]) rows.push(await run(browser, url, game, cpu));
   const fixed = (n: number, d = 2): string => n.toFixed(d);
-  console.log('| page | CPU | taps sent | admitted | main thread ms per admitted tap | frame gap p99 ms | frames > 16.7 ms | long tasks | heap MB before → after |');
-  console.log('|---|---|---|---|---|---|---|---|---|');
+  console.log('| page | CPU | taps sent | admitted | sheets closed | main thread ms per admitted tap | style + layout ms per admitted tap | frame gap p99 ms | frames > 16.7 ms | frames > 34 ms | long tasks | heap MB before → after |');
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
-    console.log(`| ${r.page} | ${r.cpu} | ${r.taps} | ${r.admitted} | ${fixed(r.msPerTap, 3)} | ${fixed(r.frameGapP99, 1)} | ${r.framesOver} | ${r.longTasks} | ${fixed(r.heapBefore, 1)} → ${fixed(r.heapAfter, 1)} |`);
+    console.log(
+      `| ${r.page} | ${r.cpu} | ${r.taps} | ${r.admitted} | ${r.sheets} | ${fixed(r.msPerTap, 3)} | ${fixed(r.styleMsPerTap, 3)} | ${fixed(r.frameGapP99, 1)} | ` +
+        `${r.framesOver} | ${r.framesOver34} | ${r.longTasks} | ${fixed(r.heapBefore, 1)} → ${fixed(r.heapAfter, 1)} |`,
+    );
   }
   for (const cpu of ['1x', '4x']) {
     const bare = rows.find((r) => r.page === 'bare' && r.cpu === cpu);
     const game = rows.find((r) => r.page === '/game' && r.cpu === cpu);
-    if (bare && game) console.log(`main thread per tap at ${cpu}: /game is ${fixed(game.msPerTap / bare.msPerTap)}x the bare page (goal ≤ 1.5x)`);
+    if (!bare || !game) continue;
+    console.log(
+      `at ${cpu}, /game against the bare page: main thread per tap ${fixed(game.msPerTap / bare.msPerTap)}x (goal ≤ 1.5x), ` +
+        `style and layout per tap ${fixed(game.styleMsPerTap / bare.styleMsPerTap)}x (goal ≤ 2x)`,
+    );
   }
   if (SOAK_TAPS > 1000) {
     const { at1k, atEnd } = await soak(browser, url);
@@ -213,6 +214,5 @@ try {
   }
 } finally {
   await browser.close();
-  server.close();
-  rmSync(dist, { recursive: true, force: true });
+  await pages.close();
 }

@@ -4,12 +4,21 @@
 import { mountApp } from './app_mount';
 import { appHome } from './app_routes';
 import { takeWaitingBuild } from './platform/web';
+import { keepPicturesWhole } from './shell';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element to show the game in');
 const root = element;
+keepPicturesWhole(document);
+
+/** The style sheets the built page loads beside its script (as print sheets until loaded), loaded or failed. */
+function stylesLoaded(): Promise<unknown> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][media="print"]')];
+  return Promise.all(pending.map((link) => new Promise((settle) => (link.addEventListener('load', settle, { once: true }), link.addEventListener('error', settle, { once: true })))));
+}
 
 async function start(): Promise<void> {
+  await stylesLoaded();
   const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
   if (workers !== null && (await takeWaitingBuild(workers, () => location.reload()))) return;
   mountApp(root, appHome);

@@ -2,7 +2,7 @@
 // a new egg gets its picture without a list to keep; the rest are named once here or where the
 // game already names them.
 
-import { DEFAULT_PROFILE_EGG_IMAGE, DailyBonusEgg, Egg, EggCatalog, EggShape, EggType, SecretEgg, eggGlowImage } from '../data';
+import { DEFAULT_PROFILE_EGG_IMAGE, DailyBonusEgg, Egg, EggCatalog, EggShape, EggType, SecretEgg, UNKNOWN_EGG_IMAGE, eggGlowImage } from '../data';
 import {
   GEM_BLUE_IMAGE,
   GEM_RED_IMAGE,
@@ -22,7 +22,7 @@ export const GEMS = {
 } as const;
 
 export const LUCK_ICONS = { good: LUCK_GOOD_ICON, bad: LUCK_BAD_ICON } as const;
-export const UNKNOWN_EGG_IMAGE = 'images/eggs/egg_unknown.png';
+export { UNKNOWN_EGG_IMAGE };
 export const LOCKED_EGG_IMAGE = 'images/eggs/egg_locked.png';
 
 export const ANIMATIONS = {

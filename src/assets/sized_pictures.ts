@@ -5,10 +5,10 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { EggCatalog, EggShape, PICTURE_SIZES, log, sharePictureSources, sizedPicturePath } from '../data';
+import { PICTURE_SIZES, copySizesOf, log, sharePictureSources, sizedPicturePath } from '../data';
 import type { PictureSize } from '../data';
 import { artFor } from './asset_art';
-import { UNKNOWN_EGG_IMAGE, gameImagePaths, glowPath } from './asset_paths';
+import { gameImagePaths } from './asset_paths';
 import { pngAt } from './render';
 
 export interface SizedPicture {
@@ -18,18 +18,10 @@ export interface SizedPicture {
   path: string;
 }
 
-const GLOWS: readonly string[] = [glowPath(EggShape.normal), glowPath(EggShape.upsideDown)];
-
-/** Every egg and treasure picture at its field size (the glows at theirs), the eggs at their card size, and what the share cards draw at theirs. */
+/** Every egg and treasure picture at its field and card sizes (the glows at theirs), and what the share cards draw at theirs. */
 export function sizedPictures(): SizedPicture[] {
-  const onField = gameImagePaths().filter((path) => /^images\/(eggs|treasures)\/.*\.png$/.test(path));
-  const onCards = [...new Set([...EggCatalog.eggs.map((egg) => egg.imagePath), UNKNOWN_EGG_IMAGE])];
   const sized = (source: string, size: PictureSize): SizedPicture => ({ source, size, path: sizedPicturePath(source, size) });
-  return [
-    ...onField.map((source) => sized(source, GLOWS.includes(source) ? 'glow' : 'field')),
-    ...onCards.map((source) => sized(source, 'card')),
-    ...[...sharePictureSources()].map((source) => sized(source, 'share')),
-  ];
+  return [...gameImagePaths().flatMap((source) => copySizesOf(source).map((size) => sized(source, size))), ...[...sharePictureSources()].map((source) => sized(source, 'share'))];
 }
 
 async function webpOf(picture: SizedPicture): Promise<Buffer> {

@@ -8,6 +8,7 @@ export * from './daily_stat';
 export * from './date_time';
 export * from './egg';
 export * from './egg_catalog';
+export * from './drawn_pictures';
 export * from './compete_egg_of_month';
 export * from './egg_found';
 export * from './egg_ref';

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { formatMoney, formatThousands, type EggFound } from '../data';
-import { AppIcon, useDataBloc, useModel, useNavigator, useRoute, useViewRuntime, assetUrl } from '../shell';
+import { AppIcon, useDataBloc, useModel, useNavigator, useRoute, useViewRuntime, pictureUrl } from '../shell';
 import styles from './cleaning.module.css';
 import { cleanEggNow } from './cleaning_purchases';
 import { cleanNowPrice, remainingTaps } from './cleaning_rules';
@@ -50,7 +50,7 @@ export function DirtyEggDialog({ egg }: { egg: EggFound }) {
       <h2 id="dirty-egg-title" className={styles.sheetTitle}>
         Dirty Egg
       </h2>
-      <img className={styles.dirtyPicture} src={assetUrl('images/eggs/egg0_0.png')} alt="" />
+      <img className={styles.dirtyPicture} src={pictureUrl('images/eggs/egg0_0.png', 72)} alt="" />
       <div className={styles.spread}>
         <span className={styles.figure} aria-label={`${formatThousands(remaining)} taps until clean`}>
           <AppIcon codePoint={CLEANING_GLYPH} size={22} color="#000000" />

@@ -6,7 +6,7 @@ import { EyeOff, Gem } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { EggCompletedStatus } from '../data';
 import type { Egg, EggType } from '../data';
-import { AppIcon, PulsingView, assetUrl } from '../shell';
+import { AppIcon, PulsingView, pictureUrl } from '../shell';
 import styles from './egg_card_parts.module.css';
 import type { FoundFlags } from './found_flags';
 import {
@@ -31,8 +31,8 @@ export function EggStatusPicture({ egg, status, size }: { egg: Egg; status: EggC
   const look = eggImageForStatus(egg, status);
   return (
     <span className={styles.picture} style={{ width: size, height: size }}>
-      {look.glow ? <img className={styles.glow} src={assetUrl(look.glow)} alt="" width={size * 1.5} height={size * 1.5} loading="lazy" decoding="async" /> : null}
-      <img className={styles.pictureImage} src={assetUrl(look.image)} alt="" width={size} height={size} loading="lazy" decoding="async" />
+      {look.glow ? <img className={styles.glow} src={pictureUrl(look.glow, size * 1.5)} alt="" width={size * 1.5} height={size * 1.5} loading="lazy" decoding="async" /> : null}
+      <img className={styles.pictureImage} src={pictureUrl(look.image, size)} alt="" width={size} height={size} loading="lazy" decoding="async" />
       {look.glyph ? (
         <span className={styles.maskGlyph}>
           <MaskSymbol glyph={look.glyph} size={32 * (size / 80)} colour={look.glyphColour} />
@@ -47,7 +47,7 @@ export function EggCardCountLine({ egg, status, colour, count, scale }: { egg: E
   if ('gems' in line) {
     return (
       <span className={styles.countLine} style={{ top: 38 * scale, color: colour, fontSize: 15 * scale }}>
-        <img src={assetUrl('images/treasures/gem_yellow.png')} alt="" width={20 * scale} height={20 * scale} />
+        <img src={pictureUrl('images/treasures/gem_yellow.png', 20 * scale)} alt="" width={20 * scale} height={20 * scale} />
         <span className={styles.gemPrice}>{line.gems}</span>
       </span>
     );

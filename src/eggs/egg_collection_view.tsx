@@ -6,7 +6,7 @@ import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type Fo
 import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
-import { ActivitySpinner, AppIcon, useDataBloc, useModel, useViewRuntime, assetUrl, PHONE_WIDTH } from '../shell';
+import { ActivitySpinner, AppIcon, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
 import { EggCardFace } from './egg_card_parts';
 import type { EggCollectionModel } from './egg_collection_model';
 import styles from './egg_collection_view.module.css';
@@ -70,7 +70,7 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
           <span className={styles.tierEgg}>
             {drawn > 0 ? (
               <>
-                <img src={assetUrl('images/eggs/egg_glow_normal_yellow.png')} alt="" width={36} height={36} />
+                <img src={pictureUrl('images/eggs/egg_glow_normal_yellow.png', 36)} alt="" width={36} height={36} />
                 <span className={styles.tierEggGlyph}>
                   <AppIcon codePoint={59404} size={24} />
                 </span>

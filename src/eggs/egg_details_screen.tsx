@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { CompeteEgg, EggCompletedStatus, GemType, GemUnlockEgg, SecretEgg, SettingsItemType, formatCompact, formatMoney, formatThousands } from '../data';
 import type { Egg, EggClue } from '../data';
-import { AppIcon, BarTextButton, ListRow, PageNavigationBar, SectionCard, showActionSheet, useDataBloc, useModel, useNavigator, assetUrl } from '../shell';
+import { AppIcon, BarTextButton, ListRow, PageNavigationBar, SectionCard, showActionSheet, useDataBloc, useModel, useNavigator, pictureUrl } from '../shell';
 import { competeEggNote } from './compete_egg_note';
 import type { EggCollectionModel } from './egg_collection_model';
 import { EggCollectionCard } from './egg_collection_view';
@@ -51,7 +51,7 @@ export function EggDetailsScreen({ egg, collection }: { egg: Egg; collection: Eg
           </p>
         ) : null}
         {status === EggCompletedStatus.conditional && egg instanceof GemUnlockEgg ? (
-          <SectionCard header="UNLOCK COST" rows={[<ListRow key="cost" label={formatThousands(egg.unlockCost)} leadingImage={assetUrl('images/treasures/gem_yellow.png')} type={SettingsItemType.data} showChevron={false} />]} />
+          <SectionCard header="UNLOCK COST" rows={[<ListRow key="cost" label={formatThousands(egg.unlockCost)} leadingImage={pictureUrl('images/treasures/gem_yellow.png', 29)} type={SettingsItemType.data} showChevron={false} />]} />
         ) : status === EggCompletedStatus.secret && egg instanceof SecretEgg ? (
           <ClueSection egg={egg} model={model} />
         ) : (
@@ -94,7 +94,7 @@ function ActionsSection({ model }: { model: EggDetailsModel }) {
       <ActionListRow
         key="gems"
         label="Sell one for gems"
-        leadingImage={assetUrl(colour === GemType.blue ? 'images/treasures/gem_blue.png' : 'images/treasures/gem_red.png')}
+        leadingImage={pictureUrl(colour === GemType.blue ? 'images/treasures/gem_blue.png' : 'images/treasures/gem_red.png', 29)}
         value="40 000"
         onTap={model.canSellForGems ? () => model.sellOneForGems(colour) : null}
       />,
@@ -123,9 +123,9 @@ function ClueSection({ egg, model }: { egg: SecretEgg; model: EggDetailsModel })
   };
   const rows = egg.clues.map((clue) =>
     clue.price > 0 && !dataBloc.eggFlags.isPaid(clue) ? (
-      <ListRow key={clue.id} label="Unlock clue" leadingImage={assetUrl('images/eggs/egg_locked.png')} type={SettingsItemType.modal} value={`$${formatCompact(clue.price)}`} showChevron={false} onTap={() => openClueSheet(clue)} />
+      <ListRow key={clue.id} label="Unlock clue" leadingImage={pictureUrl('images/eggs/egg_locked.png', 29)} type={SettingsItemType.modal} value={`$${formatCompact(clue.price)}`} showChevron={false} onTap={() => openClueSheet(clue)} />
     ) : (
-      <ListRow key={clue.id} label={clue.title} subtitle={clue.hint} leadingImage={assetUrl(clue.image)} type={SettingsItemType.data} showChevron={false} />
+      <ListRow key={clue.id} label={clue.title} subtitle={clue.hint} leadingImage={pictureUrl(clue.image, 29)} type={SettingsItemType.data} showChevron={false} />
     ),
   );
   return <SectionCard header="CLUE" rows={rows} footer="This egg is hidden in the app and can be unlocked by following clues!" />;

@@ -3,7 +3,7 @@
 
 import { useEffect, useState } from 'react';
 import { formatCompact, formatThousands } from '../data';
-import { ActivitySpinner, useDataBloc, useModel, useRoute, useViewRuntime, assetUrl } from '../shell';
+import { ActivitySpinner, useDataBloc, useModel, useRoute, useViewRuntime, pictureUrl } from '../shell';
 import type { EggCollectionModel } from './egg_collection_model';
 import { SellDuplicatesModel } from './sell_duplicates_model';
 import styles from './sell_duplicates_sheet.module.css';
@@ -37,7 +37,7 @@ export function SellDuplicatesSheet({ collection }: { collection: EggCollectionM
           {model.rows.map((row) => (
             <li key={`${row.egg.type}_${row.egg.typeIndex}`} className={styles.tile} aria-label={`${row.count} ${row.egg.name} for $${formatCompact(row.value)}`}>
               <span className={styles.picture}>
-                <img src={assetUrl(row.egg.imagePath)} alt="" width={64} height={64} loading="lazy" />
+                <img src={pictureUrl(row.egg.imagePath, 64)} alt="" width={64} height={64} loading="lazy" />
                 <span className={styles.chip}>{row.count}</span>
               </span>
               <span className={styles.value}>${formatCompact(row.value)}</span>

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { SettingsItemType, formatMoneyCompact } from '../data';
-import { ListRow, useAppServices, useModel, assetUrl } from '../shell';
+import { ListRow, useAppServices, useModel, pictureUrl } from '../shell';
 import { GEM_YELLOW_IMAGE, VipOwnedModel, type ShopItem } from '../state';
 
 type Tap = () => Promise<void>;
@@ -16,7 +16,7 @@ function moneyRow(key: string, item: ShopItem, label: string, subtitle: string, 
       type={SettingsItemType.modal}
       label={label}
       subtitle={subtitle}
-      leadingImage={assetUrl(item.image)}
+      leadingImage={pictureUrl(item.image, 29)}
       value={formatMoneyCompact(item.moneyPrice)}
       onTap={onTap}
     />
@@ -45,9 +45,9 @@ export function VipItemRow({ item, buy }: { item: ShopItem; buy: (item: ShopItem
       type={SettingsItemType.modal}
       label={item.id}
       subtitle={item.unit}
-      leadingImage={assetUrl(item.image)}
+      leadingImage={pictureUrl(item.image, 29)}
       value={owned ? 'Paid' : String(item.yellowGemPrice)}
-      trailingImage={owned ? null : assetUrl(GEM_YELLOW_IMAGE)}
+      trailingImage={owned ? null : pictureUrl(GEM_YELLOW_IMAGE, 29)}
       onTap={owned ? null : () => buy(item, model)}
     />
   );

@@ -102,17 +102,17 @@ describe('ShopScreen', () => {
     ]);
     const pictures = [...document.querySelectorAll('section img')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual([
-      '/images/treasures/gem_blue.png',
-      '/images/treasures/gem_red.png',
-      '/images/eggs/egg0_0.png',
+      '/images/field/treasures/gem_blue.webp',
+      '/images/field/treasures/gem_red.webp',
+      '/images/field/eggs/egg0_0.webp',
       '/images/icons/images/luck_bad.png',
-      '/images/eggs/egg2_1.png',
-      '/images/eggs/egg8_2.png',
-      '/images/treasures/gem_yellow.png',
-      '/images/eggs/egg9_5.png',
-      '/images/treasures/gem_yellow.png',
-      '/images/eggs/egg10_3.png',
-      '/images/treasures/gem_yellow.png',
+      '/images/field/eggs/egg2_1.webp',
+      '/images/field/eggs/egg8_2.webp',
+      '/images/field/treasures/gem_yellow.webp',
+      '/images/field/eggs/egg9_5.webp',
+      '/images/field/treasures/gem_yellow.webp',
+      '/images/field/eggs/egg10_3.webp',
+      '/images/field/treasures/gem_yellow.webp',
     ]);
   });
 

@@ -3,7 +3,7 @@
 
 import { SeededRandom } from '../data';
 import type { Presenters } from '../shell';
-import { BounceIn, LogoTitle, StackedLogoTitle, useBackGuard, useModel, usePresenters, useRoute, TextGradientButton, useScreenSize, assetUrl } from '../shell';
+import { BounceIn, LogoTitle, StackedLogoTitle, useBackGuard, useModel, usePresenters, useRoute, TextGradientButton, useScreenSize, pictureUrl } from '../shell';
 import { showBonusesHelpSheet } from './help_sheets';
 import type { DailyBonusDeps } from './daily_bonus';
 import { DailyBonusDraw, SLIDE_IN_MS } from './daily_bonus';
@@ -36,14 +36,14 @@ function Card({ draw, index, width }: { draw: DailyBonusDraw; index: number; wid
         disabled={!draw.readyToPick}
         onClick={() => draw.pickCard(index)}
       >
-        <img src={assetUrl(EGG_UNKNOWN)} alt="" width={width / 1.5} />
+        <img src={pictureUrl(EGG_UNKNOWN, width / 1.5)} alt="" width={width / 1.5} />
       </button>
     );
   }
   return (
     <div className={styles.card} style={{ width, height, opacity: draw.dimmed[index] ? 0.4 : 1 }} data-glow={draw.glows(index) || undefined}>
-      {draw.glows(index) ? <img className={styles.glow} src={assetUrl(FIELD_PICTURE.eggGlowNormal)} alt="" width={width} /> : null}
-      <img className={styles.egg} src={assetUrl(FIELD_PICTURE.dailyBonusEgg)} alt="" width={width / 1.5} />
+      {draw.glows(index) ? <img className={styles.glow} src={pictureUrl(FIELD_PICTURE.eggGlowNormal, width)} alt="" width={width} /> : null}
+      <img className={styles.egg} src={pictureUrl(FIELD_PICTURE.dailyBonusEgg, width / 1.5)} alt="" width={width / 1.5} />
       {shown === null ? null : (
         <span className={styles.value} style={{ bottom: height / 8 }}>
           <BounceIn key={shown}>

@@ -2,7 +2,7 @@
 // waits for the credit, which the rewards model makes on its own timer.
 
 import { formatThousands } from '../data';
-import { AppIcon, assetUrl, useModel, useRoute } from '../shell';
+import { AppIcon, pictureUrl, useModel, useRoute } from '../shell';
 import type { Presenters } from '../shell';
 import { GEM_BLUE_IMAGE, GEM_RED_IMAGE } from '../state';
 import { LevelUpRewards } from './level_up_rewards';
@@ -14,7 +14,7 @@ const GLYPHS: Record<UnlockedGameKind, number> = { tapBlast: 0xe803, scramble: 0
 function RewardRow({ image, text }: { image: string; text: string }) {
   return (
     <li className={styles.row}>
-      <img src={assetUrl(image)} alt="" height={26} />
+      <img src={pictureUrl(image, 26)} alt="" height={26} />
       <b>{text}</b>
     </li>
   );

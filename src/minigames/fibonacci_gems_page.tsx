@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { FibonacciMode, SeededRandom } from '../data';
-import { FibonacciGemsTitle, GameOverTitle, LogoTextStyles, StageTitle, useModel } from '../shell';
+import { FibonacciGemsTitle, GameOverTitle, LogoTextStyles, StageTitle, pictureUrl, useModel } from '../shell';
 import { GEM_BLUE_IMAGE, GEM_RED_IMAGE } from '../state';
 import { FIELD_PICTURE } from '../game';
 import type { FibonacciGemsMode } from './fibonacci_gems_mode';
@@ -21,7 +21,7 @@ function GemCount({ model, image, label, count }: { model: FibonacciGemsModel; i
   const n = useModel(model, count);
   return (
     <span className={styles.gemCount}>
-      <img src={`${import.meta.env.BASE_URL}${image}`} alt={label} width={32} height={32} />
+      <img src={pictureUrl(image, 32)} alt={label} width={32} height={32} />
       <span> {n}</span>
     </span>
   );

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { errorText, formatCompact, log } from '../data';
 import type { User } from '../data';
 import { GEM_BLUE_IMAGE, GEM_RED_IMAGE, GEM_POP_MIN_POPS, gemPopTaps } from '../state';
-import { closeCurrentRoute, closeSheetAction, learnAboutAction, useNavigator, usePresenters } from '../shell';
+import { closeCurrentRoute, closeSheetAction, learnAboutAction, pictureUrl, useNavigator, usePresenters } from '../shell';
 import { GemPopsHelpSheet } from '../settings';
 import type { GameFieldModel } from '../game';
 import { startGemPop } from './gem_pop_start';
@@ -25,7 +25,7 @@ export interface GemPopDialogProps {
 function GemLine({ image, text, label }: { image: string; text: string; label: string }) {
   return (
     <p className={styles.row}>
-      <img className={styles.gem} src={`${import.meta.env.BASE_URL}${image}`} alt={label} width={26} height={26} />
+      <img className={styles.gem} src={pictureUrl(image, 26)} alt={label} width={26} height={26} />
       <strong>{text}</strong>
     </p>
   );

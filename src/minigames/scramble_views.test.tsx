@@ -79,6 +79,8 @@ describe('the Scrambled Eggs sheet', () => {
 
 const egg = (odds: number, index = 0): Egg => EggCatalog.eggs.filter((e) => e.odds === odds)[index] as Egg;
 const upsideDown = EggCatalog.eggs.find((e) => e.shape === EggShape.upsideDown) as Egg;
+// A place is a seventh of the board wide: its egg is drawn from the field-size copy.
+const fieldCopy = (e: Egg): string => e.imagePath.replace(/^images\/(.*)\.png$/, 'field/$1.webp');
 
 describe('the board', () => {
   const place = (face: CardFace, card: ScrambleCard | undefined, options: { dimmed?: boolean; canPick?: boolean } = {}) => {
@@ -93,12 +95,12 @@ describe('the board', () => {
   const images = (item: HTMLElement) => [...item.querySelectorAll('img')].map((i) => i.getAttribute('src')?.replace(/^.*images\//, ''));
 
   it.each([
-    ['an empty place', 'empty' as const, undefined, ['eggs/egg_mask_light.png'], '\u00a0\u00a0'],
-    ['a face-down card', 'faceDown' as const, { egg: egg(5_000), isNewFind: true }, ['eggs/egg_unknown.png'], '\u00a0\u00a0'],
-    ['a face-up card', 'faceUp' as const, { egg: egg(5_000), isNewFind: false }, [egg(5_000).imagePath.replace('images/', '')], `${egg(5_000).name}1 in 5 000`],
-    ['a new find, glowing', 'faceUp' as const, { egg: egg(250), isNewFind: true }, ['eggs/egg_glow_normal_yellow.png', egg(250).imagePath.replace('images/', '')], `${egg(250).name}1 in 250`],
-    ['an upside-down new find', 'faceUp' as const, { egg: upsideDown, isNewFind: true }, ['eggs/egg_glow_upside_down_yellow.png', upsideDown.imagePath.replace('images/', '')], null],
-    ['the daily-bonus card', 'faceUp' as const, { egg: new DailyBonusEgg(), isNewFind: true }, ['eggs/egg_glow_normal_yellow.png', 'eggs/egg_daily_bonus.png'], 'Daily BonusDaily'],
+    ['an empty place', 'empty' as const, undefined, ['field/eggs/egg_mask_light.webp'], '\u00a0\u00a0'],
+    ['a face-down card', 'faceDown' as const, { egg: egg(5_000), isNewFind: true }, ['field/eggs/egg_unknown.webp'], '\u00a0\u00a0'],
+    ['a face-up card', 'faceUp' as const, { egg: egg(5_000), isNewFind: false }, [fieldCopy(egg(5_000))], `${egg(5_000).name}1 in 5 000`],
+    ['a new find, glowing', 'faceUp' as const, { egg: egg(250), isNewFind: true }, ['glow/eggs/egg_glow_normal_yellow.webp', fieldCopy(egg(250))], `${egg(250).name}1 in 250`],
+    ['an upside-down new find', 'faceUp' as const, { egg: upsideDown, isNewFind: true }, ['glow/eggs/egg_glow_upside_down_yellow.webp', fieldCopy(upsideDown)], null],
+    ['the daily-bonus card', 'faceUp' as const, { egg: new DailyBonusEgg(), isNewFind: true }, ['glow/eggs/egg_glow_normal_yellow.webp', 'field/eggs/egg_daily_bonus.webp'], 'Daily BonusDaily'],
   ])('shows %s', (_, face, card, pictures, text) => {
     const { item } = place(face, card);
     expect(images(item)).toEqual(pictures);

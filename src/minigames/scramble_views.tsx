@@ -3,7 +3,7 @@
 
 import { formatCompact } from '../data';
 import type { Egg } from '../data';
-import { AppIcon, BounceIn, LogoTitle, assetUrl } from '../shell';
+import { AppIcon, BounceIn, LogoTitle, pictureUrl } from '../shell';
 import { eggGlowPicture } from '../game';
 import type { CardFace } from './scramble_game';
 import type { ScrambleCard } from './tallies';
@@ -58,8 +58,8 @@ export function ScramblePlace({ index, card, face, dimmed, canPick, width, onPic
     return (
       <li className={styles.place} style={{ ...place, opacity: dimmed ? 0.5 : 1 }} data-testid="scramble-place" data-face="up" data-glow={isNewFind || undefined}>
         <span className={styles.picture} style={frame}>
-          {isNewFind ? <img className={styles.glow} src={assetUrl(glowOf(egg))} alt="" width={frame.width} height={frame.height} /> : null}
-          <img className={styles.egg} src={assetUrl(egg.imagePath)} alt="" width={picture} height={picture} />
+          {isNewFind ? <img className={styles.glow} src={pictureUrl(glowOf(egg), frame.width)} alt="" width={frame.width} height={frame.height} /> : null}
+          <img className={styles.egg} src={pictureUrl(egg.imagePath, picture)} alt="" width={picture} height={picture} />
         </span>
         <b className={styles.name}>{egg.name}</b>
         <span className={styles.odds}>{egg.oddsDisplay}</span>
@@ -70,7 +70,7 @@ export function ScramblePlace({ index, card, face, dimmed, canPick, width, onPic
     return (
       <li className={styles.place} style={place} data-testid="scramble-place" data-face="down">
         <button type="button" className={styles.picture} style={frame} aria-label={`Card ${index + 1}`} disabled={!canPick} onClick={() => onPick(index)}>
-          <img className={styles.egg} src={assetUrl(EGG_UNKNOWN)} alt="" width={picture} height={picture} />
+          <img className={styles.egg} src={pictureUrl(EGG_UNKNOWN, picture)} alt="" width={picture} height={picture} />
         </button>
         <span className={styles.name}>&nbsp;</span>
         <span className={styles.odds}>&nbsp;</span>
@@ -80,7 +80,7 @@ export function ScramblePlace({ index, card, face, dimmed, canPick, width, onPic
   return (
     <li className={styles.place} style={place} data-testid="scramble-place" data-face="empty">
       <span className={styles.picture} style={frame}>
-        <img className={styles.egg} src={assetUrl(EGG_MASK_LIGHT)} alt="" width={picture} height={picture} />
+        <img className={styles.egg} src={pictureUrl(EGG_MASK_LIGHT, picture)} alt="" width={picture} height={picture} />
       </span>
       <span className={styles.name}>&nbsp;</span>
       <span className={styles.odds}>&nbsp;</span>

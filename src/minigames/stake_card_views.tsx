@@ -2,7 +2,7 @@
 // and the free taps found on the field.
 
 import { formatCompact, formatThousands } from '../data';
-import { AppIcon, assetUrl } from '../shell';
+import { AppIcon, pictureUrl } from '../shell';
 import styles from './stake_card_views.module.css';
 
 export interface StakeCardViewProps {
@@ -25,7 +25,7 @@ export function StakeCardView({ taps, price, gemImage, gemPrice, affordable, onP
       <b className={styles.taps}>{formatCompact(taps)} taps</b>
       <span className={styles.line}>
         ${formatThousands(price)}
-        <img src={assetUrl(gemImage)} alt="gems" width={15} height={15} />
+        <img src={pictureUrl(gemImage, 15)} alt="gems" width={15} height={15} />
         {gemPrice}
       </span>
     </button>
@@ -65,7 +65,7 @@ export function WalletLine({ money, gemImage, gems, capacity }: WalletLineProps)
         <b>{formatThousands(money)}</b>
       </span>
       <span className={styles.walletRow}>
-        <img src={assetUrl(gemImage)} alt="gems" width={26} height={26} />
+        <img src={pictureUrl(gemImage, 26)} alt="gems" width={26} height={26} />
         <b>
           {gems} / {capacity}
         </b>

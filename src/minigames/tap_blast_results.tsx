@@ -4,7 +4,7 @@
 
 import { ChevronLeft, Share } from 'lucide-react';
 import { TapBlastCardView, type TapBlastCardPlan } from '../settings';
-import { LuckRollMeter, PillButton, TAP_BLAST_GRADIENT, useScreenSize, assetUrl } from '../shell';
+import { LuckRollMeter, PillButton, TAP_BLAST_GRADIENT, useScreenSize, pictureUrl } from '../shell';
 import type { LuckRoll } from '../state';
 import { CONTROL_ATTRIBUTE } from '../game';
 import { eggGlowPicture } from '../game';
@@ -27,8 +27,8 @@ function EggTile({ shown, size }: { shown: TapBlastEgg; size: number }) {
   return (
     <li className={`${styles.tile} ${found ? styles.caught : styles.missed}`} data-testid="result-tile" data-caught={found}>
       <span className={styles.tileEgg} style={{ width: 1.5 * size, height: 1.5 * size }}>
-        {isFirstFind ? <img className={styles.tileGlow} src={assetUrl(glow)} alt="" width={size * 1.5} height={size * 1.5} /> : null}
-        <img className={styles.tilePicture} src={assetUrl(egg.imagePath)} alt="" width={size} height={size} />
+        {isFirstFind ? <img className={styles.tileGlow} src={pictureUrl(glow, size * 1.5)} alt="" width={size * 1.5} height={size * 1.5} /> : null}
+        <img className={styles.tilePicture} src={pictureUrl(egg.imagePath, size)} alt="" width={size} height={size} />
       </span>
       <span className={styles.tileText}>
         <b>{egg.name}</b>

@@ -1,7 +1,7 @@
 // Draws a dialog's picture: one asset or glyph, or a box of pictures placed by their edges.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { AppIcon, assetUrl } from '../shell';
+import { AppIcon, assetUrl, pictureUrl } from '../shell';
 import styles from './dialog_picture.module.css';
 import type { DialogPicture, PictureItem, PlacedPicture } from './help_dialog';
 
@@ -11,6 +11,11 @@ export interface HiddenEggSlotView {
   onTap: (() => void) | null;
 }
 
+/** The larger side a picture is given; one given neither is drawn at its own size, so from the full-size picture. */
+function drawnSide({ width, height }: { width?: number; height?: number }): number {
+  return width === undefined && height === undefined ? Infinity : Math.max(width ?? 0, height ?? 0);
+}
+
 function Item({ item, slot }: { item: PictureItem; slot: HiddenEggSlotView | null }): ReactNode {
   switch (item.kind) {
     case 'image':
@@ -18,13 +23,13 @@ function Item({ item, slot }: { item: PictureItem; slot: HiddenEggSlotView | nul
         const side = item.height ?? item.width ?? 0;
         return <span className={styles.tinted} style={{ width: side, height: side, background: item.tint, maskImage: `url(${assetUrl(item.src)})` }} />;
       }
-      return <img className={styles.image} src={assetUrl(item.src)} alt="" style={{ width: item.width ?? 'auto', height: item.height ?? 'auto' }} />;
+      return <img className={styles.image} src={pictureUrl(item.src, drawnSide(item))} alt="" style={{ width: item.width ?? 'auto', height: item.height ?? 'auto' }} />;
     case 'glyph':
       return <AppIcon codePoint={item.codePoint} size={item.size} color="#000000" />;
     case 'circle':
       return <span className={styles.circle} style={{ width: item.size, height: item.size, background: `rgb(0 0 0 / ${item.opacity})` }} />;
     case 'hiddenEggSlot': {
-      const picture = <img className={styles.image} src={assetUrl(slot?.picture ?? 'images/eggs/egg_unknown.png')} alt="" style={{ height: item.height }} />;
+      const picture = <img className={styles.image} src={pictureUrl(slot?.picture ?? 'images/eggs/egg_unknown.png', item.height)} alt="" style={{ height: item.height }} />;
       if (!slot?.onTap) return picture;
       // A hidden find: the picture itself is the way in, as it looks like the eggs around it.
       return (
@@ -72,7 +77,7 @@ export function DialogPictureView({ picture, slot = null }: { picture: DialogPic
   if (picture.kind === 'fitted') {
     return (
       <div className={styles.box} style={{ width: picture.width, height: picture.height }} aria-hidden="true">
-        <img className={styles.fitted} src={assetUrl(picture.src)} alt="" />
+        <img className={styles.fitted} src={pictureUrl(picture.src, Math.min(picture.width, picture.height))} alt="" />
       </div>
     );
   }

@@ -3,7 +3,7 @@
 
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../state';
-import { assetUrl, DelayedDialogButton, DialogButton, useModel, usePresenters, useRoute, type Presenters } from '../shell';
+import { assetUrl, pictureUrl, DelayedDialogButton, DialogButton, useModel, usePresenters, useRoute, type Presenters } from '../shell';
 import { DialogPictureView, type HiddenEggSlotView } from './dialog_picture';
 import type { HelpDialog, PageAction, PageButton, Paragraph } from './help_dialog';
 import styles from './help_dialog_view.module.css';
@@ -46,7 +46,7 @@ function ParagraphView({ paragraph, stretch }: { paragraph: Paragraph; stretch: 
       return (
         <div className={styles.pictureRow}>
           {paragraph.images.map((src) => (
-            <img key={src} src={assetUrl(src)} alt="" style={{ height: paragraph.height }} aria-hidden="true" />
+            <img key={src} src={pictureUrl(src, paragraph.height)} alt="" style={{ height: paragraph.height }} aria-hidden="true" />
           ))}
           <span className={styles.host}>
             <img src={assetUrl('images/gifs/egg_tobrin.gif')} alt="" style={{ height: paragraph.height }} aria-hidden="true" />

@@ -58,7 +58,7 @@ describe('EggMaskTitle', () => {
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.left, box.style.top, box.style.width, box.style.height]).toEqual(['75px', '40px', '101.25px', '101.25px']);
     const picture = container.querySelector('img');
-    expect([picture?.getAttribute('src'), picture?.getAttribute('width')]).toEqual(['images/eggs/egg_mask_light.png', '50']);
+    expect([picture?.getAttribute('src'), picture?.getAttribute('width')]).toEqual(['/images/field/eggs/egg_mask_light.webp', '50']);
     expect(parseFloat(screen.getByText('1k').style.fontSize)).toBeCloseTo(13.333, 2);
   });
 });

@@ -67,7 +67,7 @@ describe('StartScreen', () => {
     expect(container.querySelectorAll('img')).toHaveLength(0);
     await settled();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
-    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(Array(3).fill('images/eggs/egg0_0.png'));
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(Array(3).fill('/images/card/eggs/egg0_0.webp'));
   });
 
   it('opens the settings and the community page', async () => {

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SeededRandom } from '../data';
 import type { ProductItem } from '../online';
 import { useAppServices } from './app_services';
+import { pictureUrl } from './asset_url';
 import { PurpleGlowBackground } from './backdrops';
 import { ProductTitleLogo } from './logo_titles';
 import { useNavigator } from './navigator_view';
@@ -68,7 +69,7 @@ function StockEggs({ pictures, height }: { pictures: (string | null)[] | null; h
         const picture = pictures[i];
         if (!picture) return null;
         const place = i === 0 ? { top: 0 } : { bottom: slot.offset(height) };
-        return <img key={i} className={`${styles.egg} ${slot.className}`} src={picture} alt="" width={slot.width(height)} style={place} />;
+        return <img key={i} className={`${styles.egg} ${slot.className}`} src={pictureUrl(picture, slot.width(height))} alt="" width={slot.width(height)} style={place} />;
       })}
     </>
   );

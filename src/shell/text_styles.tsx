@@ -1,6 +1,7 @@
 // Text drawn with an outline, the three Logo text styles, the two chips and the egg-mask mark.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { pictureUrl } from './asset_url';
 import { spawnItemSize } from './spawn_placement';
 import styles from './text_styles.module.css';
 
@@ -118,7 +119,7 @@ export function EggMaskTitle({ x, y, label, light, screenWidth }: EggMaskTitlePr
   return (
     <div className={styles.eggMask} style={{ left: x - s / 2, top: y, width: box, height: box }}>
       <img
-        src={light ? 'images/eggs/egg_mask_light.png' : 'images/eggs/egg_mask_red.png'}
+        src={pictureUrl(light ? 'images/eggs/egg_mask_light.png' : 'images/eggs/egg_mask_red.png', s)}
         alt=""
         width={s}
         height={s}

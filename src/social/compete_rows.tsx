@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { formatCompact, formatCompactShort, formatThousands, type DateTime, type Egg } from '../data';
 import type { CompeteLeagueUser, CompeteRankEntry } from '../online';
-import { AppIcon, OutlinedText } from '../shell';
+import { AppIcon, OutlinedText, pictureUrl } from '../shell';
 import { BRAND_YELLOW, INACTIVE_GREY, placeColour } from './compete_looks';
 import styles from './compete_rows.module.css';
 import { PlayerCard } from './player_card';
@@ -79,7 +79,7 @@ export function CompeteScoreView({ oddRow, score, increase }: { oddRow: boolean;
 function RarestEgg({ egg, earning, grey }: { egg: Egg; earning: boolean; grey: boolean }) {
   return (
     <span className={styles.rarestEgg}>
-      <img className={grey ? styles.greyEgg : undefined} src={egg.imagePath} alt={egg.name} width={36} height={36} />
+      <img className={grey ? styles.greyEgg : undefined} src={pictureUrl(egg.imagePath, 36)} alt={egg.name} width={36} height={36} />
       <OutlinedText
         text={egg.oddsDisplaySmall}
         className={styles.oddsLabel}

@@ -15,6 +15,7 @@ import {
   useNavigator,
   useScreenSize,
   useViewRuntime,
+  pictureUrl,
 } from '../shell';
 import { competeEggOfMonth, CompeteHelpDialog, useOpenDiscord } from './compete_help';
 import { BLUE_GREEN, ORANGE_PINK } from './compete_looks';
@@ -104,13 +105,13 @@ function MonthPrizesPromo() {
       <p className={styles.cardText}>Unlock an exclusive egg &amp; win prizes!</p>
       <div className={styles.promoLine}>
         <figure className={styles.promoColumn}>
-          <img src={competeEggOfMonth(now).imagePath} alt="The month's egg" width={64} height={64} />
+          <img src={pictureUrl(competeEggOfMonth(now).imagePath, 64)} alt="The month's egg" width={64} height={64} />
           <figcaption>+32 pts</figcaption>
         </figure>
         <figure className={styles.promoColumn}>
           <span className={styles.promoStrip}>
             {PROMO_PRIZES.map((asset) => (
-              <img key={asset} src={asset} alt="" />
+              <img key={asset} src={pictureUrl(asset, 64)} alt="" />
             ))}
           </span>
           <figcaption>Plus all these!</figcaption>

@@ -2,7 +2,7 @@
 
 import { formatCompact } from '../data';
 import type { FriendService, Invite, InviteService } from '../online';
-import { ForwardChevron, SectionList, showDimmedDialog, useAppServices, useDataBloc, useModel, useNavigator, useRoute } from '../shell';
+import { ForwardChevron, SectionList, showDimmedDialog, useAppServices, useDataBloc, useModel, useNavigator, useRoute, pictureUrl } from '../shell';
 import type { FireAndForget } from '../state';
 import styles from './friends.module.css';
 import { useCloseOnEscape } from './close_on_escape';
@@ -40,7 +40,7 @@ function FriendRequestRow({ invite }: { invite: Invite }) {
   };
   return (
     <button type="button" className={styles.row} onClick={open}>
-      <img className={`${styles.lead} ${styles.requestEgg}`} src={requestEggImage(invite)} alt="" width={60} height={60} />
+      <img className={`${styles.lead} ${styles.requestEgg}`} src={pictureUrl(requestEggImage(invite), 60)} alt="" width={60} height={60} />
       <span className={styles.lines}>
         <span className={styles.big}>{invite.username}</span>
         <span className={styles.small}>{`${formatCompact(invite.clicks ?? 0)} taps - $${formatCompact(invite.money ?? 0)}`}</span>

@@ -150,7 +150,7 @@ describe('friend requests', () => {
     const section = screen.getByText('FRIEND REQUESTS').closest('section')!;
     const row = within(section).getByRole('button', { name: /bob/ });
     expect(row.textContent).toContain('150k taps - $2 500');
-    expect(row.querySelector('img')?.getAttribute('src')).toBe('images/eggs/egg0_0.png');
+    expect(row.querySelector('img')?.getAttribute('src')).toBe('/images/field/eggs/egg0_0.webp');
     expect(section.compareDocumentPosition(screen.getByRole('radiogroup')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     await segment('Friends');
     expect(screen.getByText('FRIEND REQUESTS')).toBeTruthy();

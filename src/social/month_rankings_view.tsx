@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Duration } from '../data';
 import { emptyUserCompeteStat, type CompeteRankDay, type CompeteRankEntry, type UserCompeteStat } from '../online';
-import { OutlinedText, PageCarousel, useAppServices, useDataBloc, useModel, useViewRuntime } from '../shell';
+import { OutlinedText, PageCarousel, pictureUrl, useAppServices, useDataBloc, useModel, useViewRuntime } from '../shell';
 import { competeEggOfMonth } from './compete_help';
 import { CompeteMonthModel } from './compete_period_model';
 import { CompetePrizesModel, type CompetePrizeCard, type PrizePicture } from './compete_prizes_model';
@@ -35,27 +35,27 @@ function PrizePictureView({ picture }: { picture: PrizePicture }) {
   const { clock } = useViewRuntime();
   switch (picture.kind) {
     case 'competeEgg':
-      return <img src={competeEggOfMonth(clock.now()).imagePath} alt="The month's egg" width={64} height={64} />;
+      return <img src={pictureUrl(competeEggOfMonth(clock.now()).imagePath, 64)} alt="The month's egg" width={64} height={64} />;
     case 'asset':
       return (
         <>
-          <img src={picture.asset} alt="" width={64} height={64} />
+          <img src={pictureUrl(picture.asset, 64)} alt="" width={64} height={64} />
           <PrizeLabel text={picture.caption} />
         </>
       );
     case 'miniGames':
       return (
         <>
-          <img className={styles.tiltLeft} src="images/treasures/tap_blast_2.png" alt="" width={48} height={48} />
-          <img className={styles.tiltRight} src="images/treasures/picker_2.png" alt="" width={48} height={48} />
+          <img className={styles.tiltLeft} src={pictureUrl('images/treasures/tap_blast_2.png', 48)} alt="" width={48} height={48} />
+          <img className={styles.tiltRight} src={pictureUrl('images/treasures/picker_2.png', 48)} alt="" width={48} height={48} />
           <PrizeLabel text="5 + 5" />
         </>
       );
     case 'gems':
       return (
         <>
-          <img className={styles.tiltLeft} src="images/treasures/gem_blue.png" alt="" width={64} height={64} />
-          <img className={styles.tiltRight} src="images/treasures/gem_red.png" alt="" width={64} height={64} />
+          <img className={styles.tiltLeft} src={pictureUrl('images/treasures/gem_blue.png', 64)} alt="" width={64} height={64} />
+          <img className={styles.tiltRight} src={pictureUrl('images/treasures/gem_red.png', 64)} alt="" width={64} height={64} />
           <PrizeLabel text="20k" />
         </>
       );

@@ -2,7 +2,7 @@
 // completion ring and chip, and yesterday's Compete place on a yellow ring when listed.
 
 import { profileEggImageOrDefault } from '../data';
-import { AppIcon, IconChip } from '../shell';
+import { AppIcon, IconChip, pictureUrl } from '../shell';
 import { BRAND_YELLOW } from './compete_looks';
 import styles from './player_views.module.css';
 import { completionBadgeStyle, completionPercentText } from './player_texts';
@@ -37,7 +37,7 @@ export function PlayerAvatar({ uid, profileEggImage, completionParts }: PlayerAv
       <span className={styles.avatarBottom}>
         <IconChip icon={<AppIcon codePoint={0xe80c} size={9} decorative />} text={percent} gradient={badge.gradient} colour={badge.textColour} size={9} />
       </span>
-      <img className={styles.avatarEgg} src={profileEggImageOrDefault(profileEggImage)} alt="" width={37} height={37} />
+      <img className={styles.avatarEgg} src={pictureUrl(profileEggImageOrDefault(profileEggImage), 37)} alt="" width={37} height={37} />
     </span>
   );
 }

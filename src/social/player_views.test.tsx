@@ -63,7 +63,7 @@ describe('PlayerAvatar', () => {
     expect(discs()[0]).toBe(discs()[2]);
     expect(discs()[0]).toContain('linear-gradient');
     // A picture that is no catalogue egg's is drawn as the default egg.
-    expect(avatar().querySelector('img')?.getAttribute('src')).toBe('images/eggs/egg0_0.png');
+    expect(avatar().querySelector('img')?.getAttribute('src')).toBe('/images/field/eggs/egg0_0.webp');
   });
 });
 

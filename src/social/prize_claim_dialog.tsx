@@ -17,6 +17,7 @@ import {
   useModel,
   useRoute,
   useScreenSize,
+  pictureUrl,
 } from '../shell';
 import { ChangeNotifier, type DataBloc } from '../state';
 import styles from './prize_claim_dialog.module.css';
@@ -79,7 +80,7 @@ function PrizePage({ item, titleSize }: { item: ProductItem; titleSize: number }
   const { picture, first, second } = prizePageContent(item);
   return (
     <div className={styles.page}>
-      <img src={picture} alt="" width={128} height={128} className={styles.picture} />
+      <img src={pictureUrl(picture, 128)} alt="" width={128} height={128} className={styles.picture} />
       <p className={styles.hidden}>{`${first} ${second}`}</p>
       <div aria-hidden="true" className={styles.lines}>
         <LogoTitle size={titleSize} text={first} />

@@ -4,7 +4,7 @@
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { profileEggImageOrDefault, type TeamId } from '../data';
-import { AppIcon, useScreenSize } from '../shell';
+import { AppIcon, pictureUrl, useScreenSize } from '../shell';
 import { completionBadgeStyle } from './player_texts';
 import { profileHeaderGeometry, profileHeaderVariables } from './profile_header_geometry';
 import styles from './profile_header.module.css';
@@ -77,7 +77,7 @@ export function ProfileHeader({ profileEggImage, teamId, completionParts, backLa
       <span className={styles.shadow} aria-hidden="true" />
       <span className={styles.panel} style={{ background: style.gradient }} aria-hidden="true" />
       <span className={styles.divider} aria-hidden="true" />
-      <img className={styles.egg} src={profileEggImageOrDefault(profileEggImage)} alt="Profile egg" width={100} height={100} />
+      <img className={styles.egg} src={pictureUrl(profileEggImageOrDefault(profileEggImage), 100)} alt="Profile egg" width={100} height={100} />
       {teamId !== null ? (
         <span className={styles.logo}>
           <TeamLogo team={teamId} size={64} />

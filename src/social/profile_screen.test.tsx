@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_PROFILE_EGG_IMAGE, TeamId, type User } from '../data';
+import { TeamId, type User } from '../data';
 import { AppRoot, useNavigator } from '../shell';
 // eslint-disable-next-line no-restricted-imports -- the shell's test support has no index of its own
 import { testShell, type TestShell } from '../shell/test_shell';
@@ -92,7 +92,7 @@ describe('the own profile', () => {
     expect((await screen.findByRole('dialog')).textContent).toContain('Update Profile Pic');
     act(() => shell.game.dataBloc.updateUserCounters({ profileEggImage: 'images/eggs/egg1_0.png' }));
     expect(screen.queryByRole('button', { name: 'How to choose a profile picture' })).toBeNull();
-    expect(screen.getByRole('img', { name: 'Profile egg' }).getAttribute('src')).toBe('images/eggs/egg1_0.png');
+    expect(screen.getByRole('img', { name: 'Profile egg' }).getAttribute('src')).toBe('/images/card/eggs/egg1_0.webp');
   });
 
   it('opens the settings from its icon, and the game from Hunt', async () => {
@@ -164,7 +164,7 @@ describe('a friend’s profile', () => {
     openApp(() => <FriendsList friend={friend} />);
     tap('open friend');
     await settled();
-    expect(screen.getByRole('img', { name: 'Profile egg' }).getAttribute('src')).toBe(DEFAULT_PROFILE_EGG_IMAGE);
+    expect(screen.getByRole('img', { name: 'Profile egg' }).getAttribute('src')).toBe('/images/card/eggs/egg0_0.webp');
     expect(screen.getByText('0%')).toBeTruthy();
     expect(screen.getAllByText('0 / 0 (0%)').length).toBeGreaterThan(0);
     expect(screen.getByText('Level 0')).toBeTruthy();

@@ -6,8 +6,8 @@ import { createContext, useContext } from 'react';
 import { formatCompactShort } from '../../data';
 import type { DataBloc } from '../../state';
 import { AppIcon } from '../app_icons';
-import { assetUrl } from '../asset_url';
 import { useDataBloc } from '../app_services';
+import { pictureUrl } from '../asset_url';
 import { FitDown } from '../fit_down';
 import { PulseOnChange } from '../motion_views';
 import { OutlinedText } from '../text_styles';
@@ -84,7 +84,7 @@ export function HudCounterTile({ tile }: { tile: HudTile }) {
         {'glyph' in tile.icon ? (
           <AppIcon codePoint={tile.icon.glyph} size={32} color="#000000" />
         ) : (
-          <img className={styles.picture} src={assetUrl(tile.icon.asset)} alt="" />
+          <img className={styles.picture} src={pictureUrl(tile.icon.asset, 37)} alt="" />
         )}
       </PulseOnChange>
       <div className={styles.count}>

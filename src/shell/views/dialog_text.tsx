@@ -1,6 +1,7 @@
 // The body of a dialog, and the two small icon boxes of the heads-up counters.
 
 import type { ReactNode } from 'react';
+import { pictureUrl } from '../asset_url';
 import styles from './dialog_text.module.css';
 
 export interface DialogTextBlockProps {
@@ -37,5 +38,5 @@ export function SizedIcon({ size, icon, colour }: { size: number; icon: ReactNod
 
 /** Always 37 px wide: every counter's picture lines up whatever size it is given. */
 export function AssetIcon({ path }: { size: number; path: string }) {
-  return <img className={styles.assetIcon} src={path} alt="" width={37} />;
+  return <img className={styles.assetIcon} src={pictureUrl(path, 37)} alt="" width={37} />;
 }

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { LuckRoll } from '../../state';
 import { useViewRuntime } from '../app_services';
+import { pictureUrl } from '../asset_url';
 import { LuckRatingTitle } from '../logo_titles';
 import { WobblePopIn } from '../motion_views';
 import { useScreenSize } from '../screen_size';
@@ -24,7 +25,7 @@ export function LuckRollMeter({ roll }: { roll: LuckRoll }) {
   }, [model]);
   return (
     <div className={styles.meter} role="meter" aria-label="Yellow gems" aria-valuenow={frame.count} aria-valuemin={0}>
-      <img className={styles.gem} src="images/treasures/gem_yellow.png" alt="" width={37} />
+      <img className={styles.gem} src={pictureUrl('images/treasures/gem_yellow.png', 37)} alt="" width={37} />
       <span className={styles.joint} />
       <span className={styles.count}>{frame.count}</span>
       <span className={styles.track} data-testid="luck-track">
