@@ -68,7 +68,8 @@ const PAINT = [
   'object-fit',
 ];
 
-const TEXT = [
+/** The text properties an element takes from its parent when nothing sets them. */
+const INHERITED_TEXT = [
   'font-family',
   'font-size',
   'font-weight',
@@ -80,31 +81,13 @@ const TEXT = [
   'text-wrap-mode',
   '-webkit-text-fill-color',
   '-webkit-text-stroke-color',
-  '-webkit-background-clip',
 ];
+
+const TEXT = [...INHERITED_TEXT, '-webkit-background-clip'];
 
 const SVG = ['fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin'];
 
 export const CAPTURED_STYLE_PROPERTIES: readonly string[] = [...BOX, ...FLEX_AND_GRID, ...PAINT, ...TEXT, ...SVG];
 
 /** The captured properties an element takes from its parent when nothing sets them. */
-export const INHERITED_STYLE_PROPERTIES: ReadonlySet<string> = new Set([
-  'visibility',
-  'color',
-  'font-family',
-  'font-size',
-  'font-weight',
-  'line-height',
-  'letter-spacing',
-  'text-align',
-  'text-shadow',
-  'white-space-collapse',
-  'text-wrap-mode',
-  '-webkit-text-fill-color',
-  '-webkit-text-stroke-color',
-  'fill',
-  'stroke',
-  'stroke-width',
-  'stroke-linecap',
-  'stroke-linejoin',
-]);
+export const INHERITED_STYLE_PROPERTIES: ReadonlySet<string> = new Set(['visibility', 'color', ...INHERITED_TEXT, ...SVG]);
