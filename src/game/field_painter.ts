@@ -7,14 +7,12 @@ import { centredSquare, itemBox } from './field_geometry';
 import type { FieldPictures } from './field_pictures';
 import type { FieldMaskSprite, FieldSprite } from './field_sprites';
 import { burstAt, coldScaleAt, maskOpacityAt, rippleAt } from './field_sprites';
-import type { FoundEggOverlay } from './found_egg_overlay';
+import { GLOW_SCALE, type FoundEggOverlay } from './found_egg_overlay';
 import { UNTIMED_POP_MS } from './scale_curves';
 import type { FieldMarksLayer } from './field_marks_layer';
 import type { SettledFindsLayer } from './settled_finds_layer';
 
 const BRAND_YELLOW = '#fdeb16';
-/** A glow is half as wide again as its find's picture. */
-const GLOW_SCALE = 1.5;
 
 function argbCss(argb: number): string {
   const c = argb >>> 0;
@@ -228,11 +226,6 @@ export function drawLaidFind(ctx: CanvasRenderingContext2D, item: FoundEggOverla
     if (!layer.draw(ctx, item.glowImage, glow)) drawGlow(ctx, layer.pictures, item.glowImage, glow);
   }
   return layer.draw(ctx, item.image, picture);
-}
-
-/** Where a find at full size paints: its picture, or its glow when it has one; far less than the box it is touched in. */
-export function findPaintBox(item: FoundEggOverlay, s: number): Rect {
-  return centredSquare(itemBox(item.at, s), item.glowImage === '' ? s : GLOW_SCALE * s);
 }
 
 export interface FieldScene {

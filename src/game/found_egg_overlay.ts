@@ -6,6 +6,9 @@ import type { Point, Rect } from './field_geometry';
 import { centredSquare, contains, itemBox } from './field_geometry';
 import { findScale, TIMED_LIFE_MS } from './scale_curves';
 
+/** A glow is half as wide again as its find's picture. */
+export const GLOW_SCALE = 1.5;
+
 
 /** What a find is made of; the field gives it its key. */
 export type OverlaySpec = Pick<FoundEggOverlay, 'at' | 'image' | 'glowImage' | 'collect' | 'expire' | 'timed'>;
@@ -52,6 +55,11 @@ export class FoundEggOverlay {
   /** Where the picture lies at `nowMs` for items of size `s`; empty while its scale is 0. */
   pictureAt(nowMs: number, s: number): Rect {
     return centredSquare(itemBox(this.at, s), this.scaleAt(nowMs) * s);
+  }
+
+  /** Where it paints at full size: its picture, or its glow when it has one; far less than the box it is touched in. */
+  paintBox(s: number): Rect {
+    return centredSquare(itemBox(this.at, s), this.glowImage === '' ? s : GLOW_SCALE * s);
   }
 
   hitAt(p: Point, nowMs: number, s: number): boolean {

@@ -5,7 +5,6 @@
 // neighbours that this costs as much as painting the layer afresh, it is painted afresh.
 
 import type { Rect } from './field_geometry';
-import { findPaintBox } from './field_painter';
 import type { FoundEggOverlay } from './found_egg_overlay';
 import { UNTIMED_POP_MS } from './scale_curves';
 
@@ -114,8 +113,8 @@ export class SettledFindsLayer {
    */
   private erase(gone: readonly FoundEggOverlay[], items: readonly FoundEggOverlay[], s: number): boolean {
     for (const item of gone) this.painted.delete(item);
-    const boxes = gone.map((item) => this.pixelBox(findPaintBox(item, s)));
-    const under = items.filter((item) => this.painted.has(item)).map((item) => ({ item, box: this.pixelBox(findPaintBox(item, s)) }));
+    const boxes = gone.map((item) => this.pixelBox(item.paintBox(s)));
+    const under = items.filter((item) => this.painted.has(item)).map((item) => ({ item, box: this.pixelBox(item.paintBox(s)) }));
     const again = boxes.map((box) => under.filter((n) => overlaps(n.box, box)).map((n) => n.item));
     if (again.reduce((sum, list) => sum + list.length, 0) >= CLIPPED_PER_WHOLE * Math.max(1, this.painted.size)) return false;
     const { ctx } = this.surface;
