@@ -45,6 +45,24 @@ async function touch({ page, cdp }: Player, target: Locator): Promise<void> {
   await page.waitForTimeout(250 + pace() * 250);
 }
 
+/**
+ * Touches the week's "Taps" dot, then `day` on its chart; again when the week turned on by itself
+ * (every 4 s) before the finger reached the day, as it can on a slow machine.
+ */
+async function pickDay(player: Player, day: Locator): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    await touch(player, player.page.getByRole('button', { name: 'Taps', exact: true }));
+    await expect.poll(() => currentDot(player.page).getAttribute('aria-label')).toBe('Taps');
+    try {
+      await touch(player, day);
+      if ((await day.getAttribute('aria-pressed')) === 'true') return;
+    } catch (error) {
+      if (tries === 3) throw error;
+    }
+    if (tries === 3) throw new Error('the day was not picked in three tries');
+  }
+}
+
 /** A finger drawn from one point to another over `ms`; `hold` keeps it still before lifting, so nothing flings. */
 async function swipe({ cdp }: Player, from: { x: number; y: number }, to: { x: number; y: number }, ms = 300, hold = 0): Promise<void> {
   const steps = 15;
@@ -149,12 +167,10 @@ describe('the own profile', () => {
     await weekSettled(page);
     await screenshot(page, 'profile-week-swiped');
 
-    await touch(player, page.getByRole('button', { name: 'Taps', exact: true }));
-    await expect.poll(() => currentDot(page).getAttribute('aria-label')).toBe('Taps');
     const chart = page.getByRole('group', { name: 'Taps', exact: true });
     const today = chart.getByRole('button', { disabled: false }).last();
     const label = (await today.getAttribute('aria-label'))!;
-    await touch(player, today);
+    await pickDay(player, today);
     // The chart keeps its day while the carousel turns on by itself.
     await expect.poll(() => today.getAttribute('aria-pressed')).toBe('true');
     await touch(player, page.getByRole('button', { name: 'Taps', exact: true }));
@@ -167,7 +183,7 @@ describe('the own profile', () => {
     await page.getByRole('button', { name: 'Settings' }).focus();
     await page.keyboard.press('Enter');
     await heading(page, 'Settings').waitFor();
-  });
+  }, 120_000);
 });
 
 describe('a friend’s profile', () => {

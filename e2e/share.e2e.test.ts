@@ -109,12 +109,13 @@ describe('the share pictures on a phone', () => {
     const names = ['Egg clean', 'Found egg', 'Scrambled eggs', 'Tap blast', 'Profile stats card'];
     for (const [i, name] of names.entries()) {
       await press(phone, page.getByRole('button', { name: `Share ${name}` }));
-      await expect.poll(() => page.locator('output').textContent(), { timeout: 15_000 }).toBe(`Shares ended: ${i + 1}`);
+      // The first capture also loads the capture's code, faces and pictures: slow on a busy machine.
+      await expect.poll(() => page.locator('output').textContent(), { timeout: 30_000 }).toBe(`Shares ended: ${i + 1}`);
     }
     const files = await sharedFiles(page);
     expect(files.map(shareRequest)).toEqual(names.map(() => PNG_SHARE));
     for (const [i, name] of names.entries()) savePng(`share-card-${name.toLowerCase().replace(/ /g, '-')}`, files[i]);
-  });
+  }, 120_000);
 
   it('downloads share_image.png where the browser has no Web Share', async () => {
     const phone = await openPhone(removeWebShare);
