@@ -80,20 +80,32 @@ function explanationsSeen(): void {
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const today = (d = new Date()) => `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 
+/** A phone whose page errors fail the test, at a person's pace, on the start screen. */
+async function openPhone(initScripts: (() => void)[] = []): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE);
+  for (const script of initScripts) await context.addInitScript(script);
+  context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error.message)));
+  const page = await browser.openPage(context);
+  page.setDefaultTimeout(15_000);
+  return { page, cdp: await page.context().newCDPSession(page) };
+}
+
+/** From the field through the menu to the Eggs tab's Cleaning segment; the tab's panel. */
+async function openCleaningList(page: Page, cdp: CDPSession): Promise<Locator> {
+  await press(cdp, page.getByRole('button', { name: 'Open menu' }));
+  await press(cdp, page.getByRole('button', { name: /^Menu/ }));
+  const panel = page.locator('#menu-tab-0');
+  await press(cdp, panel.getByRole('radio', { name: 'Cleaning' }));
+  return panel;
+}
+
 describe('cleaning', () => {
   it("a dirty egg's road: the list, its dialog, cleaning for money, sauce, the reveal, the sale, back on the list", async () => {
-    const context = await browser.newContext(PHONE);
-    context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error.message)));
-    const page = await browser.openPage(context);
-    page.setDefaultTimeout(15_000);
-    const cdp = await page.context().newCDPSession(page);
+    const { page, cdp } = await openPhone();
     await openGame(page, cdp);
     await seedDirtyEggs(page, 5000);
 
-    await press(cdp, page.getByRole('button', { name: 'Open menu' }));
-    await press(cdp, page.getByRole('button', { name: /^Menu/ }));
-    const panel = page.locator('#menu-tab-0');
-    await press(cdp, panel.getByRole('radio', { name: 'Cleaning' }));
+    const panel = await openCleaningList(page, cdp);
     // The first time, the cleaning is explained.
     await page.getByRole('dialog').getByText('Cleaning dirties').waitFor();
     await screenshot(page, 'cleaning-tutorial');
@@ -172,20 +184,13 @@ describe('cleaning', () => {
   }, 120_000);
 
   it('Big Saucy and Big Clean on a selection', async () => {
-    const context = await browser.newContext(PHONE);
-    context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error.message)));
-    const page = await browser.openPage(context);
-    page.setDefaultTimeout(15_000);
-    const cdp = await page.context().newCDPSession(page);
+    const { page, cdp } = await openPhone();
     await page.locator(START).waitFor();
     await page.evaluate(() => localStorage.setItem('eggTap.onboardingSeenForTypeOnboardingModals.cleaning', JSON.stringify({ k: 'bool', v: true })));
     await openGame(page, cdp);
     await seedDirtyEggs(page, 10_000);
 
-    await press(cdp, page.getByRole('button', { name: 'Open menu' }));
-    await press(cdp, page.getByRole('button', { name: /^Menu/ }));
-    const panel = page.locator('#menu-tab-0');
-    await press(cdp, panel.getByRole('radio', { name: 'Cleaning' }));
+    const panel = await openCleaningList(page, cdp);
     await press(cdp, panel.getByRole('button', { name: 'Edit all' }));
     await press(cdp, panel.getByRole('checkbox', { name: 'Select all' }));
     await screenshot(page, 'cleaning-edit-mode');
@@ -218,19 +223,11 @@ describe('cleaning', () => {
   }, 120_000);
 
   it('a sauced reveal shared: one PNG of the egg the run gave, with all its sauce', async () => {
-    const context = await browser.newContext(PHONE);
-    for (const script of [stubShareSheet, recordDrawnCards, explanationsSeen]) await context.addInitScript(script);
-    context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error.message)));
-    const page = await browser.openPage(context);
-    page.setDefaultTimeout(15_000);
-    const cdp = await page.context().newCDPSession(page);
+    const { page, cdp } = await openPhone([stubShareSheet, recordDrawnCards, explanationsSeen]);
     await openGame(page, cdp);
     await seedDirtyEggs(page, 5000);
 
-    await press(cdp, page.getByRole('button', { name: 'Open menu' }));
-    await press(cdp, page.getByRole('button', { name: /^Menu/ }));
-    const panel = page.locator('#menu-tab-0');
-    await press(cdp, panel.getByRole('radio', { name: 'Cleaning' }));
+    const panel = await openCleaningList(page, cdp);
     // The egg clean already, with 600 sauce: 100 more bought before the reveal.
     await press(cdp, panel.getByRole('button', { name: /600 luck sauce, clean/ }));
     const dialog = page.getByRole('group', { name: 'Dirty Egg' });
