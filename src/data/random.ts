@@ -75,3 +75,9 @@ export class SeededRandom implements RandomSource {
 function rotl(x: number, k: number): number {
   return (x << k) | (x >>> (32 - k));
 }
+
+/** A new generator at each call, seeded by the clock: two made in the same microsecond still differ. */
+export function freshRandoms(clock: { now(): { microsecondsSinceEpoch: number } }): () => SeededRandom {
+  let n = 0;
+  return () => new SeededRandom(clock.now().microsecondsSinceEpoch + n++);
+}

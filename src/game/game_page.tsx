@@ -3,9 +3,7 @@
 // on a canvas by the frame loop, so no tap renders React.
 
 import { useEffect, useRef, useState } from 'react';
-import { GameMode, SeededRandom } from '../data';
-import type { RandomSource } from '../data';
-import type { Clock } from '../platform';
+import { GameMode, freshRandoms } from '../data';
 import { PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
 import type { WebhookAnnouncer } from '../online';
 import type { FireAndForget } from '../state';
@@ -30,12 +28,6 @@ import { openDailyBonusSheet, openLevelUpDialog, openNewFindSheet, preloadFieldS
 import { GameScreenContext } from './game_screen_context';
 import { NormalTapPage } from './normal_tap_page';
 import styles from './game_page.module.css';
-
-/** A new generator at each call, each seeded apart. */
-function freshRandoms(clock: Clock): () => RandomSource {
-  let n = 0;
-  return () => new SeededRandom(clock.now().microsecondsSinceEpoch + n++);
-}
 
 /** The chat announcer as the field calls it: a rare find first looks up today's league, so it runs in the background. */
 function fieldAnnouncer(announcer: WebhookAnnouncer, background: FireAndForget): FieldAnnouncer {

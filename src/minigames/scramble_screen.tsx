@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { ChevronLeft, Share } from 'lucide-react';
-import { FeedItemType } from '../data';
+import { FeedItemType, freshRandoms } from '../data';
 import {
   CyanGlowBackground,
   LuckRollMeter,
@@ -26,7 +26,6 @@ import { showDailyBonusSheet } from '../game';
 import { SCRAMBLE_CARDS, ScrambleGame } from './scramble_game';
 import type { ScrambleStart } from './scramble_game';
 import { ScrambleHeader, ScramblePlace, WinRangeLine } from './scramble_views';
-import { randomSources } from './mini_game_deps';
 import styles from './scramble_screen.module.css';
 
 function Header({ game, width }: { game: ScrambleGame; width: number }) {
@@ -112,7 +111,7 @@ export function ScrambleScreen({ start }: { start: ScrambleStart }) {
   useBackGuard(() => false);
 
   useEffect(() => {
-    const newRandom = randomSources(ports.clock);
+    const newRandom = freshRandoms(ports.clock);
     const opened = new ScrambleGame({
       start,
       dataBloc,

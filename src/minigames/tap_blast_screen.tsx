@@ -3,7 +3,7 @@
 // the results. The system back action is refused all through.
 
 import { useEffect, useRef, useState } from 'react';
-import { GameMode, SeededRandom, formatThousands } from '../data';
+import { GameMode, SeededRandom, formatThousands, freshRandoms } from '../data';
 import {
   AppIcon,
   OrangeGlowBackground,
@@ -26,7 +26,6 @@ import { TapBlastDifficultyDialog } from './tap_blast_difficulty_dialog';
 import { TAP_BLAST_SHARE_FROM, TapBlastResults, type TapBlastShare } from './tap_blast_results';
 import { TapBlastRun } from './tap_blast_run';
 import type { TapBlastStart } from './tap_blast_run';
-import { randomSources } from './mini_game_deps';
 import styles from './tap_blast_screen.module.css';
 
 function Counters({ run }: { run: TapBlastRun }) {
@@ -115,7 +114,7 @@ export function TapBlastScreen({ start }: { start: TapBlastStart }) {
   useEffect(() => {
     const element = root.current;
     const rect = element?.getBoundingClientRect();
-    const newRandom = randomSources(ports.clock);
+    const newRandom = freshRandoms(ports.clock);
     const opened = new TapBlastRun({
       start,
       dataBloc,
