@@ -6,9 +6,8 @@ export type Listener = () => void;
 
 export class ChangeNotifier {
   private listeners: { listener: Listener }[] = [];
-  /** The list the running rounds of notifications go through, and how many run. */
+  /** The list the innermost running round of notifications goes through; null while none runs. */
   private notifying: readonly { listener: Listener }[] | null = null;
-  private rounds = 0;
   private notifications = 0;
 
   /** Adds a listener; the same function added twice is called twice. Returns a function that removes this one. */
@@ -32,7 +31,7 @@ export class ChangeNotifier {
    * the list itself otherwise, so a screen of many subscribers mounts in linear time.
    */
   private ownList(): { listener: Listener }[] {
-    if (this.rounds > 0 && this.listeners === this.notifying) this.listeners = [...this.listeners];
+    if (this.listeners === this.notifying) this.listeners = [...this.listeners];
     return this.listeners;
   }
 
@@ -54,7 +53,6 @@ export class ChangeNotifier {
     const list = this.listeners;
     const outer = this.notifying;
     this.notifying = list;
-    this.rounds += 1;
     try {
       for (const entry of list) {
         try {
@@ -64,7 +62,6 @@ export class ChangeNotifier {
         }
       }
     } finally {
-      this.rounds -= 1;
       this.notifying = outer;
     }
   }
