@@ -63,9 +63,10 @@ export class FieldMarksLayer {
   /** Whether a painted mask has left `sprites`. */
   private lostOne(sprites: readonly FieldSprite[]): boolean {
     if (this.painted.size === 0) return false;
-    const current = new Set(sprites);
-    for (const mask of this.painted) if (!current.has(mask)) return true;
-    return false;
+    // Counted without a set of its own: the list changes with every tap's ripple.
+    let kept = 0;
+    for (const sprite of sprites) if (sprite.kind === 'mask' && this.painted.has(sprite)) kept += 1;
+    return kept < this.painted.size;
   }
 
   private repaint(sprites: readonly FieldSprite[], nowMs: number, s: number, step: number): void {
