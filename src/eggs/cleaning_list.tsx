@@ -3,7 +3,7 @@
 // list (and model) each time the segment shows.
 
 import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { Duration, Formats, OnboardingModals, formatCompact, formatThousands, sizedPicturePath, type EggFound } from '../data';
+import { Duration, Formats, OnboardingModals, formatCompact, formatThousands, type EggFound } from '../data';
 import {
   ActivitySpinner,
   DelayedShowContext,
@@ -18,7 +18,7 @@ import {
   useModel,
   useNavigator,
   useViewRuntime,
-  assetUrl,
+  pictureUrl,
 } from '../shell';
 import { BigCleanDialog, BigSaucyDialog } from './bulk_cleaning_sheets';
 import styles from './cleaning.module.css';
@@ -28,8 +28,7 @@ import { remainingTaps } from './cleaning_rules';
 import { DirtyEggDialog } from './dirty_egg_dialog';
 import { MultiCleanScreenView } from './cleaning_screens';
 
-// Drawn 36 px wide: the field-size copy is plenty, and far smaller to decode.
-const DIRTY_EGG = sizedPicturePath('images/eggs/egg0_0.png', 'field');
+const DIRTY_EGG = 'images/eggs/egg0_0.png';
 /** The one player the multi clean is shown to, in a development build. */
 const MULTI_CLEAN_USER = 'tobrinzo';
 /** "Edit all" needs this much money per egg being cleaned. */
@@ -87,7 +86,7 @@ export function CleaningList() {
     void navigator.root.pushPage(() => <MultiCleanScreenView eggs={oldest} />);
   };
   return (
-    <div className={styles.body} style={{ '--dirty-egg': `url("${assetUrl(DIRTY_EGG)}")` } as CSSProperties}>
+    <div className={styles.body} style={{ '--dirty-egg': `url("${pictureUrl(DIRTY_EGG, 36)}")` } as CSSProperties}>
       {multiClean ? (
         <button type="button" className={`${styles.filledButton} ${styles.multiClean}`} onClick={openMultiClean}>
           Multi clean
