@@ -20,6 +20,9 @@ function TabRoot({ name, hunt }: { name: string; hunt: HuntButton }) {
       <button type="button" onClick={() => void navigator.push('/inner')}>
         Open {name}
       </button>
+      <button type="button" onClick={() => void navigator.present('dialog', () => <p>a dialog of {name}</p>)}>
+        Ask {name}
+      </button>
     </div>
   );
 }
@@ -77,6 +80,19 @@ describe('MainMenu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open Shop page' }));
     expect(navigator.back()).toBe('refused');
     expect(panel('Shop').textContent).toContain('inner page');
+  });
+
+  it('lets the system back action close a dialog open in a tab, and only the dialog', () => {
+    const navigator = openMenu(MenuTab.friends);
+    act(() => {
+      screen.getByRole('button', { name: 'Ask Friends page' }).click();
+    });
+    expect(panel('Friends').textContent).toContain('a dialog of Friends page');
+    act(() => {
+      expect(navigator.back()).toBe('popped');
+    });
+    expect(panel('Friends').textContent).not.toContain('a dialog of Friends page');
+    expect(navigator.back()).toBe('refused');
   });
 
   it('"Hunt" puts the game in the whole menu\'s place', () => {

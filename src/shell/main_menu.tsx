@@ -51,8 +51,9 @@ export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
     const undo = navigators.map((navigator) => menuNavigator.attach(navigator));
     return () => undo.forEach((detach) => detach());
   }, [menuNavigator, navigators]);
-  // The system back action never leaves a tab: its pages are left by their own back buttons.
-  useBackGuard(() => false);
+  // The system back action never leaves a tab's page: pages are left by their own back buttons.
+  // A dialog or sheet open in the tab is closed by it, as by a tap beside it.
+  useBackGuard(() => navigators[current]?.top.kind !== 'page');
 
   const select = (next: MenuTab): void => {
     if (next === current) navigators[next]?.popToFirst();

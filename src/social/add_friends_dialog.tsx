@@ -5,7 +5,6 @@ import type { User } from '../data';
 import type { InviteService } from '../online';
 import { showDimmedDialog, useModel, useRoute, type Navigator } from '../shell';
 import { AddFriendState, submitAddFriend } from './add_friend';
-import { useCloseOnEscape } from './close_on_escape';
 import styles from './friends.module.css';
 
 export interface AddFriendsDialogProps {
@@ -19,12 +18,10 @@ export function AddFriendsDialog({ inviteService, user }: AddFriendsDialogProps)
   const [typed, setTyped] = useState('');
   const message = useModel(state, (s) => s.message);
   const sendEnabled = useModel(state, (s) => s.sendEnabled);
-  const closeOnEscape = useCloseOnEscape();
   return (
     <form
       className={styles.dialog}
       noValidate
-      onKeyDown={closeOnEscape}
       onSubmit={(event) => {
         event.preventDefault();
         void submitAddFriend(state, typed, { inviteService, user });

@@ -5,7 +5,6 @@ import type { FriendService, Invite, InviteService } from '../online';
 import { ForwardChevron, SectionList, showDimmedDialog, useAppServices, useDataBloc, useModel, useNavigator, useRoute, pictureUrl } from '../shell';
 import type { FireAndForget } from '../state';
 import styles from './friends.module.css';
-import { useCloseOnEscape } from './close_on_escape';
 import { requestEggImage, requestsFor } from './friend_requests';
 import { useFriendsTab } from './friends_tab_context';
 
@@ -62,7 +61,6 @@ export interface FriendRequestDialogProps {
 /** The answer is sent without waiting; a failed one leaves the request to be answered again. */
 export function FriendRequestDialog({ invite, inviteService, friendService, background, onAnswered }: FriendRequestDialogProps) {
   const route = useRoute();
-  const closeOnEscape = useCloseOnEscape();
   const sender = invite.uids?.[0] ?? null;
   const reject = (): void => {
     background.start('friendRequest.reject', () => inviteService.reject(invite));
@@ -78,7 +76,7 @@ export function FriendRequestDialog({ invite, inviteService, friendService, back
     route.pop();
   };
   return (
-    <div className={styles.dialog} onKeyDown={closeOnEscape}>
+    <div className={styles.dialog}>
       <h2 className={styles.dialogTitle}>Friend Request</h2>
       <p className={styles.requestName}>{invite.username}</p>
       <div className={styles.dialogActions}>
