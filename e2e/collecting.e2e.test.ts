@@ -7,7 +7,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatCompactShort, formatThousands } from '../src/data';
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
 import { useBrowser } from './harness';
-import { animationsDone, PHONE, screenshot, skipStory } from './screens';
+import { PHONE, screenshot, skipStory } from './screens';
+import { press, pressOn, sleep } from './touch';
 import { seeded } from './seeded';
 
 const START = 'main button[aria-label="Settings"]';
@@ -43,6 +44,7 @@ interface WaitingFind {
   x: number;
   y: number;
   ageMs: number;
+  bornAt: number;
 }
 
 type GameWindow = Window & {
@@ -58,43 +60,22 @@ type GameWindow = Window & {
   eggTapGame: { db: { connect(): Promise<{ query(sql: string): Promise<Record<string, unknown>[]> }> } };
 };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Touches the middle of what `locator` shows, once the page has stopped moving. */
-async function touch(cdp: CDPSession, locator: Locator, random: () => number): Promise<void> {
-  await locator.waitFor();
-  await animationsDone(locator.page());
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('nothing to touch: the element is not shown');
-  await tap(cdp, box.x + box.width / 2, box.y + box.height / 2, random);
-}
-
 async function openGame(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await page.locator(START).waitFor();
   await page.clock.install();
   // A player without a tap goes through the story first.
-  await touch(cdp, page.getByRole('button', { name: 'Play', exact: true }), Math.random);
+  await pressOn(cdp, page.getByRole('button', { name: 'Play', exact: true }), Math.random);
   const story = page.getByRole('heading', { name: 'Story', exact: true });
   const stats = page.getByTestId('today-stats');
   await story.or(stats).first().waitFor();
   if (await story.isVisible()) {
     await skipStory(page);
-    await touch(cdp, page.getByRole('button', { name: 'Play', exact: true }), Math.random);
+    await pressOn(cdp, page.getByRole('button', { name: 'Play', exact: true }), Math.random);
   }
   await stats.waitFor();
   await page.waitForFunction(() => 'eggTapField' in window);
   return cdp;
-}
-
-/** One finger down and up, with the contact size and pressure a finger varies. */
-async function tap(cdp: CDPSession, x: number, y: number, random: () => number): Promise<void> {
-  const radius = 8 + random() * 6;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y, radiusX: radius, radiusY: radius * 1.1, force: 0.3 + random() * 0.4 }],
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 function held(page: Page): Promise<Held> {
@@ -117,7 +98,18 @@ function held(page: Page): Promise<Held> {
 }
 
 /** Waits for the game's writes to land, then reads the file. */
-function stored(page: Page): Promise<Stored> {
+/** `promise`, or a failure naming `what` once `ms` have passed, so a stall is told apart from slowness. */
+async function within<T>(ms: number, what: string, promise: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not happen within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, stalled]).finally(() => clearTimeout(timer));
+}
+
+const stored = (page: Page): Promise<Stored> => within(30_000, "the game's writes settling", readStored(page));
+
+function readStored(page: Page): Promise<Stored> {
   return page.evaluate(async () => {
     const w = window as unknown as GameWindow;
     await w.eggTapField.background.idle();
@@ -146,7 +138,7 @@ function waitingFinds(page: Page): Promise<WaitingFind[]> {
     const now = field.nowMs();
     return field.overlayItems
       .filter((i) => !i.ended)
-      .map((i) => ({ x: i.at.x - s / 2 + side / 2, y: i.at.y + side / 2, ageMs: now - i.bornAt }));
+      .map((i) => ({ x: i.at.x - s / 2 + side / 2, y: i.at.y + side / 2, ageMs: now - i.bornAt, bornAt: i.bornAt }));
   });
 }
 
@@ -188,27 +180,59 @@ function expectedHud(h: Held): Record<string, string> {
  * after a pick), until `done` or `maxTaps`. Answers the taps made on the field.
  */
 async function play(page: Page, cdp: CDPSession, random: () => number, done: (h: Held) => boolean, maxTaps: number): Promise<number> {
+  const dialogs = page.getByRole('dialog');
   // The welcome's own button is its "Play".
-  const closer = page.getByRole('dialog').getByRole('button', { name: /^(Play|Back|Close|Card 2)$/ }).and(page.locator(':enabled'));
+  const closers = dialogs.getByRole('button', { name: /^(Play|Back|Close|Card 2)$/ }).and(page.locator(':enabled'));
   let taps = 0;
+  let sheetSince: number | null = null;
+  const findTries = new Map<number, number>();
   while (taps < maxTaps) {
-    if ((await page.getByRole('dialog').count()) > 0) {
-      if ((await closer.count()) > 0) await touch(cdp, closer.first(), random);
+    if ((await dialogs.count()) > 0) {
+      sheetSince ??= Date.now();
+      // Sheets may stack, a find's over an explanation: only the one on top takes the touch.
+      const closer = await firstOnTop(closers);
+      if (closer) {
+        await pressOn(cdp, closer, random);
+        sheetSince = null;
+      } else if (Date.now() - sheetSince > 30_000) {
+        throw new Error(`no sheet on top could be closed in 30 s: ${(await dialogs.allInnerTexts()).join(' | ')}`);
+      }
       await sleep(400);
       continue;
     }
+    sheetSince = null;
     if (done(await held(page))) return taps;
     const find = (await waitingFinds(page)).find((f) => f.ageMs > 400);
     if (find) {
-      await tap(cdp, find.x + (random() - 0.5) * 6, find.y + (random() - 0.5) * 6, random);
+      const tries = (findTries.get(find.bornAt) ?? 0) + 1;
+      if (tries > 5) throw new Error(`a find at (${find.x}, ${find.y}) stays on the field after five touches`);
+      findTries.set(find.bornAt, tries);
+      await press(cdp, find.x + (random() - 0.5) * 6, find.y + (random() - 0.5) * 6, random);
     } else {
       // Anywhere in the middle of the field, clear of the menu button in its corner.
-      await tap(cdp, 20 + random() * 350, 140 + random() * 560, random);
+      await press(cdp, 20 + random() * 350, 140 + random() * 560, random);
       taps += 1;
     }
-    await sleep(70 + random() * 110);
+    await sleep(20 + random() * 110);
   }
   return taps;
+}
+
+/** The first of `candidates` that nothing covers at its centre. */
+async function firstOnTop(candidates: Locator): Promise<Locator | null> {
+  const n = await candidates.count();
+  for (let i = 0; i < n; i++) {
+    const candidate = candidates.nth(i);
+    const onTop = await candidate
+      .evaluate((element) => {
+        const r = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && (hit === element || element.contains(hit));
+      })
+      .catch(() => false);
+    if (onTop) return candidate;
+  }
+  return null;
 }
 
 const collectedAll = (start: Held) => (h: Held) =>
@@ -273,6 +297,7 @@ describe('a browser killed in the middle of play', () => {
         if (found?.[1]) resolve(found[1]);
       });
       child.once('exit', (code) => reject(new Error(`chromium ended (${String(code)}) before it listened: ${said}`)));
+      setTimeout(() => reject(new Error(`chromium did not listen within 30 s: ${said}`)), 30_000).unref();
     });
     return chromium.connectOverCDP(endpoint);
   }
@@ -308,11 +333,13 @@ describe('a browser killed in the middle of play', () => {
     // Taps go on, not waited for, when the process dies.
     const sent = 40;
     for (let i = 0; i < sent; i++) {
-      await tap(cdp, 20 + random() * 350, 140 + random() * 560, random);
+      await press(cdp, 20 + random() * 350, 140 + random() * 560, random);
       await sleep(60);
     }
     await killChromium();
     await b.close().catch(() => undefined);
+    // What a browser does at its next start after a crash: the dead process's lock goes.
+    for (const lock of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) rmSync(join(profile, lock), { force: true });
 
     b = await startChromium(profile);
     page = await phonePage(b, url);
@@ -322,10 +349,14 @@ describe('a browser killed in the middle of play', () => {
     expect(after.clicks).toBeLessThanOrEqual(checkpoint.clicks + sent);
     expect(after.finds.slice(0, checkpoint.finds.length)).toEqual(checkpoint.finds);
     expect(after.gemsBlue + after.gemsRed).toBeGreaterThanOrEqual(checkpoint.gemsBlue + checkpoint.gemsRed);
-    const integrity = await page.evaluate(async () => {
-      const db = await (window as unknown as GameWindow).eggTapGame.db.connect();
-      return db.query('PRAGMA integrity_check');
-    });
+    const integrity = await within(
+      30_000,
+      'the integrity check',
+      page.evaluate(async () => {
+        const db = await (window as unknown as GameWindow).eggTapGame.db.connect();
+        return db.query('PRAGMA integrity_check');
+      }),
+    );
     expect(integrity).toEqual([{ integrity_check: 'ok' }]);
     expect((await hudTexts(page)).lifetime).toBe(formatThousands(after.clicks));
     await b.close();
