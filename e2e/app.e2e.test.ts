@@ -43,6 +43,22 @@ describe('the start screen in the browser', () => {
     await play(page).waitFor();
     await screenshot(page, 'start-screen-phone');
     await expectAccessible(page);
+    // The title's black blocks lie under its letters, never out past them as a bar.
+    const title = await page.locator('main h1').evaluate((h1) => {
+      const all = [...h1.querySelectorAll('span')];
+      const letters = all.filter((e) => e.children.length === 0 && e.textContent !== '' && !e.closest('[class*="hidden"]')).map((e) => e.getBoundingClientRect());
+      const blocks = all.filter((e) => e.children.length === 0 && e.textContent === '' && getComputedStyle(e).backgroundColor === 'rgb(0, 0, 0)');
+      return {
+        left: Math.min(...letters.map((r) => r.left)),
+        right: Math.max(...letters.map((r) => r.right)),
+        blocks: blocks.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })),
+      };
+    });
+    expect(title.blocks.length).toBeGreaterThan(0);
+    for (const block of title.blocks) {
+      expect(block.left).toBeGreaterThanOrEqual(title.left);
+      expect(block.right).toBeLessThanOrEqual(title.right);
+    }
 
     await page.clock.install();
     await play(page).tap();

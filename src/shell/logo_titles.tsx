@@ -60,10 +60,12 @@ interface BlockTitleProps {
   line2: string;
   line2Size: number;
   line2Bottom: number;
+  /** A block that follows line 2's own width, for a title whose blocks must fit its letters. */
+  line2Block?: CSSProperties;
 }
 
 /** A two-line title in a box a wide and a / 2.04 high; line 1 is drawn again on top, fill only. */
-function BlockTitle({ size: a, blocks, line1, line1Size, line2, line2Size, line2Bottom }: BlockTitleProps) {
+function BlockTitle({ size: a, blocks, line1, line1Size, line2, line2Size, line2Bottom, line2Block }: BlockTitleProps) {
   return (
     <FitDown maxWidth={a}>
       <div className={styles.blockTitle} style={{ width: a, height: a / 2.04 }}>
@@ -74,7 +76,10 @@ function BlockTitle({ size: a, blocks, line1, line1Size, line2, line2Size, line2
           <OutlinedText text={line1} style={logoText(line1Size)} strokeWidth={a / 15} strokeColour={BLACK} className={styles.line} />
         </div>
         <div className={styles.bottom} style={{ bottom: line2Bottom }}>
-          <OutlinedText text={line2} style={logoText(line2Size)} strokeWidth={a / 15} strokeColour={BLACK} className={styles.line} />
+          <span className={styles.stack}>
+            {line2Block ? <span className={styles.block} style={line2Block} /> : null}
+            <OutlinedText text={line2} style={logoText(line2Size)} strokeWidth={a / 15} strokeColour={BLACK} className={styles.line} />
+          </span>
         </div>
         <div className={styles.top} aria-hidden="true">
           <span className={styles.line} style={logoText(line1Size)}>
@@ -129,20 +134,22 @@ export function StageTitle({ size: a, stage, gems }: { size: number; stage: numb
   );
 }
 
-/** The product title over two lines; the long second line lies over the wide block. */
+/**
+ * The product title over two lines; the long second line lies over the wide block. Placed by
+ * fixed fractions, the wide block stood out past our letters as a bar, so it spans the second
+ * line's own width and reaches up to join the first line's outline.
+ */
 export function ProductTitleLogo({ size: a }: { size: number }) {
   return (
     <BlockTitle
       size={a}
-      blocks={(s) => [
-        { width: s / 1.4, height: s / 10, left: s / 4.7, bottom: s / 6 },
-        { width: s / 10, height: s / 10, right: s / 4.7, bottom: s / 10 },
-      ]}
+      blocks={(s) => [{ width: s / 10, height: s / 10, right: s / 4.7, bottom: s / 10 }]}
       line1="Pem"
       line1Size={a / 4.5}
       line2="blewick"
       line2Size={a / 4.5}
       line2Bottom={0}
+      line2Block={{ left: a / 15, right: a / 15, top: -a / 12, height: a / 6 }}
     />
   );
 }
