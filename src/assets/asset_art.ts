@@ -1,6 +1,6 @@
 // What to draw or play at each path: a lazy recipe per file, so listing them costs nothing.
 
-import { DEFAULT_PROFILE_EGG_IMAGE, DailyBonusEgg, EggCatalog, EggShape } from '../data';
+import { DEFAULT_PROFILE_EGG_IMAGE, DailyBonusEgg, EggCatalog, EggShape, glowImageOf } from '../data';
 import { SOUND_FILES } from '../state';
 import { ANIMATION_FRAME_MS, ANIMATION_FRAMES, dailyBonusFrameSvg, hostFrameSvg } from './animation_art';
 import {
@@ -13,7 +13,6 @@ import {
   TEAM_BADGES,
   TREASURE_MASKS,
   UNKNOWN_EGG_IMAGE,
-  glowPath,
   soundPath,
   stakeImages,
 } from './asset_paths';
@@ -58,8 +57,8 @@ function buildArt(): Map<string, Art> {
   art.set(DEFAULT_PROFILE_EGG_IMAGE, png(dirtyEggSvg));
   art.set(UNKNOWN_EGG_IMAGE, png(unknownEggSvg));
   art.set(LOCKED_EGG_IMAGE, png(lockedEggSvg));
-  art.set(glowPath(EggShape.normal), png(() => eggGlowSvg(false)));
-  art.set(glowPath(EggShape.upsideDown), png(() => eggGlowSvg(true)));
+  art.set(glowImageOf(EggShape.normal), png(() => eggGlowSvg(false)));
+  art.set(glowImageOf(EggShape.upsideDown), png(() => eggGlowSvg(true)));
   for (const tone of ['light', 'red', 'dark'] as const) art.set(EGG_MASKS[tone], png(() => eggMaskSvg(tone)));
 
   for (const colour of ['blue', 'red', 'yellow'] as const) art.set(GEMS[colour], png(() => gemSvg(colour)));

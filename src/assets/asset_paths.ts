@@ -2,7 +2,7 @@
 // a new egg gets its picture without a list to keep; the rest are named once here or where the
 // game already names them.
 
-import { DEFAULT_PROFILE_EGG_IMAGE, DailyBonusEgg, Egg, EggCatalog, EggShape, EggType, SecretEgg, UNKNOWN_EGG_IMAGE, eggGlowImage } from '../data';
+import { DEFAULT_PROFILE_EGG_IMAGE, DailyBonusEgg, EggCatalog, EggShape, SecretEgg, UNKNOWN_EGG_IMAGE, glowImageOf } from '../data';
 import {
   GEM_BLUE_IMAGE,
   GEM_RED_IMAGE,
@@ -71,11 +71,6 @@ export function soundPath(file: string): string {
   return `audio/${file}`;
 }
 
-/** The glow behind an egg of each shape. */
-export function glowPath(shape: EggShape): string {
-  return eggGlowImage(new Egg('', EggType.none, 0, shape), 1).asset;
-}
-
 /** Every image path the game shows, each once, in a stable order. */
 export function gameImagePaths(): string[] {
   const all = [
@@ -84,8 +79,8 @@ export function gameImagePaths(): string[] {
     DEFAULT_PROFILE_EGG_IMAGE,
     UNKNOWN_EGG_IMAGE,
     LOCKED_EGG_IMAGE,
-    glowPath(EggShape.normal),
-    glowPath(EggShape.upsideDown),
+    glowImageOf(EggShape.normal),
+    glowImageOf(EggShape.upsideDown),
     ...Object.values(EGG_MASKS),
     ...Object.values(GEMS),
     ...stakeImages().tapBlast,

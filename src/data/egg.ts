@@ -190,11 +190,12 @@ export class DailyBonusEgg extends Egg {
   }
 }
 
+/** The yellow glow behind an egg of `shape`. */
+export function glowImageOf(shape: EggShape): string {
+  return shape === EggShape.upsideDown ? 'images/eggs/egg_glow_upside_down_yellow.png' : 'images/eggs/egg_glow_normal_yellow.png';
+}
+
 /** The yellow glow behind an egg, drawn centred at 1.5 times `size`. */
 export function eggGlowImage(egg: Egg, size: number): { asset: string; size: number } {
-  const asset =
-    egg.shape === EggShape.upsideDown
-      ? 'images/eggs/egg_glow_upside_down_yellow.png'
-      : 'images/eggs/egg_glow_normal_yellow.png';
-  return { asset, size: size * 1.5 };
+  return { asset: glowImageOf(egg.shape), size: size * 1.5 };
 }

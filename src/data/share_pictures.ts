@@ -3,9 +3,9 @@
 // PNGs' bytes to carry, parse and decode.
 
 import { sizedPicturePath } from './asset_path';
-import { DailyBonusEgg, Egg, eggGlowImage } from './egg';
+import { DailyBonusEgg, glowImageOf } from './egg';
 import { DEFAULT_PROFILE_EGG_IMAGE, EggCatalog } from './egg_catalog';
-import { EggShape, EggType } from './enums';
+import { EggShape } from './enums';
 
 let sources: ReadonlySet<string> | undefined;
 
@@ -15,7 +15,8 @@ export function sharePictureSources(): ReadonlySet<string> {
     ...EggCatalog.eggs.map((egg) => egg.imagePath),
     new DailyBonusEgg().imagePath,
     DEFAULT_PROFILE_EGG_IMAGE,
-    ...[EggShape.normal, EggShape.upsideDown].map((shape) => eggGlowImage(new Egg('', EggType.none, 0, shape), 1).asset),
+    glowImageOf(EggShape.normal),
+    glowImageOf(EggShape.upsideDown),
   ]);
   return sources;
 }
