@@ -5,8 +5,9 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, appSheets, likelyNextViews } from './app_routes';
 import { errorText, log } from './data';
-import { databaseHeldElsewhere, viewErrorHandler, webPorts, whenIdle, type LinkSettings } from './platform/web';
-import { AppRoot, SignedInElsewhere, StartUpFailure, type AppSettings, type LazyView, type RouteBuilder } from './shell';
+import { prepareFieldPictures } from './game';
+import { databaseHeldElsewhere, viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
+import { AppRoot, SignedInElsewhere, StartUpFailure, whenPageIdle, type AppSettings, type LazyView, type RouteBuilder } from './shell';
 import { startUp } from './state';
 
 function linkSettings(): LinkSettings {
@@ -39,12 +40,12 @@ const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta
 function preloadWhenIdle(views: readonly LazyView<never>[]): void {
   const [view, ...rest] = views;
   if (!view) return;
-  whenIdle(() => {
+  whenPageIdle(window, () => {
     view.preload().then(
       () => preloadWhenIdle(rest),
       (error: unknown) => log(`main.preload: ${errorText(error)}`),
     );
-  });
+  }, 4000);
 }
 
 /** Starts the game in `element` with `home` as its first page; a failed start offers a retry. */
@@ -74,6 +75,7 @@ export function mountApp(element: HTMLElement, home: RouteBuilder): void {
         </StrictMode>,
       );
       preloadWhenIdle(likelyNextViews);
+      whenPageIdle(window, prepareFieldPictures, 4000);
     } catch (error) {
       root ??= createRoot(element);
       root.render(<StartUpFailure error={error} onRetry={() => void start()} />);

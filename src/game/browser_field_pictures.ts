@@ -3,9 +3,11 @@
 
 import { useEffect, useState } from 'react';
 import { sizedPicturePath } from '../data';
+import { whenPageIdle } from '../shell';
 import { FieldPictureCache } from './field_pictures';
 import type { DecodedPicture } from './field_pictures';
 import { fieldPictureSize, fieldPicturesBesideEggs, likelyEggPictures } from './field_picture_list';
+
 
 /** Eggs decoded ahead of time while the player is idle: about a screenful, well under the cache's room. */
 const WARMED_EGGS = 16;
@@ -26,22 +28,29 @@ export function browserFieldPictures(base: string): FieldPictureCache {
 /** Decodes the likeliest eggs one at a time whenever the page is idle; the returned function stops it. */
 export function warmWhenIdle(cache: FieldPictureCache, target: Window): () => void {
   const queue = likelyEggPictures(WARMED_EGGS);
-  // Some browsers (Safari) have no idle callback: a short timer stands in for it.
-  const hasIdle = typeof target.requestIdleCallback === 'function';
-  let handle: number | null = null;
+  let cancel = (): void => undefined;
   const next = (): void => {
     const path = queue.shift();
     if (path === undefined) return;
-    const warm = () => void cache.ready(path).then(next);
-    handle = hasIdle ? target.requestIdleCallback(warm, { timeout: 2000 }) : target.setTimeout(warm, 200);
+    cancel = whenPageIdle(target, () => void cache.ready(path).then(next), 2000);
   };
   next();
   return () => {
     queue.length = 0;
-    if (handle === null) return;
-    if (hasIdle) target.cancelIdleCallback(handle);
-    else target.clearTimeout(handle);
+    cancel();
   };
+}
+
+let prepared: FieldPictureCache | null = null;
+
+/**
+ * Fetches and decodes the pictures any game shows first, for the next field to take over: Play
+ * then opens a field that takes taps at once. Called while the player is idle on another screen.
+ */
+export function prepareFieldPictures(): void {
+  prepared ??= browserFieldPictures(import.meta.env.BASE_URL);
+  // A picture that fails here is fetched again by the field that takes the cache over.
+  void prepared.readyAll(fieldPicturesBesideEggs()).catch(() => undefined);
 }
 
 /**
@@ -52,7 +61,8 @@ export function warmWhenIdle(cache: FieldPictureCache, target: Window): () => vo
 export function useFieldPictures(): FieldPictureCache | null {
   const [ready, setReady] = useState<FieldPictureCache | null>(null);
   useEffect(() => {
-    const cache = browserFieldPictures(import.meta.env.BASE_URL);
+    const cache = prepared ?? browserFieldPictures(import.meta.env.BASE_URL);
+    prepared = null;
     let stopWarming = (): void => undefined;
     let live = true;
     void cache.readyAll(fieldPicturesBesideEggs()).then(() => {

@@ -29,6 +29,7 @@ const MAX_PIXEL_RATIO = 2;
 
 export class FieldFrames {
   private pending: number | null = null;
+  private sizedAt = '';
   private readonly unsubscribe: () => void;
   private ctx: CanvasRenderingContext2D;
   /** Null where the browser gives no more canvases: every find and mask is then painted each frame. */
@@ -54,6 +55,9 @@ export class FieldFrames {
   resize(pixelRatio: number): void {
     const ratio = Math.min(MAX_PIXEL_RATIO, Math.max(1, pixelRatio));
     const { width, height } = this.field.size;
+    // The observer's first call repeats the size the field opened at: new backing stores would be wasted.
+    if (this.sizedAt === `${width} ${height} ${ratio}`) return;
+    this.sizedAt = `${width} ${height} ${ratio}`;
     this.canvas.width = Math.round(width * ratio);
     this.canvas.height = Math.round(height * ratio);
     this.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -81,17 +85,30 @@ export class FieldFrames {
   }
 }
 
-/** A canvas beside the field's that a layer paints into, or null where the browser gives none. */
+/**
+ * A canvas beside the field's that a layer paints into, or null where the browser gives none.
+ * Its backing store, a whole screen of pixels, is made when the layer first draws, not as the field opens.
+ */
 function layerCanvas(field: HTMLCanvasElement): { surface: LayerSurface; image: HTMLCanvasElement } | null {
   const canvas = field.ownerDocument.createElement('canvas');
-  const ctx = canvas.getContext('2d');
-  if (ctx === null) return null;
-  const resize = (width: number, height: number, ratio: number): void => {
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  const context = canvas.getContext('2d');
+  if (context === null) return null;
+  let wanted: { width: number; height: number; ratio: number } | null = null;
+  const surface: LayerSurface = {
+    get ctx() {
+      if (wanted !== null) {
+        canvas.width = Math.round(wanted.width * wanted.ratio);
+        canvas.height = Math.round(wanted.height * wanted.ratio);
+        context.setTransform(wanted.ratio, 0, 0, wanted.ratio, 0, 0);
+        wanted = null;
+      }
+      return context;
+    },
+    resize: (width, height, ratio) => {
+      wanted = { width, height, ratio };
+    },
   };
-  return { surface: { ctx, resize }, image: canvas };
+  return { surface, image: canvas };
 }
 
 /** The layers of the finds that lie still and of the masks. */

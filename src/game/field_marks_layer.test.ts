@@ -48,4 +48,16 @@ describe('the masks layer', () => {
     layer.update([lasting], 60_000, S);
     expect(drawn).toEqual(['clear', 'l@1']);
   });
+
+  it('leaves its surface untouched, so unmade, until a mask comes, and clears it once the last one goes', () => {
+    const { layer, drawn } = recordedLayer();
+    const ripple: FieldSprite = { kind: 'ripple', key: 'r', at: { x: 0, y: 0 }, bornAt: 0, color: 0xffffffff };
+    layer.update([ripple], 10, S);
+    layer.update([ripple], 10 + 3 * MASK_FADE_STEP_MS, S);
+    expect(drawn).toEqual([]);
+    const a = mask('a', 1000);
+    layer.update([ripple, a], 1000, S);
+    layer.update([ripple], 1010, S);
+    expect(drawn).toEqual(['clear', 'a@1', 'clear']);
+  });
 });

@@ -70,6 +70,10 @@ export class FieldMarksLayer {
   }
 
   private repaint(sprites: readonly FieldSprite[], nowMs: number, s: number, step: number): void {
+    this.step = step;
+    this.itemSize = s;
+    // An empty layer is already clear: its backing store is not even made until a mask comes.
+    if (this.painted.size === 0 && !sprites.some((sprite) => sprite.kind === 'mask')) return;
     const { ctx } = this.surface;
     ctx.clearRect(0, 0, this.width, this.height);
     this.painted.clear();
@@ -78,7 +82,5 @@ export class FieldMarksLayer {
       this.draw(ctx, sprite, steppedMaskOpacity(sprite, nowMs), s);
       this.painted.add(sprite);
     }
-    this.step = step;
-    this.itemSize = s;
   }
 }

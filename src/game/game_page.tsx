@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { GameMode, freshRandoms } from '../data';
-import { PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
+import { PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters, whenPageIdle } from '../shell';
 import type { WebhookAnnouncer } from '../online';
 import type { FireAndForget } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
@@ -24,6 +24,7 @@ import { EggHuntPage } from './egg_hunt_page';
 import { FindLiveRegion } from './find_live_region';
 import { GameSpeedDialMenu } from './game_speed_dial_menu';
 import type { MiniGameEntries } from './game_speed_dial_menu';
+
 import { openDailyBonusSheet, openLevelUpDialog, openNewFindSheet, preloadFieldSheets, TapViolatedView } from './field_sheets';
 import { GameScreenContext } from './game_screen_context';
 import { NormalTapPage } from './normal_tap_page';
@@ -148,7 +149,9 @@ export function GamePage({ miniGames = {}, modes = NO_MODES }: { miniGames?: Min
 
   const tappable = loaded !== null && screen !== null;
   useEffect(() => {
-    if (tappable) game.background.start('game.preloadFieldSheets', preloadFieldSheets);
+    if (!tappable) return;
+    // Once the field has shown and taken its first taps: a first find is many taps away.
+    return whenPageIdle(window, () => game.background.start('game.preloadFieldSheets', preloadFieldSheets), 1000);
   }, [tappable, game.background]);
 
   return (

@@ -52,6 +52,16 @@ describe('the settled finds layer', () => {
     expect(drawn).toEqual(['a', 'p']);
   });
 
+  it('leaves its surface untouched, so unmade, while no find has settled', () => {
+    const { layer, drawn, cleared } = recordedLayer();
+    const popping = find('p', 300, 500, { bornAt: 500 });
+    layer.update([], 0, S);
+    layer.update([popping], 600, S);
+    expect([drawn, cleared]).toEqual([[], []]);
+    layer.update([popping], 500 + settledAt, S);
+    expect([drawn, cleared]).toEqual([['p'], []]);
+  });
+
   it('erases a find that went or was claimed where its picture lay, drawing again only the finds it overlapped', () => {
     const { layer, drawn, cleared } = recordedLayer();
     const a = find('a', 100, 200);

@@ -96,14 +96,16 @@ export class SettledFindsLayer {
   }
 
   private repaint(items: readonly FoundEggOverlay[], nowMs: number, s: number): void {
+    this.list = items;
+    this.stale = false;
+    // An empty layer is already clear: its backing store is not even made until a find settles.
+    if (this.painted.size === 0 && !items.some((item) => isSettled(item, nowMs))) return;
     const { ctx } = this.surface;
     ctx.clearRect(0, 0, this.width, this.height);
     this.painted.clear();
     for (const item of items) {
       if (isSettled(item, nowMs) && this.draw(ctx, item, s)) this.painted.add(item);
     }
-    this.list = items;
-    this.stale = false;
   }
 
   /**

@@ -1,5 +1,6 @@
 // The public names of the app shell layer.
 
+export * from './page_idle';
 export * from './presenters';
 export * from './alert';
 export * from './app_icons';

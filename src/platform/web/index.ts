@@ -18,4 +18,3 @@ export { WebReviewPrompt, webAppCheck } from './web_app_services';
 export { webPorts, type LinkSettings } from './web_ports';
 export * from './cloud_client';
 export { takeWaitingBuild } from './app_update';
-export { whenIdle } from './idle_tasks';
