@@ -42,6 +42,14 @@ describe('AppRoot', () => {
     expect(last?.analytics).not.toBe(first?.analytics);
   });
 
+  it('loads the sound effects once the first screen has drawn, not before', async () => {
+    render(<AppRoot game={game} ports={ports} online={shell.online} settings={shell.settings} routes={{}} home={() => <h1>home</h1>} />);
+    expect(screen.getByRole('heading', { name: 'home' })).toBeTruthy();
+    expect(ports.soundPlayer.preloaded).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(ports.soundPlayer.preloaded).toContain('audio/tap.wav');
+  });
+
   it('rebuilds a view that watches the DataBloc when it notifies, and not one that only looks it up', () => {
     const renders = { watching: 0, reading: 0 };
     function Watching() {

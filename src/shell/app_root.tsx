@@ -23,6 +23,7 @@ import { bindBrowserHistory } from './browser_history';
 import { FrameBatch, FrameBatchContext } from './frame_batch';
 import { Navigator, type RouteBuilder, type RouteTable } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { whenPageIdle } from './page_idle';
 import { lockPortrait, setSystemBarStyle } from './screen_settings';
 
 export interface AppRootProps {
@@ -64,6 +65,11 @@ export function AppRoot({ game, ports, online, settings, routes, home, sheets }:
     [ports.lifecycle, game.lifecycleHandler],
   );
   useEffect(() => bindBrowserHistory(navigator, window), [navigator]);
+  // After the first screen has drawn: the effects' bytes would otherwise hold up its first paint.
+  useEffect(
+    () => whenPageIdle(window, () => game.background.start('soundService.preload', () => feedback.sound.preload()), 2000),
+    [feedback, game.background],
+  );
 
   return (
     <AppServicesContext.Provider value={services}>

@@ -26,7 +26,6 @@ export class Feedback {
   constructor(ports: FeedbackPorts) {
     this.sound = new SoundService(ports.player, ports.background);
     this.vibration = new VibrationService(ports.vibrator, ports.platform, ports.background);
-    ports.background.start('soundService.preload', () => this.sound.preload());
     ports.background.start('feedback.loadSettings', async () => {
       const row = await ports.settings.load();
       if (!this.soundSet) this.sound.enabled = row.sounds;
