@@ -2,7 +2,7 @@
 // scrolls sideways. A tier redraws when one of its rows changes, a card when its row or its
 // status does. What lies beyond the screen is drawn after the first frame.
 
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type KeyboardEvent } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
@@ -103,27 +103,16 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
 
 /**
  * A strip before its cards: as tall as a drawn one, so the scroll height is already right. It
- * draws its tier when it comes into view, and holds the strip's Tab stop, handing the focus on
- * to the first card.
+ * holds the strip's Tab stop, handing the focus on to the first card.
  */
 function UndrawnStrip({ index, onShow }: { index: number; onShow: (index: number) => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const watch = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) onShow(index);
-    });
-    watch.observe(element);
-    return () => watch.disconnect();
-  }, [index, onShow]);
   const takeFocus = (event: FocusEvent<HTMLDivElement>): void => {
     const section = event.currentTarget.closest('section');
     flushSync(() => onShow(index));
     section?.querySelector<HTMLElement>('button[data-open][tabindex="0"]')?.focus();
   };
   return (
-    <div ref={box} className={styles.strip} tabIndex={0} onFocus={takeFocus}>
+    <div className={styles.strip} tabIndex={0} onFocus={takeFocus}>
       <span className={styles.cardSpace} />
     </div>
   );
