@@ -54,12 +54,15 @@ interface EggTierSectionProps {
 }
 
 const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow, collection, onOpen }: EggTierSectionProps) {
+  const { eggFlags } = useDataBloc();
   const rows = useModel(collection, (m) => m.tierRows(type));
+  const eggs = tierEggs(type);
+  // One subscription for the tier's cards: an unlock elsewhere redraws the tier, and of its cards the one whose status changed.
+  useModel(eggFlags, (f) => eggs.map((egg) => (f.isAvailable(egg) ? '1' : '0')).join(''));
   const summary = useMemo(() => tierSummary(type, rows), [type, rows]);
   const byIndex = useMemo(() => new Map(rows.map((r) => [r.typeIndex, r])), [rows]);
   const label = longOddsLabel(oddsOf(type));
   const percent = tierCompletionPercent(summary);
-  const eggs = tierEggs(type);
   return (
     <section className={styles.tier} aria-label={`${label}: ${summary.inStock} of ${summary.count} in stock, ${percent} complete`}>
       <header className={styles.tierHeader} aria-hidden="true">
@@ -91,9 +94,10 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
             moveAlongStrip(event);
           }}
         >
-          {eggs.slice(0, drawn).map((egg, i) => (
-            <EggCollectionCard key={egg.typeIndex} egg={egg} stat={byIndex.get(egg.typeIndex) ?? null} collection={collection} onOpen={onOpen} first={i === 0} />
-          ))}
+          {eggs.slice(0, drawn).map((egg, i) => {
+            const row = byIndex.get(egg.typeIndex) ?? new EggStat(null, egg.type, egg.typeIndex);
+            return <CollectionCard key={egg.typeIndex} egg={egg} row={row} status={eggCompletedStatusOf(row, egg, eggFlags)} collection={collection} onOpen={onOpen} first={i === 0} />;
+          })}
           {drawn < eggs.length ? <span className={styles.cardSpace} style={{ '--places': eggs.length - drawn } as CSSProperties} /> : null}
         </div>
       )}
@@ -154,12 +158,25 @@ export interface EggCollectionCardProps {
 }
 
 /** The card of one catalogue egg: its look follows the status of its row. */
-export const EggCollectionCard = memo(function EggCollectionCard({ egg, stat, collection, onOpen, first = false }: EggCollectionCardProps) {
+export function EggCollectionCard({ egg, stat, collection, onOpen = null, first = false }: EggCollectionCardProps) {
   const { eggFlags } = useDataBloc();
   // Subscribed, so an unlock elsewhere redraws this card.
   useModel(eggFlags, (f) => f.isAvailable(egg));
   const row = stat ?? new EggStat(null, egg.type, egg.typeIndex);
-  const status = eggCompletedStatusOf(row, egg, eggFlags);
+  return <CollectionCard egg={egg} row={row} status={eggCompletedStatusOf(row, egg, eggFlags)} collection={collection} onOpen={onOpen} first={first} />;
+}
+
+interface CollectionCardProps {
+  egg: Egg;
+  row: EggStat;
+  status: EggCompletedStatus;
+  collection: EggCollectionModel;
+  onOpen: OpenEgg | null;
+  first: boolean;
+}
+
+/** A card drawn from what its tier worked out: of a strip's many cards, none subscribes to anything. */
+const CollectionCard = memo(function CollectionCard({ egg, row, status, collection, onOpen, first }: CollectionCardProps) {
   const price = unlockPriceOf(egg, status);
   const bottom =
     status === EggCompletedStatus.secret ? (
