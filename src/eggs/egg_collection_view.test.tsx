@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EggCatalog, GemUnlockEgg } from '../data';
 import { DataBlocContext, ViewRuntimeContext } from '../shell';
 import { EggCollectionTiers } from './egg_collection_view';
 import { COLLECTION_TIERS, tierEggs } from './egg_tier_summary';
@@ -83,6 +84,18 @@ describe('EggCollectionTiers', () => {
     expect(view.width()).toEqual(SIZES);
     expect(view.tabStops()).toEqual(SIZES.map(() => 1));
     expect(frames.size).toBe(0);
+  });
+
+  it('an egg unlocked elsewhere, not through the collection, redraws its card', async () => {
+    const view = await showTiers();
+    view.nextFrame();
+    await vi.waitFor(() => expect(view.drawn()).toEqual(SIZES));
+    const flags = world?.game.dataBloc.eggFlags;
+    const egg = EggCatalog.eggs.find((e) => e instanceof GemUnlockEgg && flags?.isAvailable(e) === false);
+    const card = () => document.querySelector(`[data-egg="${egg?.type}_${egg?.typeIndex}"]`);
+    expect(card()?.getAttribute('data-status')).toBe('conditional');
+    act(() => egg && flags?.unlock(egg));
+    expect(card()?.getAttribute('data-status')).toBe('unlocked');
   });
 
   it('an undrawn strip taking the focus is drawn and hands the focus to its first card', async () => {
