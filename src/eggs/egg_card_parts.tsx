@@ -3,70 +3,71 @@
 // the status card of the find sheets are built from them.
 
 import { EyeOff, Gem } from 'lucide-react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { EggCompletedStatus } from '../data';
 import type { Egg, EggType } from '../data';
-import { AppIcon, PulsingView, pictureUrl } from '../shell';
+import { AppIcon, PulsingView, appIconElement, pictureUrl, useAppIconShapes } from '../shell';
 import styles from './egg_card_parts.module.css';
 import type { FoundFlags } from './found_flags';
 import {
   countLineOf,
   eggImageForStatus,
+  FOUND_WAYS,
   fittedFontSize,
   foundWayGlyphs,
-  statusGradient,
-  statusTextColour,
   type FoundHighlight,
   type MaskGlyph,
 } from './egg_status_look';
 
-function MaskSymbol({ glyph, size, colour }: { glyph: MaskGlyph; size: number; colour: string }) {
+const FOUND_WAY_GLYPHS = FOUND_WAYS.flatMap((w) => [w.found, w.notFound]);
+
+// The parts are functions the face calls, not components: a strip draws many faces at once.
+
+function maskSymbol(glyph: MaskGlyph, size: number, colour: string): ReactNode {
   if (glyph.font === 'app') return <AppIcon codePoint={glyph.codePoint} size={size} color={colour} />;
   const Symbol = glyph.symbol === 'secret' ? EyeOff : Gem;
   return <Symbol size={size} color={colour} aria-hidden="true" />;
 }
 
 /** The status picture at `size`, centred in its square. */
-export function EggStatusPicture({ egg, status, size }: { egg: Egg; status: EggCompletedStatus; size: number }) {
+function statusPicture(egg: Egg, status: EggCompletedStatus, size: number): ReactNode {
   const look = eggImageForStatus(egg, status);
   return (
-    <span className={styles.picture} style={{ width: size, height: size }}>
+    <span className={styles.picture}>
       {look.glow ? <img className={styles.glow} src={pictureUrl(look.glow, size * 1.5)} alt="" width={size * 1.5} height={size * 1.5} loading="lazy" decoding="async" /> : null}
       <img className={styles.pictureImage} src={pictureUrl(look.image, size)} alt="" width={size} height={size} loading="lazy" decoding="async" />
       {look.glyph ? (
         <span className={styles.maskGlyph}>
-          <MaskSymbol glyph={look.glyph} size={32 * (size / 80)} colour={look.glyphColour} />
+          {maskSymbol(look.glyph, 32 * (size / 80), look.glyphColour)}
         </span>
       ) : null}
     </span>
   );
 }
 
-export function EggCardCountLine({ egg, status, colour, count, scale }: { egg: Egg; status: EggCompletedStatus; colour: string; count: number; scale: number }) {
+function countLine(egg: Egg, status: EggCompletedStatus, count: number, scale: number): ReactNode {
   const line = countLineOf(egg, status, count);
   if ('gems' in line) {
     return (
-      <span className={styles.countLine} style={{ top: 38 * scale, color: colour, fontSize: 15 * scale }}>
+      <span className={styles.countLine} style={{ fontSize: 15 * scale }}>
         <img src={pictureUrl('images/treasures/gem_yellow.png', 20 * scale)} alt="" width={20 * scale} height={20 * scale} />
         <span className={styles.gemPrice}>{line.gems}</span>
       </span>
     );
   }
   return (
-    <span className={styles.countLine} style={{ top: 38 * scale, color: colour, fontSize: fittedFontSize(line.text, 104 * scale, 15 * scale) }}>
+    <span className={styles.countLine} style={{ fontSize: fittedFontSize(line.text, 104 * scale, 15 * scale) }}>
       {line.text}
     </span>
   );
 }
 
-export function FoundWayIcons({ flags, type, colour, scale, highlight }: { flags: FoundFlags; type: EggType; colour: string; scale: number; highlight: FoundHighlight | null }) {
+function foundWayIcons(flags: FoundFlags, type: EggType, scale: number, highlight: FoundHighlight | null): ReactNode {
   return (
-    <span className={styles.ways} style={{ width: 96 * scale, bottom: 16 * scale, color: colour }}>
+    <span className={styles.ways}>
       {foundWayGlyphs(flags, type, highlight).map((g) => (
         <span key={g.label} style={{ marginLeft: g.gap * scale }} data-glyph={g.codePoint}>
-          <PulsingView pulsing={g.pulsing}>
-            <AppIcon codePoint={g.codePoint} size={20 * scale} color={colour} />
-          </PulsingView>
+          <PulsingView pulsing={g.pulsing}>{appIconElement({ codePoint: g.codePoint, size: 20 * scale })}</PulsingView>
         </span>
       ))}
     </span>
@@ -75,7 +76,7 @@ export function FoundWayIcons({ flags, type, colour, scale, highlight }: { flags
 
 export interface EggCardFaceProps {
   egg: Egg;
-  /** The look: gradient, code line, picture and text colour. */
+  /** The look: gradient and text colour (by its data-status in the styles), code line and picture. */
   status: EggCompletedStatus;
   /** What the count line follows (the status card keeps its old one). */
   countStatus?: EggCompletedStatus;
@@ -87,20 +88,18 @@ export interface EggCardFaceProps {
   highlight?: FoundHighlight | null;
 }
 
-/** One face of a card, filling its box. */
+/** One face of a card, filling its box; its parts are placed in the styles by its --scale. */
 export function EggCardFace({ egg, status, countStatus = status, count, scale, bottom, flags, highlight = null }: EggCardFaceProps) {
-  const colour = statusTextColour(status);
+  useAppIconShapes(FOUND_WAY_GLYPHS);
   const code = egg.code(status);
   return (
-    <span className={styles.face} style={{ background: statusGradient(status), borderRadius: 16 * scale }} data-status={EggCompletedStatus[status]}>
-      <span className={styles.code} style={{ top: 16 * scale, color: colour, fontSize: fittedFontSize(code, 104 * scale, 15 * scale) }}>
+    <span className={styles.face} style={{ '--scale': scale } as CSSProperties} data-status={EggCompletedStatus[status]}>
+      <span className={styles.code} style={{ fontSize: fittedFontSize(code, 104 * scale, 15 * scale) }}>
         {code}
       </span>
-      <EggCardCountLine egg={egg} status={countStatus} colour={colour} count={count} scale={scale} />
-      <span className={styles.middle}>
-        <EggStatusPicture egg={egg} status={status} size={80 * scale} />
-      </span>
-      {bottom ?? <FoundWayIcons flags={flags} type={egg.type} colour={colour} scale={scale} highlight={highlight} />}
+      {countLine(egg, countStatus, count, scale)}
+      <span className={styles.middle}>{statusPicture(egg, status, 80 * scale)}</span>
+      {bottom ?? foundWayIcons(flags, egg.type, scale, highlight)}
     </span>
   );
 }

@@ -1,26 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EggCatalog, GemUnlockEgg } from '../data';
 import { DataBlocContext, ViewRuntimeContext } from '../shell';
 import { EggCollectionTiers } from './egg_collection_view';
 import { COLLECTION_TIERS, tierEggs } from './egg_tier_summary';
 import { eggsWorld, type EggsWorld } from './test_eggs_world';
-import { firstDraw, nextStep } from './tier_reveal';
+import { firstDraw } from './tier_reveal';
 
 const SIZES = COLLECTION_TIERS.map((t) => tierEggs(t).length);
-
-describe('nextStep', () => {
-  it.each([
-    ['the first tier alone fills the step', [0, 0, 0, 0], [0]],
-    ['a tier that would overflow waits for the next frame', [4, 0, 0, 0], [1]],
-    ['small tiers share a frame', [4, 2, 0, 0], [2, 3]],
-    ['the rest of a partly drawn tier and the next', [3, 0, 0, 0], [0, 1]],
-    ['a tier already drawn whole is passed over', [4, 0, 3, 0], [1, 3]],
-    ['nothing once all are drawn', [4, 2, 3, 1], []],
-  ])('%s', (_name, drawn, step) => {
-    expect(nextStep([4, 2, 3, 1], drawn)).toEqual(step);
-  });
-});
 
 describe('firstDraw', () => {
   it.each([
@@ -35,7 +23,6 @@ describe('firstDraw', () => {
 let world: EggsWorld | null = null;
 let frames = new Map<number, FrameRequestCallback>();
 let lastFrame = 0;
-const observed: { target: Element; fire: (isIntersecting: boolean) => void }[] = [];
 
 beforeEach(() => {
   frames = new Map();
@@ -46,23 +33,11 @@ beforeEach(() => {
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
   vi.spyOn(window.screen, 'width', 'get').mockReturnValue(390);
   vi.spyOn(window.screen, 'height', 'get').mockReturnValue(844);
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(private readonly report: IntersectionObserverCallback) {}
-      observe(target: Element) {
-        observed.push({ target, fire: (isIntersecting) => this.report([{ target, isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver) });
-      }
-      disconnect() {}
-    },
-  );
 });
 
 afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  observed.length = 0;
   await world?.dispose();
   world = null;
 });
@@ -98,32 +73,29 @@ async function showTiers() {
 }
 
 describe('EggCollectionTiers', () => {
-  it('first draws the tiers on the screen as far as it is wide, then the rest whole and in order, no frame drawing more cards than the largest tier has; a strip once drawn at all is as wide as all its cards, and each strip is one Tab stop throughout', async () => {
+  it('first draws the tiers on the screen as far as it is wide, after that frame all the rest; a strip once drawn at all is as wide as all its cards, and each strip is one Tab stop throughout', async () => {
     const view = await showTiers();
     expect(view.sections()).toHaveLength(22);
     expect(view.drawn()).toEqual(firstDraw(SIZES, { width: 390, height: 844 }));
-    const cards = () => view.drawn().reduce((a, b) => a + b, 0);
-    while (frames.size > 0) {
-      expect(view.width()).toEqual(view.drawn().map((d, i) => (d > 0 ? SIZES[i] : 0)));
-      expect(view.tabStops()).toEqual(SIZES.map(() => 1));
-      const before = { whole: view.drawn().findIndex((d, i) => d < (SIZES[i] ?? 0)), cards: cards() };
-      view.nextFrame();
-      const whole = view.drawn().findIndex((d, i) => d < (SIZES[i] ?? 0));
-      expect(whole < 0 || whole > before.whole).toBe(true);
-      expect(view.drawn().slice(0, whole < 0 ? undefined : whole)).toEqual(SIZES.slice(0, whole < 0 ? undefined : whole));
-      expect(cards() - before.cards).toBeLessThanOrEqual(Math.max(...SIZES));
-    }
-    expect(view.drawn()).toEqual(SIZES);
+    expect(view.width()).toEqual(view.drawn().map((d, i) => (d > 0 ? SIZES[i] : 0)));
+    expect(view.tabStops()).toEqual(SIZES.map(() => 1));
+    view.nextFrame();
+    await vi.waitFor(() => expect(view.drawn()).toEqual(SIZES));
+    expect(view.width()).toEqual(SIZES);
+    expect(view.tabStops()).toEqual(SIZES.map(() => 1));
+    expect(frames.size).toBe(0);
   });
 
-  it('a tier that comes into view is drawn whole at once', async () => {
+  it('an egg unlocked elsewhere, not through the collection, redraws its card', async () => {
     const view = await showTiers();
-    const strip = view.sections()[12]?.lastElementChild;
-    const watch = observed.find((o) => o.target === strip);
-    act(() => watch?.fire(false));
-    expect(view.drawn()[12]).toBe(0);
-    act(() => watch?.fire(true));
-    expect(view.drawn()[12]).toBe(SIZES[12]);
+    view.nextFrame();
+    await vi.waitFor(() => expect(view.drawn()).toEqual(SIZES));
+    const flags = world?.game.dataBloc.eggFlags;
+    const egg = EggCatalog.eggs.find((e) => e instanceof GemUnlockEgg && flags?.isAvailable(e) === false);
+    const card = () => document.querySelector(`[data-egg="${egg?.type}_${egg?.typeIndex}"]`);
+    expect(card()?.getAttribute('data-status')).toBe('conditional');
+    act(() => egg && flags?.unlock(egg));
+    expect(card()?.getAttribute('data-status')).toBe('unlocked');
   });
 
   it('an undrawn strip taking the focus is drawn and hands the focus to its first card', async () => {

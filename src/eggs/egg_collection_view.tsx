@@ -2,7 +2,7 @@
 // scrolls sideways. A tier redraws when one of its rows changes, a card when its row or its
 // status does. What lies beyond the screen is drawn after the first frame.
 
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type KeyboardEvent } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
@@ -54,12 +54,15 @@ interface EggTierSectionProps {
 }
 
 const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow, collection, onOpen }: EggTierSectionProps) {
+  const { eggFlags } = useDataBloc();
   const rows = useModel(collection, (m) => m.tierRows(type));
+  const eggs = tierEggs(type);
+  // One subscription for the tier's cards: an unlock elsewhere redraws the tier, and of its cards the one whose status changed.
+  useModel(eggFlags, (f) => eggs.map((egg) => (f.isAvailable(egg) ? '1' : '0')).join(''));
   const summary = useMemo(() => tierSummary(type, rows), [type, rows]);
   const byIndex = useMemo(() => new Map(rows.map((r) => [r.typeIndex, r])), [rows]);
   const label = longOddsLabel(oddsOf(type));
   const percent = tierCompletionPercent(summary);
-  const eggs = tierEggs(type);
   return (
     <section className={styles.tier} aria-label={`${label}: ${summary.inStock} of ${summary.count} in stock, ${percent} complete`}>
       <header className={styles.tierHeader} aria-hidden="true">
@@ -91,9 +94,10 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
             moveAlongStrip(event);
           }}
         >
-          {eggs.slice(0, drawn).map((egg, i) => (
-            <EggCollectionCard key={egg.typeIndex} egg={egg} stat={byIndex.get(egg.typeIndex) ?? null} collection={collection} onOpen={onOpen} first={i === 0} />
-          ))}
+          {eggs.slice(0, drawn).map((egg, i) => {
+            const row = byIndex.get(egg.typeIndex) ?? new EggStat(null, egg.type, egg.typeIndex);
+            return <CollectionCard key={egg.typeIndex} egg={egg} row={row} status={eggCompletedStatusOf(row, egg, eggFlags)} collection={collection} onOpen={onOpen} first={i === 0} />;
+          })}
           {drawn < eggs.length ? <span className={styles.cardSpace} style={{ '--places': eggs.length - drawn } as CSSProperties} /> : null}
         </div>
       )}
@@ -103,27 +107,16 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
 
 /**
  * A strip before its cards: as tall as a drawn one, so the scroll height is already right. It
- * draws its tier when it comes into view, and holds the strip's Tab stop, handing the focus on
- * to the first card.
+ * holds the strip's Tab stop, handing the focus on to the first card.
  */
 function UndrawnStrip({ index, onShow }: { index: number; onShow: (index: number) => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const watch = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) onShow(index);
-    });
-    watch.observe(element);
-    return () => watch.disconnect();
-  }, [index, onShow]);
   const takeFocus = (event: FocusEvent<HTMLDivElement>): void => {
     const section = event.currentTarget.closest('section');
     flushSync(() => onShow(index));
     section?.querySelector<HTMLElement>('button[data-open][tabindex="0"]')?.focus();
   };
   return (
-    <div ref={box} className={styles.strip} tabIndex={0} onFocus={takeFocus}>
+    <div className={styles.strip} tabIndex={0} onFocus={takeFocus}>
       <span className={styles.cardSpace} />
     </div>
   );
@@ -165,12 +158,25 @@ export interface EggCollectionCardProps {
 }
 
 /** The card of one catalogue egg: its look follows the status of its row. */
-export const EggCollectionCard = memo(function EggCollectionCard({ egg, stat, collection, onOpen, first = false }: EggCollectionCardProps) {
+export function EggCollectionCard({ egg, stat, collection, onOpen = null, first = false }: EggCollectionCardProps) {
   const { eggFlags } = useDataBloc();
   // Subscribed, so an unlock elsewhere redraws this card.
   useModel(eggFlags, (f) => f.isAvailable(egg));
   const row = stat ?? new EggStat(null, egg.type, egg.typeIndex);
-  const status = eggCompletedStatusOf(row, egg, eggFlags);
+  return <CollectionCard egg={egg} row={row} status={eggCompletedStatusOf(row, egg, eggFlags)} collection={collection} onOpen={onOpen} first={first} />;
+}
+
+interface CollectionCardProps {
+  egg: Egg;
+  row: EggStat;
+  status: EggCompletedStatus;
+  collection: EggCollectionModel;
+  onOpen: OpenEgg | null;
+  first: boolean;
+}
+
+/** A card drawn from what its tier worked out: of a strip's many cards, none subscribes to anything. */
+const CollectionCard = memo(function CollectionCard({ egg, row, status, collection, onOpen, first }: CollectionCardProps) {
   const price = unlockPriceOf(egg, status);
   const bottom =
     status === EggCompletedStatus.secret ? (

@@ -4,52 +4,6 @@ import { CompeteEgg, EggCompletedStatus, EggType, FoundType, GemUnlockEgg, eggGl
 import type { Egg } from '../data';
 import type { FoundFlags } from './found_flags';
 
-const GRADIENTS: Readonly<Record<EggCompletedStatus, readonly (readonly [string, number])[]>> = {
-  [EggCompletedStatus.locked]: [['#9e9e9e', 15.21]],
-  [EggCompletedStatus.conditional]: [['#e0e0e0', 15.21]],
-  [EggCompletedStatus.compete]: [['#e0e0e0', 15.21]],
-  [EggCompletedStatus.secret]: [['#e0e0e0', 15.21]],
-  [EggCompletedStatus.unlocked]: [['#f5f5f5', 15.21]],
-  [EggCompletedStatus.foundOne]: [
-    ['#53b6f8', 15.21],
-    ['#a400ff', 96.22],
-  ],
-  [EggCompletedStatus.foundTwo]: [
-    ['#f3904f', 15.21],
-    ['#ee0979', 96.22],
-  ],
-  [EggCompletedStatus.foundThree]: [
-    ['#0bc7f4', 15.21],
-    ['#52c234', 96.22],
-  ],
-  [EggCompletedStatus.completed]: [
-    ['#fdeb16', 15.21],
-    ['#ff9800', 46.13],
-    ['#fdeb16', 96.22],
-  ],
-};
-
-/** The card's background: top right to bottom left; one colour is a flat fill. */
-export function statusGradient(status: EggCompletedStatus): string {
-  const stops = GRADIENTS[status];
-  if (stops.length === 1) return stops[0]?.[0] ?? '#ffffff';
-  return `linear-gradient(to bottom left, ${stops.map(([colour, at]) => `${colour} ${at}%`).join(', ')})`;
-}
-
-export function statusTextColour(status: EggCompletedStatus): string {
-  switch (status) {
-    case EggCompletedStatus.unlocked:
-    case EggCompletedStatus.conditional:
-    case EggCompletedStatus.secret:
-    case EggCompletedStatus.compete:
-      return '#757575';
-    case EggCompletedStatus.completed:
-      return '#000000';
-    default:
-      return '#ffffff';
-  }
-}
-
 /** A glyph drawn over a mask picture: of the app's icon font, or one of the system symbols. */
 export type MaskGlyph = { font: 'app'; codePoint: number } | { font: 'system'; symbol: 'secret' | 'conditional' };
 

@@ -1,8 +1,7 @@
 // How many cards each of the collection's tiers draws. The first frame draws only what fits the
-// screen: the tiers on it, each as far as the screen is wide. The rest follow in order after it,
-// a frame drawing no more cards than the largest tier holds, so opening the tab stays one short
-// frame and no later frame is longer than one tier's. A tier that scrolls into view or takes the
-// focus first is drawn whole at once.
+// screen: the tiers on it, each as far as the screen is wide. The next frame draws all the rest:
+// a tier out of view is neither laid out nor painted (see the tier's content-visibility), so what
+// it costs is building its cards. A tier that takes the focus first is drawn whole at once.
 
 import { useCallback, useEffect, useState } from 'react';
 import type { ScreenSize } from '../shell';
@@ -19,21 +18,6 @@ export function firstDraw(sizes: readonly number[], screen: ScreenSize): number[
   return sizes.map((size, i) => (i < tiers ? Math.min(size, cards) : 0));
 }
 
-/** The tiers the next frame draws whole, in order: as many as add no more cards than the largest tier has. */
-export function nextStep(sizes: readonly number[], drawn: readonly number[]): number[] {
-  const budget = Math.max(...sizes);
-  const step: number[] = [];
-  let cards = 0;
-  for (const [i, size] of sizes.entries()) {
-    const rest = size - (drawn[i] ?? 0);
-    if (rest === 0) continue;
-    if (step.length > 0 && cards + rest > budget) break;
-    step.push(i);
-    cards += rest;
-  }
-  return step;
-}
-
 export interface TierReveal {
   /** Per tier, how many of its cards are drawn; the others only hold their places. */
   drawn: readonly number[];
@@ -43,18 +27,18 @@ export interface TierReveal {
 
 export function useTierReveal(sizes: readonly number[], first: () => readonly number[]): TierReveal {
   const [drawn, setDrawn] = useState(first);
-  const showAll = useCallback(
-    (tiers: readonly number[]) =>
-      setDrawn((now) => (tiers.every((t) => now[t] === sizes[t]) ? now : now.map((d, i) => (tiers.includes(i) ? (sizes[i] ?? d) : d)))),
-    [sizes],
-  );
-  const show = useCallback((index: number) => showAll([index]), [showAll]);
+  const show = useCallback((index: number) => setDrawn((now) => (now[index] === sizes[index] ? now : now.map((d, i) => (i === index ? (sizes[i] ?? d) : d)))), [sizes]);
+  const whole = drawn.every((d, i) => d === sizes[i]);
   useEffect(() => {
-    const step = nextStep(sizes, drawn);
-    if (step.length === 0) return;
-    // Asked for in a frame, the next tiers render after that frame is painted.
-    const frame = requestAnimationFrame(() => showAll(step));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, sizes, showAll]);
+    if (whole) return;
+    // A task queued in a frame runs once that frame is painted, behind the tasks queued before it.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => setDrawn(sizes);
+    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+    return () => {
+      cancelAnimationFrame(frame);
+      channel.port1.close();
+    };
+  }, [whole, sizes]);
   return { drawn, show };
 }

@@ -3,7 +3,7 @@
 // A pair of code points (found / not found, selected / not selected) is one icon, drawn in outline
 // for the plain state and filled (or, where a filled shape would lose its detail, bolder) for the other.
 
-import { useInsertionEffect, type CSSProperties } from 'react';
+import { useInsertionEffect, type CSSProperties, type ReactElement } from 'react';
 import type { LucideIconData } from 'lucide-react';
 import { __iconData as ArrowRight } from 'lucide-react/icons/arrow-right';
 import { __iconData as ArrowUp } from 'lucide-react/icons/arrow-up';
@@ -140,9 +140,22 @@ export interface AppIconProps {
   decorative?: boolean;
 }
 
-export function AppIcon({ codePoint, size, color = 'currentColor', style, decorative = false }: AppIconProps) {
-  const { shape, stroke, label } = appIconGlyph(codePoint);
+export function AppIcon(props: AppIconProps) {
+  const { shape } = appIconGlyph(props.codePoint);
   useInsertionEffect(() => defineShape(shape), [shape]);
+  return appIconElement(props);
+}
+
+/** Puts the shapes of `codePoints` in the sprite before a view draws them with `appIconElement`. */
+export function useAppIconShapes(codePoints: readonly number[]): void {
+  useInsertionEffect(() => {
+    for (const codePoint of codePoints) defineShape(appIconGlyph(codePoint).shape);
+  }, [codePoints]);
+}
+
+/** An AppIcon's element, for a view that draws many of them once `useAppIconShapes` has put their shapes in. */
+export function appIconElement({ codePoint, size, color = 'currentColor', style, decorative = false }: AppIconProps): ReactElement {
+  const { shape, stroke, label } = appIconGlyph(codePoint);
   return (
     <svg
       xmlns={SVG_NS}
