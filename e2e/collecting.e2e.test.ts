@@ -145,8 +145,7 @@ function waitingFinds(page: Page): Promise<WaitingFind[]> {
 /** The texts the heads-up display shows for what the game holds. */
 async function hudTexts(page: Page): Promise<Record<string, string>> {
   const text = async (testId: string) => (await page.getByTestId(testId).textContent())?.trim() ?? '';
-  // A tile draws its count twice, the outline under the letters.
-  const tile = async (testId: string) => (await page.getByTestId(testId).locator('[class*="fill"]').textContent()) ?? '';
+  const tile = async (testId: string) => (await page.getByTestId(testId).locator('[class*="outlined"]').textContent()) ?? '';
   return {
     blue: await tile('gameModeNormalTopBlueGem'),
     red: await tile('gameModeNormalTopRedGem'),

@@ -210,7 +210,7 @@ describe('the speed-dial menu', () => {
     act(() => {
       fireEvent.click(toggle);
     });
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent?.replace(/(.+)\1/, '$1'))).toEqual(['Menu', 'Cleaning', 'Tap blasts', 'Scrambled eggs', 'Gem pop']);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Menu', 'Cleaning', 'Tap blasts', 'Scrambled eggs', 'Gem pop']);
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: /^Tap blasts/ }));
     });

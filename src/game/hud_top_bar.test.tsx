@@ -18,7 +18,7 @@ beforeEach(() => {
   animate.mockClear();
 });
 
-const countOf = (key: string): HTMLElement => screen.getByTestId(key).querySelector('[class*="fill"]') as HTMLElement;
+const countOf = (key: string): HTMLElement => screen.getByTestId(key).querySelector('[class*="outlined"]') as HTMLElement;
 
 describe('the counter tiles', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('the counter tiles', () => {
     renderInGame(t, <HudTopBar />);
     const text = countOf(key);
     expect(text.textContent).toBe(String(user[capacity] + offset));
-    expect((text.parentElement as HTMLElement).style.color).toBe(colour);
+    expect(text.style.color).toBe(colour);
   });
 
   it('the dirty-eggs tile turns white when the cleaning list is full; free taps read short', () => {
@@ -43,7 +43,7 @@ describe('the counter tiles', () => {
     const dirty = countOf(HUD_TILES.dirtyEggs.key);
     expect(dirty.textContent).toBe(String(dataBloc.eggsBeingCleaned));
     act(() => dataBloc.updateUserCounters({ dirtyEggCapacity: dataBloc.eggsBeingCleaned - dataBloc.user.dirtyEggCapacity }));
-    expect((countOf(HUD_TILES.dirtyEggs.key).parentElement as HTMLElement).style.color).toBe('#ffffff');
+    expect(countOf(HUD_TILES.dirtyEggs.key).style.color).toBe('#ffffff');
   });
 
   it('a change renders only the tile whose count it changed and bounces its icon once; counts of the first 100 ms do not bounce', () => {

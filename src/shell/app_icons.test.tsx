@@ -1,44 +1,59 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_ICON_GLYPHS, AppIcon } from './app_icons';
 
 afterEach(cleanup);
 
+const maskRules = (): CSSStyleRule[] => [...((document.getElementById('app-icon-masks') as HTMLStyleElement).sheet?.cssRules ?? [])] as CSSStyleRule[];
+
+/** The SVG an icon's colour shows through. */
+function maskOf(icon: Element): string {
+  const name = [...icon.classList].find((c) => c !== 'app-icon');
+  const rule = maskRules().find((r) => r.selectorText === `.${name}`);
+  const url = /url\("data:image\/svg\+xml,([^"]+)"\)/.exec(rule?.cssText ?? '')?.[1];
+  return url === undefined ? '' : decodeURIComponent(url);
+}
+
 describe('AppIcon', () => {
   it('draws a found or selected glyph filled or bolder than its partner in outline', () => {
-    const draw = (codePoint: number) => renderToStaticMarkup(<AppIcon codePoint={codePoint} size={20} color="#fdeb16" />);
-    expect(draw(59404)).toMatch(/^<svg[^>]* width="20"[^>]* fill="#fdeb16"[^>]* stroke-width="1.5"/);
-    expect(draw(59403)).toMatch(/^<svg[^>]* fill="none"[^>]* stroke-width="2"/);
-    expect(draw(59425)).toMatch(/^<svg[^>]* fill="none"[^>]* stroke-width="3"/);
-    expect(draw(59425)).toContain('aria-label="Taps"');
+    const draw = (codePoint: number) => render(<AppIcon codePoint={codePoint} size={20} color="#fdeb16" />).container.lastElementChild as HTMLElement;
+    const solid = draw(59404);
+    expect([solid.style.width, solid.style.height, solid.style.backgroundColor]).toEqual(['20px', '20px', '#fdeb16']);
+    expect(maskOf(solid)).toMatch(/^<svg[^>]* fill="#000"[^>]* stroke-width="1.5"/);
+    expect(maskOf(draw(59403))).toMatch(/^<svg[^>]* fill="none"[^>]* stroke-width="2"/);
+    const bold = draw(59425);
+    expect(maskOf(bold)).toMatch(/^<svg[^>]* fill="none"[^>]* stroke-width="3"/);
+    expect([bold.getAttribute('role'), bold.getAttribute('aria-label')]).toEqual(['img', 'Taps']);
   });
 
   it('draws every glyph in the table', () => {
     for (const codePoint of APP_ICON_GLYPHS.keys()) {
-      expect(renderToStaticMarkup(<AppIcon codePoint={codePoint} size={16} />)).toMatch(/^<svg.*<\/svg>$/);
+      const { container } = render(<AppIcon codePoint={codePoint} size={16} />);
+      expect(maskOf(container.firstElementChild as Element)).toMatch(/^<svg.*<(path|circle|rect|line|polyline|polygon) .*<\/svg>$/);
+      cleanup();
     }
   });
 
   it('names the missing code point instead of drawing nothing', () => {
-    expect(() => renderToStaticMarkup(<AppIcon codePoint={0xe8ff} size={16} />)).toThrow('AppIcons has no glyph U+E8FF');
+    expect(() => render(<AppIcon codePoint={0xe8ff} size={16} />)).toThrow('AppIcons has no glyph U+E8FF');
   });
 
-  it('draws each shape from one symbol in the document, however many icons show it', () => {
+  it('draws each glyph from one mask in the document, however many icons show it, each in its own colour', () => {
     const { container } = render(
       <>
         <AppIcon codePoint={0xe819} size={24} color="#fdeb16" decorative />
         <AppIcon codePoint={0xe819} size={24} color="#c0c0c0" decorative />
         <AppIcon codePoint={0xe802} size={14} />
         <AppIcon codePoint={0xe803} size={14} />
+        <AppIcon codePoint={0xe803} size={14} />
       </>,
     );
-    const symbols = [...document.querySelectorAll('symbol')];
-    expect(symbols.map((s) => s.id).sort()).toEqual(['app-icon-trophy', 'app-icon-zap']);
-    expect(symbols.find((s) => s.id === 'app-icon-trophy')?.querySelectorAll('path')).toHaveLength(6);
-    const uses = [...container.querySelectorAll('svg > use')].map((use) => use.getAttribute('href'));
-    expect(uses).toEqual(['#app-icon-trophy', '#app-icon-trophy', '#app-icon-zap', '#app-icon-zap']);
-    expect(document.querySelector('symbol')?.closest('svg')?.getAttribute('aria-hidden')).toBe('true');
+    const names = maskRules().map((r) => r.selectorText);
+    expect(names.filter((n) => /trophy|zap/.test(n)).sort()).toEqual(['.app-icon-trophy-solid', '.app-icon-zap-outline', '.app-icon-zap-solid']);
+    expect((maskOf(container.firstElementChild as Element).match(/<path /g) ?? []).length).toBe(6);
+    const icons = [...container.children] as HTMLElement[];
+    expect(icons.map((icon) => icon.style.backgroundColor).slice(0, 2)).toEqual(['#fdeb16', '#c0c0c0']);
+    expect(icons[0]?.getAttribute('aria-hidden')).toBe('true');
   });
 });

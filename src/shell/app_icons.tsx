@@ -92,42 +92,48 @@ export function appIconGlyph(codePoint: number): AppIconGlyph {
 
 const STROKE_WIDTHS: Record<GlyphStroke, number> = { outline: 2, solid: 1.5, bold: 3 };
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-const SPRITE_ID = 'app-icon-shapes';
+const SHEET_ID = 'app-icon-masks';
 
-const symbolId = (shape: LucideIconData) => `app-icon-${shape.name ?? 'shape'}`;
-const viewBoxOf = (shape: LucideIconData) => `0 0 ${shape.size ?? 24} ${shape.size ?? 24}`;
+const classOf = ({ shape, stroke }: AppIconGlyph) => `app-icon-${shape.name ?? 'shape'}-${stroke}`;
 
-/** The document's hidden sprite of shapes, made when the first icon is drawn. */
-function sprite(): Element {
-  const found = document.getElementById(SPRITE_ID);
-  if (found) return found;
-  const made = document.createElementNS(SVG_NS, 'svg');
-  made.id = SPRITE_ID;
-  made.setAttribute('aria-hidden', 'true');
-  made.setAttribute('width', '0');
-  made.setAttribute('height', '0');
-  made.style.position = 'absolute';
-  document.body.prepend(made);
+/** The glyph drawn in black, as an SVG document's text. */
+function maskSvg({ shape, stroke }: AppIconGlyph): string {
+  const parts = shape.node
+    .map(([tag, attributes]) => `<${tag} ${Object.entries(attributes).filter(([name]) => name !== 'key').map(([name, value]) => `${name}="${String(value as string | number)}"`).join(' ')}/>`)
+    .join('');
+  const size = shape.size ?? 24;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" fill="${stroke === 'solid' ? '#000' : 'none'}" stroke="#000" stroke-width="${STROKE_WIDTHS[stroke]}" stroke-linecap="round" stroke-linejoin="round">${parts}</svg>`;
+}
+
+const MASK_SIZE = 'mask-size: 100% 100%; mask-repeat: no-repeat; -webkit-mask-size: 100% 100%; -webkit-mask-repeat: no-repeat;';
+
+/** The glyphs whose masks the document's style sheet holds, by the sheet's element. */
+const defined = new WeakMap<HTMLStyleElement, Set<string>>();
+
+/** The document's style sheet of glyph masks, made when the first icon is drawn. */
+function glyphSheet(): HTMLStyleElement {
+  const found = document.getElementById(SHEET_ID);
+  if (found instanceof HTMLStyleElement) return found;
+  const made = document.createElement('style');
+  made.id = SHEET_ID;
+  made.textContent = `.app-icon { display: inline-block; flex-shrink: 0; ${MASK_SIZE} }`;
+  document.head.append(made);
   return made;
 }
 
 /**
- * Puts the shape in the sprite, once; icons then draw it through `<use>`, so a screen that
- * mounts many icons (a flung table) builds one element per icon, not one per stroke.
+ * Puts the glyph's mask in the style sheet, once; an icon is then one element its colour shows
+ * through that mask, so a screen that mounts many icons (a flung table) builds no SVG for them.
  */
-function defineShape(shape: LucideIconData): void {
-  const id = symbolId(shape);
-  if (document.getElementById(id)) return;
-  const symbol = document.createElementNS(SVG_NS, 'symbol');
-  symbol.id = id;
-  symbol.setAttribute('viewBox', viewBoxOf(shape));
-  for (const [tag, attributes] of shape.node) {
-    const part = document.createElementNS(SVG_NS, tag);
-    for (const [name, value] of Object.entries(attributes)) if (name !== 'key') part.setAttribute(name, String(value as string | number));
-    symbol.append(part);
-  }
-  sprite().append(symbol);
+function defineGlyph(glyph: AppIconGlyph): void {
+  const element = glyphSheet();
+  const names = defined.get(element) ?? new Set<string>();
+  defined.set(element, names);
+  const name = classOf(glyph);
+  if (names.has(name) || !element.sheet) return;
+  names.add(name);
+  const mask = `url("data:image/svg+xml,${encodeURIComponent(maskSvg(glyph))}")`;
+  element.sheet.insertRule(`.${name} { mask-image: ${mask}; -webkit-mask-image: ${mask}; }`, element.sheet.cssRules.length);
 }
 
 export interface AppIconProps {
@@ -141,36 +147,26 @@ export interface AppIconProps {
 }
 
 export function AppIcon(props: AppIconProps) {
-  const { shape } = appIconGlyph(props.codePoint);
-  useInsertionEffect(() => defineShape(shape), [shape]);
+  const glyph = appIconGlyph(props.codePoint);
+  useInsertionEffect(() => defineGlyph(glyph), [glyph]);
   return appIconElement(props);
 }
 
-/** Puts the shapes of `codePoints` in the sprite before a view draws them with `appIconElement`. */
+/** Puts the masks of `codePoints` in the style sheet before a view draws them with `appIconElement`. */
 export function useAppIconShapes(codePoints: readonly number[]): void {
   useInsertionEffect(() => {
-    for (const codePoint of codePoints) defineShape(appIconGlyph(codePoint).shape);
+    for (const codePoint of codePoints) defineGlyph(appIconGlyph(codePoint));
   }, [codePoints]);
 }
 
-/** An AppIcon's element, for a view that draws many of them once `useAppIconShapes` has put their shapes in. */
+/** An AppIcon's element, for a view that draws many of them once `useAppIconShapes` has put their masks in. */
 export function appIconElement({ codePoint, size, color = 'currentColor', style, decorative = false }: AppIconProps): ReactElement {
-  const { shape, stroke, label } = appIconGlyph(codePoint);
+  const glyph = appIconGlyph(codePoint);
   return (
-    <svg
-      xmlns={SVG_NS}
-      width={size}
-      height={size}
-      viewBox={viewBoxOf(shape)}
-      fill={stroke === 'solid' ? color : 'none'}
-      stroke={color}
-      strokeWidth={STROKE_WIDTHS[stroke]}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      {...(decorative ? { 'aria-hidden': true } : { 'aria-label': label, role: 'img' })}
-      {...(style ? { style } : {})}
-    >
-      <use href={`#${symbolId(shape)}`} />
-    </svg>
+    <span
+      className={`app-icon ${classOf(glyph)}`}
+      style={{ width: size, height: size, backgroundColor: color, ...style }}
+      {...(decorative ? { 'aria-hidden': true } : { 'aria-label': glyph.label, role: 'img' })}
+    />
   );
 }

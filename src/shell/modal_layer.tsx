@@ -8,7 +8,7 @@ import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } fr
 import styles from './navigator.module.css';
 import type { RouteEntry } from './navigator';
 
-// Links by their tag: an icon's <use href> is no control.
+// Links by their tag: an SVG's <use href> is no control.
 const FOCUSABLE = 'button:not([disabled]), a[href], area[href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 let nextLabelId = 1;

@@ -35,9 +35,9 @@ describe('titles', () => {
 describe('OutlinedText', () => {
   it('draws its outline also without a style of its own', () => {
     const { container } = render(<OutlinedText text="12" strokeWidth={4} strokeColour="#000000" />);
-    const stroke = container.querySelector<HTMLElement>('[aria-hidden="true"]');
-    expect(stroke?.textContent).toBe('12');
-    expect(stroke?.style.textShadow).toContain('#000000');
+    const text = container.firstElementChild as HTMLElement;
+    expect(text.textContent).toBe('12');
+    expect(text.style.textShadow).toContain('#000000');
   });
 
   it('rings the letters at half the stroke width, and draws nothing for no stroke', () => {

@@ -44,14 +44,16 @@ function ringShadows(strokeWidth: number, strokeColour: string): string {
   return shadows.join(', ');
 }
 
-/** A stroked copy of the text under the text itself. */
+/**
+ * The outline as shadows of the text itself, all drawn under its letters: a copy where the
+ * letters are, then the ring. One element, so a long list can mount many while it scrolls.
+ */
 export function OutlinedText({ text, style, strokeWidth, strokeColour, className }: OutlinedTextProps) {
+  const ring = outlineShadow(strokeWidth, strokeColour);
+  const textShadow = ring === 'none' ? `0 0 0 ${strokeColour}` : `0 0 0 ${strokeColour}, ${ring}`;
   return (
-    <span className={`${styles.outlined} ${className ?? ''}`} style={style}>
-      <span className={styles.stroke} aria-hidden="true" style={{ color: strokeColour, textShadow: outlineShadow(strokeWidth, strokeColour) }}>
-        {text}
-      </span>
-      <span className={styles.fill}>{text}</span>
+    <span className={`${styles.outlined} ${className ?? ''}`} style={{ ...style, textShadow }}>
+      {text}
     </span>
   );
 }

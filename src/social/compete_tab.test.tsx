@@ -212,6 +212,17 @@ describe('the month rankings', () => {
     expect(mounted[0]?.getAttribute('aria-setsize')).toBe('301');
   });
 
+  it('follows its box: scrolled to the 201st slot, it mounts the rows in view there and four more each side, none from the top', async () => {
+    await tab.open(inLeague);
+    await chooseSegment('Month rankings');
+    const box = screen.getByRole('list', { name: 'Month rankings' }).closest('[class*="scrollArea"]') as HTMLElement;
+    box.scrollTop = 200 * 135;
+    fireEvent.scroll(box);
+    const places = rows('Month rankings').map((slot) => Number(slot.getAttribute('aria-posinset')));
+    // The row above the view's top reaches into it, so it stays too; the 3200 px view ends in the 224th slot.
+    expect([places[0], places.at(-1)]).toEqual([200 - 4, 224 + 4]);
+  });
+
   it('gives no own row to a player who is listed', async () => {
     await tab.open({
       ...inLeague,

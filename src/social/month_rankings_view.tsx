@@ -2,6 +2,7 @@
 // player's own row under it when not listed, the time left and the month's prizes.
 
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Duration } from '../data';
 import { emptyUserCompeteStat, type CompeteRankDay, type CompeteRankEntry, type UserCompeteStat } from '../online';
 import { OutlinedText, PageCarousel, pictureUrl, useAppServices, useDataBloc, useModel, useViewRuntime } from '../shell';
@@ -179,7 +180,8 @@ export function MonthRankingsView() {
     let shown = true;
     background.start('monthRankings.read', async () => {
       const table = await online.competeRanks.getByDate(model.tableDate);
-      if (shown) setRead({ state: 'read', table });
+      // A table already at hand is shown in the task that asked for it: no loading frame is drawn first.
+      if (shown) flushSync(() => setRead({ state: 'read', table }));
     });
     return () => {
       shown = false;

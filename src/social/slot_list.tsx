@@ -7,14 +7,14 @@
 //     <SlotList label="Players" count={rows.length} slotHeight={135} overhang={41} renderSlot={(i) => <Row {...rows[i]} />} />
 //   </ScrollArea>
 
-import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './slot_list.module.css';
 
-/** The scrolling box, with its size and scroll offset as last reported, known without laying the page out. */
+/** The scrolling box, with its height and scroll offset as last reported, known without laying the page out. */
 interface ScrollBox {
   element: HTMLElement;
-  size: { current: Rect | undefined };
+  height: { current: number | undefined };
   offset: { current: number };
 }
 
@@ -23,7 +23,7 @@ const ScrollAreaContext = createContext<ScrollBox | null>(null);
 /** The scrolling box a `SlotList` inside it follows. */
 export function ScrollArea({ className, children }: { className?: string; children: ReactNode }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const size = useRef<Rect | undefined>(undefined);
+  const height = useRef<number | undefined>(undefined);
   const offset = useRef(0);
   useLayoutEffect(() => {
     if (!element) return;
@@ -35,7 +35,7 @@ export function ScrollArea({ className, children }: { className?: string; childr
     const observer =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => {
-            size.current = { width: element.offsetWidth, height: element.offsetHeight };
+            height.current = element.clientHeight;
           })
         : null;
     observer?.observe(element);
@@ -44,7 +44,7 @@ export function ScrollArea({ className, children }: { className?: string; childr
       observer?.disconnect();
     };
   }, [element]);
-  const box = useMemo(() => (element ? { element, size, offset } : null), [element]);
+  const box = useMemo(() => (element ? { element, height, offset } : null), [element]);
   return (
     <div ref={setElement} className={`${styles.scrollArea} ${className ?? ''}`}>
       <ScrollAreaContext.Provider value={box}>{children}</ScrollAreaContext.Provider>
@@ -66,6 +66,20 @@ export interface SlotListProps {
 /** Slots above and below the view that stay mounted, so a fling shows no empty slots. */
 const OVERSCAN = 4;
 
+/** The slots mounted: from `first` up to, not including, `end`. */
+interface Mounted {
+  first: number;
+  end: number;
+}
+
+/** The slots in a view `height` tall whose top is `top` into the list, and `overscan` more each side. */
+function slotsInView(top: number, height: number, { count, slotHeight, overhang }: Pick<SlotListProps, 'count' | 'slotHeight' | 'overhang'>, overscan: number): Mounted {
+  // An item reaches `overhang` below its slot, so the one above the view's top may still show.
+  const first = Math.min(count, Math.max(0, Math.floor((top - overhang) / slotHeight) - overscan));
+  const end = Math.min(count, Math.max(first, Math.ceil((top + height) / slotHeight) + overscan));
+  return { first, end };
+}
+
 interface SlotProps {
   index: number;
   count: number;
@@ -83,50 +97,63 @@ const Slot = memo(function Slot({ index, count, slotHeight, renderSlot, slotLabe
   );
 });
 
+/**
+ * The slots are fixed, so the ones in view are plain arithmetic over the box's scroll: no slot is
+ * measured, and a scroll step reads nothing but the box's offset.
+ */
 export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotLabel }: SlotListProps) {
   const box = useContext(ScrollAreaContext);
   const scrollElement = box?.element ?? null;
   const list = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState<number | null>(null);
-  // Where the list starts in the scrolled content, so the slots in view are counted from there.
-  // Read when the browser reports sizes, after its own layout: never on a scroll step, where
-  // the read would lay out the rows just written. Until then the rows from the top are mounted
-  // and the virtualizer does not follow the box, since it reads the box's scroll on attaching.
+  // Until the browser has placed the list, the slots from the box's offset down a box's (or,
+  // not yet reported, a screen's) height, as if the list started at the box's top.
+  const [mounted, setMounted] = useState(() =>
+    slotsInView(box?.offset.current ?? 0, box?.height.current ?? window.screen.height, { count, slotHeight, overhang }, 0),
+  );
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || !scrollElement) return;
-    const measure = (): void => {
-      const top = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-      setOffset(Math.round(top));
+    // Where the list starts in the scrolled content and the box's height, read when the browser
+    // reports sizes, after its own layout: never on a scroll step, where the read would lay out
+    // the rows just written.
+    let listTop: number | null = null;
+    let height = 0;
+    const follow = (): void => {
+      if (listTop === null) return;
+      const next = slotsInView(scrollElement.scrollTop - listTop, height, { count, slotHeight, overhang }, OVERSCAN);
+      setMounted((now) => (now.first === next.first && now.end === next.end ? now : next));
     };
+    const measure = (): void => {
+      listTop = Math.round(element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
+      height = scrollElement.clientHeight;
+      follow();
+    };
+    // The slots come into view in the frame that scrolled, as the rows above leave it.
+    const scrolled = (): void => flushSync(follow);
+    scrollElement.addEventListener('scroll', scrolled, { passive: true });
     if (typeof ResizeObserver !== 'function') {
       measure();
-      return;
+      return () => scrollElement.removeEventListener('scroll', scrolled);
     }
     // Anything before the list that changes size moves it; each element is reported once on observing.
     const observer = new ResizeObserver(measure);
+    observer.observe(scrollElement);
     observer.observe(element);
     for (let node: Element | null = element; node && node !== scrollElement; node = node.parentElement) {
       for (let before = node.previousElementSibling; before; before = before.previousElementSibling) observer.observe(before);
     }
-    return () => observer.disconnect();
-  }, [scrollElement, count, slotHeight, renderSlot]);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => (offset === null ? null : scrollElement),
-    estimateSize: () => slotHeight,
-    overscan: offset === null ? 0 : OVERSCAN,
-    scrollMargin: offset ?? 0,
-    // The box as last reported, so the first rows mounted are those in view; once following
-    // the box, the virtualizer reads its scroll itself, which may have moved since.
-    initialRect: box?.size.current,
-    initialOffset: offset === null ? () => box?.offset.current ?? 0 : undefined,
-  });
+    return () => {
+      scrollElement.removeEventListener('scroll', scrolled);
+      observer.disconnect();
+    };
+  }, [scrollElement, count, slotHeight, overhang]);
+  const slots: ReactNode[] = [];
+  for (let index = mounted.first; index < Math.min(mounted.end, count); index++) {
+    slots.push(<Slot key={index} index={index} count={count} slotHeight={slotHeight} renderSlot={renderSlot} slotLabel={slotLabel} />);
+  }
   return (
     <div ref={list} role="list" aria-label={label} className={styles.list} style={{ height: count > 0 ? count * slotHeight + overhang : 0 }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <Slot key={item.key} index={item.index} count={count} slotHeight={slotHeight} renderSlot={renderSlot} slotLabel={slotLabel} />
-      ))}
+      {slots}
     </div>
   );
 }
