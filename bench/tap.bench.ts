@@ -13,6 +13,8 @@ import { BARE_PAGE, closeOpenSheet, serveFieldPages, storyPlay, touch } from './
 const RATE = 33;
 const SECONDS = Number(process.env.TAP_BENCH_SECONDS ?? 60);
 const SOAK_TAPS = Number(process.env.TAP_BENCH_SOAK ?? 10_000);
+/** A run whose taps stand still this long (a sheet the bench cannot close) stops with what holds it. */
+const STALL_MS = 30_000;
 
 /** Records frame times and long tasks from the page's start. */
 const OBSERVE = `
@@ -26,19 +28,36 @@ const OBSERVE = `
 
 /**
  * Dispatches `count` pointerdowns on the field at fixed times, at varied places, closing each
- * sheet that opens meanwhile; resolves when done. The taps are written as page source, so the
- * runner's transform adds nothing the page lacks.
+ * sheet that opens meanwhile; resolves when done, and fails when no tap went out for 30 s. The
+ * taps are written as page source, so the runner's transform adds nothing the page lacks.
  */
 async function drive(page: Page, count: number, rate: number): Promise<number> {
   let done = false;
   const taps = tapInPage(page, count, rate).finally(() => (done = true));
   let sheets = 0;
+  let sent = 0;
+  let movedAt = Date.now();
   while (!done) {
     if (await closeOpenSheet(page)) sheets += 1;
     await page.waitForTimeout(250);
+    const now = await page.evaluate<number>('window.benchSent ?? 0');
+    if (now !== sent) [sent, movedAt] = [now, Date.now()];
+    else if (!done && Date.now() - movedAt > STALL_MS) {
+      const cause = await stallCause(page);
+      // The page's taps end with its context.
+      taps.catch(() => undefined);
+      throw new Error(`no tap for ${STALL_MS / 1000} s at ${sent} of ${count}: ${cause}`);
+    }
   }
   await taps;
   return sheets;
+}
+
+/** What holds the taps up: the dialogs open and their buttons. */
+async function stallCause(page: Page): Promise<string> {
+  return page.evaluate<string>(`[...document.querySelectorAll('[role="dialog"]')].map((d) =>
+    \`dialog "\${d.getAttribute('aria-label') ?? d.textContent?.slice(0, 60)}" with buttons \${[...d.querySelectorAll('button')].map((b) => JSON.stringify(b.textContent) + (b.disabled ? ' (disabled)' : '')).join(', ')}\`
+  ).join('; ') || 'no dialog open'`);
 }
 
 function tapInPage(page: Page, count: number, rate: number): Promise<void> {
@@ -50,6 +69,7 @@ function tapInPage(page: Page, count: number, rate: number): Promise<void> {
     const gap = 1000 / ${rate};
     const start = performance.now();
     let sent = 0;
+    window.benchSent = 0;
     let s = 7;
     const next = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0), s / 2 ** 32);
     let paused = 0;
@@ -74,6 +94,7 @@ function tapInPage(page: Page, count: number, rate: number): Promise<void> {
         }));
         sent++;
       }
+      window.benchSent = sent;
       if (sent >= count) resolve();
       else setTimeout(step, Math.max(0, start + paused + sent * gap - performance.now()));
     };

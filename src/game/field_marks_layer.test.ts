@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FieldMarksLayer, MASK_FADE_STEP_MS } from './field_marks_layer';
+import { FieldMarksLayer, MASK_FADE_STEP_MS, steppedMaskOpacity } from './field_marks_layer';
 import type { FieldMaskSprite, FieldSprite } from './field_sprites';
 import { MASK_FADE_MS, MASK_HOLD_MS } from './field_sprites';
 
@@ -46,7 +46,25 @@ describe('the masks layer', () => {
     expect(drawn).toEqual(['clear', 'l@1']);
     drawn.length = 0;
     layer.update([lasting], 60_000, S);
-    expect(drawn).toEqual(['clear', 'l@1']);
+    expect(drawn).toEqual([]);
+  });
+
+  it('paints nothing at a new step while every mask keeps its light, and all again after a resize', () => {
+    const { layer, drawn } = recordedLayer();
+    const [held, lasting] = [mask('h', 0), mask('l', 0, true)];
+    layer.update([held, lasting], 10, S);
+    drawn.length = 0;
+    for (let t = MASK_FADE_STEP_MS; t <= MASK_HOLD_MS; t += MASK_FADE_STEP_MS) layer.update([held, lasting], t, S);
+    expect(drawn).toEqual([]);
+    const fading = MASK_HOLD_MS + MASK_FADE_STEP_MS;
+    const light = steppedMaskOpacity(held, fading);
+    expect(light).toBeLessThan(1);
+    layer.update([held, lasting], fading, S);
+    expect(drawn).toEqual(['clear', `h@${light}`, 'l@1']);
+    drawn.length = 0;
+    layer.resize(390, 844, 2);
+    layer.update([held, lasting], fading + 1, S);
+    expect(drawn).toEqual(['clear', `h@${light}`, 'l@1']);
   });
 
   it('leaves its surface untouched, so unmade, until a mask comes, and clears it once the last one goes', () => {

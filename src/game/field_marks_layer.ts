@@ -1,7 +1,8 @@
 // The masks that finds leave, painted into a layer of their own. "Collect all" on a full field
 // leaves hundreds of them at once, each fading for 10 s; drawn one by one, every frame, they
 // would cost more than all the finds. Their fade moves in quarter-second steps, all together,
-// so the layer is painted afresh four times a second, and a new mask is drawn over it.
+// so the layer is painted afresh at most four times a second, only when a mask's light moved,
+// and a new mask is drawn over it.
 
 import type { LayerSurface } from './settled_finds_layer';
 import type { FieldMaskSprite, FieldSprite } from './field_sprites';
@@ -20,11 +21,13 @@ export function steppedMaskOpacity(mask: FieldMaskSprite, nowMs: number): number
 }
 
 export class FieldMarksLayer {
-  private readonly painted = new Set<FieldMaskSprite>();
+  /** Each mask in the layer, with the opacity it was painted at. */
+  private readonly painted = new Map<FieldMaskSprite, number>();
   private list: readonly FieldSprite[] = [];
   private width = 0;
   private height = 0;
   private itemSize = 0;
+  /** The fade step the layer was brought up to; -1 while it holds no paint (new, or resized). */
   private step = -1;
 
   constructor(
@@ -48,16 +51,24 @@ export class FieldMarksLayer {
     const step = Math.floor(nowMs / MASK_FADE_STEP_MS);
     const changed = sprites !== this.list;
     this.list = sprites;
-    if (step !== this.step || s !== this.itemSize || (changed && this.lostOne(sprites))) {
+    if (this.step === -1 || s !== this.itemSize || (changed && this.lostOne(sprites)) || (step !== this.step && this.faded(nowMs))) {
       this.repaint(sprites, nowMs, s, step);
       return;
     }
+    this.step = step;
     if (!changed) return;
     for (const sprite of sprites) {
       if (sprite.kind !== 'mask' || this.painted.has(sprite)) continue;
-      this.draw(this.surface.ctx, sprite, steppedMaskOpacity(sprite, nowMs), s);
-      this.painted.add(sprite);
+      const opacity = steppedMaskOpacity(sprite, nowMs);
+      this.draw(this.surface.ctx, sprite, opacity, s);
+      this.painted.set(sprite, opacity);
     }
+  }
+
+  /** Whether a painted mask's light is not what it was painted at: held and lasting masks stay. */
+  private faded(nowMs: number): boolean {
+    for (const [mask, opacity] of this.painted) if (steppedMaskOpacity(mask, nowMs) !== opacity) return true;
+    return false;
   }
 
   /** Whether a painted mask has left `sprites`. */
@@ -79,8 +90,9 @@ export class FieldMarksLayer {
     this.painted.clear();
     for (const sprite of sprites) {
       if (sprite.kind !== 'mask') continue;
-      this.draw(ctx, sprite, steppedMaskOpacity(sprite, nowMs), s);
-      this.painted.add(sprite);
+      const opacity = steppedMaskOpacity(sprite, nowMs);
+      this.draw(ctx, sprite, opacity, s);
+      this.painted.set(sprite, opacity);
     }
   }
 }

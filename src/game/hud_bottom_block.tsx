@@ -2,7 +2,8 @@
 // progress, and the wallet with the lifetime taps.
 
 import { GameUserInfoView, formatCompact, formatThousands } from '../data';
-import { AppIcon, selectWalletMoney, useDataBloc, useFrameModel } from '../shell';
+import { useCallback } from 'react';
+import { AppIcon, selectWalletMoney, useDataBloc, useFrameModel, useFrameText } from '../shell';
 import { BonusFactors } from '../state';
 import type { DataBloc } from '../state';
 import { useGameScreen } from './game_screen_context';
@@ -37,12 +38,12 @@ export function GameInfoLine() {
   const { infoCycler } = useGameScreen();
   const dataBloc = useDataBloc();
   const view = useFrameModel(infoCycler, (c) => c.value);
-  const label = useFrameModel(dataBloc, (b) => gameInfoLine(view, b).label);
-  const value = useFrameModel(dataBloc, (b) => gameInfoLine(view, b).value);
+  const label = useFrameText(dataBloc, useCallback((b: DataBloc) => gameInfoLine(view, b).label, [view]));
+  const value = useFrameText(dataBloc, useCallback((b: DataBloc) => gameInfoLine(view, b).value, [view]));
   return (
     <div className={styles.infoLine} data-testid="game-info-line">
-      <span>{label}</span>
-      <span className={styles.digits}>{value}</span>
+      <span ref={label} />
+      <span ref={value} className={styles.digits} />
     </div>
   );
 }
@@ -57,19 +58,22 @@ export function LevelProgressBar() {
   );
 }
 
+const walletText = (b: DataBloc): string => ` ${formatCompact(selectWalletMoney(b))}`;
+const lifetimeTapsText = (b: DataBloc): string => ` ${formatThousands(b.user.clicks)}`;
+
 export function WalletAndTapsRow() {
   const dataBloc = useDataBloc();
-  const money = useFrameModel(dataBloc, selectWalletMoney);
-  const clicks = useFrameModel(dataBloc, (b) => b.user.clicks);
+  const money = useFrameText(dataBloc, walletText);
+  const clicks = useFrameText(dataBloc, lifetimeTapsText);
   return (
     <div className={styles.walletRow}>
       <span className={styles.amount} data-testid="wallet">
         <AppIcon codePoint={MONEY_GLYPH} size={16} color="#ffffff" />
-        {` ${formatCompact(money)}`}
+        <span ref={money} />
       </span>
       <span className={styles.amount} data-testid="lifetime-taps">
         <AppIcon codePoint={TAPS_GLYPH} size={16} color="#ffffff" />
-        {` ${formatThousands(clicks)}`}
+        <span ref={clicks} />
       </span>
     </div>
   );

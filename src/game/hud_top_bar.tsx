@@ -2,23 +2,24 @@
 
 import { useState } from 'react';
 import { formatThousands } from '../data';
-import { createDelayedShowFlag, DelayedShowContext, HUD_TILES, HudCounterTile, useFrameModel } from '../shell';
+import { createDelayedShowFlag, DelayedShowContext, HUD_TILES, HudCounterTile, useFrameModel, useFrameText } from '../shell';
 import type { GameFieldModel } from './game_field_model';
 import { useGameScreen } from './game_screen_context';
 import styles from './hud_top_bar.module.css';
 
 const TOP_TILES = [HUD_TILES.blueGems, HUD_TILES.redGems, HUD_TILES.yellowGems, HUD_TILES.dirtyEggs, HUD_TILES.tapBlastTaps, HUD_TILES.pickerTaps];
 
-const selectStreak = (f: GameFieldModel): number => f.streak;
-const selectLongestStreak = (f: GameFieldModel): number => f.longestStreak;
-const selectSpeed = (f: GameFieldModel): number => f.speed;
-const selectMaxSpeed = (f: GameFieldModel): number => f.maxSpeed;
 const selectCaptionOpacity = (f: GameFieldModel): number => f.captionOpacity;
 
 /** The best so far under the current value, or a single space while the current one is the best. */
 function bestLine(current: number, best: number): string {
   return current < best ? formatThousands(best) : ' ';
 }
+
+const streakText = (f: GameFieldModel): string => formatThousands(f.streak);
+const longestStreakLine = (f: GameFieldModel): string => bestLine(f.streak, f.longestStreak);
+const speedText = (f: GameFieldModel): string => formatThousands(f.speed);
+const maxSpeedLine = (f: GameFieldModel): string => bestLine(f.speed, f.maxSpeed);
 
 function Caption({ text }: { text: string }) {
   const { field } = useGameScreen();
@@ -32,30 +33,30 @@ function Caption({ text }: { text: string }) {
 
 export function UnluckyStreakBlock() {
   const { field } = useGameScreen();
-  const streak = useFrameModel(field, selectStreak);
-  const longest = useFrameModel(field, selectLongestStreak);
+  const streak = useFrameText(field, streakText);
+  const longest = useFrameText<GameFieldModel, HTMLDivElement>(field, longestStreakLine);
   return (
     <div className={styles.streak} data-testid="unlucky-streak">
       <div className={styles.line}>
-        <span className={styles.number}>{formatThousands(streak)}</span>
+        <span ref={streak} className={styles.number} />
         <Caption text="Unlucky egg streak" />
       </div>
-      <div className={styles.best}>{bestLine(streak, longest)}</div>
+      <div ref={longest} className={styles.best} />
     </div>
   );
 }
 
 export function TapSpeedBlock() {
   const { field } = useGameScreen();
-  const speed = useFrameModel(field, selectSpeed);
-  const maxSpeed = useFrameModel(field, selectMaxSpeed);
+  const speed = useFrameText(field, speedText);
+  const maxSpeed = useFrameText<GameFieldModel, HTMLDivElement>(field, maxSpeedLine);
   return (
     <div className={styles.speed} data-testid="tap-speed">
       <div className={styles.line}>
         <Caption text="Tap speed" />
-        <span className={styles.number}>{formatThousands(speed)}</span>
+        <span ref={speed} className={styles.number} />
       </div>
-      <div className={styles.best}>{bestLine(speed, maxSpeed)}</div>
+      <div ref={maxSpeed} className={styles.best} />
     </div>
   );
 }

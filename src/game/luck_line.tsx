@@ -2,7 +2,7 @@
 // luck itself with its good or bad icon.
 
 import { formatThousands } from '../data';
-import { assetUrl, useFrameModel } from '../shell';
+import { assetUrl, useFrameModel, useFrameText } from '../shell';
 import { LUCK_GOOD_ICON } from '../state';
 import type { LuckMeter } from '../state';
 import styles from './luck_line.module.css';
@@ -15,14 +15,19 @@ export function luckHint(pureTapsToday: number): string {
   return left >= 25 ? `Luck rating\n${formatThousands(left)} taps` : 'Calculating...';
 }
 
+const hintText = (m: LuckMeter): string => luckHint(m.dailyStat.clicksPureEnd - m.dailyStat.clicksPureStart);
+const ratioText = (m: LuckMeter): string => `${m.luckRatio.toFixed(2)}x`;
+
 export function LuckLine({ meter }: { meter: LuckMeter }) {
   const icon = useFrameModel(meter, (m) => m.icon);
-  const ratio = useFrameModel(meter, (m) => m.luckRatio);
-  const pureToday = useFrameModel(meter, (m) => m.dailyStat.clicksPureEnd - m.dailyStat.clicksPureStart);
   return (
     <div className={styles.row}>
       <img className={styles.icon} src={assetUrl(icon ?? LUCK_GOOD_ICON)} alt="" />
-      {icon === null ? <span className={styles.hint}>{luckHint(pureToday)}</span> : <span className={styles.value}>{`${ratio.toFixed(2)}x`}</span>}
+      {icon === null ? <LuckText key="hint" meter={meter} select={hintText} className={styles.hint} /> : <LuckText key="ratio" meter={meter} select={ratioText} className={styles.value} />}
     </div>
   );
+}
+
+function LuckText({ meter, select, className }: { meter: LuckMeter; select: (m: LuckMeter) => string; className: string | undefined }) {
+  return <span ref={useFrameText(meter, select)} className={className} />;
 }

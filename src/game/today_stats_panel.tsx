@@ -110,7 +110,7 @@ export function TodayStatsPanel() {
   const { luckMeter } = useGameScreen();
   return (
     <div className={styles.panel} data-testid="today-stats">
-      <FitDown maxWidth={100_000}>
+      <FitDown maxWidth={100_000} apart>
         <div className={styles.column}>
           <span className={styles.title}>Today's stats</span>
           <TapsToday />

@@ -4,7 +4,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './fit_down.module.css';
 
-export function FitDown({ maxWidth, maxHeight, children }: { maxWidth: number; maxHeight?: number; children: ReactNode }) {
+/**
+ * `apart`: the box, as wide as its container makes it, is laid out apart from the page, for
+ * content that changes at the tap rate; its height is the one measured.
+ */
+export function FitDown({ maxWidth, maxHeight, apart = false, children }: { maxWidth: number; maxHeight?: number; apart?: boolean; children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<{ scale: number; height: number } | null>(null);
@@ -37,7 +41,7 @@ export function FitDown({ maxWidth, maxHeight, children }: { maxWidth: number; m
   }, [maxHeight]);
 
   return (
-    <div ref={outer} className={styles.box} style={{ maxWidth, height: fit?.height }}>
+    <div ref={outer} className={apart ? `${styles.box} ${styles.apart}` : styles.box} style={{ maxWidth, height: fit?.height }}>
       <div ref={inner} className={styles.content} style={fit && fit.scale < 1 ? { transform: `scale(${fit.scale})` } : undefined}>
         {children}
       </div>

@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../state';
-import { useModel } from './use_model';
+import { FrameBatch, FrameBatchContext } from './frame_batch';
+import { useFrameText, useModel } from './use_model';
 
 afterEach(cleanup);
 
@@ -58,5 +59,48 @@ describe('useModel', () => {
     expect(wallet.hasListeners).toBe(true);
     unmount();
     expect(wallet.hasListeners).toBe(false);
+  });
+});
+
+describe('useFrameText', () => {
+  it('writes the text at the next frame, once however many changes came, without rendering the view', () => {
+    const wallet = new Wallet();
+    const frames: (() => void)[] = [];
+    const batch = new FrameBatch((run) => frames.push(run));
+    let renders = 0;
+    const money = (w: Wallet): string => `${w.money} coins`;
+    function Money({ unit }: { unit: string }) {
+      renders++;
+      const ref = useFrameText(wallet, money);
+      return (
+        <p>
+          <span data-testid="money" ref={ref} />
+          {unit}
+        </p>
+      );
+    }
+    const { rerender, unmount } = render(
+      <FrameBatchContext.Provider value={batch}>
+        <Money unit="!" />
+      </FrameBatchContext.Provider>,
+    );
+    const shown = screen.getByTestId('money');
+    expect(shown.textContent).toBe('0 coins');
+    const node = shown.firstChild;
+    wallet.set({ money: 1 });
+    wallet.set({ money: 2 });
+    expect([shown.textContent, frames.length]).toEqual(['0 coins', 1]);
+    frames.shift()?.();
+    // The same text node, changed in place.
+    expect([shown.textContent, shown.firstChild === node, renders]).toEqual(['2 coins', true, 1]);
+    rerender(
+      <FrameBatchContext.Provider value={batch}>
+        <Money unit="?" />
+      </FrameBatchContext.Provider>,
+    );
+    expect(shown.parentElement?.textContent).toBe('2 coins?');
+    unmount();
+    wallet.set({ money: 3 });
+    expect(frames).toEqual([]);
   });
 });

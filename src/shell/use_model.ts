@@ -1,6 +1,7 @@
 // The one way a view reads a long-lived model: it re-renders only when what it selects changes.
 
-import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { RefObject } from 'react';
 import type { ChangeNotifier } from '../state';
 import { FrameBatchContext, type FrameBatch } from './frame_batch';
 
@@ -29,6 +30,28 @@ export function useFrameModel<M extends ChangeNotifier, T>(model: M, selector: (
   const frames = useContext(FrameBatchContext);
   const subscribe = useCallback((onChange: () => void) => subscribePerFrame(model, frames, onChange), [model, frames]);
   return useSelected(model, selector, subscribe);
+}
+
+/**
+ * For a text that changes at the tap rate: the element the returned ref is put on (rendered
+ * with no children) shows `select(model)`, written into its one text node at the next frame
+ * after a change, so a tap renders no view. Select with a stable function (module level or
+ * `useCallback`): a new one writes afresh.
+ */
+export function useFrameText<M extends ChangeNotifier, E extends HTMLElement = HTMLSpanElement>(model: M, select: (model: M) => string): RefObject<E | null> {
+  const frames = useContext(FrameBatchContext);
+  const ref = useRef<E>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const text = element.ownerDocument.createTextNode(select(model));
+    element.replaceChildren(text);
+    return subscribePerFrame(model, frames, () => {
+      const next = select(model);
+      if (text.data !== next) text.data = next;
+    });
+  }, [model, frames, select]);
+  return ref;
 }
 
 function subscribePerFrame(model: ChangeNotifier, frames: FrameBatch, onChange: () => void): () => void {
