@@ -76,6 +76,6 @@ describe('the masks layer', () => {
     const a = mask('a', 1000);
     layer.update([ripple, a], 1000, S);
     layer.update([ripple], 1010, S);
-    expect(drawn).toEqual(['clear', 'a@1', 'clear']);
+    expect(drawn).toEqual(['a@1', 'clear']);
   });
 });
