@@ -5,7 +5,7 @@ import { Duration, EggFound, EggType, FoundType, SeededRandom } from '../data';
 import { AppRoot } from '../shell';
 import { CleaningRunScreen } from './cleaning_run_screen';
 import { REVEAL_TIMINGS } from './cleaning_run_model';
-import { eggsWorld, type EggsWorld } from './test_eggs_world';
+import { cleaningWorld, type EggsWorld } from './test_eggs_world';
 
 // Counted renders: the stage asks for the dirty egg's picture once a render, the title draws a StackedLogoTitle.
 const counted = vi.hoisted(() => ({ stage: 0, title: 0 }));
@@ -26,9 +26,7 @@ vi.mock('../shell', async (importOriginal) => {
 
 let world: EggsWorld;
 beforeEach(async () => {
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => ({ cancel: () => undefined }) as Animation);
-  world = await eggsWorld();
-  await world.ports.preferences.setBool('onboardingSeenForTypeOnboardingModals.eggReveal', true);
+  world = await cleaningWorld();
 });
 afterEach(async () => {
   cleanup();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Duration, EggFound, FoundType, SeededRandom } from '../data';
 import { AppRoot, useDataBloc } from '../shell';
 import { BigCleanDialog, BigSaucyDialog } from './bulk_cleaning_sheets';
@@ -9,14 +9,11 @@ import { CleaningRunScreen } from './cleaning_run_screen';
 import { REVEAL_TIMINGS } from './cleaning_run_model';
 import { DirtyEggDialog } from './dirty_egg_dialog';
 import { MultiCleanScreen } from './multi_clean_screen';
-import { eggsWorld, type EggsWorld } from './test_eggs_world';
+import { cleaningWorld, type EggsWorld } from './test_eggs_world';
 
 let world: EggsWorld;
 beforeEach(async () => {
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => ({ cancel: () => undefined }) as Animation);
-  world = await eggsWorld();
-  // Seen already: no explanation stands over the views tested.
-  await world.ports.preferences.setBool('onboardingSeenForTypeOnboardingModals.eggReveal', true);
+  world = await cleaningWorld();
 });
 afterEach(async () => {
   cleanup();

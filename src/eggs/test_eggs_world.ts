@@ -1,6 +1,7 @@
 // Test support: a started game with an Eggs tab's collection model, and finds made the way the
 // game makes them.
 
+import { vi } from 'vitest';
 import { EggCatalog, EggFound, FoundType, SeededRandom, type Egg, type EggType } from '../data';
 // Test support stays out of the shell's index, so no bundle pulls in the memory ports.
 // eslint-disable-next-line no-restricted-imports
@@ -43,5 +44,13 @@ export async function eggsWorld(): Promise<EggsWorld> {
       return world.collection;
     },
   };
+  return world;
+}
+
+/** A world for the cleaning views: motions stubbed (happy-dom has none), the egg reveal's explanation already seen. */
+export async function cleaningWorld(): Promise<EggsWorld> {
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => ({ cancel: () => undefined }) as Animation);
+  const world = await eggsWorld();
+  await world.ports.preferences.setBool('onboardingSeenForTypeOnboardingModals.eggReveal', true);
   return world;
 }
