@@ -8,6 +8,7 @@ import {
   ActivitySpinner,
   DelayedShowContext,
   HUD_TILES,
+  afterNextPaint,
   HudCounterTile,
   SectionCard,
   createDelayedShowFlag,
@@ -135,18 +136,7 @@ interface CleaningRowsProps extends Pick<CleaningListRowProps, 'queue' | 'editMo
  */
 function CleaningRows({ queue, eggs, editMode, selectedIds, pressedId, onOpen, version }: CleaningRowsProps) {
   const [whole, setWhole] = useState(false);
-  useEffect(() => {
-    if (whole) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the frame's callbacks runs after that frame is drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [whole]);
+  useEffect(() => (whole ? undefined : afterNextPaint(window, () => setWhole(true))), [whole]);
   return runsOf(whole ? eggs : eggs.slice(0, RUN)).map((run, i) => (
     <div key={i} className={styles.rowRun} style={{ '--rows': run.length } as CSSProperties}>
       {run.map((egg) => (

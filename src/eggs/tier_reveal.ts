@@ -4,7 +4,7 @@
 // it costs is building its cards. A tier that takes the focus first is drawn whole at once.
 
 import { useCallback, useEffect, useState } from 'react';
-import type { ScreenSize } from '../shell';
+import { afterNextPaint, type ScreenSize } from '../shell';
 
 /** About how tall a tier stands: its header over a strip of 212 px cards. */
 const TIER_HEIGHT_PX = 288;
@@ -29,16 +29,6 @@ export function useTierReveal(sizes: readonly number[], first: () => readonly nu
   const [drawn, setDrawn] = useState(first);
   const show = useCallback((index: number) => setDrawn((now) => (now[index] === sizes[index] ? now : now.map((d, i) => (i === index ? (sizes[i] ?? d) : d)))), [sizes]);
   const whole = drawn.every((d, i) => d === sizes[i]);
-  useEffect(() => {
-    if (whole) return;
-    // A task queued in a frame runs once that frame is painted, behind the tasks queued before it.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => setDrawn(sizes);
-    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-    return () => {
-      cancelAnimationFrame(frame);
-      channel.port1.close();
-    };
-  }, [whole, sizes]);
+  useEffect(() => (whole ? undefined : afterNextPaint(window, () => setDrawn(sizes))), [whole, sizes]);
   return { drawn, show };
 }

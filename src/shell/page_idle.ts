@@ -1,5 +1,5 @@
-// Work the player should not wait for, run when the page is idle. Some browsers (Safari) have
-// no idle callback: a short timer stands in for it.
+// Work the player should not wait for: run when the page is idle (some browsers, Safari, have no
+// idle callback: a short timer stands in for it), or once the next frame is on screen.
 
 /** Runs `task` once `target` is idle, at the latest after `timeoutMs`; the returned function cancels it. */
 export function whenPageIdle(target: Window, task: () => void, timeoutMs: number): () => void {
@@ -9,4 +9,16 @@ export function whenPageIdle(target: Window, task: () => void, timeoutMs: number
   }
   const handle = target.setTimeout(task, 200);
   return () => target.clearTimeout(handle);
+}
+
+/** Runs `task` once the next frame has been painted, behind the tasks queued before it; the returned function cancels it. */
+export function afterNextPaint(target: Window, task: () => void): () => void {
+  // A task queued in a frame's callbacks runs once that frame is painted.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => task();
+  const frame = target.requestAnimationFrame(() => channel.port2.postMessage(null));
+  return () => {
+    target.cancelAnimationFrame(frame);
+    channel.port1.close();
+  };
 }
