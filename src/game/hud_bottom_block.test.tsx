@@ -58,7 +58,7 @@ describe('the level bar and the wallet row', () => {
     const progress = t.game.dataBloc.today.level.progress;
     expect(progress).toBeGreaterThan(0);
     const bar = screen.getByRole('progressbar');
-    expect((bar.firstElementChild as HTMLElement).style.width).toBe(`${progress * 100}%`);
+    expect((bar.firstElementChild as HTMLElement).style.transform).toBe(`scaleX(${progress})`);
     expect(screen.getByTestId('wallet').textContent).toBe(' 98 766');
     expect(screen.getByTestId('lifetime-taps').textContent).toBe(' 12 345');
   });

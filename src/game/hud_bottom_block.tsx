@@ -2,8 +2,8 @@
 // progress, and the wallet with the lifetime taps.
 
 import { GameUserInfoView, formatCompact, formatThousands } from '../data';
-import { useCallback } from 'react';
-import { AppIcon, selectWalletMoney, useDataBloc, useFrameModel, useFrameText } from '../shell';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { AppIcon, selectWalletMoney, useDataBloc, useFrameModel, useFrameStyle, useFrameText } from '../shell';
 import { BonusFactors } from '../state';
 import type { DataBloc } from '../state';
 import { useGameScreen } from './game_screen_context';
@@ -48,12 +48,41 @@ export function GameInfoLine() {
   );
 }
 
+const clampedProgress = (b: DataBloc): number => Math.min(1, Math.max(0, b.today.level.progress));
+const progressPercent = (b: DataBloc): number => Math.round(clampedProgress(b) * 100);
+
+/**
+ * The fill is scaled, not sized, so a tap lays nothing out; a change it would draw on the same
+ * device pixel as the last is not written. The percent read out renders when it changes.
+ */
 export function LevelProgressBar() {
   const dataBloc = useDataBloc();
-  const progress = useFrameModel(dataBloc, (b) => b.today.level.progress);
+  const percent = useFrameModel(dataBloc, progressPercent);
+  const track = useRef<HTMLDivElement>(null);
+  // The track's width in device pixels; 0 until measured, and then every change is written.
+  const devicePixels = useRef(0);
+  const writtenPixels = useRef<number | null>(null);
+  const writeFill = useCallback((fill: HTMLDivElement, progress: number) => {
+    const pixels = devicePixels.current === 0 ? null : Math.round(progress * devicePixels.current);
+    if (pixels !== null && pixels === writtenPixels.current) return;
+    writtenPixels.current = pixels;
+    fill.style.transform = `scaleX(${progress})`;
+  }, []);
+  const fill = useFrameStyle(dataBloc, clampedProgress, writeFill);
+  useLayoutEffect(() => {
+    const element = track.current;
+    if (element === null || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(([entry]) => {
+      devicePixels.current = (entry?.contentRect.width ?? 0) * window.devicePixelRatio;
+      writtenPixels.current = null;
+      if (fill.current !== null) writeFill(fill.current, clampedProgress(dataBloc));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [dataBloc, fill, writeFill]);
   return (
-    <div className={styles.track} role="progressbar" aria-label="Level progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
-      <div className={styles.fill} style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
+    <div ref={track} className={styles.track} role="progressbar" aria-label="Level progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+      <div ref={fill} className={styles.fill} />
     </div>
   );
 }

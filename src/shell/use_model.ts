@@ -54,6 +54,33 @@ export function useFrameText<M extends ChangeNotifier, E extends HTMLElement = H
   return ref;
 }
 
+/**
+ * For a style that changes at the tap rate: `write(element, select(model))` runs once the
+ * element is there and at the next frame after a change of the selected value (by `Object.is`),
+ * so a tap renders no view. Stable functions, as for `useFrameText`.
+ */
+export function useFrameStyle<M extends ChangeNotifier, T, E extends HTMLElement = HTMLDivElement>(
+  model: M,
+  select: (model: M) => T,
+  write: (element: E, value: T) => void,
+): RefObject<E | null> {
+  const frames = useContext(FrameBatchContext);
+  const ref = useRef<E>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    let written = select(model);
+    write(element, written);
+    return subscribePerFrame(model, frames, () => {
+      const next = select(model);
+      if (Object.is(next, written)) return;
+      written = next;
+      write(element, next);
+    });
+  }, [model, frames, select, write]);
+  return ref;
+}
+
 function subscribePerFrame(model: ChangeNotifier, frames: FrameBatch, onChange: () => void): () => void {
   const remove = model.addListener(() => frames.schedule(onChange));
   return () => {
