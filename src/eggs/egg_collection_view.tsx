@@ -6,8 +6,8 @@ import { memo, useMemo, useState, type CSSProperties, type FocusEvent, type Keyb
 import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
-import { ActivitySpinner, AppIcon, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
-import { EggCardFace } from './egg_card_parts';
+import { ActivitySpinner, AppIcon, useAppIconShapes, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
+import { EggCardFace, useCardShapes } from './egg_card_parts';
 import type { EggCollectionModel } from './egg_collection_model';
 import styles from './egg_collection_view.module.css';
 import { eggCompletedStatusOf } from './egg_completed_status';
@@ -18,8 +18,15 @@ import { cardsWithin, firstDraw, useTierReveal } from './tier_reveal';
 
 export type OpenEgg = (egg: Egg) => void;
 
+/** The egg glyph over a tier header's picture. */
+const TIER_GLYPH = 59404;
+const TIER_GLYPHS = [TIER_GLYPH];
+
 export function EggCollectionTiers({ collection, onOpen }: { collection: EggCollectionModel; onOpen: OpenEgg }) {
   const loaded = useModel(collection, (m) => m.rows !== null);
+  // While the rows load: a mask put in later would restyle the whole page in the tiers' first frame.
+  useCardShapes();
+  useAppIconShapes(TIER_GLYPHS);
   if (!loaded) {
     return (
       <div className={styles.loading}>
@@ -90,7 +97,7 @@ const EggTierSection = memo(function EggTierSection({ type, index, onFirstScreen
               <>
                 <img src={pictureUrl('images/eggs/egg_glow_normal_yellow.png', 36)} alt="" width={36} height={36} />
                 <span className={styles.tierEggGlyph}>
-                  <AppIcon codePoint={59404} size={24} />
+                  <AppIcon codePoint={TIER_GLYPH} size={24} />
                 </span>
               </>
             ) : null}
