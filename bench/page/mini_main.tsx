@@ -276,8 +276,10 @@ async function openFieldWithEveryEgg(element: HTMLElement): Promise<void> {
 export interface TiersDrawn {
   /** Milliseconds from the collection's rows in to the first painted frame with every tier in view drawn. */
   inView: number;
-  /** The same, to the first painted frame with all 22 tiers drawn. */
+  /** The same, to the first painted frame with all 22 tiers drawn as far as a player sees them from a strip's start. */
   all: number;
+  /** The same, to the first painted frame with every card of every tier built. */
+  everyCard: number;
 }
 
 export interface EggsBench {
@@ -301,12 +303,31 @@ function onScreen(element: Element): boolean {
   const box = element.getBoundingClientRect();
   return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
 }
-/** Whether a player sees the tier's cards wherever its strip is on the screen. */
-const drawnOnScreen = (section: HTMLElement): boolean => !onScreen(section) || places(section).filter(onScreen).every(isCard);
+/** Whether what an element holds is painted: not skipped by a content-visibility of its own or around it. */
+const painted = (element: Element | null): boolean => element?.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? false;
+/** Whether a player sees the tier's cards, painted, wherever its strip is on the screen. */
+const drawnOnScreen = (section: HTMLElement): boolean =>
+  !onScreen(section) || (painted(section) && places(section).filter(onScreen).every((place) => isCard(place) && painted(place)));
+/**
+ * Whether a player scrolled to the tier sees its cards: those across the screen from the strip's
+ * start, 120 px each and 16 apart after 16 px (counted, as no strip here scrolls sideways, and an
+ * off-screen tier is not laid out).
+ */
+const drawnAcross = (section: HTMLElement): boolean => places(section).slice(0, Math.ceil((window.innerWidth - 16) / 136)).every(isCard);
 const drawnWhole = (section: HTMLElement): boolean => places(section).every(isCard);
 
-/** performance.now() once the frame whose callbacks run now has been painted: a task queued in a frame callback runs after its paint. */
+interface PostTaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * performance.now() once the frame whose callbacks run now has been painted: a task queued in a
+ * frame callback runs after its paint, and at the highest priority it runs ahead of the page's
+ * tasks queued before it, which the player does not wait for to see the frame.
+ */
 function afterPaint(): Promise<number> {
+  const { scheduler } = window as unknown as { scheduler?: PostTaskScheduler };
+  if (scheduler) return scheduler.postTask(() => undefined, { priority: 'user-blocking' }).then(() => performance.now());
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => resolve(performance.now());
@@ -314,27 +335,28 @@ function afterPaint(): Promise<number> {
   });
 }
 
-const drawn: { inView: Promise<number> | null; all: Promise<number> | null } = { inView: null, all: null };
+const drawn: { inView: Promise<number> | null; all: Promise<number> | null; everyCard: Promise<number> | null } = { inView: null, all: null, everyCard: null };
 
-/** From the page's start, every frame until all tiers are drawn: when the tiers in view, then all of them, were first painted. */
+/** From the page's start, every frame until every card is built: when the tiers in view, all tiers, then every card, were first painted. */
 function watchTiers(): void {
   const frame = (): void => {
     const sections = tierSections();
     if (collection.loadedAt !== null && sections.length === TIERS) {
       drawn.inView ??= sections.every(drawnOnScreen) ? afterPaint() : null;
-      drawn.all ??= sections.every(drawnWhole) ? afterPaint() : null;
+      drawn.all ??= sections.every((s) => drawnOnScreen(s) && drawnAcross(s)) ? afterPaint() : null;
+      drawn.everyCard ??= sections.every(drawnWhole) ? afterPaint() : null;
     }
-    if (drawn.all === null) requestAnimationFrame(frame);
+    if (drawn.everyCard === null) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
 const eggsBench: EggsBench = {
   async tiersDrawn() {
-    await until(() => drawn.all !== null, 300_000);
+    await until(() => drawn.everyCard !== null, 300_000);
     const { loadedAt } = collection;
-    if (loadedAt === null || drawn.inView === null || drawn.all === null) throw new Error('the tiers were drawn before the rows came in');
-    return { inView: (await drawn.inView) - loadedAt, all: (await drawn.all) - loadedAt };
+    if (loadedAt === null || drawn.inView === null || drawn.all === null || drawn.everyCard === null) throw new Error('the tiers were drawn before the rows came in');
+    return { inView: (await drawn.inView) - loadedAt, all: (await drawn.all) - loadedAt, everyCard: (await drawn.everyCard) - loadedAt };
   },
   async sale() {
     const model = collection.model;

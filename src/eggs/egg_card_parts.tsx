@@ -13,6 +13,7 @@ import {
   countLineOf,
   eggImageForStatus,
   FOUND_WAYS,
+  MASK_APP_GLYPHS,
   fittedFontSize,
   foundWayGlyphs,
   type FoundHighlight,
@@ -20,6 +21,16 @@ import {
 } from './egg_status_look';
 
 const FOUND_WAY_GLYPHS = FOUND_WAYS.flatMap((w) => [w.found, w.notFound]);
+/** The found-way glyphs and those of the mask pictures. */
+const CARD_GLYPHS = [...FOUND_WAY_GLYPHS, ...MASK_APP_GLYPHS];
+
+/**
+ * Puts the masks a card may draw in the style sheet ahead of the cards: a view calls it while its
+ * rows load, as each new mask restyles the whole page.
+ */
+export function useCardShapes(): void {
+  useAppIconShapes(CARD_GLYPHS);
+}
 
 // The parts are functions the face calls, not components: a strip draws many faces at once.
 
@@ -90,7 +101,7 @@ export interface EggCardFaceProps {
 
 /** One face of a card, filling its box; its parts are placed in the styles by its --scale. */
 export function EggCardFace({ egg, status, countStatus = status, count, scale, bottom, flags, highlight = null }: EggCardFaceProps) {
-  useAppIconShapes(FOUND_WAY_GLYPHS);
+  useCardShapes();
   const code = egg.code(status);
   return (
     <span className={styles.face} style={{ '--scale': scale } as CSSProperties} data-status={EggCompletedStatus[status]}>

@@ -23,6 +23,7 @@ describe('firstDraw', () => {
 let world: EggsWorld | null = null;
 let frames = new Map<number, FrameRequestCallback>();
 let lastFrame = 0;
+let idles = new Map<number, IdleRequestCallback>();
 
 beforeEach(() => {
   frames = new Map();
@@ -31,6 +32,12 @@ beforeEach(() => {
     return lastFrame;
   });
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+  idles = new Map();
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+    idles.set(++lastFrame, callback);
+    return lastFrame;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => void idles.delete(id));
   vi.spyOn(window.screen, 'width', 'get').mockReturnValue(390);
   vi.spyOn(window.screen, 'height', 'get').mockReturnValue(844);
 });
@@ -38,6 +45,7 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   await world?.dispose();
   world = null;
 });
@@ -69,27 +77,57 @@ async function showTiers() {
         frames.clear();
         for (const frame of due) frame(performance.now());
       }),
+    /** Once something waits for the page's idle time, runs it, one callback after another, until nothing more does. */
+    idle: async () => {
+      await vi.waitFor(() => expect(idles.size).toBeGreaterThan(0));
+      for (let left = 100; idles.size > 0 && left > 0; left--) {
+        const due = [...idles.values()];
+        idles.clear();
+        act(() => {
+          for (const task of due) task({ didTimeout: false, timeRemaining: () => 50 });
+        });
+        await act(() => Promise.resolve());
+      }
+    },
   };
 }
 
 describe('EggCollectionTiers', () => {
-  it('first draws the tiers on the screen as far as it is wide, after that frame all the rest; a strip once drawn at all is as wide as all its cards, and each strip is one Tab stop throughout', async () => {
+  it('first draws the tiers on the screen as far as it is wide, after that frame every other tier as far, then the rest when idle; a strip once drawn at all is as wide as all its cards, and each strip is one Tab stop throughout', async () => {
     const view = await showTiers();
     expect(view.sections()).toHaveLength(22);
     expect(view.drawn()).toEqual(firstDraw(SIZES, { width: 390, height: 844 }));
     expect(view.width()).toEqual(view.drawn().map((d, i) => (d > 0 ? SIZES[i] : 0)));
     expect(view.tabStops()).toEqual(SIZES.map(() => 1));
     view.nextFrame();
-    await vi.waitFor(() => expect(view.drawn()).toEqual(SIZES));
+    await vi.waitFor(() => expect(view.drawn()).toEqual(SIZES.map((size) => Math.min(size, 3))));
     expect(view.width()).toEqual(SIZES);
     expect(view.tabStops()).toEqual(SIZES.map(() => 1));
-    expect(frames.size).toBe(0);
+    await view.idle();
+    expect(view.drawn()).toEqual(SIZES);
+    expect(view.tabStops()).toEqual(SIZES.map(() => 1));
+    expect([frames.size, idles.size]).toEqual([0, 0]);
+  });
+
+  it('a strip scrolled sideways draws the cards it comes near, and the one after them', async () => {
+    const view = await showTiers();
+    view.nextFrame();
+    const index = SIZES.findIndex((size) => size > 9);
+    const strip = view.sections()[index]?.lastElementChild as HTMLElement;
+    await vi.waitFor(() => expect(view.drawn()[index]).toBe(3));
+    Object.defineProperty(strip, 'clientWidth', { value: 390 });
+    strip.scrollLeft = 500;
+    fireEvent.scroll(strip);
+    // 890 px of strip are 7 cards of 136 px, and one more.
+    expect(view.drawn()[index]).toBe(8);
+    expect(view.width()[index]).toBe(SIZES[index]);
   });
 
   it('an egg unlocked elsewhere, not through the collection, redraws its card', async () => {
     const view = await showTiers();
     view.nextFrame();
-    await vi.waitFor(() => expect(view.drawn()).toEqual(SIZES));
+    await view.idle();
+    expect(view.drawn()).toEqual(SIZES);
     const flags = world?.game.dataBloc.eggFlags;
     const egg = EggCatalog.eggs.find((e) => e instanceof GemUnlockEgg && flags?.isAvailable(e) === false);
     const card = () => document.querySelector(`[data-egg="${egg?.type}_${egg?.typeIndex}"]`);

@@ -1,25 +1,32 @@
 // The egg collection: the 22 tiers, each a header with its counts over a strip of cards that
 // scrolls sideways. A tier redraws when one of its rows changes, a card when its row or its
-// status does. What lies beyond the screen is drawn after the first frame.
+// status does. What lies beyond the screen is drawn after the first frame (see tier_reveal).
 
 import { memo, useMemo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
-import { ActivitySpinner, AppIcon, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
-import { EggCardFace } from './egg_card_parts';
+import { ActivitySpinner, AppIcon, useAppIconShapes, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
+import { EggCardFace, useCardShapes } from './egg_card_parts';
 import type { EggCollectionModel } from './egg_collection_model';
 import styles from './egg_collection_view.module.css';
 import { eggCompletedStatusOf } from './egg_completed_status';
 import { unlockPriceOf } from './egg_status_look';
 import { foundFlagsOf } from './found_flags';
 import { COLLECTION_TIERS, tierCompletionPercent, tierEggs, tierSummary } from './egg_tier_summary';
-import { firstDraw, useTierReveal } from './tier_reveal';
+import { cardsWithin, firstDraw, useTierReveal } from './tier_reveal';
 
 export type OpenEgg = (egg: Egg) => void;
 
+/** The egg glyph over a tier header's picture. */
+const TIER_GLYPH = 59404;
+const TIER_GLYPHS = [TIER_GLYPH];
+
 export function EggCollectionTiers({ collection, onOpen }: { collection: EggCollectionModel; onOpen: OpenEgg }) {
   const loaded = useModel(collection, (m) => m.rows !== null);
+  // While the rows load: a mask put in later would restyle the whole page in the tiers' first frame.
+  useCardShapes();
+  useAppIconShapes(TIER_GLYPHS);
   if (!loaded) {
     return (
       <div className={styles.loading}>
@@ -33,11 +40,23 @@ export function EggCollectionTiers({ collection, onOpen }: { collection: EggColl
 function LoadedTiers({ collection, onOpen }: { collection: EggCollectionModel; onOpen: OpenEgg }) {
   const [sizes] = useState(() => COLLECTION_TIERS.map((type) => tierEggs(type).length));
   // The device's screen, not the window's size, which would lay the page out mid-render.
-  const { drawn, show } = useTierReveal(sizes, () => firstDraw(sizes, { width: Math.min(window.screen.width, PHONE_WIDTH), height: window.screen.height }));
+  const [screen] = useState(() => ({ width: Math.min(window.screen.width, PHONE_WIDTH), height: window.screen.height }));
+  const [first] = useState(() => firstDraw(sizes, screen));
+  const { drawn, reach, show } = useTierReveal(sizes, first, cardsWithin(screen.width));
   return (
     <>
       {COLLECTION_TIERS.map((type, i) => (
-        <EggTierSection key={type} type={type} index={i} drawn={drawn[i] ?? 0} onShow={show} collection={collection} onOpen={onOpen} />
+        <EggTierSection
+          key={type}
+          type={type}
+          index={i}
+          onFirstScreen={(first[i] ?? 0) > 0}
+          drawn={drawn[i] ?? 0}
+          onReach={reach}
+          onShow={show}
+          collection={collection}
+          onOpen={onOpen}
+        />
       ))}
     </>
   );
@@ -46,14 +65,17 @@ function LoadedTiers({ collection, onOpen }: { collection: EggCollectionModel; o
 interface EggTierSectionProps {
   type: EggType;
   index: number;
+  /** Drawn in the first frame. */
+  onFirstScreen: boolean;
   /** How many of its cards are drawn; the strip holds the places of the others. */
   drawn: number;
+  onReach: (index: number, count: number) => void;
   onShow: (index: number) => void;
   collection: EggCollectionModel;
   onOpen: OpenEgg;
 }
 
-const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow, collection, onOpen }: EggTierSectionProps) {
+const EggTierSection = memo(function EggTierSection({ type, index, onFirstScreen, drawn, onReach, onShow, collection, onOpen }: EggTierSectionProps) {
   const { eggFlags } = useDataBloc();
   const rows = useModel(collection, (m) => m.tierRows(type));
   const eggs = tierEggs(type);
@@ -64,7 +86,7 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
   const label = longOddsLabel(oddsOf(type));
   const percent = tierCompletionPercent(summary);
   return (
-    <section className={styles.tier} aria-label={`${label}: ${summary.inStock} of ${summary.count} in stock, ${percent} complete`}>
+    <section className={onFirstScreen ? `${styles.tier} ${styles.onFirstScreen}` : styles.tier} aria-label={`${label}: ${summary.inStock} of ${summary.count} in stock, ${percent} complete`}>
       <header className={styles.tierHeader} aria-hidden="true">
         <span className={styles.odds}>{label}</span>
         <span className={styles.counts}>
@@ -75,7 +97,7 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
               <>
                 <img src={pictureUrl('images/eggs/egg_glow_normal_yellow.png', 36)} alt="" width={36} height={36} />
                 <span className={styles.tierEggGlyph}>
-                  <AppIcon codePoint={59404} size={24} />
+                  <AppIcon codePoint={TIER_GLYPH} size={24} />
                 </span>
               </>
             ) : null}
@@ -92,6 +114,11 @@ const EggTierSection = memo(function EggTierSection({ type, index, drawn, onShow
             // The keys walk the whole strip.
             if (drawn < eggs.length) flushSync(() => onShow(index));
             moveAlongStrip(event);
+          }}
+          onScroll={(event) => {
+            // The card after the last one in view is drawn before the strip gets to it.
+            const strip = event.currentTarget;
+            if (drawn < eggs.length) onReach(index, cardsWithin(strip.scrollLeft + strip.clientWidth) + 1);
           }}
         >
           {eggs.slice(0, drawn).map((egg, i) => {

@@ -17,14 +17,19 @@ export interface StatusPicture {
 
 const mask = (image: string, glyph: MaskGlyph, glyphColour: string): StatusPicture => ({ image, glyph, glyphColour, glow: null });
 
+const LOCKED_GLYPH = 59400;
+const COMPETE_GLYPH = 59405;
+/** The app glyphs the mask pictures draw. */
+export const MASK_APP_GLYPHS: readonly number[] = [LOCKED_GLYPH, COMPETE_GLYPH];
+
 export function eggImageForStatus(egg: Egg, status: EggCompletedStatus): StatusPicture {
   switch (status) {
     case EggCompletedStatus.unlocked:
       return { image: 'images/eggs/egg_unknown.png', glyph: null, glyphColour: '', glow: null };
     case EggCompletedStatus.locked:
-      return mask('images/eggs/egg_mask_light.png', { font: 'app', codePoint: 59400 }, '#757575');
+      return mask('images/eggs/egg_mask_light.png', { font: 'app', codePoint: LOCKED_GLYPH }, '#757575');
     case EggCompletedStatus.compete:
-      return mask('images/eggs/egg_mask_dark.png', { font: 'app', codePoint: 59405 }, '#e0e0e0');
+      return mask('images/eggs/egg_mask_dark.png', { font: 'app', codePoint: COMPETE_GLYPH }, '#e0e0e0');
     case EggCompletedStatus.secret:
       return mask('images/eggs/egg_mask_dark.png', { font: 'system', symbol: 'secret' }, '#e0e0e0');
     case EggCompletedStatus.conditional:

@@ -11,14 +11,33 @@ export function whenPageIdle(target: Window, task: () => void, timeoutMs: number
   return () => target.clearTimeout(handle);
 }
 
-/** Runs `task` once the next frame has been painted, behind the tasks queued before it; the returned function cancels it. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<void>;
+}
+
+/**
+ * Runs `task` once the next frame has been painted, ahead of the page's other queued tasks where
+ * the browser ranks tasks (else behind them); the returned function cancels it.
+ */
 export function afterNextPaint(target: Window, task: () => void): () => void {
+  const { scheduler } = target as Window & { scheduler?: TaskScheduler };
+  const cancelled = new AbortController();
   // A task queued in a frame's callbacks runs once that frame is painted.
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => task();
-  const frame = target.requestAnimationFrame(() => channel.port2.postMessage(null));
+  const queue = (): void => {
+    if (scheduler) {
+      scheduler.postTask(task, { priority: 'user-blocking', signal: cancelled.signal }).catch(() => undefined);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled.signal.aborted) task();
+    };
+    channel.port2.postMessage(null);
+  };
+  const frame = target.requestAnimationFrame(queue);
   return () => {
     target.cancelAnimationFrame(frame);
-    channel.port1.close();
+    cancelled.abort();
   };
 }
