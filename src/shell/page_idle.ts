@@ -25,7 +25,10 @@ export function afterNextPaint(target: Window, task: () => void): () => void {
   // A task queued in a frame's callbacks runs once that frame is painted.
   const queue = (): void => {
     if (scheduler) {
-      scheduler.postTask(task, { priority: 'user-blocking', signal: cancelled.signal }).catch(() => undefined);
+      // A cancelled task rejects; a task's own error is reported as the page's other errors are.
+      scheduler.postTask(task, { priority: 'user-blocking', signal: cancelled.signal }).catch((error: unknown) => {
+        if (!cancelled.signal.aborted) target.reportError(error);
+      });
       return;
     }
     const channel = new MessageChannel();
