@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { GameMode, freshRandoms } from '../data';
-import { PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters, whenPageIdle } from '../shell';
+import { AfterFirstPaint, PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters, whenPageIdle } from '../shell';
 import type { WebhookAnnouncer } from '../online';
 import type { FireAndForget } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
@@ -95,7 +95,11 @@ function PlayField({ field, gate, pictures, miniGames, modes }: PlayFieldProps) 
         </div>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </PurpleGlowBackground>
-      {mode === GameMode.normal ? <GameSpeedDialMenu miniGames={miniGames} /> : null}
+      {mode === GameMode.normal ? (
+        <AfterFirstPaint>
+          <GameSpeedDialMenu miniGames={miniGames} />
+        </AfterFirstPaint>
+      ) : null}
     </div>
   );
 }

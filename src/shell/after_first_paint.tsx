@@ -1,0 +1,11 @@
+// A part of a screen drawn a frame after the rest: the task that draws the screen's first frame
+// stays short, and this part's build and layout come in a task of their own.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from './page_idle';
+
+export function AfterFirstPaint({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => (shown ? undefined : afterNextPaint(window, () => setShown(true))), [shown]);
+  return shown ? children : null;
+}
