@@ -4,8 +4,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint } from './page_idle';
 
-export function AfterFirstPaint({ children }: { children: ReactNode }) {
+/** `fallback`: what stands in its place until then. */
+export function AfterFirstPaint({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
   const [shown, setShown] = useState(false);
   useEffect(() => (shown ? undefined : afterNextPaint(window, () => setShown(true))), [shown]);
-  return shown ? children : null;
+  return shown ? children : fallback;
 }
