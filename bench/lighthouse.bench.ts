@@ -100,6 +100,23 @@ function lcpElement(step: FlowResult.Step): string | null {
   return details?.items?.[0]?.items?.[0]?.node?.snippet ?? null;
 }
 
+const METRICS = [
+  ['FCP', 'first-contentful-paint'],
+  ['LCP', 'largest-contentful-paint'],
+  ['TBT', 'total-blocking-time'],
+  ['CLS', 'cumulative-layout-shift'],
+  ['SI', 'speed-index'],
+] as const;
+
+/** The step's timings Lighthouse scores by (a timespan has no paints to time). */
+function metrics(step: FlowResult.Step): string {
+  return METRICS.flatMap(([name, id]) => {
+    const value = step.lhr.audits[id]?.numericValue;
+    if (value === undefined) return [];
+    return [`${name} ${id === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`}`];
+  }).join(', ');
+}
+
 function flagged(step: FlowResult.Step): string {
   const list = Object.values(step.lhr.audits)
     .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
@@ -110,7 +127,7 @@ function flagged(step: FlowResult.Step): string {
 }
 
 try {
-  console.log('| run | step | performance | accessibility | best practices | SEO | flagged |\n|---|---|---:|---:|---:|---:|---|');
+  console.log('| run | step | performance | accessibility | best practices | SEO | metrics | flagged |\n|---|---|---:|---:|---:|---:|---|---|');
   for (let run = 1; run <= RUNS; run++) {
     // A new player each run: a fresh profile, with no stored game and no service worker yet.
     const chrome = await launch({
@@ -138,7 +155,7 @@ try {
       const result = await flow.createFlowResult();
       for (const step of result.steps) {
         const s = scores(step);
-        console.log(`| ${run} | ${step.name} | ${s.performance ?? '–'} | ${s.accessibility ?? '–'} | ${s['best-practices'] ?? '–'} | ${s.seo ?? '–'} | ${flagged(step)} |`);
+        console.log(`| ${run} | ${step.name} | ${s.performance ?? '–'} | ${s.accessibility ?? '–'} | ${s['best-practices'] ?? '–'} | ${s.seo ?? '–'} | ${metrics(step)} | ${flagged(step)} |`);
       }
     } finally {
       await browser.disconnect();

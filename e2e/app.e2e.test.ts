@@ -85,8 +85,12 @@ describe('the start screen in the browser', () => {
 
   it('shows Loading... until the update check answers, and stops at "Update required!" when the store has a newer build', async () => {
     let answer: () => void = () => undefined;
-    const { page } = await openApp(PHONE, (route) => new Promise<void>((resolve) => (answer = () => resolve(answerBuild(999)(route)))));
+    let asked: () => void = () => undefined;
+    const checking = new Promise<void>((resolve) => (asked = resolve));
+    const { page } = await openApp(PHONE, (route) => new Promise<void>((resolve) => ((answer = () => resolve(answerBuild(999)(route))), asked())));
     await page.getByText('Loading...', { exact: true }).waitFor();
+    // The start screen's frame shows it before the game has opened and asked.
+    await checking;
     await screenshot(page, 'start-screen-loading');
     answer();
     await page.getByText('Update required!', { exact: true }).waitFor();

@@ -1,13 +1,14 @@
 // The browser's composition root: the web ports once, start-up, then the app root with its
 // home page (the start screen for players; a browser test may open another page first).
 
-import { StrictMode } from 'react';
+import { StrictMode, type ErrorInfo, type ReactNode } from 'react';
+import type { Preferences } from './platform';
 import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, appSheets, likelyNextViews } from './app_routes';
 import { errorText, log } from './data';
 import { prepareFieldPictures } from './game';
-import { databaseHeldElsewhere, viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
-import { AppRoot, SignedInElsewhere, StartUpFailure, whenPageIdle, type AppSettings, type LazyView, type RouteBuilder } from './shell';
+import { databaseHeldElsewhere, LocalStoragePreferences, viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
+import { afterNextPaint, AppRoot, SignedInElsewhere, StartUpFailure, whenPageIdle, type AppSettings, type LazyView, type RouteBuilder } from './shell';
 import { startUp } from './state';
 
 function linkSettings(): LinkSettings {
@@ -48,20 +49,33 @@ function preloadWhenIdle(views: readonly LazyView<never>[]): void {
   }, 4000);
 }
 
-/** Starts the game in `element` with `home` as its first page; a failed start offers a retry. */
-export function mountApp(element: HTMLElement, home: RouteBuilder): void {
+const nextPaint = (): Promise<void> => new Promise((resolve) => afterNextPaint(window, resolve));
+
+/** What shows in place of the first page while the game's data opens. */
+export type HomeFrame = (settings: AppSettings, preferences: Preferences) => ReactNode;
+
+/** Starts the game in `element` with `home` as its first page (`frame` until it can show); a failed start offers a retry. */
+export function mountApp(element: HTMLElement, home: RouteBuilder, frame?: HomeFrame): void {
   let root: Root | null = null;
+  // View errors are reported once the ports are there; the start screen's frame comes before them.
+  let reportViewError: ((error: unknown, info: ErrorInfo) => void) | null = null;
+  const onError = (error: unknown, info: ErrorInfo): void => reportViewError?.(error, info);
   const start = async (): Promise<void> => {
     root?.unmount();
     root = null;
-    // The online services are first called once the start screen is up: their code comes while
-    // the database opens, not with the page. Named by module, since the index is in the first load.
-    const onlineCode = import('./online/online_services');
     try {
-      // Building the ports can fail too (storage blocked): the player still gets the failure page.
-      const ports = await webPorts(linkSettings());
-      const onError = viewErrorHandler(ports.crashReporter);
       root = createRoot(element, { onUncaughtError: onError, onCaughtError: onError });
+      if (frame) {
+        // Reading the preferences can fail too (storage blocked): the player still gets the failure page.
+        root.render(frame(appSettings, new LocalStoragePreferences(localStorage)));
+        // The store's code and wasm are fetched once the frame is on screen, so its first paint does not wait for them.
+        await nextPaint();
+      }
+      // The online services are first called once the start screen is up: their code comes while
+      // the database opens, not with the page. Named by module, since the index is in the first load.
+      const onlineCode = import('./online/online_services');
+      const ports = await webPorts(linkSettings());
+      reportViewError = viewErrorHandler(ports.crashReporter);
       // The game's own tab, which holds the database, has taken the link this page opened from.
       if (ports.incomingLinks.openedFromLink && (await databaseHeldElsewhere(navigator.locks))) {
         root.render(<SignedInElsewhere />);

@@ -8,9 +8,10 @@
 // only if most players open it next.
 
 import type { ReactNode } from 'react';
+import type { HomeFrame } from './app_mount';
 import { GamePage } from './game';
 import { miniGameEntries, miniGameModes } from './minigames';
-import { lazyView, MenuTab, StartScreen, type AppSheets, type MenuPages, type RouteBuilder, type RouteName } from './shell';
+import { lastShownEggs, lazyView, MenuTab, StartScreen, StartScreenFrame, type AppSheets, type MenuPages, type RouteBuilder, type RouteName } from './shell';
 import type { HuntButton, MainMenuProps } from './shell';
 import type { ProductItem } from './online';
 import type { Clock } from './platform';
@@ -56,8 +57,11 @@ export const appRoutes: Readonly<Record<RouteName, RouteBuilder>> = {
 };
 
 export const appHome: RouteBuilder = () => (
-  <StartScreen prizeClaimDialog={(items) => <PrizeClaimView items={items} />} whatsNewNotice={() => <WhatsNewView />} />
+  <StartScreen prizeClaimDialog={(items) => <PrizeClaimView items={items} />} whatsNewNotice={() => <WhatsNewView />} eggsWhileLoading />
 );
+
+/** The start screen as it shows while the game's data opens. */
+export const appHomeFrame: HomeFrame = (settings, preferences) => <StartScreenFrame eggs={lastShownEggs(preferences)} communityShown={settings.communitySiteUrl !== null} />;
 
 export const appSheets: AppSheets = {
   scavengerHunt: (egg, clock) => <ScavengerHuntView egg={egg} clock={clock} />,

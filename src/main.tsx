@@ -2,7 +2,7 @@
 // game first hands over to a new build that installed meanwhile, then keeps itself offline.
 
 import { mountApp } from './app_mount';
-import { appHome } from './app_routes';
+import { appHome, appHomeFrame } from './app_routes';
 import { takeWaitingBuild } from './platform/web';
 import { keepPicturesWhole } from './shell';
 
@@ -21,7 +21,7 @@ async function start(): Promise<void> {
   await stylesLoaded();
   const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
   if (workers !== null && (await takeWaitingBuild(workers, () => location.reload()))) return;
-  mountApp(root, appHome);
+  mountApp(root, appHome, appHomeFrame);
   if (workers === null) return;
   // Loaded apart, so the first load does not carry what only runs once the first screens are up.
   const { storeForOffline } = await import('./platform/web/app_worker');

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { GameMode, freshRandoms } from '../data';
-import { PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters, whenPageIdle } from '../shell';
+import { AfterFirstPaint, PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters, whenPageIdle } from '../shell';
 import type { WebhookAnnouncer } from '../online';
 import type { FireAndForget } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
@@ -95,7 +95,11 @@ function PlayField({ field, gate, pictures, miniGames, modes }: PlayFieldProps) 
         </div>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </PurpleGlowBackground>
-      {mode === GameMode.normal ? <GameSpeedDialMenu miniGames={miniGames} /> : null}
+      {mode === GameMode.normal ? (
+        <AfterFirstPaint>
+          <GameSpeedDialMenu miniGames={miniGames} />
+        </AfterFirstPaint>
+      ) : null}
     </div>
   );
 }
@@ -154,16 +158,20 @@ export function GamePage({ miniGames = {}, modes = NO_MODES }: { miniGames?: Min
     return whenPageIdle(window, () => game.background.start('game.preloadFieldSheets', preloadFieldSheets), 1000);
   }, [tappable, game.background]);
 
+  const loading = <div className={styles.loading} />;
   return (
     <main className={styles.screen}>
       <h1 className={styles.offScreen}>Play field</h1>
       {loaded === null || screen === null ? (
-        <div className={styles.loading} />
+        loading
       ) : (
-        <GameScreenContext.Provider value={screen}>
-          <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} modes={modes} />
-          <FindLiveRegion field={screen.field} />
-        </GameScreenContext.Provider>
+        // Not in the task of the touch that opened the page, which would grow long with it.
+        <AfterFirstPaint fallback={loading}>
+          <GameScreenContext.Provider value={screen}>
+            <PlayField field={screen.field} gate={screen.gate} pictures={loaded} miniGames={miniGames} modes={modes} />
+            <FindLiveRegion field={screen.field} />
+          </GameScreenContext.Provider>
+        </AfterFirstPaint>
       )}
     </main>
   );

@@ -14,7 +14,7 @@ beforeEach(() => {
   t = game();
 });
 
-it('commits the HUD and today\'s stats once per frame, however many taps land in it', () => {
+it('commits the HUD and today\'s stats once per frame, however many taps land in it', async () => {
   const frames: (() => void)[] = [];
   const batch = new FrameBatch((run) => frames.push(run));
   const nextFrame = (): void => act(() => frames.shift()?.());
@@ -27,6 +27,8 @@ it('commits the HUD and today\'s stats once per frame, however many taps land in
       </Profiler>
     </FrameBatchContext.Provider>,
   );
+  // The stats and the bottom block come a frame after the top bar each.
+  await screen.findByTestId('lifetime-taps');
   const taps = () => [screen.getByTestId('taps-today').querySelector('[role="img"]')?.getAttribute('aria-label'), screen.getByTestId('lifetime-taps').textContent];
   const before = taps();
   commits = 0;

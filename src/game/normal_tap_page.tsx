@@ -4,6 +4,7 @@
 
 import { useEffect } from 'react';
 import { OnboardingModals } from '../data';
+import { AfterFirstPaint } from '../shell';
 import { useGameScreen } from './game_screen_context';
 import { HudBottomBlock } from './hud_bottom_block';
 import { HudTopBar } from './hud_top_bar';
@@ -18,8 +19,12 @@ export function NormalTapPage() {
   return (
     <>
       <HudTopBar />
-      <TodayStatsPanel />
-      <HudBottomBlock />
+      <AfterFirstPaint>
+        <TodayStatsPanel />
+        <AfterFirstPaint>
+          <HudBottomBlock />
+        </AfterFirstPaint>
+      </AfterFirstPaint>
     </>
   );
 }

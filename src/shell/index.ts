@@ -1,5 +1,6 @@
 // The public names of the app shell layer.
 
+export * from './after_first_paint';
 export * from './page_idle';
 export * from './presenters';
 export * from './alert';
@@ -15,6 +16,7 @@ export * from './app_services';
 export * from './app_root';
 export * from './stand_in_screen';
 export * from './start_screen';
+export * from './start_screen_frame';
 export * from './main_menu';
 export * from './lazy_view';
 export * from './asset_url';

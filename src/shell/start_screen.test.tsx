@@ -2,7 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app_root';
+import { EggCatalog, EggFound, EggType, FoundType, SeededRandom } from '../data';
 import { StartScreen } from './start_screen';
+import { StartScreenFrame } from './start_screen_frame';
+import { keepShownEggs, lastShownEggs } from './stock_eggs';
 import { testShell, VERSION_SITE, type TestShell } from './test_shell';
 
 let shell: TestShell;
@@ -19,7 +22,7 @@ afterEach(async () => {
 
 const page = (name: string) => () => <h1>{name}</h1>;
 
-function openStartScreen() {
+function openStartScreen(eggsWhileLoading = false) {
   return render(
     <AppRoot
       game={shell.game}
@@ -27,7 +30,7 @@ function openStartScreen() {
       online={shell.online}
       settings={shell.settings}
       routes={{ '/story': page('story'), '/game': page('game'), '/settings': page('settings') }}
-      home={() => <StartScreen prizeClaimDialog={() => <h2>prizes</h2>} whatsNewNotice={() => <h2>notice</h2>} />}
+      home={() => <StartScreen prizeClaimDialog={() => <h2>prizes</h2>} whatsNewNotice={() => <h2>notice</h2>} eggsWhileLoading={eggsWhileLoading} />}
     />,
   );
 }
@@ -79,5 +82,28 @@ describe('StartScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     await settled();
     expect(screen.getByRole('heading', { name: 'settings' })).toBeTruthy();
+  });
+
+  it('while its stock loads shows the eggs shown last time, then the stock\'s, kept for the next start', async () => {
+    const egg = EggCatalog.findEgg(EggType.fiftyK, 0)!;
+    await shell.game.dataBloc.eggStatService.foundEgg(EggFound.create(0, false, FoundType.game, egg.type, egg.typeIndex, shell.ports.clock.now(), new SeededRandom(1)));
+    await keepShownEggs(shell.ports.preferences, [null, 'images/eggs/egg16_0.png', null]);
+    const { container } = openStartScreen(true);
+    const shown = () => [...container.querySelectorAll('img')].map((i) => /egg\d+_\d+/.exec(i.getAttribute('src') ?? '')?.[0]);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(shown()).toEqual(['egg16_0']);
+    await settled();
+    const name = /egg\d+_\d+/.exec(egg.imagePath)?.[0];
+    expect(shown()).toEqual([name]);
+    expect(lastShownEggs(shell.ports.preferences).filter((p) => p !== null)).toEqual([egg.imagePath]);
+  });
+
+  it('draws its frame, before the game opens, as it draws itself while loading, with the buttons disabled', () => {
+    const loading = openStartScreen(true).container.querySelector('main')!;
+    const frame = render(<StartScreenFrame eggs={lastShownEggs(shell.ports.preferences)} communityShown />).container.querySelector('main')!;
+    const buttons = [...frame.querySelectorAll('button')];
+    expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
+    for (const button of buttons) button.removeAttribute('disabled');
+    expect(frame.outerHTML).toBe(loading.outerHTML);
   });
 });

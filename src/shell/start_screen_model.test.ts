@@ -5,7 +5,7 @@ import { MemoryCrashReporter, MemoryPreferences } from '../platform/memory';
 import type { DataBloc } from '../state';
 import { startRoute } from './start_route';
 import { CURRENT_VERSION_KEY, StartScreenModel, type StartScreenDeps } from './start_screen_model';
-import { DEFAULT_EGG_PICTURE, stockEggPictures } from './stock_eggs';
+import { DEFAULT_EGG_PICTURE, keepShownEggs, lastShownEggs, stockEggPictures } from './stock_eggs';
 import { deferred } from './views/test_runtime';
 
 describe('startRoute', () => {
@@ -47,6 +47,15 @@ describe('stockEggPictures', () => {
       const shown = pictures([held(EggType.twoHundredFifty, 0), held(EggType.oneB, 0), held(EggType.oneK, 0), held(EggType.tenM, 0)], seed);
       expect(shown?.sort()).toEqual(['images/eggs/egg1_0.png', 'images/eggs/egg5_0.png', 'images/eggs/egg7_0.png']);
     }
+  });
+});
+
+describe('the eggs shown last time', () => {
+  it('are a new player\'s default eggs until some are kept, then those, an empty slot still empty', async () => {
+    const preferences = new MemoryPreferences();
+    expect(lastShownEggs(preferences)).toEqual([DEFAULT_EGG_PICTURE, DEFAULT_EGG_PICTURE, DEFAULT_EGG_PICTURE]);
+    await keepShownEggs(preferences, ['images/eggs/egg5_2.png', null, 'images/eggs/egg1_1.png']);
+    expect(lastShownEggs(preferences)).toEqual(['images/eggs/egg5_2.png', null, 'images/eggs/egg1_1.png']);
   });
 });
 

@@ -1,9 +1,23 @@
 // The three eggs of the player's stock at the foot of the start screen: the rarest three,
-// in random places.
+// in random places. The last ones shown are kept, to show while the next start loads.
 
 import { EggCatalog, shuffleList, type Egg, type EggStatList, type RandomSource } from '../data';
+import type { Preferences } from '../platform';
 
 export const DEFAULT_EGG_PICTURE = 'images/eggs/egg0_0.png';
+const SHOWN_EGGS_KEY = 'startScreenEggs';
+
+/** Keeps the pictures shown, an empty slot as an empty path. */
+export function keepShownEggs(preferences: Preferences, pictures: readonly (string | null)[]): Promise<void> {
+  return preferences.setStringList(SHOWN_EGGS_KEY, pictures.map((p) => p ?? ''));
+}
+
+/** The pictures shown last time; the default eggs of a new player's empty stock if none were kept. */
+export function lastShownEggs(preferences: Pick<Preferences, 'getStringList'>): (string | null)[] {
+  const kept = preferences.getStringList(SHOWN_EGGS_KEY);
+  if (kept === null) return [DEFAULT_EGG_PICTURE, DEFAULT_EGG_PICTURE, DEFAULT_EGG_PICTURE];
+  return kept.map((p) => p || null);
+}
 
 /**
  * The pictures of the three slots: none before the stock has loaded, the default egg in
