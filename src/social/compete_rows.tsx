@@ -35,12 +35,12 @@ function FriendMark() {
   return <AppIcon codePoint={0xe81f} size={15} color="#000000" />;
 }
 
-/** A place's coloured strip over the panel: its outer corners round, its text at the outer end. */
+/** A place's coloured strip over the panel: its outer corners round, its text (one element) at the outer end. */
 function RowHeader({ oddRow, place, marks, children }: { oddRow: boolean; place: number | null; marks: ReactNode[]; children: ReactNode }) {
   return (
     <div className={`${styles.header} ${side(oddRow)} ${marks.length > 0 ? styles.spread : ''}`} style={{ background: placeColour(place) }}>
       {marks.length > 0 ? <span className={`${styles.outward} ${styles.marks}`}>{marks}</span> : null}
-      <span className={styles.outward}>{children}</span>
+      {children}
     </div>
   );
 }
@@ -52,8 +52,10 @@ export function DailyRowHeader({ oddRow, position, points, isOnline, isFriend }:
   ];
   return (
     <RowHeader oddRow={oddRow} place={position} marks={marks}>
-      <span className={styles.points}>{points} pts</span>
-      <span className={styles.place}>{ordinalText(position)}</span>
+      <span className={styles.outward}>
+        <span className={styles.points}>{points} pts</span>
+        <span className={styles.place}>{ordinalText(position)}</span>
+      </span>
     </RowHeader>
   );
 }

@@ -62,9 +62,7 @@ export function PlayerCardFace({ username, profileEggImage, completionParts, tap
   return (
     <div className={styles.card} style={card} role="group" aria-label={`${username}, ${taps} taps, ${completionPercentText(completionParts)} complete`}>
       <img className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`} {...eggPicture(profileEggImageOrDefault(profileEggImage), s)} alt="" />
-      <span className={styles.cardTeam}>
-        <TeamLogo team={teamId} size={32 * s} />
-      </span>
+      <TeamLogo team={teamId} size={32 * s} className={styles.cardTeam} />
       <span className={styles.cardStats} aria-hidden="true">
         <span className={styles.cardStat}>
           <AppIcon codePoint={0xe822} size={14 * s} decorative />
