@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { formatCompact, formatCompactShort, formatThousands, type DateTime, type Egg } from '../data';
 import type { CompeteLeagueUser, CompeteRankEntry } from '../online';
-import { AppIcon, OutlinedText, pictureUrl } from '../shell';
+import { AppIcon, appIconElement, OutlinedText, pictureUrl, useAppIconShapes } from '../shell';
 import { BRAND_YELLOW, INACTIVE_GREY, placeColour } from './compete_looks';
 import styles from './compete_rows.module.css';
 import { PlayerCard } from './player_card';
@@ -17,6 +17,10 @@ export const MONTH_SLOT = 135;
 export const ROW_HEIGHT = 176;
 
 const MY_ROW = '#fef8b1';
+const GAP_ICON = 0xe097;
+const TROPHY_ICON = 0xe819;
+/** A table mounts rows by the screenful: their icons are plain elements over masks put in once. */
+const ROW_ICONS = [GAP_ICON, TROPHY_ICON];
 
 function side(oddRow: boolean): string {
   return (oddRow ? styles.odd : styles.even) ?? '';
@@ -25,7 +29,7 @@ function side(oddRow: boolean): string {
 function GapLabel({ top, text }: { top: number; text: string }) {
   return (
     <span className={styles.gap} style={{ top }} aria-label={`${text} behind the row above`}>
-      <AppIcon codePoint={0xe097} size={13} color={INACTIVE_GREY} decorative />
+      {appIconElement({ codePoint: GAP_ICON, size: 13, color: INACTIVE_GREY, decorative: true })}
       {text}
     </span>
   );
@@ -107,6 +111,7 @@ export interface DailyLeagueRowProps {
 }
 
 export function DailyLeagueRow({ entry, gapToAbove, isMe, isFriend, position, now, leagueName }: DailyLeagueRowProps) {
+  useAppIconShapes(ROW_ICONS);
   const oddRow = position % 2 === 1;
   const points = dailyPointsForPosition(position);
   const greyed = points === 0;
@@ -156,7 +161,7 @@ function Trophies({ entry, oddRow }: { entry: CompeteRankEntry; oddRow: boolean 
         const count = entry.competeStat[key];
         return count > 0 ? (
           <span key={key} className={styles.trophy} role="img" aria-label={`${count} ${what}`}>
-            <AppIcon codePoint={0xe819} size={24} color={colour} decorative />
+            {appIconElement({ codePoint: TROPHY_ICON, size: 24, color: colour, decorative: true })}
             <OutlinedText text={String(count)} className={styles.trophyCount} strokeWidth={4} strokeColour="#000000" />
           </span>
         ) : null;
@@ -176,6 +181,7 @@ export interface MonthRankRowProps {
 }
 
 export function MonthRankRow({ entry, rank, isMe, isFriend, gapToAbove }: MonthRankRowProps) {
+  useAppIconShapes(ROW_ICONS);
   const oddRow = rank === null || rank % 2 === 1;
   return (
     <div className={`${styles.row} ${side(oddRow)}`}>
