@@ -1,7 +1,8 @@
 // `npm run bench -- compete`: the Month rankings view with 5 000 players against a bare page of
 // the same rows as plain text, at 1x CPU on a phone's screen: the time to the first rows, the
 // frame gaps while the table is flung to its end at 40 000 px/s, and the reads of yesterday's table.
-// Goal: the first rows within 1.5x the bare page's time, no frame gap over 16.7 ms, one read.
+// Goal: the first rows within 1.5x the bare page's time, no frame gap over 16.7 ms, one read. The
+// end of the frame that draws them is shown beside: the bare page's rows are in early, drawn late.
 
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
@@ -14,6 +15,7 @@ const FRAME_MS = 1000 / 60;
 
 interface Result {
   firstRowsMs: number;
+  firstPaintMs: number;
   longestFrameMs: number;
   framesOver: number;
   frames: number;
@@ -53,10 +55,11 @@ async function measure(url: string, name: string): Promise<Result> {
     const page = await context.newPage();
     await page.goto(new URL(`${name}.html`, url).href);
     const firstRowsMs = await page.evaluate(() => (window as unknown as { benchFirstRowsMs: Promise<number> }).benchFirstRowsMs);
+    const firstPaintMs = await page.evaluate(() => (window as unknown as { benchFirstPaintMs: Promise<number> }).benchFirstPaintMs);
     await page.waitForTimeout(500);
     const gaps = await flingToEnd(page);
     const reads = await page.evaluate(() => (window as unknown as { benchReads: () => number }).benchReads());
-    return { firstRowsMs, longestFrameMs: Math.max(...gaps), framesOver: gaps.filter((g) => g > FRAME_MS + 0.5).length, frames: gaps.length, reads };
+    return { firstRowsMs, firstPaintMs, longestFrameMs: Math.max(...gaps), framesOver: gaps.filter((g) => g > FRAME_MS + 0.5).length, frames: gaps.length, reads };
   } finally {
     await browser.close();
   }
@@ -69,15 +72,15 @@ try {
   for (let run = 0; run < RUNS; run++) {
     for (const name of ['compete', 'compete_bare'] as const) results[name].push(await measure(built.url, name));
   }
-  rows.push('| page | first rows (ms, median) | longest frame gap (ms, median) | gaps over 16.7 ms (median of counts) | frames | reads of yesterday |');
-  rows.push('|---|---|---|---|---|---|');
+  rows.push('| page | first rows (ms, median) | their frame drawn (ms, median) | longest frame gap (ms, median) | gaps over 16.7 ms (median of counts) | frames | reads of yesterday |');
+  rows.push('|---|---|---|---|---|---|---|');
   for (const [name, list] of Object.entries(results)) {
     const m = (pick: (r: Result) => number) => median(list.map(pick));
-    rows.push(`| ${name === 'compete' ? 'Month rankings, 5 000 players' : 'bare page, same rows'} | ${m((r) => r.firstRowsMs).toFixed(0)} | ${m((r) => r.longestFrameMs).toFixed(1)} | ${m((r) => r.framesOver)} | ${m((r) => r.frames)} | ${Math.max(...list.map((r) => r.reads))} |`);
+    rows.push(`| ${name === 'compete' ? 'Month rankings, 5 000 players' : 'bare page, same rows'} | ${m((r) => r.firstRowsMs).toFixed(0)} | ${m((r) => r.firstPaintMs).toFixed(0)} | ${m((r) => r.longestFrameMs).toFixed(1)} | ${m((r) => r.framesOver)} | ${m((r) => r.frames)} | ${Math.max(...list.map((r) => r.reads))} |`);
   }
-  const ratio = median(results.compete.map((r) => r.firstRowsMs)) / median(results.compete_bare.map((r) => r.firstRowsMs));
+  const ratio = (pick: (r: Result) => number) => median(results.compete.map(pick)) / median(results.compete_bare.map(pick));
   console.log(rows.join('\n'));
-  console.log(`\nfirst rows: ${ratio.toFixed(2)}x the bare page (goal 1.5x or less)`);
+  console.log(`\nfirst rows: ${ratio((r) => r.firstRowsMs).toFixed(2)}x the bare page (goal 1.5x or less); drawn: ${ratio((r) => r.firstPaintMs).toFixed(2)}x`);
 } finally {
   await built.close();
 }

@@ -2,10 +2,10 @@
 // slot as tall as a month row, all in the page at once.
 
 import { systemClock } from '../../src/platform';
-import { benchWindow, firstShown, monthTable } from './compete_table';
+import { benchWindow, monthTable, timeFirstRows } from './compete_table';
 
 const table = monthTable(systemClock.now());
-benchWindow.benchFirstRowsMs = firstShown('[role="listitem"]');
+timeFirstRows('[role="listitem"]');
 benchWindow.benchReads = () => 1;
 
 const root = document.getElementById('root');

@@ -13,7 +13,7 @@ import { CompeteSegmentsContext } from '../../src/social/compete_segments';
 import { MonthRankingsView } from '../../src/social/month_rankings_view';
 import '../../src/shell/theme.css';
 import { ScrollArea } from '../../src/social/slot_list';
-import { benchWindow, firstShown, monthTable } from './compete_table';
+import { benchWindow, monthTable, timeFirstRows } from './compete_table';
 
 const table = monthTable(systemClock.now());
 let reads = 0;
@@ -33,7 +33,7 @@ const user = User.withDefaults();
 Object.assign(user, { uid: 'bench', username: 'bench' });
 const dataBloc = { user } as unknown as DataBloc;
 
-benchWindow.benchFirstRowsMs = firstShown('[role="listitem"]');
+timeFirstRows('[role="listitem"]');
 benchWindow.benchReads = () => reads;
 
 const root = document.getElementById('root');

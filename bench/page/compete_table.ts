@@ -15,6 +15,8 @@ export function monthTable(now: DateTime): CompeteRankDay {
 export interface CompeteBenchWindow {
   /** Milliseconds from navigation to the first row in the page. */
   benchFirstRowsMs: Promise<number>;
+  /** Milliseconds from navigation to the end of the frame that first draws the rows. */
+  benchFirstPaintMs: Promise<number>;
   /** Reads of yesterday's table so far. */
   benchReads: () => number;
 }
@@ -22,7 +24,7 @@ export interface CompeteBenchWindow {
 export const benchWindow = window as unknown as CompeteBenchWindow;
 
 /** Resolves when the first element matching `selector` is in the page. */
-export function firstShown(selector: string): Promise<number> {
+function firstInPage(selector: string): Promise<number> {
   return new Promise((resolve) => {
     const check = (): boolean => {
       if (!document.querySelector(selector)) return false;
@@ -35,4 +37,22 @@ export function firstShown(selector: string): Promise<number> {
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
+}
+
+/**
+ * Times the first rows in the page, and the frame that draws them: a page that puts rows in
+ * early may still take long to lay them out and paint them.
+ */
+export function timeFirstRows(selector: string): void {
+  const inPage = firstInPage(selector);
+  benchWindow.benchFirstRowsMs = inPage;
+  benchWindow.benchFirstPaintMs = inPage.then(
+    () =>
+      new Promise((resolve) => {
+        // A task queued in a frame's callbacks runs once that frame is painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        requestAnimationFrame(() => channel.port2.postMessage(null));
+      }),
+  );
 }

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { formatCompact, formatCompactShort, formatThousands, type DateTime, type Egg } from '../data';
 import type { CompeteLeagueUser, CompeteRankEntry } from '../online';
-import { AppIcon, OutlinedText, pictureUrl } from '../shell';
+import { AppIcon, appIconElement, OutlinedText, pictureUrl, useAppIconShapes } from '../shell';
 import { BRAND_YELLOW, INACTIVE_GREY, placeColour } from './compete_looks';
 import styles from './compete_rows.module.css';
 import { PlayerCard } from './player_card';
@@ -17,6 +17,10 @@ export const MONTH_SLOT = 135;
 export const ROW_HEIGHT = 176;
 
 const MY_ROW = '#fef8b1';
+const GAP_ICON = 0xe097;
+const TROPHY_ICON = 0xe819;
+/** A table mounts rows by the screenful: their icons are plain elements over masks put in once. */
+const ROW_ICONS = [GAP_ICON, TROPHY_ICON];
 
 function side(oddRow: boolean): string {
   return (oddRow ? styles.odd : styles.even) ?? '';
@@ -25,7 +29,7 @@ function side(oddRow: boolean): string {
 function GapLabel({ top, text }: { top: number; text: string }) {
   return (
     <span className={styles.gap} style={{ top }} aria-label={`${text} behind the row above`}>
-      <AppIcon codePoint={0xe097} size={13} color={INACTIVE_GREY} decorative />
+      {appIconElement({ codePoint: GAP_ICON, size: 13, color: INACTIVE_GREY, decorative: true })}
       {text}
     </span>
   );
@@ -35,12 +39,12 @@ function FriendMark() {
   return <AppIcon codePoint={0xe81f} size={15} color="#000000" />;
 }
 
-/** A place's coloured strip over the panel: its outer corners round, its text at the outer end. */
+/** A place's coloured strip over the panel: its outer corners round, its text (one element) at the outer end. */
 function RowHeader({ oddRow, place, marks, children }: { oddRow: boolean; place: number | null; marks: ReactNode[]; children: ReactNode }) {
   return (
     <div className={`${styles.header} ${side(oddRow)} ${marks.length > 0 ? styles.spread : ''}`} style={{ background: placeColour(place) }}>
       {marks.length > 0 ? <span className={`${styles.outward} ${styles.marks}`}>{marks}</span> : null}
-      <span className={styles.outward}>{children}</span>
+      {children}
     </div>
   );
 }
@@ -52,8 +56,10 @@ export function DailyRowHeader({ oddRow, position, points, isOnline, isFriend }:
   ];
   return (
     <RowHeader oddRow={oddRow} place={position} marks={marks}>
-      <span className={styles.points}>{points} pts</span>
-      <span className={styles.place}>{ordinalText(position)}</span>
+      <span className={styles.outward}>
+        <span className={styles.points}>{points} pts</span>
+        <span className={styles.place}>{ordinalText(position)}</span>
+      </span>
     </RowHeader>
   );
 }
@@ -105,6 +111,7 @@ export interface DailyLeagueRowProps {
 }
 
 export function DailyLeagueRow({ entry, gapToAbove, isMe, isFriend, position, now, leagueName }: DailyLeagueRowProps) {
+  useAppIconShapes(ROW_ICONS);
   const oddRow = position % 2 === 1;
   const points = dailyPointsForPosition(position);
   const greyed = points === 0;
@@ -154,7 +161,7 @@ function Trophies({ entry, oddRow }: { entry: CompeteRankEntry; oddRow: boolean 
         const count = entry.competeStat[key];
         return count > 0 ? (
           <span key={key} className={styles.trophy} role="img" aria-label={`${count} ${what}`}>
-            <AppIcon codePoint={0xe819} size={24} color={colour} decorative />
+            {appIconElement({ codePoint: TROPHY_ICON, size: 24, color: colour, decorative: true })}
             <OutlinedText text={String(count)} className={styles.trophyCount} strokeWidth={4} strokeColour="#000000" />
           </span>
         ) : null;
@@ -174,6 +181,7 @@ export interface MonthRankRowProps {
 }
 
 export function MonthRankRow({ entry, rank, isMe, isFriend, gapToAbove }: MonthRankRowProps) {
+  useAppIconShapes(ROW_ICONS);
   const oddRow = rank === null || rank % 2 === 1;
   return (
     <div className={`${styles.row} ${side(oddRow)}`}>

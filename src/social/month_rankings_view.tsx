@@ -19,6 +19,11 @@ import { ordinalText } from './player_texts';
 const PRIZE_PAGING = { interval: Duration.of({ seconds: 4 }), slide: Duration.of({ milliseconds: 800 }) };
 /** The player's own row stands this much lower than its slot. */
 const OWN_ROW_DROP = 64;
+/**
+ * The least the table stands below the top of the page: the segment control (40 px), the prizes
+ * strip (96 px, 16 px margins) and the time left's bottom margin, its line left out.
+ */
+const TABLE_TOP = 180;
 
 function PrizeLabel({ text }: { text: string }) {
   return (
@@ -146,6 +151,7 @@ function MonthTable({ table, model }: { table: CompeteRankDay; model: CompeteMon
             label="Month rankings"
             count={count}
             slotHeight={MONTH_SLOT}
+            placedAt={TABLE_TOP}
             overhang={ROW_HEIGHT - MONTH_SLOT + (own ? OWN_ROW_DROP : 0)}
             slotLabel={(i) => (i < list.length ? `${ordinalText(i + 1)}: ${list[i]?.username ?? ''}` : 'Your row')}
             renderSlot={(i) => {

@@ -3,7 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { formatCompactShort, PICTURE_SIZES, profileEggImageOrDefault, sizedPicturePath, type TeamId } from '../data';
-import { AppIcon, FitText } from '../shell';
+import { appIconElement, FitText, useAppIconShapes } from '../shell';
 import styles from './player_views.module.css';
 import { completionBadgeStyle, completionPercentText, ordinalText } from './player_texts';
 import { TeamLogo } from './team_logo';
@@ -40,6 +40,11 @@ function eggPicture(path: string, scale: number): { src: string; srcSet?: string
 }
 /** Places from here on get no tag. */
 const LAST_TAGGED_PLACE = 50;
+const TAPS_ICON = 0xe822;
+const COMPLETION_ICON = 0xe80c;
+const PLACE_ICON = 0xe80d;
+/** A table mounts cards by the screenful: its icons are plain elements over masks put in once. */
+const CARD_ICONS = [TAPS_ICON, COMPLETION_ICON, PLACE_ICON];
 
 export function PlayerCard(props: PlayerCardProps) {
   const entry = useYesterdayEntry(props.uid);
@@ -53,6 +58,7 @@ export interface PlayerCardFaceProps extends Omit<PlayerCardProps, 'uid'> {
 
 /** The card from what it shows alone, for a picture drawn away from the app's views. */
 export function PlayerCardFace({ username, profileEggImage, completionParts, taps, teamId, greyed = false, scale: s = 1, place }: PlayerCardFaceProps) {
+  useAppIconShapes(CARD_ICONS);
   const badge = completionBadgeStyle(completionParts);
   const card = {
     ...(s === 1 ? {} : { '--scale': s }),
@@ -62,23 +68,21 @@ export function PlayerCardFace({ username, profileEggImage, completionParts, tap
   return (
     <div className={styles.card} style={card} role="group" aria-label={`${username}, ${taps} taps, ${completionPercentText(completionParts)} complete`}>
       <img className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`} {...eggPicture(profileEggImageOrDefault(profileEggImage), s)} alt="" />
-      <span className={styles.cardTeam}>
-        <TeamLogo team={teamId} size={32 * s} />
-      </span>
+      <TeamLogo team={teamId} size={32 * s} className={styles.cardTeam} />
       <span className={styles.cardStats} aria-hidden="true">
         <span className={styles.cardStat}>
-          <AppIcon codePoint={0xe822} size={14 * s} decorative />
+          {appIconElement({ codePoint: TAPS_ICON, size: 14 * s, decorative: true })}
           {formatCompactShort(taps)}
         </span>
         <span className={styles.cardStat}>
-          <AppIcon codePoint={0xe80c} size={14 * s} decorative />
+          {appIconElement({ codePoint: COMPLETION_ICON, size: 14 * s, decorative: true })}
           {completionPercentText(completionParts)}
         </span>
       </span>
       <FitText className={styles.cardName} text={username} font={{ family: 'var(--font-logo)', weight: 700, size: 15 * s }} maxWidth={100 * s} />
       {place !== null && place <= LAST_TAGGED_PLACE ? (
         <span className={`${styles.rankTag} ${greyed ? styles.greyTag : ''}`} aria-label={`${ordinalText(place)} yesterday`}>
-          <AppIcon codePoint={0xe80d} size={12 * s} color="#000000" decorative />
+          {appIconElement({ codePoint: PLACE_ICON, size: 12 * s, color: '#000000', decorative: true })}
           {ordinalText(place)}
         </span>
       ) : null}

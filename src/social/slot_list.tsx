@@ -61,6 +61,11 @@ export interface SlotListProps {
   renderSlot: (index: number) => ReactNode;
   /** The accessible name of the item in a slot. */
   slotLabel?: (index: number) => string;
+  /**
+   * How far down the scrolled content the list starts at least, as the fixed heights above it
+   * place it: the first rows, mounted before the browser has placed the list, are those below it.
+   */
+  placedAt?: number;
 }
 
 /** Slots above and below the view that stay mounted, so a fling shows no empty slots. */
@@ -101,14 +106,14 @@ const Slot = memo(function Slot({ index, count, slotHeight, renderSlot, slotLabe
  * The slots are fixed, so the ones in view are plain arithmetic over the box's scroll: no slot is
  * measured, and a scroll step reads nothing but the box's offset.
  */
-export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotLabel }: SlotListProps) {
+export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotLabel, placedAt = 0 }: SlotListProps) {
   const box = useContext(ScrollAreaContext);
   const scrollElement = box?.element ?? null;
   const list = useRef<HTMLDivElement>(null);
   // Until the browser has placed the list, the slots from the box's offset down a box's (or,
-  // not yet reported, a screen's) height, as if the list started at the box's top.
+  // not yet reported, a screen's) height, as if the list started `placedAt` below the box's top.
   const [mounted, setMounted] = useState(() =>
-    slotsInView(box?.offset.current ?? 0, box?.height.current ?? window.screen.height, { count, slotHeight, overhang }, 0),
+    slotsInView((box?.offset.current ?? 0) - placedAt, box?.height.current ?? window.screen.height, { count, slotHeight, overhang }, 0),
   );
   useLayoutEffect(() => {
     const element = list.current;

@@ -7,7 +7,7 @@ const PICTURES: Readonly<Record<TeamId, string>> = {
 };
 
 /** The team's picture at `size` wide; nothing at all without a team. */
-export function TeamLogo({ team, size }: { team: TeamId | null; size: number }) {
+export function TeamLogo({ team, size, className }: { team: TeamId | null; size: number; className?: string }) {
   if (team === null) return null;
-  return <img src={PICTURES[team]} alt={teamName(team, 'Team ')} width={size} height={size} style={{ display: 'block', objectFit: 'contain' }} />;
+  return <img className={className} src={PICTURES[team]} alt={teamName(team, 'Team ')} width={size} height={size} style={{ display: 'block', objectFit: 'contain' }} />;
 }
