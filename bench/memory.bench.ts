@@ -1,15 +1,20 @@
 // `npm run bench -- memory`: the renderer's memory over ten minutes of play on "/game" as a person
 // plays (MEMORY_BENCH_MINUTES to shorten it): a new player's story, then touches held 30-120 ms at
 // a person's pace at varied places, each find collected by a touch once it has popped, and each
-// sheet closed by its button. Prints the renderer's memory and the JS heap each minute, after a
-// garbage collection, and the growth per minute.
+// sheet closed by its button. Each minute, after a garbage collection, prints what the renderer
+// processes wrote for themselves (the canvases and decoded pictures among it) and their PSS, the
+// page's JS heap and buffers, its workers', and the DOM's nodes, listeners and audio nodes; then
+// the growth per minute once the field has warmed up.
 
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { PHONE } from '../e2e/screens';
-import { closeOpenSheet, rendererMb, serveFieldPages, storyPlay, touch } from './field_pages';
+import { closeOpenSheet, processMemory, serveFieldPages, storyPlay, touch } from './field_pages';
 
 const MINUTES = Number(process.env.MEMORY_BENCH_MINUTES ?? 10);
+const WARM_UP_MINUTES = 2;
+/** Growth a minute below which the memory counts as flat: a ten-minute game then gains under 3 MB. */
+const FLAT_MB_A_MINUTE = 0.3;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -33,8 +38,17 @@ function poppedFind(page: Page): Promise<{ x: number; y: number } | null> {
 
 interface Sample {
   minute: number;
+  /** The renderer processes' own written pages: the page, its workers, canvases and decoded pictures. */
+  privateMb: number;
   rendererMb: number;
   heapMb: number;
+  /** The ArrayBuffers' memory outside the JS heap: fetched bodies, audio, wasm. */
+  buffersMb: number;
+  /** The workers' JS heaps and their buffers, the SQLite worker's wasm memory among them. */
+  workersMb: number;
+  nodes: number;
+  listeners: number;
+  audioNodes: number;
   taps: number;
   finds: number;
 }
@@ -49,6 +63,33 @@ function slope(minutes: number[], values: number[]): number {
   return den === 0 ? 0 : num / den;
 }
 
+/** The JS heap in use and the buffers of the page's workers (the SQLite one among them), after a collection, in MB. */
+async function workersHeapMb(browserCdp: CDPSession): Promise<number> {
+  const { targetInfos } = await browserCdp.send('Target.getTargets');
+  let total = 0;
+  for (const target of targetInfos.filter((t) => t.type === 'worker')) {
+    const { sessionId } = await browserCdp.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
+    let id = 0;
+    const call = (method: string): Promise<Record<string, unknown>> =>
+      new Promise((resolve) => {
+        const mine = ++id;
+        const listener = (event: { sessionId: string; message: string }): void => {
+          const reply = JSON.parse(event.message) as { id?: number; result?: Record<string, unknown> };
+          if (event.sessionId !== sessionId || reply.id !== mine) return;
+          browserCdp.off('Target.receivedMessageFromTarget', listener);
+          resolve(reply.result ?? {});
+        };
+        browserCdp.on('Target.receivedMessageFromTarget', listener);
+        void browserCdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: mine, method }) });
+      });
+    await call('HeapProfiler.collectGarbage');
+    const usage = await call('Runtime.getHeapUsage');
+    total += Number(usage.usedSize ?? 0) + Number(usage.backingStorageSize ?? 0);
+    await browserCdp.send('Target.detachFromTarget', { sessionId });
+  }
+  return total / 1024 / 1024;
+}
+
 const pages = await serveFieldPages({ fieldHooks: true });
 const browser = await launchChromium();
 try {
@@ -61,14 +102,39 @@ try {
   await touch(page, storyPlay(page, true));
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction('"eggTapField" in window');
+  const browserCdp = await browser.newBrowserCDPSession();
+  await cdp.send('Performance.enable');
   const sample = async (minute: number, taps: number, finds: number): Promise<Sample> => {
     await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { minute, rendererMb: rendererMb(), heapMb: usedSize / 1024 / 1024, taps, finds };
+    const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
+    const workers = await workersHeapMb(browserCdp);
+    const dom = await cdp.send('Memory.getDOMCounters');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const renderer = processMemory('renderer');
+    return {
+      minute,
+      privateMb: renderer.privateDirty,
+      rendererMb: renderer.pss,
+      heapMb: usedSize / 1024 / 1024,
+      buffersMb: backingStorageSize / 1024 / 1024,
+      workersMb: workers,
+      nodes: dom.nodes,
+      listeners: dom.jsEventListeners,
+      audioNodes: metrics.find((m) => m.name === 'AudioHandlers')?.value ?? 0,
+      taps,
+      finds,
+    };
   };
   const samples: Sample[] = [await sample(0, 0, 0)];
-  console.log('| minute | renderer MB | JS heap MB | taps | finds collected |\n|---:|---:|---:|---:|---:|');
-  const show = (s: Sample): void => console.log(`| ${s.minute} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.taps} | ${s.finds} |`);
+  console.log(
+    '| minute | renderer private MB | renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected |\n' +
+      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
+  );
+  const show = (s: Sample): void =>
+    console.log(
+      `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
+        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} |`,
+    );
   show(samples[0] as Sample);
   let taps = 0;
   let finds = 0;
@@ -98,12 +164,16 @@ try {
     samples.push(s);
     show(s);
   }
-  // The first minute holds the field's warm-up (pictures decoded while idle, the first sheets' code).
-  const settled = samples.filter((s) => s.minute >= 1);
+  // The first minutes hold the field's warm-up: pictures decoded while idle, the first sheets' code,
+  // the allocators' pools filling. What grows after them is what a longer game keeps piling up.
+  const settled = samples.filter((s) => s.minute >= Math.min(WARM_UP_MINUTES, MINUTES - 1));
   const minutes = settled.map((s) => s.minute);
+  const growth = (key: 'privateMb' | 'rendererMb' | 'heapMb' | 'buffersMb' | 'workersMb'): number => slope(minutes, settled.map((s) => s[key]));
+  const flat = growth('privateMb') < FLAT_MB_A_MINUTE && growth('heapMb') < FLAT_MB_A_MINUTE;
   console.log(
-    `growth per minute from minute 1: renderer ${slope(minutes, settled.map((s) => s.rendererMb)).toFixed(2)} MB, ` +
-      `JS heap ${slope(minutes, settled.map((s) => s.heapMb)).toFixed(2)} MB (goal: flat, well under 1 MB a minute)`,
+    `growth per minute over minutes ${minutes[0]}–${MINUTES}: renderer private ${growth('privateMb').toFixed(2)} MB, PSS ${growth('rendererMb').toFixed(2)} MB, ` +
+      `JS heap ${growth('heapMb').toFixed(2)} MB, buffers ${growth('buffersMb').toFixed(2)} MB, workers ${growth('workersMb').toFixed(2)} MB ` +
+      `(goal: flat, under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
   );
 } finally {
   await browser.close();
