@@ -2,14 +2,16 @@
 // plays (MEMORY_BENCH_MINUTES to shorten it): a new player's story, then touches held 30-120 ms at
 // a person's pace at varied places, each find collected by a touch once it has popped, and each
 // sheet closed by its button. Each minute, after a garbage collection, prints what the renderer
-// processes wrote for themselves (the canvases and decoded pictures among it) and their PSS, the
-// page's JS heap and buffers, its workers', and the DOM's nodes, listeners and audio nodes; then
-// the growth per minute once the field has warmed up.
+// processes wrote for themselves and how much of it is the browser's cache of decoded pictures
+// (each new find's card adds its picture), their PSS, the page's JS heap and buffers, its
+// workers', and the DOM's nodes, listeners and audio nodes. Then the growth per minute once the
+// field has warmed up, and what a critical memory pressure takes back.
 
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { PHONE } from '../e2e/screens';
 import { closeOpenSheet, processMemory, serveFieldPages, storyPlay, touch } from './field_pages';
+import { decodedPicturesMb, workersHeapMb } from './renderer_memory';
 
 const MINUTES = Number(process.env.MEMORY_BENCH_MINUTES ?? 10);
 const WARM_UP_MINUTES = 2;
@@ -40,6 +42,8 @@ interface Sample {
   minute: number;
   /** The renderer processes' own written pages: the page, its workers, canvases and decoded pictures. */
   privateMb: number;
+  /** Of those, the browser's cache of decoded pictures, which it gives back under memory pressure. */
+  decodedMb: number;
   rendererMb: number;
   heapMb: number;
   /** The ArrayBuffers' memory outside the JS heap: fetched bodies, audio, wasm. */
@@ -63,33 +67,6 @@ function slope(minutes: number[], values: number[]): number {
   return den === 0 ? 0 : num / den;
 }
 
-/** The JS heap in use and the buffers of the page's workers (the SQLite one among them), after a collection, in MB. */
-async function workersHeapMb(browserCdp: CDPSession): Promise<number> {
-  const { targetInfos } = await browserCdp.send('Target.getTargets');
-  let total = 0;
-  for (const target of targetInfos.filter((t) => t.type === 'worker')) {
-    const { sessionId } = await browserCdp.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
-    let id = 0;
-    const call = (method: string): Promise<Record<string, unknown>> =>
-      new Promise((resolve) => {
-        const mine = ++id;
-        const listener = (event: { sessionId: string; message: string }): void => {
-          const reply = JSON.parse(event.message) as { id?: number; result?: Record<string, unknown> };
-          if (event.sessionId !== sessionId || reply.id !== mine) return;
-          browserCdp.off('Target.receivedMessageFromTarget', listener);
-          resolve(reply.result ?? {});
-        };
-        browserCdp.on('Target.receivedMessageFromTarget', listener);
-        void browserCdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: mine, method }) });
-      });
-    await call('HeapProfiler.collectGarbage');
-    const usage = await call('Runtime.getHeapUsage');
-    total += Number(usage.usedSize ?? 0) + Number(usage.backingStorageSize ?? 0);
-    await browserCdp.send('Target.detachFromTarget', { sessionId });
-  }
-  return total / 1024 / 1024;
-}
-
 const pages = await serveFieldPages({ fieldHooks: true });
 const browser = await launchChromium();
 try {
@@ -110,10 +87,12 @@ try {
     const workers = await workersHeapMb(browserCdp);
     const dom = await cdp.send('Memory.getDOMCounters');
     const { metrics } = await cdp.send('Performance.getMetrics');
+    const decodedMb = await decodedPicturesMb(browserCdp);
     const renderer = processMemory('renderer');
     return {
       minute,
       privateMb: renderer.privateDirty,
+      decodedMb,
       rendererMb: renderer.pss,
       heapMb: usedSize / 1024 / 1024,
       buffersMb: backingStorageSize / 1024 / 1024,
@@ -127,12 +106,12 @@ try {
   };
   const samples: Sample[] = [await sample(0, 0, 0)];
   console.log(
-    '| minute | renderer private MB | renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected |\n' +
-      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
+    '| minute | renderer private MB | of it decoded pictures MB | renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected |\n' +
+      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
   );
   const show = (s: Sample): void =>
     console.log(
-      `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
+      `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
         `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} |`,
     );
   show(samples[0] as Sample);
@@ -168,12 +147,22 @@ try {
   // the allocators' pools filling. What grows after them is what a longer game keeps piling up.
   const settled = samples.filter((s) => s.minute >= Math.min(WARM_UP_MINUTES, MINUTES - 1));
   const minutes = settled.map((s) => s.minute);
-  const growth = (key: 'privateMb' | 'rendererMb' | 'heapMb' | 'buffersMb' | 'workersMb'): number => slope(minutes, settled.map((s) => s[key]));
-  const flat = growth('privateMb') < FLAT_MB_A_MINUTE && growth('heapMb') < FLAT_MB_A_MINUTE;
+  const growth = (value: (s: Sample) => number): number => slope(minutes, settled.map(value));
+  const own = growth((s) => s.privateMb - s.decodedMb);
+  const flat = own < FLAT_MB_A_MINUTE && growth((s) => s.heapMb) < FLAT_MB_A_MINUTE;
   console.log(
-    `growth per minute over minutes ${minutes[0]}–${MINUTES}: renderer private ${growth('privateMb').toFixed(2)} MB, PSS ${growth('rendererMb').toFixed(2)} MB, ` +
-      `JS heap ${growth('heapMb').toFixed(2)} MB, buffers ${growth('buffersMb').toFixed(2)} MB, workers ${growth('workersMb').toFixed(2)} MB ` +
-      `(goal: flat, under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
+    `growth per minute over minutes ${minutes[0]}–${MINUTES}: renderer private ${growth((s) => s.privateMb).toFixed(2)} MB, ` +
+      `of it decoded pictures ${growth((s) => s.decodedMb).toFixed(2)} MB and the rest ${own.toFixed(2)} MB; PSS ${growth((s) => s.rendererMb).toFixed(2)} MB; ` +
+      `JS heap ${growth((s) => s.heapMb).toFixed(2)} MB, buffers ${growth((s) => s.buffersMb).toFixed(2)} MB, workers ${growth((s) => s.workersMb).toFixed(2)} MB ` +
+      `(goal: flat beside the browser's picture cache, under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
+  );
+  // What of the growth the browser gives back when the phone runs short, as it would there.
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await sleep(3000);
+  const pressed = await sample(MINUTES, taps, finds);
+  console.log(
+    `after a critical memory pressure: renderer private ${pressed.privateMb.toFixed(1)} MB (minute ${minutes[0]}: ${(settled[0] as Sample).privateMb.toFixed(1)} MB), ` +
+      `decoded pictures ${pressed.decodedMb.toFixed(1)} MB`,
   );
 } finally {
   await browser.close();
