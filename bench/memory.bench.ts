@@ -3,9 +3,10 @@
 // a person's pace at varied places, each find collected by a touch once it has popped, and each
 // sheet closed by its button. Each minute, after a garbage collection, prints what the renderer
 // processes wrote for themselves and how much of it is the browser's cache of decoded pictures
-// (each new find's card adds its picture), their PSS, the page's JS heap and buffers, its
-// workers', and the DOM's nodes, listeners and audio nodes. Then the growth per minute once the
-// field has warmed up, and what a critical memory pressure takes back.
+// (each new find's card adds its picture), then what they still hold once a critical memory
+// pressure took the browser's caches back (they refill over the next minute), their PSS, the
+// page's JS heap and buffers, its workers', and the DOM's nodes, listeners and audio nodes. Then
+// the growth per minute once the field has warmed up: what the game holds must not grow.
 
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
@@ -44,6 +45,8 @@ interface Sample {
   privateMb: number;
   /** Of those, the browser's cache of decoded pictures, which it gives back under memory pressure. */
   decodedMb: number;
+  /** The renderer's own pages once a critical memory pressure took back the browser's caches: what the game holds on to. */
+  retainedMb: number;
   rendererMb: number;
   heapMb: number;
   /** The ArrayBuffers' memory outside the JS heap: fetched bodies, audio, wasm. */
@@ -89,10 +92,15 @@ try {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const decodedMb = await decodedPicturesMb(browserCdp);
     const renderer = processMemory('renderer');
+    // As a phone short of memory would: the caches go, what is still referenced stays.
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await sleep(2000);
+    await cdp.send('HeapProfiler.collectGarbage');
     return {
       minute,
       privateMb: renderer.privateDirty,
       decodedMb,
+      retainedMb: processMemory('renderer').privateDirty,
       rendererMb: renderer.pss,
       heapMb: usedSize / 1024 / 1024,
       buffersMb: backingStorageSize / 1024 / 1024,
@@ -106,12 +114,12 @@ try {
   };
   const samples: Sample[] = [await sample(0, 0, 0)];
   console.log(
-    '| minute | renderer private MB | of it decoded pictures MB | renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected |\n' +
-      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
+    '| minute | renderer private MB | of it decoded pictures MB | retained after pressure MB | renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected |\n' +
+      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
   );
   const show = (s: Sample): void =>
     console.log(
-      `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
+      `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.retainedMb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
         `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} |`,
     );
   show(samples[0] as Sample);
@@ -148,21 +156,12 @@ try {
   const settled = samples.filter((s) => s.minute >= Math.min(WARM_UP_MINUTES, MINUTES - 1));
   const minutes = settled.map((s) => s.minute);
   const growth = (value: (s: Sample) => number): number => slope(minutes, settled.map(value));
-  const own = growth((s) => s.privateMb - s.decodedMb);
-  const flat = own < FLAT_MB_A_MINUTE && growth((s) => s.heapMb) < FLAT_MB_A_MINUTE;
+  const flat = growth((s) => s.retainedMb) < FLAT_MB_A_MINUTE && growth((s) => s.heapMb) < FLAT_MB_A_MINUTE;
   console.log(
-    `growth per minute over minutes ${minutes[0]}–${MINUTES}: renderer private ${growth((s) => s.privateMb).toFixed(2)} MB, ` +
-      `of it decoded pictures ${growth((s) => s.decodedMb).toFixed(2)} MB and the rest ${own.toFixed(2)} MB; PSS ${growth((s) => s.rendererMb).toFixed(2)} MB; ` +
-      `JS heap ${growth((s) => s.heapMb).toFixed(2)} MB, buffers ${growth((s) => s.buffersMb).toFixed(2)} MB, workers ${growth((s) => s.workersMb).toFixed(2)} MB ` +
-      `(goal: flat beside the browser's picture cache, under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
-  );
-  // What of the growth the browser gives back when the phone runs short, as it would there.
-  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
-  await sleep(3000);
-  const pressed = await sample(MINUTES, taps, finds);
-  console.log(
-    `after a critical memory pressure: renderer private ${pressed.privateMb.toFixed(1)} MB (minute ${minutes[0]}: ${(settled[0] as Sample).privateMb.toFixed(1)} MB), ` +
-      `decoded pictures ${pressed.decodedMb.toFixed(1)} MB`,
+    `growth per minute over minutes ${minutes[0]}–${MINUTES}: renderer private ${growth((s) => s.privateMb).toFixed(2)} MB ` +
+      `(decoded pictures ${growth((s) => s.decodedMb).toFixed(2)} MB), retained after pressure ${growth((s) => s.retainedMb).toFixed(2)} MB, ` +
+      `PSS ${growth((s) => s.rendererMb).toFixed(2)} MB; JS heap ${growth((s) => s.heapMb).toFixed(2)} MB, buffers ${growth((s) => s.buffersMb).toFixed(2)} MB, ` +
+      `workers ${growth((s) => s.workersMb).toFixed(2)} MB (goal: retained and JS heap flat, under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
   );
 } finally {
   await browser.close();
