@@ -162,20 +162,33 @@ function descendants(pid: number): number[] {
   return found;
 }
 
+/** What a kind of process (`renderer`, `gpu-process`) of this process's browsers holds, in MB. */
+export interface ProcessMemory {
+  /** The proportional set size: its own pages and its share of those it shares. */
+  pss: number;
+  /** The pages it wrote and no other process maps: what it allocated for itself. */
+  privateDirty: number;
+}
+
+export function processMemory(type: string): ProcessMemory {
+  const kb = { pss: 0, privateDirty: 0 };
+  for (const pid of descendants(process.pid)) {
+    try {
+      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(`--type=${type}`)) continue;
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+      kb.pss += Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0);
+      kb.privateDirty += Number(/^Private_Dirty:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return { pss: kb.pss / 1024, privateDirty: kb.privateDirty / 1024 };
+}
+
 /**
  * The proportional set size, in MB, of the renderer processes this process's browsers run: the
  * page, its workers and what it decoded. One browser at a time must be open for it to be the page's.
  */
 export function rendererMb(): number {
-  let kb = 0;
-  for (const pid of descendants(process.pid)) {
-    try {
-      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
-      const pss = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
-      kb += Number(pss?.[1] ?? 0);
-    } catch {
-      // gone meanwhile
-    }
-  }
-  return kb / 1024;
+  return processMemory('renderer').pss;
 }

@@ -1,15 +1,23 @@
 // `npm run bench -- memory`: the renderer's memory over ten minutes of play on "/game" as a person
 // plays (MEMORY_BENCH_MINUTES to shorten it): a new player's story, then touches held 30-120 ms at
 // a person's pace at varied places, each find collected by a touch once it has popped, and each
-// sheet closed by its button. Prints the renderer's memory and the JS heap each minute, after a
-// garbage collection, and the growth per minute.
+// sheet closed by its button. Each minute, after a garbage collection, prints what the renderer
+// processes wrote for themselves and how much of it is the browser's cache of decoded pictures
+// (each new find's card adds its picture), then what they still hold once a critical memory
+// pressure took the browser's caches back (they refill over the next minute), their PSS, the
+// page's JS heap and buffers, its workers', and the DOM's nodes, listeners and audio nodes. Then
+// the growth per minute once the field has warmed up: what the game holds must not grow.
 
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { PHONE } from '../e2e/screens';
-import { closeOpenSheet, rendererMb, serveFieldPages, storyPlay, touch } from './field_pages';
+import { closeOpenSheet, processMemory, serveFieldPages, storyPlay, touch } from './field_pages';
+import { decodedPicturesMb, workersHeapMb } from './renderer_memory';
 
 const MINUTES = Number(process.env.MEMORY_BENCH_MINUTES ?? 10);
+const WARM_UP_MINUTES = 2;
+/** Growth a minute below which the memory counts as flat: a ten-minute game then gains under 3 MB. */
+const FLAT_MB_A_MINUTE = 0.3;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -33,8 +41,21 @@ function poppedFind(page: Page): Promise<{ x: number; y: number } | null> {
 
 interface Sample {
   minute: number;
+  /** The renderer processes' own written pages: the page, its workers, canvases and decoded pictures. */
+  privateMb: number;
+  /** Of those, the browser's cache of decoded pictures, which it gives back under memory pressure. */
+  decodedMb: number;
+  /** The renderer's own pages once a critical memory pressure took back the browser's caches: what the game holds on to. */
+  retainedMb: number;
   rendererMb: number;
   heapMb: number;
+  /** The ArrayBuffers' memory outside the JS heap: fetched bodies, audio, wasm. */
+  buffersMb: number;
+  /** The workers' JS heaps and their buffers, the SQLite worker's wasm memory among them. */
+  workersMb: number;
+  nodes: number;
+  listeners: number;
+  audioNodes: number;
   taps: number;
   finds: number;
 }
@@ -61,14 +82,46 @@ try {
   await touch(page, storyPlay(page, true));
   await page.getByTestId('play-field').waitFor();
   await page.waitForFunction('"eggTapField" in window');
+  const browserCdp = await browser.newBrowserCDPSession();
+  await cdp.send('Performance.enable');
   const sample = async (minute: number, taps: number, finds: number): Promise<Sample> => {
     await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { minute, rendererMb: rendererMb(), heapMb: usedSize / 1024 / 1024, taps, finds };
+    const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
+    const workers = await workersHeapMb(browserCdp);
+    const dom = await cdp.send('Memory.getDOMCounters');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const decodedMb = await decodedPicturesMb(browserCdp);
+    const renderer = processMemory('renderer');
+    // As a phone short of memory would: the caches go, what is still referenced stays.
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await sleep(2000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    return {
+      minute,
+      privateMb: renderer.privateDirty,
+      decodedMb,
+      retainedMb: processMemory('renderer').privateDirty,
+      rendererMb: renderer.pss,
+      heapMb: usedSize / 1024 / 1024,
+      buffersMb: backingStorageSize / 1024 / 1024,
+      workersMb: workers,
+      nodes: dom.nodes,
+      listeners: dom.jsEventListeners,
+      audioNodes: metrics.find((m) => m.name === 'AudioHandlers')?.value ?? 0,
+      taps,
+      finds,
+    };
   };
   const samples: Sample[] = [await sample(0, 0, 0)];
-  console.log('| minute | renderer MB | JS heap MB | taps | finds collected |\n|---:|---:|---:|---:|---:|');
-  const show = (s: Sample): void => console.log(`| ${s.minute} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.taps} | ${s.finds} |`);
+  console.log(
+    '| minute | renderer private MB | of it decoded pictures MB | retained after pressure MB | renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected |\n' +
+      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
+  );
+  const show = (s: Sample): void =>
+    console.log(
+      `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.retainedMb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
+        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} |`,
+    );
   show(samples[0] as Sample);
   let taps = 0;
   let finds = 0;
@@ -98,12 +151,17 @@ try {
     samples.push(s);
     show(s);
   }
-  // The first minute holds the field's warm-up (pictures decoded while idle, the first sheets' code).
-  const settled = samples.filter((s) => s.minute >= 1);
+  // The first minutes hold the field's warm-up: pictures decoded while idle, the first sheets' code,
+  // the allocators' pools filling. What grows after them is what a longer game keeps piling up.
+  const settled = samples.filter((s) => s.minute >= Math.min(WARM_UP_MINUTES, MINUTES - 1));
   const minutes = settled.map((s) => s.minute);
+  const growth = (value: (s: Sample) => number): number => slope(minutes, settled.map(value));
+  const flat = growth((s) => s.retainedMb) < FLAT_MB_A_MINUTE && growth((s) => s.heapMb) < FLAT_MB_A_MINUTE;
   console.log(
-    `growth per minute from minute 1: renderer ${slope(minutes, settled.map((s) => s.rendererMb)).toFixed(2)} MB, ` +
-      `JS heap ${slope(minutes, settled.map((s) => s.heapMb)).toFixed(2)} MB (goal: flat, well under 1 MB a minute)`,
+    `growth per minute over minutes ${minutes[0]}–${MINUTES}: renderer private ${growth((s) => s.privateMb).toFixed(2)} MB ` +
+      `(decoded pictures ${growth((s) => s.decodedMb).toFixed(2)} MB), retained after pressure ${growth((s) => s.retainedMb).toFixed(2)} MB, ` +
+      `PSS ${growth((s) => s.rendererMb).toFixed(2)} MB; JS heap ${growth((s) => s.heapMb).toFixed(2)} MB, buffers ${growth((s) => s.buffersMb).toFixed(2)} MB, ` +
+      `workers ${growth((s) => s.workersMb).toFixed(2)} MB (goal: retained and JS heap flat, under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
   );
 } finally {
   await browser.close();

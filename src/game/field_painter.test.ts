@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { LayerPictures, paintField } from './field_painter';
-import type { FieldScene } from './field_painter';
+import { LayerPictures, drawLaidFind, drawMask, paintField } from './field_painter';
+import type { FieldLayers, FieldScene } from './field_painter';
+import { FieldMarksLayer } from './field_marks_layer';
+import type { FieldMaskSprite } from './field_sprites';
+import { FoundEggOverlay } from './found_egg_overlay';
+import { UNTIMED_POP_MS } from './scale_curves';
+import { SettledFindsLayer } from './settled_finds_layer';
 
 /** A canvas context that notes each drawing call with the style it was made in. */
 function recordingContext(): { ctx: CanvasRenderingContext2D; calls: string[] } {
@@ -56,5 +61,54 @@ describe('the pictures of the layers', () => {
     ]);
     layer.resize(3);
     expect(layer.has('egg.png', rect)).toBe(false);
+  });
+});
+
+describe('the copies the layers draw from', () => {
+  const size = { width: 390, height: 844 };
+  const s = 48;
+
+  /** Both layers on recording surfaces, and the picture each copy was made of, in order. */
+  function layersOnRecorders(): { layers: FieldLayers; made: () => string[] } {
+    const copies: string[][] = [];
+    const decoded = { get: (path: string) => path as unknown as CanvasImageSource };
+    const pictures = new LayerPictures(decoded, () => {
+      const { ctx, calls } = recordingContext();
+      copies.push(calls);
+      return { image: '' as unknown as CanvasImageSource, ctx };
+    });
+    const made = () => copies.map((calls) => /^drawImage\(([^,]+)/.exec(calls[0] ?? '')?.[1] ?? '');
+    const surface = () => ({ ctx: recordingContext().ctx, resize: () => undefined });
+    const settled = new SettledFindsLayer(surface(), (c, item, side) => drawLaidFind(c, item, side, pictures));
+    const marks = new FieldMarksLayer(surface(), (c, mask, opacity, side) => drawMask(c, mask, opacity, size, side, decoded, pictures));
+    settled.resize(size.width, size.height, 1);
+    marks.resize(size.width, size.height, 1);
+    return { layers: { pictures, settled: { layer: settled, image: '' as unknown as CanvasImageSource }, marks: { layer: marks, image: '' as unknown as CanvasImageSource } }, made };
+  }
+
+  const find = (image: string): FoundEggOverlay => {
+    const item = new FoundEggOverlay(image, { at: { x: 100, y: 200 }, image, glowImage: '', collect: () => undefined, timed: false });
+    item.bornAt = 0;
+    return item;
+  };
+  const mask = (image: string): FieldMaskSprite => ({ kind: 'mask', key: image, at: { x: 100, y: 200 }, bornAt: UNTIMED_POP_MS, label: '', image, done: () => undefined });
+  const scene = (overlayItems: FoundEggOverlay[], fieldSprites: FieldMaskSprite[]): FieldScene => ({ overlayItems, fieldSprites, size, itemSize: s });
+
+  it('are let go once neither layer holds a find or a mask, and made again for the next one laid', () => {
+    const { layers, made } = layersOnRecorders();
+    const paint = (at: number, items: FoundEggOverlay[], masks: FieldMaskSprite[]) => paintField(recordingContext().ctx, scene(items, masks), at, { get: () => null }, layers);
+    const egg = find('egg1.png');
+    paint(UNTIMED_POP_MS, [egg], []);
+    // Collected: its mask lies where it was, from a copy of its own; the next find of the egg is laid from the egg's copy.
+    const eggMask = mask('egg1_mask.png');
+    paint(UNTIMED_POP_MS + 16, [], [eggMask]);
+    paint(UNTIMED_POP_MS + 32, [find('egg1.png')], [eggMask]);
+    expect(made()).toEqual(['egg1.png', 'egg1_mask.png']);
+    // The mask faded and went while a find of the same egg still pops: nothing is laid.
+    const again = find('egg1.png');
+    again.bornAt = UNTIMED_POP_MS * 2;
+    paint(UNTIMED_POP_MS * 2 + 16, [again], []);
+    paint(UNTIMED_POP_MS * 3, [again], []);
+    expect(made()).toEqual(['egg1.png', 'egg1_mask.png', 'egg1.png']);
   });
 });

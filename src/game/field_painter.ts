@@ -129,6 +129,11 @@ export class LayerPictures {
     this.scaled.clear();
   }
 
+  /** Lets every copy go: once no layer holds a find or a mask, none is needed until the next is laid. */
+  release(): void {
+    this.scaled.clear();
+  }
+
   /** Draws `path` over `rect`, snapped to device pixels; false, drawing nothing, while it was never decoded. */
   draw(ctx: CanvasRenderingContext2D, path: string, rect: Rect): boolean {
     const r = this.ratio;
@@ -265,6 +270,8 @@ export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, now
   }
   settled.layer.update(scene.overlayItems, nowMs, s);
   if (settled.layer.size > 0) ctx.drawImage(settled.image, 0, 0, width, height);
+  // Kept, the copies of every egg ever laid would pile up over a game.
+  else if (layers?.marks.layer.size === 0) layers.pictures.release();
   for (const item of scene.overlayItems) {
     if (!settled.layer.holds(item)) drawFindAt(ctx, item, item.scaleAt(nowMs), s, pictures);
   }
