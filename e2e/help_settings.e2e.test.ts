@@ -53,6 +53,8 @@ const play = (page: Page) => button(page, 'Play');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 async function openSettings(page: Page, cdp: CDPSession): Promise<void> {
+  // The start screen draws its button before the game's data is open; it takes a touch once enabled.
+  await page.locator('main button[aria-label="Settings"]:enabled').waitFor();
   await press(cdp, button(page, 'Settings'));
   await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
   await page.getByText(/^v\d+\.\d+\.\d+ \(\d+\)$/).waitFor();
