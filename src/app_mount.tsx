@@ -1,10 +1,9 @@
 // The browser's composition root: the web ports once, start-up, then the app root with its
 // home page (the start screen for players; a browser test may open another page first).
 
-import { StrictMode, type ErrorInfo, type ReactNode } from 'react';
-import type { Preferences } from './platform';
+import { StrictMode, type ErrorInfo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { appRoutes, appSheets, likelyNextViews } from './app_routes';
+import { appRoutes, appSheets, likelyNextViews, type HomeFrame } from './app_routes';
 import { errorText, log } from './data';
 import { prepareFieldPictures } from './game';
 import { databaseHeldElsewhere, LocalStoragePreferences, viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
@@ -50,9 +49,6 @@ function preloadWhenIdle(views: readonly LazyView<never>[]): void {
 }
 
 const nextPaint = (): Promise<void> => new Promise((resolve) => afterNextPaint(window, resolve));
-
-/** What shows in place of the first page while the game's data opens. */
-export type HomeFrame = (settings: AppSettings, preferences: Preferences) => ReactNode;
 
 /** Starts the game in `element` with `home` as its first page (`frame` until it can show); a failed start offers a retry. */
 export function mountApp(element: HTMLElement, home: RouteBuilder, frame?: HomeFrame): void {

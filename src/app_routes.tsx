@@ -8,13 +8,12 @@
 // only if most players open it next.
 
 import type { ReactNode } from 'react';
-import type { HomeFrame } from './app_mount';
 import { GamePage } from './game';
 import { miniGameEntries, miniGameModes } from './minigames';
-import { lastShownEggs, lazyView, MenuTab, StartScreen, StartScreenFrame, type AppSheets, type MenuPages, type RouteBuilder, type RouteName } from './shell';
+import { lastShownEggs, lazyView, MenuTab, StartScreen, StartScreenFrame, type AppSettings, type AppSheets, type MenuPages, type RouteBuilder, type RouteName } from './shell';
 import type { HuntButton, MainMenuProps } from './shell';
 import type { ProductItem } from './online';
-import type { Clock } from './platform';
+import type { Clock, Preferences } from './platform';
 import type { Egg } from './data';
 import type { SettingsScreenProps } from './settings';
 
@@ -61,6 +60,9 @@ export const appHome: RouteBuilder = () => (
 );
 
 /** The start screen as it shows while the game's data opens. */
+/** What shows in place of the first page while the game's data opens. */
+export type HomeFrame = (settings: AppSettings, preferences: Preferences) => ReactNode;
+
 export const appHomeFrame: HomeFrame = (settings, preferences) => <StartScreenFrame eggs={lastShownEggs(preferences)} communityShown={settings.communitySiteUrl !== null} />;
 
 export const appSheets: AppSheets = {
