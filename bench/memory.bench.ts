@@ -202,6 +202,17 @@ try {
       `PSS ${growth((s) => s.rendererMb).toFixed(2)} MB; JS heap ${growth((s) => s.heapMb).toFixed(2)} MB, buffers ${growth((s) => s.buffersMb).toFixed(2)} MB, ` +
       `workers ${growth((s) => s.workersMb).toFixed(2)} MB (goal: retained and JS heap flat, under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
   );
+  // A chunk or sheet kind that first appears (the first level-up comes near minute 6) is paid once:
+  // the growth after the last of them tells it apart from what piles up. Beside the verdict, not instead.
+  const lastFirst = Math.max(...settled.filter((s) => s.firsts.length > 0).map((s) => s.minute), minutes[0] ?? 0);
+  const after = samples.filter((s) => s.minute >= lastFirst);
+  if (after.length >= 3) {
+    const afterMinutes = after.map((s) => s.minute);
+    console.log(
+      `growth per minute over minutes ${lastFirst}–${MINUTES}, after the last first appearance: retained after pressure ` +
+        `${slope(afterMinutes, after.map((s) => s.retainedMb)).toFixed(2)} MB, JS heap ${slope(afterMinutes, after.map((s) => s.heapMb)).toFixed(2)} MB`,
+    );
+  }
 } finally {
   await browser.close();
   await pages.close();
