@@ -74,7 +74,7 @@ function watchSheetKinds(page: Page): Promise<void> {
     window.benchSheets = seen;
     const note = () => {
       for (const d of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
-        const heading = d.querySelector('h1, h2, h3')?.textContent?.replace(/\\d+/g, '#').slice(0, 40);
+        const heading = d.querySelector('h1, h2, h3')?.textContent?.replace(/\\d+(\\s\\d+)*/g, '#').slice(0, 40);
         seen.add(\`\${d.getAttribute('aria-label')}: \${heading ?? '(no heading)'}\`);
       }
     };
