@@ -58,6 +58,33 @@ interface Sample {
   audioNodes: number;
   taps: number;
   finds: number;
+  /** The code chunks and sheet kinds that first appeared during this minute: what is loaded once. */
+  firsts: string[];
+}
+
+/** The scripts and styles the page fetched so far, by file name. */
+function chunksLoaded(page: Page): Promise<string[]> {
+  return page.evaluate(`performance.getEntriesByType('resource').map((e) => e.name.split('/').pop().split('?')[0]).filter((name) => /\\.(js|css)$/.test(name))`);
+}
+
+/** From now on, the page notes the name of each kind of sheet or dialog that opens, on `window.benchSheets`. */
+function watchSheetKinds(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    const seen = new Set();
+    window.benchSheets = seen;
+    const note = () => {
+      for (const d of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+        const heading = d.querySelector('h1, h2, h3')?.textContent?.replace(/\\d+(\\s\\d+)*/g, '#').slice(0, 40);
+        seen.add(\`\${d.getAttribute('aria-label')}: \${heading ?? '(no heading)'}\`);
+      }
+    };
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true });
+    note();
+  })()`);
+}
+
+function sheetKinds(page: Page): Promise<string[]> {
+  return page.evaluate(`[...window.benchSheets]`);
 }
 
 /** Least-squares growth per minute of `values` over `minutes`. */
@@ -74,6 +101,8 @@ const pages = await serveFieldPages({ fieldHooks: true });
 const browser = await launchChromium();
 try {
   const page = await (await browser.newContext(PHONE)).newPage();
+  // Each find's picture is a fetch too: the default 250 entries would drop the later chunks.
+  await page.addInitScript('performance.setResourceTimingBufferSize(100000)');
   page.setDefaultTimeout(120_000);
   const cdp = await page.context().newCDPSession(page);
   await page.goto(pages.url);
@@ -84,7 +113,16 @@ try {
   await page.waitForFunction('"eggTapField" in window');
   const browserCdp = await browser.newBrowserCDPSession();
   await cdp.send('Performance.enable');
+  await watchSheetKinds(page);
+  const seen = new Set<string>();
+  const firstAppearing = async (): Promise<string[]> => {
+    const now = [...(await chunksLoaded(page)), ...(await sheetKinds(page)).map((kind) => `sheet "${kind}"`)];
+    const fresh = now.filter((name) => !seen.has(name));
+    for (const name of fresh) seen.add(name);
+    return fresh;
+  };
   const sample = async (minute: number, taps: number, finds: number): Promise<Sample> => {
+    const firsts = await firstAppearing();
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
     const workers = await workersHeapMb(browserCdp);
@@ -110,17 +148,18 @@ try {
       audioNodes: metrics.find((m) => m.name === 'AudioHandlers')?.value ?? 0,
       taps,
       finds,
+      firsts,
     };
   };
   const samples: Sample[] = [await sample(0, 0, 0)];
   console.log(
-    '| minute | renderer private MB | of it decoded pictures MB | retained after pressure MB | renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected |\n' +
-      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
+    '| minute | renderer private MB | of it decoded pictures MB | retained after pressure MB | renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected | first appearing |\n' +
+      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|',
   );
   const show = (s: Sample): void =>
     console.log(
       `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.retainedMb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
-        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} |`,
+        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} | ${s.firsts.join(', ')} |`,
     );
   show(samples[0] as Sample);
   let taps = 0;
@@ -163,6 +202,17 @@ try {
       `PSS ${growth((s) => s.rendererMb).toFixed(2)} MB; JS heap ${growth((s) => s.heapMb).toFixed(2)} MB, buffers ${growth((s) => s.buffersMb).toFixed(2)} MB, ` +
       `workers ${growth((s) => s.workersMb).toFixed(2)} MB (goal: retained and JS heap flat, under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
   );
+  // A chunk or sheet kind that first appears (the first level-up comes near minute 6) is paid once:
+  // the growth after the last of them tells it apart from what piles up. Beside the verdict, not instead.
+  const lastFirst = Math.max(...settled.filter((s) => s.firsts.length > 0).map((s) => s.minute), minutes[0] ?? 0);
+  const after = samples.filter((s) => s.minute >= lastFirst);
+  if (after.length >= 3) {
+    const afterMinutes = after.map((s) => s.minute);
+    console.log(
+      `growth per minute over minutes ${lastFirst}–${MINUTES}, after the last first appearance: retained after pressure ` +
+        `${slope(afterMinutes, after.map((s) => s.retainedMb)).toFixed(2)} MB, JS heap ${slope(afterMinutes, after.map((s) => s.heapMb)).toFixed(2)} MB`,
+    );
+  }
 } finally {
   await browser.close();
   await pages.close();
