@@ -2,7 +2,37 @@
 // given, to `maxHeight`, centred and from the top.
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './fit_down.module.css';
+
+interface Fit {
+  scale: number;
+  height: number;
+}
+
+/** Reads the layout and returns what to write, or null when there is nothing to fit yet. */
+type Measure = () => (() => void) | null;
+
+// Boxes mounted since the last frame are measured together in the next frame's callbacks, before
+// it is drawn: one layout for all of them, where measuring each as it mounts forced one per box.
+const unmeasured = new Set<Measure>();
+let frameAsked = false;
+
+function measureBeforeNextFrame(measure: Measure): () => void {
+  unmeasured.add(measure);
+  if (!frameAsked) {
+    frameAsked = true;
+    requestAnimationFrame(() => {
+      frameAsked = false;
+      const writes = [...unmeasured].map((each) => each());
+      unmeasured.clear();
+      flushSync(() => {
+        for (const write of writes) write?.();
+      });
+    });
+  }
+  return () => unmeasured.delete(measure);
+}
 
 /**
  * `apart`: the box, as wide as its container makes it, is laid out apart from the page, for
@@ -11,12 +41,12 @@ import styles from './fit_down.module.css';
 export function FitDown({ maxWidth, maxHeight, apart = false, children }: { maxWidth: number; maxHeight?: number; apart?: boolean; children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<{ scale: number; height: number } | null>(null);
+  const [fit, setFit] = useState<Fit | null>(null);
 
   useLayoutEffect(() => {
-    const measure = (): void => {
+    const read = (): Fit | null => {
       const [box, content] = [outer.current, inner.current];
-      if (!box || !content) return;
+      if (!box || !content) return null;
       // Fractional sizes, as drawn under the scale now applied: rounded ones would let the
       // content stick out by a part of a pixel.
       const applied = content.style.transform ? parseFloat(content.style.transform.slice('scale('.length)) : 1;
@@ -27,17 +57,26 @@ export function FitDown({ maxWidth, maxHeight, apart = false, children }: { maxW
       const unit = layoutWidth > 0 && boxWidth > 0 ? boxWidth / layoutWidth : 1;
       const shown = content.getBoundingClientRect();
       const width = shown.width / applied / unit;
-      if (width === 0) return;
+      if (width === 0) return null;
       const height = shown.height / applied / unit;
       const scale = Math.min(1, boxWidth / unit / width, maxHeight === undefined || height === 0 ? 1 : maxHeight / height);
-      const shownHeight = height * scale;
-      setFit((last) => (last?.scale === scale && last.height === shownHeight ? last : { scale, height: shownHeight }));
+      return { scale, height: height * scale };
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
+    const write = (next: Fit) => (): void => setFit((last) => (last?.scale === next.scale && last.height === next.height ? last : next));
+    const cancel = measureBeforeNextFrame(() => {
+      const next = read();
+      return next && write(next);
+    });
+    if (typeof ResizeObserver !== 'function') return cancel;
+    const observer = new ResizeObserver(() => {
+      const next = read();
+      if (next) write(next)();
+    });
     for (const element of [outer.current, inner.current]) if (element) observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      cancel();
+      observer.disconnect();
+    };
   }, [maxHeight]);
 
   return (
