@@ -10,28 +10,23 @@ interface Fit {
   height: number;
 }
 
-/** Reads the layout and returns what to write, or null when there is nothing to fit yet. */
+/** Reads the layout and returns what to write, or null when there is nothing to fit. */
 type Measure = () => (() => void) | null;
 
 // Boxes mounted since the last frame are measured together in the next frame's callbacks, before
 // it is drawn: one layout for all of them, where measuring each as it mounts forced one per box.
-const unmeasured = new Set<Measure>();
-let frameAsked = false;
+let unmeasured: Measure[] | null = null;
 
-function measureBeforeNextFrame(measure: Measure): () => void {
-  unmeasured.add(measure);
-  if (!frameAsked) {
-    frameAsked = true;
+function measureBeforeNextFrame(measure: Measure): void {
+  if (!unmeasured) {
+    const batch: Measure[] = (unmeasured = []);
     requestAnimationFrame(() => {
-      frameAsked = false;
-      const writes = [...unmeasured].map((each) => each());
-      unmeasured.clear();
-      flushSync(() => {
-        for (const write of writes) write?.();
-      });
+      unmeasured = null;
+      const writes = batch.map((each) => each());
+      flushSync(() => writes.forEach((write) => write?.()));
     });
   }
-  return () => unmeasured.delete(measure);
+  unmeasured.push(measure);
 }
 
 /**
@@ -44,9 +39,10 @@ export function FitDown({ maxWidth, maxHeight, apart = false, children }: { maxW
   const [fit, setFit] = useState<Fit | null>(null);
 
   useLayoutEffect(() => {
-    const read = (): Fit | null => {
-      const [box, content] = [outer.current, inner.current];
-      if (!box || !content) return null;
+    const [box, content] = [outer.current, inner.current];
+    if (!box || !content) return;
+    // A box no longer in the page measures 0 wide.
+    const measure: Measure = () => {
       // Fractional sizes, as drawn under the scale now applied: rounded ones would let the
       // content stick out by a part of a pixel.
       const applied = content.style.transform ? parseFloat(content.style.transform.slice('scale('.length)) : 1;
@@ -60,23 +56,14 @@ export function FitDown({ maxWidth, maxHeight, apart = false, children }: { maxW
       if (width === 0) return null;
       const height = shown.height / applied / unit;
       const scale = Math.min(1, boxWidth / unit / width, maxHeight === undefined || height === 0 ? 1 : maxHeight / height);
-      return { scale, height: height * scale };
+      const next = { scale, height: height * scale };
+      return () => setFit((last) => (last?.scale === next.scale && last.height === next.height ? last : next));
     };
-    const write = (next: Fit) => (): void => setFit((last) => (last?.scale === next.scale && last.height === next.height ? last : next));
-    const cancel = measureBeforeNextFrame(() => {
-      const next = read();
-      return next && write(next);
-    });
-    if (typeof ResizeObserver !== 'function') return cancel;
-    const observer = new ResizeObserver(() => {
-      const next = read();
-      if (next) write(next)();
-    });
-    for (const element of [outer.current, inner.current]) if (element) observer.observe(element);
-    return () => {
-      cancel();
-      observer.disconnect();
-    };
+    measureBeforeNextFrame(measure);
+    const observer = new ResizeObserver(() => measure()?.());
+    observer.observe(box);
+    observer.observe(content);
+    return () => observer.disconnect();
   }, [maxHeight]);
 
   return (
