@@ -71,7 +71,7 @@ export function LevelProgressBar() {
   const fill = useFrameStyle(dataBloc, clampedProgress, writeFill);
   useLayoutEffect(() => {
     const element = track.current;
-    if (element === null || typeof ResizeObserver !== 'function') return;
+    if (element === null) return;
     const observer = new ResizeObserver(([entry]) => {
       devicePixels.current = (entry?.contentRect.width ?? 0) * window.devicePixelRatio;
       writtenPixels.current = null;

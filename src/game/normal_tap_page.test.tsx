@@ -8,24 +8,28 @@ import { gameScreenForEachTest, renderInGame } from './test_hud';
 const game = gameScreenForEachTest();
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+// The top bar, today's stats and the bottom block come a frame apart; the question one after.
+const hudFrames = async (t: ReturnType<typeof game>) => {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await nextFrame();
+      await new Promise((resolve) => setTimeout(resolve));
+    });
+  }
+  await act(() => t.settle());
+};
 
 describe('the normal page', () => {
-  it('asks for the welcome explanation after its first frame, once for good however often it is built', async () => {
+  it('asks for the welcome explanation once it is drawn, once for good however often it is built', async () => {
     const t = game();
     renderInGame(t, <NormalTapPage />);
     expect(t.explanations).toEqual([]);
-    await act(async () => {
-      await nextFrame();
-      await t.settle();
-    });
+    await hudFrames(t);
     expect(t.explanations).toEqual([{ type: OnboardingModals.welcome }]);
 
     cleanup();
     renderInGame(t, <NormalTapPage />);
-    await act(async () => {
-      await nextFrame();
-      await t.settle();
-    });
+    await hudFrames(t);
     expect(t.explanations).toHaveLength(1);
   });
 });

@@ -1,21 +1,23 @@
 // The page of normal tapping: the heads-up display over the field. It lies under the tap
-// layer and takes no touches, so a touch on it is a tap of the field. Each time it is built it
+// layer and takes no touches, so a touch on it is a tap of the field. Once it is all drawn it
 // asks, after the next frame, for the welcome explanation, which shows once per installation.
 
 import { useEffect } from 'react';
 import { OnboardingModals } from '../data';
-import { AfterFirstPaint } from '../shell';
+import { AfterFirstPaint, afterNextPaint } from '../shell';
 import { useGameScreen } from './game_screen_context';
 import { HudBottomBlock } from './hud_bottom_block';
 import { HudTopBar } from './hud_top_bar';
 import { TodayStatsPanel } from './today_stats_panel';
 
-export function NormalTapPage() {
+/** The sheet's build and layout come in a task of their own, after the HUD's frames. */
+function WelcomeOnce() {
   const { onboarding, background } = useGameScreen();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => background.start('game.welcome', () => onboarding.showOnce(OnboardingModals.welcome)));
-    return () => cancelAnimationFrame(frame);
-  });
+  useEffect(() => afterNextPaint(window, () => background.start('game.welcome', () => onboarding.showOnce(OnboardingModals.welcome))));
+  return null;
+}
+
+export function NormalTapPage() {
   return (
     <>
       <HudTopBar />
@@ -23,6 +25,7 @@ export function NormalTapPage() {
         <TodayStatsPanel />
         <AfterFirstPaint>
           <HudBottomBlock />
+          <WelcomeOnce />
         </AfterFirstPaint>
       </AfterFirstPaint>
     </>

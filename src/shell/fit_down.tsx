@@ -2,7 +2,32 @@
 // given, to `maxHeight`, centred and from the top.
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './fit_down.module.css';
+
+interface Fit {
+  scale: number;
+  height: number;
+}
+
+/** Reads the layout and returns what to write, or null when there is nothing to fit. */
+type Measure = () => (() => void) | null;
+
+// Boxes mounted since the last frame are measured together in the next frame's callbacks, before
+// it is drawn: one layout for all of them, where measuring each as it mounts forced one per box.
+let unmeasured: Measure[] | null = null;
+
+function measureBeforeNextFrame(measure: Measure): void {
+  if (!unmeasured) {
+    const batch: Measure[] = (unmeasured = []);
+    requestAnimationFrame(() => {
+      unmeasured = null;
+      const writes = batch.map((each) => each());
+      flushSync(() => writes.forEach((write) => write?.()));
+    });
+  }
+  unmeasured.push(measure);
+}
 
 /**
  * `apart`: the box, as wide as its container makes it, is laid out apart from the page, for
@@ -11,12 +36,13 @@ import styles from './fit_down.module.css';
 export function FitDown({ maxWidth, maxHeight, apart = false, children }: { maxWidth: number; maxHeight?: number; apart?: boolean; children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<{ scale: number; height: number } | null>(null);
+  const [fit, setFit] = useState<Fit | null>(null);
 
   useLayoutEffect(() => {
-    const measure = (): void => {
-      const [box, content] = [outer.current, inner.current];
-      if (!box || !content) return;
+    const [box, content] = [outer.current, inner.current];
+    if (!box || !content) return;
+    // A box no longer in the page measures 0 wide.
+    const measure: Measure = () => {
       // Fractional sizes, as drawn under the scale now applied: rounded ones would let the
       // content stick out by a part of a pixel.
       const applied = content.style.transform ? parseFloat(content.style.transform.slice('scale('.length)) : 1;
@@ -27,16 +53,16 @@ export function FitDown({ maxWidth, maxHeight, apart = false, children }: { maxW
       const unit = layoutWidth > 0 && boxWidth > 0 ? boxWidth / layoutWidth : 1;
       const shown = content.getBoundingClientRect();
       const width = shown.width / applied / unit;
-      if (width === 0) return;
+      if (width === 0) return null;
       const height = shown.height / applied / unit;
       const scale = Math.min(1, boxWidth / unit / width, maxHeight === undefined || height === 0 ? 1 : maxHeight / height);
-      const shownHeight = height * scale;
-      setFit((last) => (last?.scale === scale && last.height === shownHeight ? last : { scale, height: shownHeight }));
+      const next = { scale, height: height * scale };
+      return () => setFit((last) => (last?.scale === next.scale && last.height === next.height ? last : next));
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    for (const element of [outer.current, inner.current]) if (element) observer.observe(element);
+    measureBeforeNextFrame(measure);
+    const observer = new ResizeObserver(() => measure()?.());
+    observer.observe(box);
+    observer.observe(content);
     return () => observer.disconnect();
   }, [maxHeight]);
 

@@ -66,7 +66,7 @@ export function DialogFrame({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const card = frame.current;
     const inner = content.current;
-    if (!card || !inner || typeof ResizeObserver === 'undefined') return;
+    if (!card || !inner) return;
     const fit = (): void => {
       card.style.height = `${inner.offsetHeight}px`;
     };
