@@ -90,6 +90,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
+    // The polyfill only fetches chunks early in browsers without modulepreload, which load them
+    // all the same; every first load would carry it.
+    modulePreload: { polyfill: false },
     // Our modules run nothing when imported but their styles, so a layer's index that the first
     // load imports leaves its other screens to their own chunks, loaded with their routes.
     rollupOptions: { treeshake: { moduleSideEffects: (id, external) => external || id.includes('/node_modules/') || /\.css($|\?)/.test(id) } },
