@@ -3,7 +3,7 @@
 // `preloadFieldSheets` fetches them right after, so a find still shows its sheet at once. A
 // sheet asked for before its code has come waits for it, with no spinner in between.
 
-import { lazyView } from '../shell';
+import { lazyView, whenPageIdle } from '../shell';
 
 type NewFindSheetModule = typeof import('./new_find_sheet');
 type DailyBonusSheetModule = typeof import('./daily_bonus_sheet');
@@ -27,7 +27,25 @@ export async function openLevelUpDialog(...args: Parameters<LevelUpDialogModule[
   await (await loadLevelUpDialog()).showLevelUpDialog(...args);
 }
 
-/** Fetches all of them; a failure is left for the sheet's or page's own load to meet again. */
-export function preloadFieldSheets(): Promise<unknown> {
-  return Promise.allSettled([loadNewFindSheet(), loadDailyBonusSheet(), loadLevelUpDialog(), TapViolatedView.preload()]);
+/** In the order a player is likely to need them. */
+const sheetLoads: readonly (() => Promise<unknown>)[] = [loadNewFindSheet, loadDailyBonusSheet, loadLevelUpDialog, () => TapViolatedView.preload()];
+
+/**
+ * Fetches them one idle moment apart (or `timeoutMs` after the last, in steady play): fetched at
+ * once, their loads made one long task in the middle of play. A failure is left for the sheet's
+ * or page's own load to meet again. The returned function stops the ones not yet started.
+ */
+export function preloadFieldSheets(target: Window, timeoutMs: number): () => void {
+  let stopped = false;
+  let cancel = (): void => undefined;
+  const next = (index: number): void => {
+    const load = sheetLoads[index];
+    if (!load || stopped) return;
+    cancel = whenPageIdle(target, () => void load().catch(() => undefined).then(() => next(index + 1)), timeoutMs);
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { GameMode, freshRandoms } from '../data';
-import { AfterFirstPaint, PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters, whenPageIdle } from '../shell';
+import { AfterFirstPaint, PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
 import type { WebhookAnnouncer } from '../online';
 import type { FireAndForget } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
@@ -155,8 +155,8 @@ export function GamePage({ miniGames = {}, modes = NO_MODES }: { miniGames?: Min
   useEffect(() => {
     if (!tappable) return;
     // Once the field has shown and taken its first taps: a first find is many taps away.
-    return whenPageIdle(window, () => game.background.start('game.preloadFieldSheets', preloadFieldSheets), 1000);
-  }, [tappable, game.background]);
+    return preloadFieldSheets(window, 1000);
+  }, [tappable]);
 
   const loading = <div className={styles.loading} />;
   return (
