@@ -33,31 +33,10 @@ export function useFrameModel<M extends ChangeNotifier, T>(model: M, selector: (
 }
 
 /**
- * For a text that changes at the tap rate: the element the returned ref is put on (rendered
- * with no children) shows `select(model)`, written into its one text node at the next frame
- * after a change, so a tap renders no view. Select with a stable function (module level or
- * `useCallback`): a new one writes afresh.
- */
-export function useFrameText<M extends ChangeNotifier, E extends HTMLElement = HTMLSpanElement>(model: M, select: (model: M) => string): RefObject<E | null> {
-  const frames = useContext(FrameBatchContext);
-  const ref = useRef<E>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const text = element.ownerDocument.createTextNode(select(model));
-    element.replaceChildren(text);
-    return subscribePerFrame(model, frames, () => {
-      const next = select(model);
-      if (text.data !== next) text.data = next;
-    });
-  }, [model, frames, select]);
-  return ref;
-}
-
-/**
- * For a style that changes at the tap rate: `write(element, select(model))` runs once the
- * element is there and at the next frame after a change of the selected value (by `Object.is`),
- * so a tap renders no view. Stable functions, as for `useFrameText`.
+ * For what changes at the tap rate: `write(element, select(model))` runs once the element is
+ * there and at the next frame after a change of the selected value (by `Object.is`), so a tap
+ * renders no view. Select and write with stable functions (module level or `useCallback`): new
+ * ones write afresh.
  */
 export function useFrameStyle<M extends ChangeNotifier, T, E extends HTMLElement = HTMLDivElement>(
   model: M,
@@ -79,6 +58,22 @@ export function useFrameStyle<M extends ChangeNotifier, T, E extends HTMLElement
     });
   }, [model, frames, select, write]);
   return ref;
+}
+
+const TEXT_NODE = 3;
+
+function writeText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node !== null && node.nodeType === TEXT_NODE && node === element.lastChild) node.nodeValue = text;
+  else element.replaceChildren(element.ownerDocument.createTextNode(text));
+}
+
+/**
+ * For a text that changes at the tap rate: the element the returned ref is put on (rendered
+ * with no children) shows `select(model)` in its one text node, written as `useFrameStyle` writes.
+ */
+export function useFrameText<M extends ChangeNotifier, E extends HTMLElement = HTMLSpanElement>(model: M, select: (model: M) => string): RefObject<E | null> {
+  return useFrameStyle<M, string, E>(model, select, writeText);
 }
 
 function subscribePerFrame(model: ChangeNotifier, frames: FrameBatch, onChange: () => void): () => void {
