@@ -17,7 +17,7 @@ import { rendererAllocatorsMb, workersHeapMb } from './renderer_memory';
 
 const MINUTES = Number(process.env.MEMORY_BENCH_MINUTES ?? 10);
 const WARM_UP_MINUTES = 2;
-/** Minutes past the last first appearance the verdict needs: fewer give too loose a slope. */
+/** The fewest minutes the verdict's slope is taken over: fewer give too loose a slope. */
 const MINUTES_AFTER_FIRSTS = 4;
 /** A canvas backing store this big (a layer's whole screen of pixels) is one the game makes once and keeps. */
 const LASTING_CANVAS_MB = 1;
@@ -237,22 +237,18 @@ try {
       `of it ${atFirsts.toFixed(1)} MB in the minutes something first appeared`,
   );
   const lastFirst = Math.max(...settled.filter((s) => s.firsts.length > 0).map((s) => s.minute), from.minute);
-  const after = samples.filter((s) => s.minute >= lastFirst);
-  if (after.length - 1 < MINUTES_AFTER_FIRSTS) {
-    console.log(
-      `verdict: none, the last first appearance came at minute ${lastFirst}, and the growth after it needs ${MINUTES_AFTER_FIRSTS} minutes: ` +
-        'run longer (MEMORY_BENCH_MINUTES)',
-    );
-  } else {
-    const afterMinutes = after.map((s) => s.minute);
-    const afterGrowth = (value: (s: Sample) => number): number => slope(afterMinutes, after.map(value));
-    const flat = afterGrowth((s) => s.retainedMb) < FLAT_MB_A_MINUTE && afterGrowth((s) => s.heapMb) < FLAT_MB_A_MINUTE;
-    console.log(
-      `verdict: growth per minute over minutes ${lastFirst}–${MINUTES}, after the last first appearance: retained after pressure ` +
-        `${afterGrowth((s) => s.retainedMb).toFixed(2)} MB (Blink GC heap ${afterGrowth((s) => s.blinkGcMb).toFixed(2)}, malloc ${afterGrowth((s) => s.mallocMb).toFixed(2)}), ` +
-        `JS heap ${afterGrowth((s) => s.heapMb).toFixed(2)} MB (goal: both under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
-    );
-  }
+  // A late first appearance leaves too few minutes after it: the verdict then takes the last ones, its step included.
+  const verdictFrom = Math.max(from.minute, Math.min(lastFirst, MINUTES - MINUTES_AFTER_FIRSTS));
+  const after = samples.filter((s) => s.minute >= verdictFrom);
+  const afterMinutes = after.map((s) => s.minute);
+  const afterGrowth = (value: (s: Sample) => number): number => slope(afterMinutes, after.map(value));
+  const flat = afterGrowth((s) => s.retainedMb) < FLAT_MB_A_MINUTE && afterGrowth((s) => s.heapMb) < FLAT_MB_A_MINUTE;
+  console.log(
+    `verdict: growth per minute over minutes ${verdictFrom}–${MINUTES}, ` +
+      `${verdictFrom === lastFirst ? 'after the last first appearance' : `the last first appearance (minute ${lastFirst}) among them`}: retained after pressure ` +
+      `${afterGrowth((s) => s.retainedMb).toFixed(2)} MB (Blink GC heap ${afterGrowth((s) => s.blinkGcMb).toFixed(2)}, malloc ${afterGrowth((s) => s.mallocMb).toFixed(2)}), ` +
+      `JS heap ${afterGrowth((s) => s.heapMb).toFixed(2)} MB (goal: both under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
+  );
 } finally {
   await browser.close();
   await pages.close();
