@@ -4,18 +4,23 @@
 // sheet closed by its button. Each minute, after a garbage collection, prints what the renderer
 // processes wrote for themselves and how much of it is the browser's cache of decoded pictures
 // (each new find's card adds its picture), then what they still hold once a critical memory
-// pressure took the browser's caches back (they refill over the next minute), their PSS, the
-// page's JS heap and buffers, its workers', and the DOM's nodes, listeners and audio nodes. Then
-// the growth per minute once the field has warmed up: what the game holds must not grow.
+// pressure took the browser's caches back (they refill over the next minute) and in which
+// allocator, their PSS, the page's JS heap and buffers, its workers', the DOM's nodes, listeners
+// and audio nodes, and what first appeared. Then the growth per minute once the field has warmed
+// up and past the last first appearance: what the game holds must not grow.
 
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { PHONE } from '../e2e/screens';
 import { closeOpenSheet, processMemory, serveFieldPages, storyPlay, touch } from './field_pages';
-import { decodedPicturesMb, workersHeapMb } from './renderer_memory';
+import { rendererAllocatorsMb, workersHeapMb } from './renderer_memory';
 
 const MINUTES = Number(process.env.MEMORY_BENCH_MINUTES ?? 10);
 const WARM_UP_MINUTES = 2;
+/** The fewest minutes the verdict's slope is taken over: fewer give too loose a slope. */
+const MINUTES_AFTER_FIRSTS = 4;
+/** A canvas backing store this big (a layer's whole screen of pixels) is one the game makes once and keeps. */
+const LASTING_CANVAS_MB = 1;
 /** Growth a minute below which the memory counts as flat: a ten-minute game then gains under 3 MB. */
 const FLAT_MB_A_MINUTE = 0.3;
 
@@ -47,6 +52,12 @@ interface Sample {
   decodedMb: number;
   /** The renderer's own pages once a critical memory pressure took back the browser's caches: what the game holds on to. */
   retainedMb: number;
+  /** Of the retained pages, what the allocators hold then: the C++ heap (canvases' pixels in it), PartitionAlloc's own partitions, Blink's and V8's heaps. */
+  mallocMb: number;
+  partitionAllocMb: number;
+  blinkGcMb: number;
+  v8Mb: number;
+  canvasesMb: number;
   rendererMb: number;
   heapMb: number;
   /** The ArrayBuffers' memory outside the JS heap: fetched bodies, audio, wasm. */
@@ -58,7 +69,7 @@ interface Sample {
   audioNodes: number;
   taps: number;
   finds: number;
-  /** The code chunks and sheet kinds that first appeared during this minute: what is loaded once. */
+  /** The code chunks, sheet kinds and lasting canvases that first appeared during this minute: what is paid once. */
   firsts: string[];
 }
 
@@ -115,6 +126,7 @@ try {
   await cdp.send('Performance.enable');
   await watchSheetKinds(page);
   const seen = new Set<string>();
+  let lastingCanvases = 0;
   const firstAppearing = async (): Promise<string[]> => {
     const now = [...(await chunksLoaded(page)), ...(await sheetKinds(page)).map((kind) => `sheet "${kind}"`)];
     const fresh = now.filter((name) => !seen.has(name));
@@ -128,17 +140,27 @@ try {
     const workers = await workersHeapMb(browserCdp);
     const dom = await cdp.send('Memory.getDOMCounters');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    const decodedMb = await decodedPicturesMb(browserCdp);
+    const decodedMb = (await rendererAllocatorsMb(browserCdp, 'light')).discardable;
     const renderer = processMemory('renderer');
     // As a phone short of memory would: the caches go, what is still referenced stays.
     await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
     await sleep(2000);
     await cdp.send('HeapProfiler.collectGarbage');
+    const retainedMb = processMemory('renderer').privateDirty;
+    const held = await rendererAllocatorsMb(browserCdp, 'detailed');
+    const lasting = held.canvasSizes.filter((mb) => mb >= LASTING_CANVAS_MB);
+    for (const mb of lasting.slice(lastingCanvases)) firsts.push(`a canvas of ${mb.toFixed(1)} MB`);
+    lastingCanvases = Math.max(lastingCanvases, lasting.length);
     return {
       minute,
       privateMb: renderer.privateDirty,
       decodedMb,
-      retainedMb: processMemory('renderer').privateDirty,
+      retainedMb,
+      mallocMb: held.malloc,
+      partitionAllocMb: held.partitionAlloc,
+      blinkGcMb: held.blinkGc,
+      v8Mb: held.v8,
+      canvasesMb: held.canvases,
       rendererMb: renderer.pss,
       heapMb: usedSize / 1024 / 1024,
       buffersMb: backingStorageSize / 1024 / 1024,
@@ -153,12 +175,14 @@ try {
   };
   const samples: Sample[] = [await sample(0, 0, 0)];
   console.log(
-    '| minute | renderer private MB | of it decoded pictures MB | retained after pressure MB | renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected | first appearing |\n' +
-      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|',
+    '| minute | renderer private MB | of it decoded pictures MB | retained after pressure MB | held by malloc MB | of it canvases MB | PartitionAlloc MB | Blink GC heap MB | V8 MB | ' +
+      'renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected | first appearing |\n' +
+      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|',
   );
   const show = (s: Sample): void =>
     console.log(
-      `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.retainedMb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
+      `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.retainedMb.toFixed(1)} | ${s.mallocMb.toFixed(1)} | ${s.canvasesMb.toFixed(1)} | ${s.partitionAllocMb.toFixed(1)} | ` +
+        `${s.blinkGcMb.toFixed(1)} | ${s.v8Mb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
         `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} | ${s.firsts.join(', ')} |`,
     );
   show(samples[0] as Sample);
@@ -191,28 +215,40 @@ try {
     show(s);
   }
   // The first minutes hold the field's warm-up: pictures decoded while idle, the first sheets' code,
-  // the allocators' pools filling. What grows after them is what a longer game keeps piling up.
+  // the allocators' pools and the browser's caches filling up to their bounds.
   const settled = samples.filter((s) => s.minute >= Math.min(WARM_UP_MINUTES, MINUTES - 1));
   const minutes = settled.map((s) => s.minute);
-  const growth = (value: (s: Sample) => number): number => slope(minutes, settled.map(value));
-  const flat = growth((s) => s.retainedMb) < FLAT_MB_A_MINUTE && growth((s) => s.heapMb) < FLAT_MB_A_MINUTE;
+  const growth = (value: (s: Sample) => number): string => slope(minutes, settled.map(value)).toFixed(2);
   console.log(
-    `growth per minute over minutes ${minutes[0]}–${MINUTES}: renderer private ${growth((s) => s.privateMb).toFixed(2)} MB ` +
-      `(decoded pictures ${growth((s) => s.decodedMb).toFixed(2)} MB), retained after pressure ${growth((s) => s.retainedMb).toFixed(2)} MB, ` +
-      `PSS ${growth((s) => s.rendererMb).toFixed(2)} MB; JS heap ${growth((s) => s.heapMb).toFixed(2)} MB, buffers ${growth((s) => s.buffersMb).toFixed(2)} MB, ` +
-      `workers ${growth((s) => s.workersMb).toFixed(2)} MB (goal: retained and JS heap flat, under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
+    `growth per minute over minutes ${minutes[0]}–${MINUTES}, warm-up included: renderer private ${growth((s) => s.privateMb)} MB ` +
+      `(decoded pictures ${growth((s) => s.decodedMb)} MB), retained after pressure ${growth((s) => s.retainedMb)} MB (malloc ${growth((s) => s.mallocMb)}, ` +
+      `of it canvases ${growth((s) => s.canvasesMb)}, PartitionAlloc ${growth((s) => s.partitionAllocMb)}, Blink GC heap ${growth((s) => s.blinkGcMb)}, ` +
+      `V8 ${growth((s) => s.v8Mb)}), PSS ${growth((s) => s.rendererMb)} MB; JS heap ${growth((s) => s.heapMb)} MB, buffers ${growth((s) => s.buffersMb)} MB, ` +
+      `workers ${growth((s) => s.workersMb)} MB`,
   );
-  // A chunk or sheet kind that first appears (the first level-up comes near minute 6) is paid once:
-  // the growth after the last of them tells it apart from what piles up. Beside the verdict, not instead.
-  const lastFirst = Math.max(...settled.filter((s) => s.firsts.length > 0).map((s) => s.minute), minutes[0] ?? 0);
-  const after = samples.filter((s) => s.minute >= lastFirst);
-  if (after.length >= 3) {
-    const afterMinutes = after.map((s) => s.minute);
-    console.log(
-      `growth per minute over minutes ${lastFirst}–${MINUTES}, after the last first appearance: retained after pressure ` +
-        `${slope(afterMinutes, after.map((s) => s.retainedMb)).toFixed(2)} MB, JS heap ${slope(afterMinutes, after.map((s) => s.heapMb)).toFixed(2)} MB`,
-    );
-  }
+  // What is paid once steps the memory up and stays: a chunk, a sheet kind (the first level-up comes
+  // near minute 6), a canvas kept for good (the masks' layer, with the first mask that lasts). The
+  // held growth tells how much all of it came to; the verdict is the growth after the last of them.
+  const from = settled[0] as Sample;
+  const to = settled[settled.length - 1] as Sample;
+  const atFirsts = settled.slice(1).reduce((sum, s, i) => sum + (s.firsts.length > 0 ? s.retainedMb - (settled[i] as Sample).retainedMb : 0), 0);
+  console.log(
+    `held growth over minutes ${from.minute}–${to.minute}: retained after pressure ${(to.retainedMb - from.retainedMb).toFixed(1)} MB, ` +
+      `of it ${atFirsts.toFixed(1)} MB in the minutes something first appeared`,
+  );
+  const lastFirst = Math.max(...settled.filter((s) => s.firsts.length > 0).map((s) => s.minute), from.minute);
+  // A late first appearance leaves too few minutes after it: the verdict then takes the last ones, its step included.
+  const verdictFrom = Math.max(from.minute, Math.min(lastFirst, MINUTES - MINUTES_AFTER_FIRSTS));
+  const after = samples.filter((s) => s.minute >= verdictFrom);
+  const afterMinutes = after.map((s) => s.minute);
+  const afterGrowth = (value: (s: Sample) => number): number => slope(afterMinutes, after.map(value));
+  const flat = afterGrowth((s) => s.retainedMb) < FLAT_MB_A_MINUTE && afterGrowth((s) => s.heapMb) < FLAT_MB_A_MINUTE;
+  console.log(
+    `verdict: growth per minute over minutes ${verdictFrom}–${MINUTES}, ` +
+      `${verdictFrom === lastFirst ? 'after the last first appearance' : `the last first appearance (minute ${lastFirst}) among them`}: retained after pressure ` +
+      `${afterGrowth((s) => s.retainedMb).toFixed(2)} MB (Blink GC heap ${afterGrowth((s) => s.blinkGcMb).toFixed(2)}, malloc ${afterGrowth((s) => s.mallocMb).toFixed(2)}), ` +
+      `JS heap ${afterGrowth((s) => s.heapMb).toFixed(2)} MB (goal: both under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
+  );
 } finally {
   await browser.close();
   await pages.close();

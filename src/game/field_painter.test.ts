@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LayerPictures, drawLaidFind, drawMask, paintField } from './field_painter';
 import type { FieldLayers, FieldScene } from './field_painter';
 import { FieldMarksLayer } from './field_marks_layer';
-import type { FieldMaskSprite } from './field_sprites';
+import { COLD_MS, coldScaleAt, type FieldMaskSprite } from './field_sprites';
 import { FoundEggOverlay } from './found_egg_overlay';
 import { UNTIMED_POP_MS } from './scale_curves';
 import { SettledFindsLayer } from './settled_finds_layer';
@@ -36,6 +36,40 @@ describe('the cold hint', () => {
     paintField(ctx, scene, 1500, { get: () => null });
     expect(calls.slice(1)).toEqual(['fillRect(170, 409, 50, 10) #dbf1fd', 'strokeText(Cold, 195, 414) #dbf1fd/6.7', 'fillText(Cold, 195, 414) #2979ff']);
     expect(ctx.font).toMatch(/^900 22\.2+\d*px Logo/);
+  });
+
+  it('keeps one font over its whole life and grows and shrinks with the pop by the scale it is drawn at', () => {
+    const { ctx: recorded } = recordingContext();
+    const fonts = new Set<string>();
+    let scale = 1;
+    const drawnAt: number[] = [];
+    const ctx = new Proxy(recorded, {
+      get: (target, name: string) => {
+        if (name === 'scale') return (x: number) => (scale = x);
+        if (name === 'restore') return () => (scale = 1);
+        if (name === 'fillText') return () => drawnAt.push(scale);
+        return Reflect.get(target, name) as unknown;
+      },
+      set: (target, name: string, value: unknown) => {
+        if (name === 'font') fonts.add(String(value));
+        return Reflect.set(target, name, value);
+      },
+    });
+    const scene: FieldScene = {
+      fieldSprites: [{ kind: 'cold', key: 'EggHuntColdAnimation', at: { x: 195, y: 400 }, bornAt: 0 }],
+      overlayItems: [],
+      size: { width: 350, height: 800 },
+      itemSize: 48,
+    };
+    const popping: number[] = [];
+    for (let t = 0; t < COLD_MS; t += 16) {
+      paintField(ctx, scene, t, { get: () => null });
+      if (coldScaleAt(t) > 0) popping.push(coldScaleAt(t));
+    }
+    expect(drawnAt).toHaveLength(popping.length);
+    drawnAt.forEach((v, i) => expect(v).toBeCloseTo(popping[i] ?? 0, 9));
+    expect(new Set(drawnAt).size).toBeGreaterThan(50);
+    expect(fonts).toEqual(new Set([ctx.font]));
   });
 });
 

@@ -86,8 +86,19 @@ function circle(ctx: CanvasRenderingContext2D, at: Point, diameter: number, fill
   ctx.globalAlpha = 1;
 }
 
-/** The "Cold" title of size `a`, its top edge at the point and centred on it: blue letters outlined on their light-blue block. */
-function drawColdTitle(ctx: CanvasRenderingContext2D, at: Point, a: number): void {
+/**
+ * The "Cold" title of full size `a` at scale `v`, its top edge at the point and centred on it: blue
+ * letters outlined on their light-blue block. The letters keep the full size's font and are scaled
+ * as they pop, since each new font size would stay in the browser's font caches.
+ */
+function drawColdTitle(ctx: CanvasRenderingContext2D, at: Point, a: number, v: number): void {
+  const scaled = v !== 1;
+  if (scaled) {
+    ctx.save();
+    ctx.translate(at.x, at.y);
+    ctx.scale(v, v);
+    ctx.translate(-at.x, -at.y);
+  }
   const letters = a / 4.5;
   const outline = a / 15;
   const middle = at.y + (letters + outline) / 2;
@@ -103,6 +114,7 @@ function drawColdTitle(ctx: CanvasRenderingContext2D, at: Point, a: number): voi
   ctx.strokeText('Cold', at.x, middle);
   ctx.fillStyle = COLD_TITLE_COLOURS.letters;
   ctx.fillText('Cold', at.x, middle);
+  if (scaled) ctx.restore();
 }
 
 /** A 2D canvas of `side` × `side` pixels, or null where the browser gives none. */
@@ -195,7 +207,7 @@ function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: n
       return;
     case 'cold': {
       const v = coldScaleAt(elapsed);
-      if (v > 0) drawColdTitle(ctx, sprite.at, (size.width / 3.5) * v);
+      if (v > 0) drawColdTitle(ctx, sprite.at, size.width / 3.5, v);
       return;
     }
     case 'burst': {
