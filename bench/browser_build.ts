@@ -8,6 +8,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
+/** React's own packages, which the app's first load carries. */
+const REACT = /\/node_modules\/(react|react-dom|scheduler)\//;
+
 export interface BuiltPages {
   url: string;
   close(): Promise<void>;
@@ -34,8 +37,14 @@ export async function serveBuiltPages(pages: readonly string[], { withPictures =
       ...(screens ? { target: 'es2022' } : {}),
       rollupOptions: {
         input: Object.fromEntries(pages.map((p) => [p, join(root, `${p}.html`)])),
-        // As the app is built: the screens' modules run nothing on import but their styles.
-        ...(screens ? { treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !id.includes('/src/') || /\.css($|\?)/.test(id) } } : {}),
+        // As the app is built: the screens' modules run nothing on import but their styles, and
+        // React comes in a chunk apart from a screen's code, as the app's first load holds it.
+        ...(screens
+          ? {
+              treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !id.includes('/src/') || /\.css($|\?)/.test(id) },
+              output: { manualChunks: (id: string) => (REACT.test(id) ? 'react' : undefined) },
+            }
+          : {}),
       },
     },
     worker: { format: 'es' },

@@ -133,7 +133,8 @@ export function DailyLeagueRow({ entry, gapToAbove, isMe, isFriend, position, no
           <CompeteScoreView oddRow={oddRow} score={entry.score} increase={isOnline ? entry.lastScoreIncrease : null} />
           <span className={`${styles.outward} ${styles.eggs} ${side(oddRow)}`}>
             {[...entry.rarestEggs].reverse().map((egg, i) => (
-              <RarestEgg key={i} egg={egg} earning={points > 0} grey={greyed && !isMe} />
+              // Keyed by the egg too: a row handed to another player as the list scrolls shows none of the last one's pictures.
+              <RarestEgg key={`${i} ${egg.imagePath}`} egg={egg} earning={points > 0} grey={greyed && !isMe} />
             ))}
           </span>
         </div>

@@ -19,6 +19,7 @@ export function PlayerAvatar({ uid, profileEggImage, completionParts }: PlayerAv
   const badge = completionBadgeStyle(completionParts);
   const entry = useYesterdayEntry(uid);
   const percent = completionPercentText(completionParts);
+  const egg = pictureUrl(profileEggImageOrDefault(profileEggImage), 37);
   return (
     <span
       className={styles.avatar}
@@ -37,7 +38,8 @@ export function PlayerAvatar({ uid, profileEggImage, completionParts }: PlayerAv
       <span className={styles.avatarBottom}>
         <IconChip icon={<AppIcon codePoint={0xe80c} size={9} decorative />} text={percent} gradient={badge.gradient} colour={badge.textColour} size={9} />
       </span>
-      <img className={styles.avatarEgg} src={pictureUrl(profileEggImageOrDefault(profileEggImage), 37)} alt="" width={37} height={37} />
+      {/* Keyed by the picture: a row handed to another player as a list scrolls shows none of the last one's. */}
+      <img key={egg} className={styles.avatarEgg} src={egg} alt="" width={37} height={37} />
     </span>
   );
 }

@@ -65,10 +65,13 @@ export function PlayerCardFace({ username, profileEggImage, completionParts, tap
     background: greyed ? GREY : badge.gradient,
     color: greyed ? '#000000' : badge.textColour,
   } as CSSProperties;
+  const egg = eggPicture(profileEggImageOrDefault(profileEggImage), s);
+  // A list hands a card's elements to another player as it scrolls: a picture element of their
+  // own, else the last player's picture would show until theirs loads.
   return (
     <div className={styles.card} style={card} role="group" aria-label={`${username}, ${taps} taps, ${completionPercentText(completionParts)} complete`}>
-      <img className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`} {...eggPicture(profileEggImageOrDefault(profileEggImage), s)} alt="" />
-      <TeamLogo team={teamId} size={32 * s} className={styles.cardTeam} />
+      <img key={egg.src} className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`} {...egg} alt="" />
+      <TeamLogo key={teamId} team={teamId} size={32 * s} className={styles.cardTeam} />
       <span className={styles.cardStats} aria-hidden="true">
         <span className={styles.cardStat}>
           {appIconElement({ codePoint: TAPS_ICON, size: 14 * s, decorative: true })}

@@ -94,6 +94,24 @@ describe('PlayerCard', () => {
     expect([egg?.getAttribute('src'), egg?.getAttribute('srcset')]).toEqual([src, srcSet]);
   });
 
+  it.each<[string, { profileEggImage: string; teamId: TeamId | null }, string]>([
+    // The alt text of the picture kept: the team's, or the egg's (none).
+    ['another egg', { profileEggImage: 'images/eggs/egg3_0.png', teamId: TeamId.red }, 'Team Blaze'],
+    ['another team', { profileEggImage: 'images/eggs/egg16_0.png', teamId: TeamId.blue }, ''],
+  ])('given %s, as a scrolled list hands it to another player, draws it in a new picture element, the rest kept', (_, next, keptAlt) => {
+    const face = (looks: { profileEggImage: string; teamId: TeamId | null }) => (
+      <PlayerCardFace username="ann" completionParts={0} taps={1} place={null} {...looks} />
+    );
+    const { rerender } = render(face({ profileEggImage: 'images/eggs/egg16_0.png', teamId: TeamId.red }));
+    const card = screen.getByRole('group');
+    const pictures = () => Array.from(card.querySelectorAll('img'));
+    const [egg, team] = pictures();
+    rerender(face(next));
+    expect(screen.getByRole('group')).toBe(card);
+    const kept = pictures().filter((picture) => picture === egg || picture === team);
+    expect(kept.map((picture) => picture.alt)).toEqual([keptAlt]);
+  });
+
   it('TeamLogo without a team takes no space', () => {
     const { container } = render(<TeamLogo team={null} size={64} />);
     expect(container.innerHTML).toBe('');

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- the shell's test support has no index of its own
+import { layOutForTests } from '../shell/views/test_layout';
 import { ScrollArea, SlotList } from './slot_list';
 
 afterEach(cleanup);
@@ -38,5 +41,54 @@ describe('SlotList before the browser has placed it', () => {
       </ScrollArea>,
     );
     expect(screen.queryAllByRole('listitem')).toHaveLength(mounted);
+  });
+});
+
+describe('SlotList as its box scrolls', () => {
+  let undoLayout: () => void = () => undefined;
+  beforeEach(() => {
+    undoLayout = layOutForTests();
+  });
+  afterEach(() => undoLayout());
+
+  /** A list of 100 players, its box reported; `scrollTo` answers the slots mounted there by place. */
+  async function players(renderSlot: (index: number) => ReactNode): Promise<(top: number) => Map<number, HTMLElement>> {
+    render(
+      <ScrollArea>
+        <SlotList label="Players" count={100} slotHeight={135} overhang={41} renderSlot={renderSlot} />
+      </ScrollArea>,
+    );
+    // The box and the list are reported once observed, as a browser does once it has laid them out.
+    await act(() => Promise.resolve());
+    const box = screen.getByRole('list').parentElement!;
+    return (top) => {
+      box.scrollTop = top;
+      fireEvent.scroll(box);
+      return new Map(screen.getAllByRole('listitem').map((item) => [Number(item.getAttribute('aria-posinset')), item]));
+    };
+  }
+
+  it('hands the elements of the slots that leave to those that come, the rest kept, each showing its own item in order', async () => {
+    const scrollTo = await players((i) => `Player ${i + 1}`);
+    // 675 px down: slots 1 to 16; 1350 px down: 6 to 21.
+    const before = scrollTo(675);
+    const after = scrollTo(1350);
+    expect([...after.keys()]).toEqual(Array.from({ length: 16 }, (_, i) => i + 6));
+    expect([...after.values()].map((item) => item.textContent)).toEqual([...after.keys()].map((place) => `Player ${place}`));
+    expect([6, 11, 16].map((place) => after.get(place) === before.get(place))).toEqual([true, true, true]);
+    const left = [1, 2, 3, 4, 5].map((place) => before.get(place));
+    expect([17, 18, 19, 20, 21].map((place) => after.get(place))).toEqual(left);
+  });
+
+  it('lets a slot holding the focus go with its item: the focus never moves on to another', async () => {
+    const scrollTo = await players((i) => <button type="button">Player {i + 1}</button>);
+    const before = scrollTo(675);
+    within(before.get(2)!).getByRole('button').focus();
+    const after = scrollTo(1350);
+    expect([...after.keys()]).toEqual(Array.from({ length: 16 }, (_, i) => i + 6));
+    // The focused item has left the list: no other item holds the focus in its place.
+    expect(document.activeElement?.closest('[role="listitem"]') ?? null).toBeNull();
+    // The other four that left are handed on.
+    expect([1, 3, 4, 5].map((place) => [...after.values()].includes(before.get(place)!))).toEqual([true, true, true, true]);
   });
 });

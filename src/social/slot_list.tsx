@@ -71,19 +71,44 @@ export interface SlotListProps {
 /** Slots above and below the view that stay mounted, so a fling shows no empty slots. */
 const OVERSCAN = 4;
 
-/** The slots mounted: from `first` up to, not including, `end`. */
-interface Mounted {
+/** The slots in view: from `first` up to, not including, `end`. */
+interface Span {
   first: number;
   end: number;
 }
 
+/** The slots mounted, with the key of each from `first` on. */
+interface Mounted extends Span {
+  keys: readonly number[];
+}
+
 /** The slots in a view `height` tall whose top is `top` into the list, and `overscan` more each side. */
-function slotsInView(top: number, height: number, { count, slotHeight, overhang }: Pick<SlotListProps, 'count' | 'slotHeight' | 'overhang'>, overscan: number): Mounted {
+function slotsInView(top: number, height: number, { count, slotHeight, overhang }: Pick<SlotListProps, 'count' | 'slotHeight' | 'overhang'>, overscan: number): Span {
   // An item reaches `overhang` below its slot, so the one above the view's top may still show.
   const first = Math.min(count, Math.max(0, Math.floor((top - overhang) / slotHeight) - overscan));
   const end = Math.min(count, Math.max(first, Math.ceil((top + height) / slotHeight) + overscan));
   return { first, end };
 }
+
+/**
+ * The slots of `next`, each keeping its key if mounted `now`. A slot that leaves hands its key to
+ * one that comes, so a scroll step fills the elements already there with other items instead of
+ * building new ones and throwing the old away; but not the slot `focused`, whose item goes with
+ * its elements, so the focus never lands on another item.
+ */
+function handedOver(now: Mounted, next: Span, focused: number | null): Mounted {
+  if (now.first === next.first && now.end === next.end) return now;
+  const freed = now.keys.filter((_, i) => now.first + i !== focused && (now.first + i < next.first || now.first + i >= next.end));
+  let fresh = Math.max(-1, ...now.keys) + 1;
+  const keys: number[] = [];
+  for (let index = next.first; index < next.end; index++) {
+    const kept = index >= now.first && index < now.end ? now.keys[index - now.first] : undefined;
+    keys.push(kept ?? freed.shift() ?? fresh++);
+  }
+  return { ...next, keys };
+}
+
+const NONE_MOUNTED: Mounted = { first: 0, end: 0, keys: [] };
 
 interface SlotProps {
   index: number;
@@ -113,7 +138,7 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
   // Until the browser has placed the list, the slots from the box's offset down a box's (or,
   // not yet reported, a screen's) height, as if the list started `placedAt` below the box's top.
   const [mounted, setMounted] = useState(() =>
-    slotsInView((box?.offset.current ?? 0) - placedAt, box?.height.current ?? window.screen.height, { count, slotHeight, overhang }, 0),
+    handedOver(NONE_MOUNTED, slotsInView((box?.offset.current ?? 0) - placedAt, box?.height.current ?? window.screen.height, { count, slotHeight, overhang }, 0), null),
   );
   useLayoutEffect(() => {
     const element = list.current;
@@ -126,7 +151,9 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
     const follow = (): void => {
       if (listTop === null) return;
       const next = slotsInView(scrollElement.scrollTop - listTop, height, { count, slotHeight, overhang }, OVERSCAN);
-      setMounted((now) => (now.first === next.first && now.end === next.end ? now : next));
+      const focused = document.activeElement?.closest('[role="listitem"]');
+      const focusedSlot = focused && element.contains(focused) ? Number(focused.getAttribute('aria-posinset')) - 1 : null;
+      setMounted((now) => handedOver(now, next, focusedSlot));
     };
     const measure = (): void => {
       listTop = Math.round(element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
@@ -154,7 +181,7 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
   }, [scrollElement, count, slotHeight, overhang]);
   const slots: ReactNode[] = [];
   for (let index = mounted.first; index < Math.min(mounted.end, count); index++) {
-    slots.push(<Slot key={index} index={index} count={count} slotHeight={slotHeight} renderSlot={renderSlot} slotLabel={slotLabel} />);
+    slots.push(<Slot key={mounted.keys[index - mounted.first]} index={index} count={count} slotHeight={slotHeight} renderSlot={renderSlot} slotLabel={slotLabel} />);
   }
   return (
     <div ref={list} role="list" aria-label={label} className={styles.list} style={{ height: count > 0 ? count * slotHeight + overhang : 0 }}>
