@@ -97,9 +97,9 @@ const SHEET_ID = 'app-icon-masks';
 /** The glyph's outline, one path per shape, as each shape is filled and stroked on its own. */
 function outlines({ shape }: AppIconGlyph): Path2D[] {
   return shape.node.map(([tag, a]) => {
-    const path = new Path2D(tag === 'path' ? String(a.d) : undefined);
-    if (tag === 'circle') path.arc(Number(a.cx), Number(a.cy), Number(a.r), 0, 2 * Math.PI);
-    if (tag === 'rect') path.roundRect(Number(a.x), Number(a.y), Number(a.width), Number(a.height), Number(a.rx ?? 0));
+    const path = new Path2D(a.d);
+    if (tag === 'circle') path.arc(+a.cx!, +a.cy!, +a.r!, 0, 2 * Math.PI);
+    if (tag === 'rect') path.roundRect(+a.x!, +a.y!, +a.width!, +a.height!, +(a.rx ?? 0));
     return path;
   });
 }
@@ -147,7 +147,7 @@ function glyphSheet(): HTMLStyleElement {
  * icon is one element its colour shows through the mask.
  */
 function maskClass(glyph: AppIconGlyph, size: number): string {
-  const pixels = Math.max(1, Math.round(size * window.devicePixelRatio));
+  const pixels = Math.round(size * devicePixelRatio);
   const name = `app-icon-${glyph.shape.name ?? 'shape'}-${glyph.stroke}-${pixels}`;
   const element = glyphSheet();
   const names = defined.get(element) ?? new Set<string>();
