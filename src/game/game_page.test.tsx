@@ -32,6 +32,7 @@ let shell: TestShell;
 afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   await shell.dispose();
 });
 
@@ -49,8 +50,12 @@ async function openGamePage(chat: MemoryHttpClient, signedIn: boolean): Promise<
     cloud.backend.documents.put('users', uid, { username: 'tap_master', teamId: 1 });
     await game.background.idle();
   }
-  // happy-dom draws no canvas: the field paints into a context that ignores every call.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new Proxy({}, { get: () => () => undefined }) as never);
+  // happy-dom draws no canvas: the field and the icons' masks paint into a context, with paths, that ignore every call.
+  const ignoresEveryCall = () => new Proxy({}, { get: () => () => undefined });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(ignoresEveryCall as never);
+  vi.stubGlobal('Path2D', function Path2D() {
+    return ignoresEveryCall();
+  });
   vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => ({ cancel: () => undefined }) as Animation);
   // Without decoded pictures the page keeps its canvas, which this DOM cannot draw, out.
   vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(new Promise(() => undefined));

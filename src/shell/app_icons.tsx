@@ -3,7 +3,7 @@
 // A pair of code points (found / not found, selected / not selected) is one icon, drawn in outline
 // for the plain state and filled (or, where a filled shape would lose its detail, bolder) for the other.
 
-import { useInsertionEffect, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { LucideIconData } from 'lucide-react';
 import { __iconData as ArrowRight } from 'lucide-react/icons/arrow-right';
 import { __iconData as ArrowUp } from 'lucide-react/icons/arrow-up';
@@ -94,20 +94,40 @@ const STROKE_WIDTHS: Record<GlyphStroke, number> = { outline: 2, solid: 1.5, bol
 
 const SHEET_ID = 'app-icon-masks';
 
-const classOf = ({ shape, stroke }: AppIconGlyph) => `app-icon-${shape.name ?? 'shape'}-${stroke}`;
+/** The glyph's outline, one path per shape, as each shape is filled and stroked on its own. */
+function outlines({ shape }: AppIconGlyph): Path2D[] {
+  return shape.node.map(([tag, a]) => {
+    const path = new Path2D(a.d);
+    if (tag === 'circle') path.arc(+a.cx!, +a.cy!, +a.r!, 0, 2 * Math.PI);
+    if (tag === 'rect') path.roundRect(+a.x!, +a.y!, +a.width!, +a.height!, +(a.rx ?? 0));
+    return path;
+  });
+}
 
-/** The glyph drawn in black, as an SVG document's text. */
-function maskSvg({ shape, stroke }: AppIconGlyph): string {
-  const parts = shape.node
-    .map(([tag, attributes]) => `<${tag} ${Object.entries(attributes).filter(([name]) => name !== 'key').map(([name, value]) => `${name}="${String(value as string | number)}"`).join(' ')}/>`)
-    .join('');
-  const size = shape.size ?? 24;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" fill="${stroke === 'solid' ? '#000' : 'none'}" stroke="#000" stroke-width="${STROKE_WIDTHS[stroke]}" stroke-linecap="round" stroke-linejoin="round">${parts}</svg>`;
+/**
+ * The glyph drawn in black on a canvas of `pixels` square, as a PNG's URL: a bitmap mask costs the
+ * browser no SVG document to build nor to paint.
+ */
+function maskPng(glyph: AppIconGlyph, pixels: number): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = pixels;
+  const context = canvas.getContext('2d');
+  if (context) {
+    const scale = pixels / (glyph.shape.size ?? 24);
+    context.scale(scale, scale);
+    context.lineWidth = STROKE_WIDTHS[glyph.stroke];
+    context.lineCap = context.lineJoin = 'round';
+    for (const path of outlines(glyph)) {
+      if (glyph.stroke === 'solid') context.fill(path);
+      context.stroke(path);
+    }
+  }
+  return canvas.toDataURL();
 }
 
 const MASK_SIZE = 'mask-size: 100% 100%; mask-repeat: no-repeat; -webkit-mask-size: 100% 100%; -webkit-mask-repeat: no-repeat;';
 
-/** The glyphs whose masks the document's style sheet holds, by the sheet's element. */
+/** The masks the document's style sheet holds, by the sheet's element. */
 const defined = new WeakMap<HTMLStyleElement, Set<string>>();
 
 /** The document's style sheet of glyph masks, made when the first icon is drawn. */
@@ -122,18 +142,21 @@ function glyphSheet(): HTMLStyleElement {
 }
 
 /**
- * Puts the glyph's mask in the style sheet, once; an icon is then one element its colour shows
- * through that mask, so a screen that mounts many icons (a flung table) builds no SVG for them.
+ * The class of the glyph's mask at `size`, its rule put in the style sheet the first time: the mask
+ * is drawn at the icon's device pixels, so it looks as sharp as the glyph drawn at that size, and an
+ * icon is one element its colour shows through the mask.
  */
-function defineGlyph(glyph: AppIconGlyph): void {
+function maskClass(glyph: AppIconGlyph, size: number): string {
+  const pixels = Math.round(size * devicePixelRatio);
+  const name = `app-icon-${glyph.shape.name ?? 'shape'}-${glyph.stroke}-${pixels}`;
   const element = glyphSheet();
   const names = defined.get(element) ?? new Set<string>();
   defined.set(element, names);
-  const name = classOf(glyph);
-  if (names.has(name) || !element.sheet) return;
+  if (names.has(name) || !element.sheet) return name;
   names.add(name);
-  const mask = `url("data:image/svg+xml,${encodeURIComponent(maskSvg(glyph))}")`;
+  const mask = `url("${maskPng(glyph, pixels)}")`;
   element.sheet.insertRule(`.${name} { mask-image: ${mask}; -webkit-mask-image: ${mask}; }`, element.sheet.cssRules.length);
+  return name;
 }
 
 export interface AppIconProps {
@@ -147,24 +170,21 @@ export interface AppIconProps {
 }
 
 export function AppIcon(props: AppIconProps) {
-  const glyph = appIconGlyph(props.codePoint);
-  useInsertionEffect(() => defineGlyph(glyph), [glyph]);
   return appIconElement(props);
 }
 
-/** Puts the masks of `codePoints` in the style sheet before a view draws them with `appIconElement`. */
-export function useAppIconShapes(codePoints: readonly number[]): void {
-  useInsertionEffect(() => {
-    for (const codePoint of codePoints) defineGlyph(appIconGlyph(codePoint));
-  }, [codePoints]);
-}
+/**
+ * Kept for the views that call it ahead of their icons: an icon's element now puts its mask in
+ * itself, at the size it is drawn.
+ */
+export function useAppIconShapes(_codePoints: readonly number[]): void {}
 
-/** An AppIcon's element, for a view that draws many of them once `useAppIconShapes` has put their masks in. */
+/** An AppIcon's element, for a view that draws many of them without a component each. */
 export function appIconElement({ codePoint, size, color = 'currentColor', style, decorative = false }: AppIconProps): ReactElement {
   const glyph = appIconGlyph(codePoint);
   return (
     <span
-      className={`app-icon ${classOf(glyph)}`}
+      className={`app-icon ${maskClass(glyph, size)}`}
       style={{ width: size, height: size, backgroundColor: color, ...style }}
       {...(decorative ? { 'aria-hidden': true } : { 'aria-label': glyph.label, role: 'img' })}
     />
