@@ -2,10 +2,11 @@
 // card captured as a 1024 x 1024 PNG and handed to the phone's share sheet.
 
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { expectAccessible, PHONE, screenshot } from './screens';
-import { PNG_SHARE, savePng, sharedFiles, shareRequest, stubShareSheet } from './share_sheet_stub';
+import { PNG_SHARE, savePng, sharedFiles, shareRequest, stubShareSheet, type SharedFile } from './share_sheet_stub';
 
 const browser = useBrowser({ path: 'share.html', selector: 'h1:text-is("Share pictures")' });
 const PHONE_3X = { ...PHONE, deviceScaleFactor: 3 };
@@ -57,6 +58,17 @@ async function openPhone(...scripts: (() => void)[]): Promise<Phone> {
   const page = await browser.openPage(context);
   const cdp = await context.newCDPSession(page);
   return { page, cdp, context };
+}
+
+/** How much of the footer's corner, where the two platform icons sit, is white: filled boxes in place of the glyphs would make most of it. */
+async function whiteInFooterIcons(file: SharedFile | undefined): Promise<number> {
+  const { data, info } = await sharp(Buffer.from(file?.base64 ?? '', 'base64'))
+    .extract({ left: 860, top: 890, width: 150, height: 80 })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let white = 0;
+  for (let i = 0; i < data.length; i += info.channels) if (Math.min(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0) > 240) white++;
+  return white / (info.width * info.height);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -115,6 +127,7 @@ describe('the share pictures on a phone', () => {
     const files = await sharedFiles(page);
     expect(files.map(shareRequest)).toEqual(names.map(() => PNG_SHARE));
     for (const [i, name] of names.entries()) savePng(`share-card-${name.toLowerCase().replace(/ /g, '-')}`, files[i]);
+    for (const file of files) expect(await whiteInFooterIcons(file)).toBeLessThan(0.35);
   }, 120_000);
 
   it('downloads share_image.png where the browser has no Web Share', async () => {

@@ -66,6 +66,10 @@ const PAINT = [
   'border-bottom-right-radius',
   'border-bottom-left-radius',
   'object-fit',
+  // The icons are their colour shown through a mask.
+  'mask-image',
+  'mask-size',
+  'mask-repeat',
 ];
 
 /** The text properties an element takes from its parent when nothing sets them. */
