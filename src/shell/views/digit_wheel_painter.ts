@@ -18,6 +18,14 @@ interface Column {
   height: number;
   /** The wheel's place it shows, or null when it must be painted. */
   painted: number | null;
+  /** Where the digits stand in the column, once its context is set up for the face and size. */
+  baseline: number | null;
+}
+
+/** The frame's time, the same for every painter in the frame and for a value shown in it. */
+function frameTime(): number {
+  const time = document.timeline.currentTime;
+  return typeof time === 'number' ? time : performance.now();
 }
 
 export class DigitWheelPainter {
@@ -32,7 +40,7 @@ export class DigitWheelPainter {
 
   /** The columns' canvases from the left, after the number gained or lost a digit. */
   setColumns(canvases: readonly HTMLCanvasElement[]): void {
-    this.columns = canvases.map((canvas) => this.columns.find((c) => c.canvas === canvas) ?? { canvas, width: 0, height: 0, painted: null });
+    this.columns = canvases.map((canvas) => this.columns.find((c) => c.canvas === canvas) ?? { canvas, width: 0, height: 0, painted: null, baseline: null });
     this.paint();
   }
 
@@ -57,16 +65,17 @@ export class DigitWheelPainter {
     column.width = width;
     column.height = height;
     column.painted = null;
+    column.baseline = null;
     this.paint();
   }
 
   private repaint(): void {
-    for (const column of this.columns) column.painted = null;
+    for (const column of this.columns) [column.painted, column.baseline] = [null, null];
     this.paint();
   }
 
   show(digits: readonly number[]): void {
-    this.wheels.set(digits, performance.now());
+    this.wheels.set(digits, frameTime());
     this.paint();
   }
 
@@ -76,7 +85,7 @@ export class DigitWheelPainter {
   }
 
   private paint(): void {
-    const now = performance.now();
+    const now = frameTime();
     const offsets = this.wheels.offsetsAt(now);
     for (const [i, column] of this.columns.entries()) {
       const offset = offsets[i];
@@ -94,21 +103,29 @@ export class DigitWheelPainter {
     const { canvas, width, height } = column;
     const ctx = canvas.getContext('2d');
     if (this.face === null || width === 0 || height === 0 || ctx === null) return;
+    column.baseline ??= setUp(ctx, this.face, canvas.width / width, canvas.height / height, height);
     column.painted = offset;
-    ctx.setTransform(canvas.width / width, 0, 0, canvas.height / height, 0, 0);
     ctx.clearRect(0, 0, width, height);
-    ctx.font = this.face.font;
-    ctx.fillStyle = this.face.colour;
-    ctx.letterSpacing = this.face.letterSpacing;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'alphabetic';
-    // As a line box of the column's height sets a digit: the font's ascent and descent centred in it.
-    const metrics = ctx.measureText('0');
-    const ascent = Math.round(metrics.fontBoundingBoxAscent);
-    const baseline = (height - (ascent + Math.round(metrics.fontBoundingBoxDescent))) / 2 + ascent;
     // The digits stand on the wheel one column height apart, 0 at the top.
     for (const digit of new Set([Math.floor(offset), Math.ceil(offset)])) {
-      ctx.fillText(String(digit), width / 2, (digit - offset) * height + baseline);
+      ctx.fillText(String(digit), width / 2, (digit - offset) * height + column.baseline);
     }
   }
+}
+
+/**
+ * Sets `ctx` to draw in `face` at its canvas's scale, once per size and face (a font set on
+ * every paint is parsed every time). Answers the baseline: as a line box of the column's
+ * height sets a digit, with the font's ascent and descent centred in it.
+ */
+function setUp(ctx: CanvasRenderingContext2D, face: Face, scaleX: number, scaleY: number, height: number): number {
+  ctx.setTransform(scaleX, 0, 0, scaleY, 0, 0);
+  ctx.font = face.font;
+  ctx.fillStyle = face.colour;
+  ctx.letterSpacing = face.letterSpacing;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'alphabetic';
+  const metrics = ctx.measureText('0');
+  const ascent = Math.round(metrics.fontBoundingBoxAscent);
+  return (height - (ascent + Math.round(metrics.fontBoundingBoxDescent))) / 2 + ascent;
 }
