@@ -62,6 +62,7 @@ describe('the level bar and the wallet row', () => {
         observe(target: Element): void {
           this.report([{ target, contentRect: new DOMRect(0, 0, 300, 4) } as unknown as ResizeObserverEntry], this);
         }
+        unobserve(): void {}
         disconnect(): void {}
       },
     );
