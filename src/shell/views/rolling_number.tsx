@@ -13,6 +13,7 @@ export interface RollingNumberProps<M extends ChangeNotifier> {
   model: M;
   /** The number `model` holds; a stable function (module level or `useCallback`). */
   select: (model: M) => number;
+  /** The digits are painted in the font and colour the number has as it mounts. */
   style?: CSSProperties;
   /** The roll's length and easing, taken as the number mounts. */
   durationMs?: number;
