@@ -25,14 +25,25 @@ import {
   TimedBanner,
   ViewRuntimeContext,
 } from '../../src/shell';
-import { FireAndForget, LuckScore, rollLuck } from '../../src/state';
+import { ChangeNotifier, FireAndForget, LuckScore, rollLuck } from '../../src/state';
 import '../../src/assets/fonts.css';
 import '../../src/shell/theme.css';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+class Count extends ChangeNotifier {
+  value = 998;
+
+  up(): void {
+    this.value += 1;
+    this.notifyListeners();
+  }
+}
+
+const selectCount = (count: Count): number => count.value;
+
 function Gallery() {
-  const [count, setCount] = useState(998);
+  const [count] = useState(() => new Count());
   const [sounds, setSounds] = useState(true);
   const [timeUp, setTimeUp] = useState(false);
   return (
@@ -66,9 +77,9 @@ function Gallery() {
             </DelayedDialogButton>
           </div>
           <div style={{ fontSize: 48, fontWeight: 900, color: 'rgb(255 255 255 / 0.8)' }}>
-            <RollingNumber value={count} />
+            <RollingNumber model={count} select={selectCount} />
           </div>
-          <button type="button" onClick={() => setCount(count + 1)}>
+          <button type="button" onClick={() => count.up()}>
             Count up
           </button>
           <div style={{ alignSelf: 'stretch' }}>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Duration, GameUserInfoView, LevelInfo } from '../data';
 import { HudBottomBlock, gameInfoLine } from './hud_bottom_block';
 import { gameScreenForEachTest, renderInGame } from './test_hud';
@@ -51,14 +51,46 @@ describe('the info line', () => {
 });
 
 describe('the level bar and the wallet row', () => {
+  // A track 300 × 4 CSS pixels on a screen of two device pixels to one; the fill's paints are kept.
+  const fills: { rect: number[] }[] = [];
+  beforeEach(() => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element): void {
+          this.report([{ target, contentRect: new DOMRect(0, 0, 300, 4) } as unknown as ResizeObserverEntry], this);
+        }
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () =>
+        ({
+          fillStyle: '',
+          clearRect: () => fills.splice(0),
+          fillRect: (...rect: number[]) => fills.push({ rect }),
+        }) as unknown as CanvasRenderingContext2D,
+    );
+  });
+  afterEach(() => {
+    fills.splice(0);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
   it('follow a tap: the bar fills by today\'s progress, the wallet and the lifetime taps count on', () => {
     renderInGame(t, <HudBottomBlock />);
     act(() => t.game.dataBloc.updateUserCounters({ money: 98_765 - t.game.dataBloc.user.money, clicks: 12_344, clicksPure: 12_344 }));
     act(() => t.touch(100, 300));
     const progress = t.game.dataBloc.today.level.progress;
     expect(progress).toBeGreaterThan(0);
-    const bar = screen.getByRole('progressbar');
-    expect((bar.firstElementChild as HTMLElement).style.transform).toBe(`scaleX(${progress})`);
+    const fill = screen.getByRole('progressbar').firstElementChild as HTMLCanvasElement;
+    expect([fill.width, fill.height]).toEqual([600, 8]);
+    // One fill from the left over the whole height, its edge on the device pixel of today's progress.
+    expect(fills.map((f) => f.rect.map(Math.round))).toEqual([[0, 0, Math.round(progress * 600), 8]]);
     expect(screen.getByTestId('wallet').textContent).toBe(' 98 766');
     expect(screen.getByTestId('lifetime-taps').textContent).toBe(' 12 345');
   });

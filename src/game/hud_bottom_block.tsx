@@ -52,37 +52,48 @@ const clampedProgress = (b: DataBloc): number => Math.min(1, Math.max(0, b.today
 const progressPercent = (b: DataBloc): number => Math.round(clampedProgress(b) * 100);
 
 /**
- * The fill is scaled, not sized, so a tap lays nothing out; a change it would draw on the same
- * device pixel as the last is not written. The percent read out renders when it changes.
+ * The fill is painted on a canvas over the track, so a tap restyles and lays out nothing; a
+ * change it would paint to the same device pixel as the last is not painted. The percent read
+ * out renders when it changes.
  */
 export function LevelProgressBar() {
   const dataBloc = useDataBloc();
   const percent = useFrameModel(dataBloc, progressPercent);
   const track = useRef<HTMLDivElement>(null);
-  // The track's width in device pixels; 0 until measured, and then every change is written.
-  const devicePixels = useRef(0);
-  const writtenPixels = useRef<number | null>(null);
-  const writeFill = useCallback((fill: HTMLDivElement, progress: number) => {
-    const pixels = devicePixels.current === 0 ? null : Math.round(progress * devicePixels.current);
-    if (pixels !== null && pixels === writtenPixels.current) return;
-    writtenPixels.current = pixels;
-    fill.style.transform = `scaleX(${progress})`;
+  // The fill's right edge in device pixels as last painted; null until the canvas is sized.
+  const paintedEdge = useRef<number | null>(null);
+  const sized = useRef(false);
+  const paintFill = useCallback((fill: HTMLCanvasElement, progress: number) => {
+    const ctx = fill.getContext('2d');
+    const edge = Math.round(progress * fill.width);
+    if (!sized.current || ctx === null || edge === paintedEdge.current) return;
+    paintedEdge.current = edge;
+    ctx.clearRect(0, 0, fill.width, fill.height);
+    ctx.fillRect(0, 0, progress * fill.width, fill.height);
   }, []);
-  const fill = useFrameStyle(dataBloc, clampedProgress, writeFill);
+  const fill = useFrameStyle(dataBloc, clampedProgress, paintFill);
   useLayoutEffect(() => {
     const element = track.current;
-    if (element === null) return;
+    const canvas = fill.current;
+    if (element === null || canvas === null) return;
+    // The fill's colour is the canvas's own, set in its style.
+    const colour = getComputedStyle(canvas).color;
     const observer = new ResizeObserver(([entry]) => {
-      devicePixels.current = (entry?.contentRect.width ?? 0) * window.devicePixelRatio;
-      writtenPixels.current = null;
-      if (fill.current !== null) writeFill(fill.current, clampedProgress(dataBloc));
+      const ratio = window.devicePixelRatio;
+      canvas.width = Math.round((entry?.contentRect.width ?? 0) * ratio);
+      canvas.height = Math.round((entry?.contentRect.height ?? 0) * ratio);
+      const ctx = canvas.getContext('2d');
+      if (ctx !== null) ctx.fillStyle = colour;
+      sized.current = true;
+      paintedEdge.current = null;
+      paintFill(canvas, clampedProgress(dataBloc));
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [dataBloc, fill, writeFill]);
+  }, [dataBloc, fill, paintFill]);
   return (
     <div ref={track} className={styles.track} role="progressbar" aria-label="Level progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
-      <div ref={fill} className={styles.fill} />
+      <canvas ref={fill} className={styles.fill} aria-hidden="true" />
     </div>
   );
 }

@@ -1,8 +1,9 @@
 // The centre of the heads-up display: taps today, today's score, today's luck, the auto-tap
 // warning and, for a signed-in player who lets eggs escape, the catch rate Compete asks for.
 
+import { useCallback } from 'react';
 import { AuthStatus, formatThousands } from '../data';
-import { AppIcon, FitDown, LogoTextStyles, RollingNumber, useDataBloc, useFrameModel } from '../shell';
+import { AppIcon, FitDown, LogoTextStyles, RollingNumber, linear, useDataBloc, useFrameModel } from '../shell';
 import type { DataBloc, LuckMeter } from '../state';
 import type { GameFieldModel } from './game_field_model';
 import { useGameScreen } from './game_screen_context';
@@ -43,14 +44,14 @@ export function FadingStatsCaption({ text }: { text: string }) {
 function TapsToday() {
   const { luckMeter } = useGameScreen();
   // The day's counters change in the DataBloc, which notifies after the tap is counted.
-  const taps = useFrameModel(useDataBloc(), () => luckMeter.dailyStat.clicksEnd - luckMeter.dailyStat.clicksStart);
+  const taps = useCallback(() => luckMeter.dailyStat.clicksEnd - luckMeter.dailyStat.clicksStart, [luckMeter]);
   return (
     <div className={styles.row}>
       <TapsIcon />
       {/* The caption sits under the count, beside the icon, so a small count never lays it across the icon. */}
       <div className={styles.tapsCount}>
         <span className={styles.bigNumber} data-testid="taps-today">
-          <RollingNumber value={taps} style={LogoTextStyles.primary} durationMs={100} curve="linear" />
+          <RollingNumber model={useDataBloc()} select={taps} style={LogoTextStyles.primary} durationMs={100} curve={linear} />
         </span>
         <FadingStatsCaption text="Taps & gem pops" />
       </div>
