@@ -25,8 +25,8 @@ const FOUND_WAY_GLYPHS = FOUND_WAYS.flatMap((w) => [w.found, w.notFound]);
 const CARD_GLYPHS = [...FOUND_WAY_GLYPHS, ...MASK_APP_GLYPHS];
 
 /**
- * Puts the masks a card may draw in the style sheet ahead of the cards: a view calls it while its
- * rows load, as each new mask restyles the whole page.
+ * Puts the masks a card may draw in the style sheet ahead of the cards: a view that draws faces
+ * calls it once, the collection while its rows load, as each new mask restyles the whole page.
  */
 export function useCardShapes(): void {
   useAppIconShapes(CARD_GLYPHS);
@@ -76,11 +76,20 @@ function countLine(egg: Egg, status: EggCompletedStatus, count: number, scale: n
 function foundWayIcons(flags: FoundFlags, type: EggType, scale: number, highlight: FoundHighlight | null): ReactNode {
   return (
     <span className={styles.ways}>
-      {foundWayGlyphs(flags, type, highlight).map((g) => (
-        <span key={g.label} style={{ marginLeft: g.gap * scale }} data-glyph={g.codePoint}>
-          <PulsingView pulsing={g.pulsing}>{appIconElement({ codePoint: g.codePoint, size: 20 * scale })}</PulsingView>
-        </span>
-      ))}
+      {foundWayGlyphs(flags, type, highlight).map((g) => {
+        const icon = appIconElement({ codePoint: g.codePoint, size: 20 * scale });
+        const gap = g.gap > 0 ? { marginLeft: g.gap * scale } : undefined;
+        // A still icon's holder is laid out as the pulse's would be: a card draws many of them.
+        return g.pulsing ? (
+          <span key={g.label} className={styles.pulsingWay} style={gap} data-glyph={g.codePoint}>
+            <PulsingView pulsing>{icon}</PulsingView>
+          </span>
+        ) : (
+          <span key={g.label} className={styles.way} style={gap} data-glyph={g.codePoint}>
+            {icon}
+          </span>
+        );
+      })}
     </span>
   );
 }
@@ -99,9 +108,8 @@ export interface EggCardFaceProps {
   highlight?: FoundHighlight | null;
 }
 
-/** One face of a card, filling its box; its parts are placed in the styles by its --scale. */
-export function EggCardFace({ egg, status, countStatus = status, count, scale, bottom, flags, highlight = null }: EggCardFaceProps) {
-  useCardShapes();
+/** One face of a card, filling its box; its parts are placed in the styles by its --scale. The view calls `useCardShapes`. */
+export function eggCardFace({ egg, status, countStatus = status, count, scale, bottom, flags, highlight = null }: EggCardFaceProps): ReactNode {
   const code = egg.code(status);
   return (
     <span className={styles.face} style={{ '--scale': scale } as CSSProperties} data-status={EggCompletedStatus[status]}>
