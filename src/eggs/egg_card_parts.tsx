@@ -40,13 +40,13 @@ function maskSymbol(glyph: MaskGlyph, size: number, colour: string): ReactNode {
   return <Symbol size={size} color={colour} aria-hidden="true" />;
 }
 
-/** The status picture at `size`, centred in its square. */
+/** The status picture at `size` with its glow and glyph, each centred in the face's middle. */
 function statusPicture(egg: Egg, status: EggCompletedStatus, size: number): ReactNode {
   const look = eggImageForStatus(egg, status);
   return (
-    <span className={styles.picture}>
+    <span className={styles.middle}>
       {look.glow ? <img className={styles.glow} src={pictureUrl(look.glow, size * 1.5)} alt="" width={size * 1.5} height={size * 1.5} loading="lazy" decoding="async" /> : null}
-      <img className={styles.pictureImage} src={pictureUrl(look.image, size)} alt="" width={size} height={size} loading="lazy" decoding="async" />
+      <img className={styles.picture} src={pictureUrl(look.image, size)} alt="" width={size} height={size} loading="lazy" decoding="async" />
       {look.glyph ? (
         <span className={styles.maskGlyph}>
           {maskSymbol(look.glyph, 32 * (size / 80), look.glyphColour)}
@@ -117,7 +117,7 @@ export function eggCardFace({ egg, status, countStatus = status, count, scale, b
         {code}
       </span>
       {countLine(egg, countStatus, count, scale)}
-      <span className={styles.middle}>{statusPicture(egg, status, 80 * scale)}</span>
+      {statusPicture(egg, status, 80 * scale)}
       {bottom ?? foundWayIcons(flags, egg.type, scale, highlight)}
     </span>
   );
