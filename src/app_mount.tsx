@@ -68,7 +68,7 @@ export function mountApp(element: HTMLElement, home: RouteBuilder, frame?: HomeF
         await nextPaint();
       }
       // After the frame, which fetches only the faces it shows.
-      loadAppFaces(document.fonts);
+      loadAppFaces(document);
       // The online services are first called once the start screen is up: their code comes while
       // the database opens, not with the page. Named by module, since the index is in the first load.
       const onlineCode = import('./online/online_services');

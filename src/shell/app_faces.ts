@@ -7,6 +7,8 @@ import { errorText, log } from '../data';
 /** A text of each face of ../assets/fonts.css, as `FontFaceSet.load` takes them. */
 const APP_FACES = ['400 16px Nunito', '600 16px Nunito', '700 16px Nunito', '900 16px Nunito', '16px Logo'];
 
-export function loadAppFaces(fonts: FontFaceSet): void {
-  for (const face of APP_FACES) fonts.load(face).catch((error: unknown) => log(`shell.loadAppFaces: ${face}: ${errorText(error)}`));
+/** Asks for every face of the game; a document without a font set (a test's) has none to load. */
+export function loadAppFaces(page: Document): void {
+  if (!('fonts' in page)) return;
+  for (const face of APP_FACES) page.fonts.load(face).catch((error: unknown) => log(`shell.loadAppFaces: ${face}: ${errorText(error)}`));
 }
