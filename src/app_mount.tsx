@@ -7,7 +7,7 @@ import { appRoutes, appSheets, likelyNextViews, type HomeFrame } from './app_rou
 import { errorText, log } from './data';
 import { prepareFieldPictures } from './game';
 import { databaseHeldElsewhere, LocalStoragePreferences, viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
-import { afterNextPaint, AppRoot, SignedInElsewhere, StartUpFailure, whenPageIdle, type AppSettings, type LazyView, type RouteBuilder } from './shell';
+import { afterNextPaint, AppRoot, loadAppFaces, SignedInElsewhere, StartUpFailure, whenPageIdle, type AppSettings, type LazyView, type RouteBuilder } from './shell';
 import { startUp } from './state';
 
 function linkSettings(): LinkSettings {
@@ -67,6 +67,8 @@ export function mountApp(element: HTMLElement, home: RouteBuilder, frame?: HomeF
         // The store's code and wasm are fetched once the frame is on screen, so its first paint does not wait for them.
         await nextPaint();
       }
+      // After the frame, which fetches only the faces it shows.
+      loadAppFaces(document);
       // The online services are first called once the start screen is up: their code comes while
       // the database opens, not with the page. Named by module, since the index is in the first load.
       const onlineCode = import('./online/online_services');

@@ -25,8 +25,8 @@ const FOUND_WAY_GLYPHS = FOUND_WAYS.flatMap((w) => [w.found, w.notFound]);
 const CARD_GLYPHS = [...FOUND_WAY_GLYPHS, ...MASK_APP_GLYPHS];
 
 /**
- * Puts the masks a card may draw in the style sheet ahead of the cards: a view calls it while its
- * rows load, as each new mask restyles the whole page.
+ * Puts the masks a card may draw in the style sheet ahead of the cards: a view that draws faces
+ * calls it once, the collection while its rows load, as each new mask restyles the whole page.
  */
 export function useCardShapes(): void {
   useAppIconShapes(CARD_GLYPHS);
@@ -40,13 +40,13 @@ function maskSymbol(glyph: MaskGlyph, size: number, colour: string): ReactNode {
   return <Symbol size={size} color={colour} aria-hidden="true" />;
 }
 
-/** The status picture at `size`, centred in its square. */
+/** The status picture at `size` with its glow and glyph, each centred in the face's middle. */
 function statusPicture(egg: Egg, status: EggCompletedStatus, size: number): ReactNode {
   const look = eggImageForStatus(egg, status);
   return (
-    <span className={styles.picture}>
+    <span className={styles.middle}>
       {look.glow ? <img className={styles.glow} src={pictureUrl(look.glow, size * 1.5)} alt="" width={size * 1.5} height={size * 1.5} loading="lazy" decoding="async" /> : null}
-      <img className={styles.pictureImage} src={pictureUrl(look.image, size)} alt="" width={size} height={size} loading="lazy" decoding="async" />
+      <img className={styles.picture} src={pictureUrl(look.image, size)} alt="" width={size} height={size} loading="lazy" decoding="async" />
       {look.glyph ? (
         <span className={styles.maskGlyph}>
           {maskSymbol(look.glyph, 32 * (size / 80), look.glyphColour)}
@@ -76,11 +76,20 @@ function countLine(egg: Egg, status: EggCompletedStatus, count: number, scale: n
 function foundWayIcons(flags: FoundFlags, type: EggType, scale: number, highlight: FoundHighlight | null): ReactNode {
   return (
     <span className={styles.ways}>
-      {foundWayGlyphs(flags, type, highlight).map((g) => (
-        <span key={g.label} style={{ marginLeft: g.gap * scale }} data-glyph={g.codePoint}>
-          <PulsingView pulsing={g.pulsing}>{appIconElement({ codePoint: g.codePoint, size: 20 * scale })}</PulsingView>
-        </span>
-      ))}
+      {foundWayGlyphs(flags, type, highlight).map((g) => {
+        const icon = appIconElement({ codePoint: g.codePoint, size: 20 * scale });
+        const gap = g.gap > 0 ? { marginLeft: g.gap * scale } : undefined;
+        // A still icon's holder is laid out as the pulse's would be: a card draws many of them.
+        return g.pulsing ? (
+          <span key={g.label} className={styles.pulsingWay} style={gap} data-glyph={g.codePoint}>
+            <PulsingView pulsing>{icon}</PulsingView>
+          </span>
+        ) : (
+          <span key={g.label} className={styles.way} style={gap} data-glyph={g.codePoint}>
+            {icon}
+          </span>
+        );
+      })}
     </span>
   );
 }
@@ -99,9 +108,8 @@ export interface EggCardFaceProps {
   highlight?: FoundHighlight | null;
 }
 
-/** One face of a card, filling its box; its parts are placed in the styles by its --scale. */
-export function EggCardFace({ egg, status, countStatus = status, count, scale, bottom, flags, highlight = null }: EggCardFaceProps) {
-  useCardShapes();
+/** One face of a card, filling its box; its parts are placed in the styles by its --scale. The view calls `useCardShapes`. */
+export function eggCardFace({ egg, status, countStatus = status, count, scale, bottom, flags, highlight = null }: EggCardFaceProps): ReactNode {
   const code = egg.code(status);
   return (
     <span className={styles.face} style={{ '--scale': scale } as CSSProperties} data-status={EggCompletedStatus[status]}>
@@ -109,7 +117,7 @@ export function EggCardFace({ egg, status, countStatus = status, count, scale, b
         {code}
       </span>
       {countLine(egg, countStatus, count, scale)}
-      <span className={styles.middle}>{statusPicture(egg, status, 80 * scale)}</span>
+      {statusPicture(egg, status, 80 * scale)}
       {bottom ?? foundWayIcons(flags, egg.type, scale, highlight)}
     </span>
   );

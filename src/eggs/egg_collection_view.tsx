@@ -6,8 +6,8 @@ import { memo, useMemo, useState, type CSSProperties, type FocusEvent, type Keyb
 import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
-import { ActivitySpinner, AppIcon, useAppIconShapes, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
-import { EggCardFace, useCardShapes } from './egg_card_parts';
+import { ActivitySpinner, appIconElement, useAppIconShapes, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
+import { eggCardFace, useCardShapes } from './egg_card_parts';
 import type { EggCollectionModel } from './egg_collection_model';
 import styles from './egg_collection_view.module.css';
 import { eggCompletedStatusOf } from './egg_completed_status';
@@ -21,6 +21,8 @@ export type OpenEgg = (egg: Egg) => void;
 /** The egg glyph over a tier header's picture. */
 const TIER_GLYPH = 59404;
 const TIER_GLYPHS = [TIER_GLYPH];
+/** Placed, so it is drawn over the picture. */
+const OVER_PICTURE: CSSProperties = { position: 'relative' };
 
 export function EggCollectionTiers({ collection, onOpen }: { collection: EggCollectionModel; onOpen: OpenEgg }) {
   const loaded = useModel(collection, (m) => m.rows !== null);
@@ -90,15 +92,13 @@ const EggTierSection = memo(function EggTierSection({ type, index, onFirstScreen
       <header className={styles.tierHeader} aria-hidden="true">
         <span className={styles.odds}>{label}</span>
         <span className={styles.counts}>
-          {summary.inStock} / {summary.count}
+          {`${summary.inStock} / ${summary.count}`}
           {/* The tier's picture comes with its cards: 22 of them at once would cost the first frame more than its cards. */}
           <span className={styles.tierEgg}>
             {drawn > 0 ? (
               <>
                 <img src={pictureUrl('images/eggs/egg_glow_normal_yellow.png', 36)} alt="" width={36} height={36} />
-                <span className={styles.tierEggGlyph}>
-                  <AppIcon codePoint={TIER_GLYPH} size={24} />
-                </span>
+                {appIconElement({ codePoint: TIER_GLYPH, size: 24, style: OVER_PICTURE })}
               </>
             ) : null}
           </span>
@@ -187,6 +187,7 @@ export interface EggCollectionCardProps {
 /** The card of one catalogue egg: its look follows the status of its row. */
 export function EggCollectionCard({ egg, stat, collection, onOpen = null, first = false }: EggCollectionCardProps) {
   const { eggFlags } = useDataBloc();
+  useCardShapes();
   // Subscribed, so an unlock elsewhere redraws this card.
   useModel(eggFlags, (f) => f.isAvailable(egg));
   const row = stat ?? new EggStat(null, egg.type, egg.typeIndex);
@@ -217,7 +218,7 @@ const CollectionCard = memo(function CollectionCard({ egg, row, status, collecti
   const count = row.ownedCount;
   return (
     <div className={styles.card} data-egg={`${egg.type}_${egg.typeIndex}`} data-status={EggCompletedStatus[status]}>
-      <EggCardFace egg={egg} status={status} count={count} scale={1} flags={foundFlagsOf(row)} bottom={bottom} />
+      {eggCardFace({ egg, status, count, scale: 1, flags: foundFlagsOf(row), bottom })}
       {onOpen ? (
         <button
           type="button"

@@ -6,6 +6,7 @@
 // A tier that takes the focus is drawn whole at once.
 
 import { useCallback, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextPaint, whenPageIdle, type ScreenSize } from '../shell';
 
 /** About how tall a tier stands: its header over a strip of 212 px cards. */
@@ -50,9 +51,10 @@ export function useTierReveal(sizes: readonly number[], first: readonly number[]
   const show = useCallback((index: number) => reach(index, sizes[index] ?? 0), [reach, sizes]);
   const screenWide = drawn.every((d, i) => d >= Math.min(sizes[i] ?? 0, screenCards));
   const next = drawn.findIndex((d, i) => d < (sizes[i] ?? 0));
-  // Before the frame is painted, so the next stage starts straight after that paint, not a frame later.
+  // Before the frame is painted, so the next stage starts straight after that paint, not a frame
+  // later; drawn in that task, not queued behind the tasks the paint started (the pictures' loads).
   useLayoutEffect(() => {
-    if (!screenWide) return afterNextPaint(window, () => setDrawn((now) => now.map((d, i) => Math.max(d, Math.min(sizes[i] ?? 0, screenCards)))));
+    if (!screenWide) return afterNextPaint(window, () => flushSync(() => setDrawn((now) => now.map((d, i) => Math.max(d, Math.min(sizes[i] ?? 0, screenCards))))));
     return next < 0 ? undefined : whenPageIdle(window, () => show(next), IDLE_TIMEOUT_MS);
   }, [screenWide, next, sizes, screenCards, show]);
   return { drawn, reach, show };

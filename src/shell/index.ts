@@ -28,6 +28,7 @@ export * from './wave_backdrop';
 export * from './text_styles';
 export * from './fit_down';
 export * from './fit_text';
+export * from './app_faces';
 export * from './logo_titles';
 export * from './share_image';
 export * from './screen_size';
