@@ -6,31 +6,17 @@ import { EyeOff, Gem } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { EggCompletedStatus } from '../data';
 import type { Egg, EggType } from '../data';
-import { AppIcon, PulsingView, appIconElement, pictureUrl, useAppIconShapes } from '../shell';
+import { AppIcon, PulsingView, appIconElement, pictureUrl } from '../shell';
 import styles from './egg_card_parts.module.css';
 import type { FoundFlags } from './found_flags';
 import {
   countLineOf,
   eggImageForStatus,
-  FOUND_WAYS,
-  MASK_APP_GLYPHS,
   fittedFontSize,
   foundWayGlyphs,
   type FoundHighlight,
   type MaskGlyph,
 } from './egg_status_look';
-
-const FOUND_WAY_GLYPHS = FOUND_WAYS.flatMap((w) => [w.found, w.notFound]);
-/** The found-way glyphs and those of the mask pictures. */
-const CARD_GLYPHS = [...FOUND_WAY_GLYPHS, ...MASK_APP_GLYPHS];
-
-/**
- * Puts the masks a card may draw in the style sheet ahead of the cards: a view that draws faces
- * calls it once, the collection while its rows load, as each new mask restyles the whole page.
- */
-export function useCardShapes(): void {
-  useAppIconShapes(CARD_GLYPHS);
-}
 
 // The parts are functions the face calls, not components: a strip draws many faces at once.
 
@@ -108,7 +94,7 @@ export interface EggCardFaceProps {
   highlight?: FoundHighlight | null;
 }
 
-/** One face of a card, filling its box; its parts are placed in the styles by its --scale. The view calls `useCardShapes`. */
+/** One face of a card, filling its box; its parts are placed in the styles by its --scale. */
 export function eggCardFace({ egg, status, countStatus = status, count, scale, bottom, flags, highlight = null }: EggCardFaceProps): ReactNode {
   const code = egg.code(status);
   return (

@@ -6,8 +6,8 @@ import { memo, useMemo, useState, type CSSProperties, type FocusEvent, type Keyb
 import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
-import { ActivitySpinner, appIconElement, useAppIconShapes, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
-import { eggCardFace, useCardShapes } from './egg_card_parts';
+import { ActivitySpinner, appIconElement, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
+import { eggCardFace } from './egg_card_parts';
 import type { EggCollectionModel } from './egg_collection_model';
 import styles from './egg_collection_view.module.css';
 import { eggCompletedStatusOf } from './egg_completed_status';
@@ -20,15 +20,11 @@ export type OpenEgg = (egg: Egg) => void;
 
 /** The egg glyph over a tier header's picture. */
 const TIER_GLYPH = 59404;
-const TIER_GLYPHS = [TIER_GLYPH];
 /** Placed, so it is drawn over the picture. */
 const OVER_PICTURE: CSSProperties = { position: 'relative' };
 
 export function EggCollectionTiers({ collection, onOpen }: { collection: EggCollectionModel; onOpen: OpenEgg }) {
   const loaded = useModel(collection, (m) => m.rows !== null);
-  // While the rows load: a mask put in later would restyle the whole page in the tiers' first frame.
-  useCardShapes();
-  useAppIconShapes(TIER_GLYPHS);
   if (!loaded) {
     return (
       <div className={styles.loading}>
@@ -187,7 +183,6 @@ export interface EggCollectionCardProps {
 /** The card of one catalogue egg: its look follows the status of its row. */
 export function EggCollectionCard({ egg, stat, collection, onOpen = null, first = false }: EggCollectionCardProps) {
   const { eggFlags } = useDataBloc();
-  useCardShapes();
   // Subscribed, so an unlock elsewhere redraws this card.
   useModel(eggFlags, (f) => f.isAvailable(egg));
   const row = stat ?? new EggStat(null, egg.type, egg.typeIndex);

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Duration, type EggCompletedStatus, type FoundType } from '../data';
 import type { Egg } from '../data';
 import { useViewRuntime } from '../shell';
-import { eggCardFace, useCardShapes } from './egg_card_parts';
+import { eggCardFace } from './egg_card_parts';
 import type { FoundFlags } from './found_flags';
 import styles from './egg_status_card.module.css';
 
@@ -27,7 +27,6 @@ export interface EggStatusCardProps {
 
 export function EggStatusCard({ egg, flags, count, way, oldStatus, newStatus, highlight, scale = 1 }: EggStatusCardProps) {
   const { clock } = useViewRuntime();
-  useCardShapes();
   // The looks and the phase are fixed when the card first shows; later inputs do not restart it.
   const [looks] = useState(() => ({ oldStatus, newStatus, count }));
   const [newShown, setNewShown] = useState(false);

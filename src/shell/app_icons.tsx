@@ -173,12 +173,6 @@ export function AppIcon(props: AppIconProps) {
   return appIconElement(props);
 }
 
-/**
- * Kept for the views that call it ahead of their icons: an icon's element now puts its mask in
- * itself, at the size it is drawn.
- */
-export function useAppIconShapes(_codePoints: readonly number[]): void {}
-
 /** An AppIcon's element, for a view that draws many of them without a component each. */
 export function appIconElement({ codePoint, size, color = 'currentColor', style, decorative = false }: AppIconProps): ReactElement {
   const glyph = appIconGlyph(codePoint);

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { formatCompact, formatCompactShort, formatThousands, type DateTime, type Egg } from '../data';
 import type { CompeteLeagueUser, CompeteRankEntry } from '../online';
-import { AppIcon, appIconElement, OutlinedText, pictureUrl, useAppIconShapes } from '../shell';
+import { AppIcon, appIconElement, OutlinedText, pictureUrl } from '../shell';
 import { BRAND_YELLOW, INACTIVE_GREY, placeColour } from './compete_looks';
 import styles from './compete_rows.module.css';
 import { PlayerCard } from './player_card';
@@ -19,8 +19,6 @@ export const ROW_HEIGHT = 176;
 const MY_ROW = '#fef8b1';
 const GAP_ICON = 0xe097;
 const TROPHY_ICON = 0xe819;
-/** A table mounts rows by the screenful: their icons are plain elements over masks put in once. */
-const ROW_ICONS = [GAP_ICON, TROPHY_ICON];
 
 function side(oddRow: boolean): string {
   return (oddRow ? styles.odd : styles.even) ?? '';
@@ -111,7 +109,6 @@ export interface DailyLeagueRowProps {
 }
 
 export function DailyLeagueRow({ entry, gapToAbove, isMe, isFriend, position, now, leagueName }: DailyLeagueRowProps) {
-  useAppIconShapes(ROW_ICONS);
   const oddRow = position % 2 === 1;
   const points = dailyPointsForPosition(position);
   const greyed = points === 0;
@@ -182,7 +179,6 @@ export interface MonthRankRowProps {
 }
 
 export function MonthRankRow({ entry, rank, isMe, isFriend, gapToAbove }: MonthRankRowProps) {
-  useAppIconShapes(ROW_ICONS);
   const oddRow = rank === null || rank % 2 === 1;
   return (
     <div className={`${styles.row} ${side(oddRow)}`}>

@@ -3,7 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { formatCompactShort, PICTURE_SIZES, profileEggImageOrDefault, sizedPicturePath, type TeamId } from '../data';
-import { appIconElement, FitText, useAppIconShapes } from '../shell';
+import { appIconElement, FitText } from '../shell';
 import styles from './player_views.module.css';
 import { completionBadgeStyle, completionPercentText, ordinalText } from './player_texts';
 import { TeamLogo } from './team_logo';
@@ -43,8 +43,6 @@ const LAST_TAGGED_PLACE = 50;
 const TAPS_ICON = 0xe822;
 const COMPLETION_ICON = 0xe80c;
 const PLACE_ICON = 0xe80d;
-/** A table mounts cards by the screenful: its icons are plain elements over masks put in once. */
-const CARD_ICONS = [TAPS_ICON, COMPLETION_ICON, PLACE_ICON];
 
 export function PlayerCard(props: PlayerCardProps) {
   const entry = useYesterdayEntry(props.uid);
@@ -58,7 +56,6 @@ export interface PlayerCardFaceProps extends Omit<PlayerCardProps, 'uid'> {
 
 /** The card from what it shows alone, for a picture drawn away from the app's views. */
 export function PlayerCardFace({ username, profileEggImage, completionParts, taps, teamId, greyed = false, scale: s = 1, place }: PlayerCardFaceProps) {
-  useAppIconShapes(CARD_ICONS);
   const badge = completionBadgeStyle(completionParts);
   const card = {
     ...(s === 1 ? {} : { '--scale': s }),
