@@ -66,14 +66,15 @@ describe('the level bar and the wallet row', () => {
         disconnect(): void {}
       },
     );
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-      () =>
-        ({
-          fillStyle: '',
-          clearRect: () => fills.splice(0),
-          fillRect: (...rect: number[]) => fills.push({ rect }),
-        }) as unknown as CanvasRenderingContext2D,
-    );
+    // The bar's fill records what it paints; the other canvases (the icons' masks) get none, as in this DOM.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      if (!this.closest('[role="progressbar"]')) return null;
+      return {
+        fillStyle: '',
+        clearRect: () => fills.splice(0),
+        fillRect: (...rect: number[]) => fills.push({ rect }),
+      } as unknown as CanvasRenderingContext2D;
+    });
   });
   afterEach(() => {
     fills.splice(0);
