@@ -2,7 +2,6 @@
 // the game on what this returns. The cloud is the server that served the page.
 
 import { systemClock } from '../system_clock';
-import { CLOUD_CACHE_NAME, openBrowserCloud } from './cloud_client';
 import { reportUncaughtErrors } from './crash_reporting';
 import { FetchHttpClient } from './fetch_http_client';
 import { LocalStoragePreferences } from './local_storage_preferences';
@@ -38,6 +37,8 @@ export type WebPorts = Awaited<ReturnType<typeof webPorts>>;
 export async function webPorts(signInLinks: LinkSettings) {
   // First, so the link leaves the address bar before the app's history takes it over.
   const incomingLinks = new WebIncomingLinks(window);
+  // The cloud's client is fetched with the store, after the start screen's first frame, not with the page.
+  const { CLOUD_CACHE_NAME, openBrowserCloud } = await import('./cloud_client/web_cloud');
   const cloud = await openBrowserCloud(window);
   return {
     clock: systemClock,
