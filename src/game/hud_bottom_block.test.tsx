@@ -66,14 +66,16 @@ describe('the level bar and the wallet row', () => {
         disconnect(): void {}
       },
     );
+    // The bar's calls are recorded; every other call, as the icons' masks make, is ignored.
+    const recorded: Record<PropertyKey, unknown> = {
+      fillStyle: '',
+      clearRect: () => fills.splice(0),
+      fillRect: (...rect: number[]) => fills.push({ rect }),
+    };
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-      () =>
-        ({
-          fillStyle: '',
-          clearRect: () => fills.splice(0),
-          fillRect: (...rect: number[]) => fills.push({ rect }),
-        }) as unknown as CanvasRenderingContext2D,
+      () => new Proxy(recorded, { get: (context, key) => (key in context ? context[key] : () => undefined) }) as unknown as CanvasRenderingContext2D,
     );
+    vi.stubGlobal('Path2D', class { arc() {} roundRect() {} });
   });
   afterEach(() => {
     fills.splice(0);
