@@ -6,17 +6,29 @@ import { EyeOff, Gem } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { EggCompletedStatus } from '../data';
 import type { Egg, EggType } from '../data';
-import { AppIcon, PulsingView, appIconElement, pictureUrl } from '../shell';
+import { AppIcon, PulsingView, appIconElement, drawAppIconMasks, pictureUrl } from '../shell';
 import styles from './egg_card_parts.module.css';
 import type { FoundFlags } from './found_flags';
 import {
   countLineOf,
   eggImageForStatus,
+  FOUND_WAYS,
+  MASK_APP_GLYPHS,
   fittedFontSize,
   foundWayGlyphs,
   type FoundHighlight,
   type MaskGlyph,
 } from './egg_status_look';
+
+/** A found-way icon's size, and the mask picture glyph's, on a card of scale 1. */
+const WAY_ICON_PX = 20;
+const MASK_GLYPH_PX = 32;
+
+/** Puts the masks of the icons a card of `scale` may draw in the style sheet, for a view that draws cards once its data is in. */
+export function drawCardMasks(scale: number): void {
+  drawAppIconMasks(FOUND_WAYS.flatMap((w) => [w.found, w.notFound]), WAY_ICON_PX * scale);
+  drawAppIconMasks(MASK_APP_GLYPHS, MASK_GLYPH_PX * scale);
+}
 
 // The parts are functions the face calls, not components: a strip draws many faces at once.
 
@@ -35,7 +47,7 @@ function statusPicture(egg: Egg, status: EggCompletedStatus, size: number): Reac
       <img className={styles.picture} src={pictureUrl(look.image, size)} alt="" width={size} height={size} loading="lazy" decoding="async" />
       {look.glyph ? (
         <span className={styles.maskGlyph}>
-          {maskSymbol(look.glyph, 32 * (size / 80), look.glyphColour)}
+          {maskSymbol(look.glyph, MASK_GLYPH_PX * (size / 80), look.glyphColour)}
         </span>
       ) : null}
     </span>
@@ -63,7 +75,7 @@ function foundWayIcons(flags: FoundFlags, type: EggType, scale: number, highligh
   return (
     <span className={styles.ways}>
       {foundWayGlyphs(flags, type, highlight).map((g) => {
-        const icon = appIconElement({ codePoint: g.codePoint, size: 20 * scale });
+        const icon = appIconElement({ codePoint: g.codePoint, size: WAY_ICON_PX * scale });
         const gap = g.gap > 0 ? { marginLeft: g.gap * scale } : undefined;
         // A still icon's holder is laid out as the pulse's would be: a card draws many of them.
         return g.pulsing ? (

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EggCatalog, GemUnlockEgg } from '../data';
 import { DataBlocContext, ViewRuntimeContext } from '../shell';
+import { EggCollectionModel } from './egg_collection_model';
 import { EggCollectionTiers } from './egg_collection_view';
 import { COLLECTION_TIERS, tierEggs } from './egg_tier_summary';
 import { eggsWorld, type EggsWorld } from './test_eggs_world';
@@ -107,6 +108,28 @@ describe('EggCollectionTiers', () => {
     expect(view.drawn()).toEqual(SIZES);
     expect(view.tabStops()).toEqual(SIZES.map(() => 1));
     expect([frames.size, idles.size]).toEqual([0, 0]);
+  });
+
+  it('while the rows load, puts in the masks of every icon the tiers then draw', async () => {
+    document.getElementById('app-icon-masks')?.remove();
+    const w = await eggsWorld();
+    world = w;
+    const { dataBloc } = w.game;
+    const collection = new EggCollectionModel(dataBloc.eggStatService, dataBloc.eggFlags);
+    const { container } = render(
+      <ViewRuntimeContext.Provider value={{ clock: w.ports.clock, background: w.game.background }}>
+        <DataBlocContext.Provider value={dataBloc}>
+          <EggCollectionTiers collection={collection} onOpen={() => undefined} />
+        </DataBlocContext.Provider>
+      </ViewRuntimeContext.Provider>,
+    );
+    const sheet = document.getElementById('app-icon-masks') as HTMLStyleElement;
+    const ahead = new Set([...(sheet.sheet?.cssRules ?? [])].map((r) => (r as CSSStyleRule).selectorText));
+    await act(() => collection.load());
+    await vi.waitFor(() => expect(container.querySelectorAll('[data-egg]').length).toBeGreaterThan(0));
+    const drawn = [...container.querySelectorAll('.app-icon')].map((icon) => `.${[...icon.classList].find((c) => c !== 'app-icon') ?? ''}`);
+    expect(new Set(drawn).size).toBeGreaterThan(1);
+    expect(drawn.filter((name) => !ahead.has(name))).toEqual([]);
   });
 
   it('a strip scrolled sideways draws the cards it comes near, and the one after them', async () => {

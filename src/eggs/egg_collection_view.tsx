@@ -2,12 +2,12 @@
 // scrolls sideways. A tier redraws when one of its rows changes, a card when its row or its
 // status does. What lies beyond the screen is drawn after the first frame (see tier_reveal).
 
-import { memo, useMemo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
-import { ActivitySpinner, appIconElement, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
-import { eggCardFace } from './egg_card_parts';
+import { ActivitySpinner, appIconElement, drawAppIconMasks, useDataBloc, useModel, useViewRuntime, pictureUrl, PHONE_WIDTH } from '../shell';
+import { drawCardMasks, eggCardFace } from './egg_card_parts';
 import type { EggCollectionModel } from './egg_collection_model';
 import styles from './egg_collection_view.module.css';
 import { eggCompletedStatusOf } from './egg_completed_status';
@@ -20,11 +20,18 @@ export type OpenEgg = (egg: Egg) => void;
 
 /** The egg glyph over a tier header's picture. */
 const TIER_GLYPH = 59404;
+const TIER_GLYPH_PX = 24;
 /** Placed, so it is drawn over the picture. */
 const OVER_PICTURE: CSSProperties = { position: 'relative' };
 
 export function EggCollectionTiers({ collection, onOpen }: { collection: EggCollectionModel; onOpen: OpenEgg }) {
   const loaded = useModel(collection, (m) => m.rows !== null);
+  // While the rows load, the main thread is free: the tiers' first render then draws no mask.
+  useEffect(() => {
+    if (loaded) return;
+    drawCardMasks(1);
+    drawAppIconMasks([TIER_GLYPH], TIER_GLYPH_PX);
+  }, [loaded]);
   if (!loaded) {
     return (
       <div className={styles.loading}>
@@ -94,7 +101,7 @@ const EggTierSection = memo(function EggTierSection({ type, index, onFirstScreen
             {drawn > 0 ? (
               <>
                 <img src={pictureUrl('images/eggs/egg_glow_normal_yellow.png', 36)} alt="" width={36} height={36} />
-                {appIconElement({ codePoint: TIER_GLYPH, size: 24, style: OVER_PICTURE })}
+                {appIconElement({ codePoint: TIER_GLYPH, size: TIER_GLYPH_PX, style: OVER_PICTURE })}
               </>
             ) : null}
           </span>

@@ -19,6 +19,8 @@ const mask = (image: string, glyph: MaskGlyph, glyphColour: string): StatusPictu
 
 const LOCKED_GLYPH = 59400;
 const COMPETE_GLYPH = 59405;
+/** The app glyphs the mask pictures draw. */
+export const MASK_APP_GLYPHS: readonly number[] = [LOCKED_GLYPH, COMPETE_GLYPH];
 
 export function eggImageForStatus(egg: Egg, status: EggCompletedStatus): StatusPicture {
   switch (status) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { APP_ICON_GLYPHS, AppIcon } from './app_icons';
+import { APP_ICON_GLYPHS, AppIcon, drawAppIconMasks } from './app_icons';
 
 /** An outline as the mask's canvas was given it. */
 class RecordedPath {
@@ -130,5 +130,20 @@ describe('AppIcon', () => {
     expect(maskOf(icons[5] as Element)).toMatchObject({ pixels: 35, scale: 35 / 24 });
     expect(icons.map((icon) => icon.style.backgroundColor).slice(0, 2)).toEqual(['#fdeb16', '#c0c0c0']);
     expect(icons[0]?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('puts masks drawn ahead in for the icons of that size, which then draw none of their own', () => {
+    drawAppIconMasks([0xe806, 0xe808], 30);
+    const drawn = drawings.length;
+    const { container } = render(
+      <>
+        <AppIcon codePoint={0xe806} size={30} />
+        <AppIcon codePoint={0xe808} size={30} />
+        <AppIcon codePoint={0xe808} size={31} />
+      </>,
+    );
+    expect(drawings.length).toBe(drawn + 1);
+    expect([...container.children].map((icon) => maskOf(icon)?.pixels)).toEqual([60, 60, 62]);
+    expect(() => drawAppIconMasks([0xe8ff], 30)).toThrow('AppIcons has no glyph U+E8FF');
   });
 });

@@ -159,6 +159,14 @@ function maskClass(glyph: AppIconGlyph, size: number): string {
   return name;
 }
 
+/**
+ * Puts the glyphs' masks at `size` in the style sheet ahead of their icons: a view that waits for
+ * its data draws them then, not in the render that first shows the icons.
+ */
+export function drawAppIconMasks(codePoints: readonly number[], size: number): void {
+  for (const codePoint of codePoints) maskClass(appIconGlyph(codePoint), size);
+}
+
 export interface AppIconProps {
   codePoint: number;
   /** Pixels, as the font size of the glyph would be. */
