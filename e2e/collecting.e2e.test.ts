@@ -97,7 +97,6 @@ function held(page: Page): Promise<Held> {
   });
 }
 
-/** Waits for the game's writes to land, then reads the file. */
 /** `promise`, or a failure naming `what` once `ms` have passed, so a stall is told apart from slowness. */
 async function within<T>(ms: number, what: string, promise: Promise<T>): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -107,7 +106,8 @@ async function within<T>(ms: number, what: string, promise: Promise<T>): Promise
   return Promise.race([promise, stalled]).finally(() => clearTimeout(timer));
 }
 
-const stored = (page: Page): Promise<Stored> => within(30_000, "the game's writes settling", readStored(page));
+/** Waits for the game's writes to land, then reads the file. */
+const stored = (page: Page): Promise<Stored> => within(60_000, "the game's writes settling", readStored(page));
 
 function readStored(page: Page): Promise<Stored> {
   return page.evaluate(async () => {

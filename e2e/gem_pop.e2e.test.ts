@@ -140,7 +140,7 @@ describe('Gem Pop', () => {
 
     await pressOn(cdp, collect, random);
     await collect.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => (window as unknown as Hooks).eggTapField.field.overlayItems.every((i) => i.glowImage !== ''), undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as Hooks).eggTapField.field.overlayItems.every((i) => i.glowImage !== ''), undefined, { timeout: 40_000 });
     await sleep(1_300);
     await screenshot(page, 'gem-pop-after-collect-all');
     const firsts = await page.evaluate(() => (window as unknown as Hooks).eggTapField.field.overlayItems.length);

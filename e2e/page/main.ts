@@ -60,9 +60,10 @@ async function openThenClose(): Promise<string> {
 }
 
 const LEAVING_ROWS = 2000;
-// Keeps the worker busy for a few hundred milliseconds: longer than the reload takes to
-// replace the page, shorter than the browser lets a departed page's worker finish.
-const BUSY_QUERY = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 500000) SELECT count(*) FROM c';
+// Keeps the worker busy for a moment: longer than the reload takes to replace the page, and
+// well short of the time the browser lets a departed page's worker finish in, even on a
+// loaded machine (past it, the worker is stopped and the writes are lost).
+const BUSY_QUERY = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 200000) SELECT count(*) FROM c';
 
 /**
  * Starts many writes without awaiting them while the worker is busy, so they are still
