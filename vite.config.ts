@@ -1,6 +1,8 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { writeCompressedCopies } from './server/compressed_copies';
 
 /**
  * The tiers of the eggs the first game finds (1 in 250 and 1 in 1000, by their stored numbers;
@@ -77,8 +79,25 @@ const stylesBesideScript: Plugin = {
   },
 };
 
+/** The built files' compressed copies, which the server sends as they are. */
+let outDir = '';
+const compressedCopies: Plugin = {
+  name: 'compressed-copies',
+  apply: 'build',
+  configResolved: (config) => {
+    outDir = resolve(config.root, config.build.outDir);
+  },
+  closeBundle: {
+    order: 'post',
+    sequential: true,
+    async handler() {
+      await writeCompressedCopies(outDir);
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), offline, stylesBesideScript],
+  plugins: [react(), offline, stylesBesideScript, compressedCopies],
   // Pre-bundling would move SQLite away from its sqlite3.wasm. The rest is pre-bundled at
   // start, so a first page never waits for a reload while new dependencies are found.
   optimizeDeps: {

@@ -1,12 +1,16 @@
-// The benchmark pages built as the app is built for players (bundled, minified) and served
-// from a free loopback port: a cold start then costs what it costs a player.
+// The benchmark pages built as the app is built for players (bundled, minified, compressed
+// ahead) and served from a free loopback port as our server serves the app: a cold start then
+// costs what it costs a player.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import Fastify from 'fastify';
+import { build } from 'vite';
+import { writeCompressedCopies } from '../server/compressed_copies';
 
 /** React's own packages, which the app's first load carries. */
 const REACT = /\/node_modules\/(react|react-dom|scheduler)\//;
@@ -49,17 +53,12 @@ export async function serveBuiltPages(pages: readonly string[], { withPictures =
     },
     worker: { format: 'es' },
   });
-  const server = await preview({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('the bench server has no port');
+  await writeCompressedCopies(outDir);
+  const server = Fastify();
+  await server.register(fastifyStatic, { root: outDir, preCompressed: true });
+  const base = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
-    url: `http://127.0.0.1:${address.port}/`,
+    url: `${base}/`,
     async close() {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });

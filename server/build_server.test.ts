@@ -7,6 +7,7 @@ import { CLOUD_API } from '../src/cloud';
 import { DateTime, captureLog } from '../src/data';
 import { FakeClock, TEST_LINK_SETTINGS } from '../src/platform/memory';
 import { buildServer } from './build_server';
+import { writeCompressedCopies } from './compressed_copies';
 import { openCloudHost, type CloudHost } from './cloud_host';
 import { Outbox } from './mail';
 import { ANALYTICS_FILE, CRASH_FILE, MAX_REPORT_FILE_BYTES } from './reports';
@@ -28,6 +29,7 @@ async function start(options: { reports: boolean; web: boolean }): Promise<void>
     writeFileSync(join(webDir, 'images', 'eggs', 'egg-1.webp'), 'RIFF0000WEBP');
     for (const file of ['sw.js', 'registerSW.js', 'workbox-9f8e.js']) writeFileSync(join(webDir, file), BUNDLE);
     writeFileSync(join(webDir, 'manifest.webmanifest'), '{"name":"game"}');
+    await writeCompressedCopies(webDir);
   }
   host = openCloudHost({ dataDir: join(dir, 'data'), clock, linkDomains: ['links.test'], review: null });
   app = await buildServer({ host, clock, mailer: new Outbox(), reportsDir: options.reports ? join(dir, 'data') : null, webDir });
@@ -69,16 +71,21 @@ describe('the built web app', () => {
     await response.arrayBuffer();
   });
 
-  it('sends the build compressed to a browser that takes it, and plain to one that does not', async () => {
+  it('sends the build compressed to a browser that takes it, from the copies made with it, and plain to one that does not', async () => {
     await start({ reports: false, web: true });
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
-    const encodings = [];
-    for (const accept of ['br, gzip', 'gzip', 'identity']) {
+    const sent = [];
+    for (const [accept, copy] of [['br, gzip', '.br'], ['gzip', '.gz'], ['identity', '']] as const) {
       const response = await fetch(`${base}/assets/app-1a2b.js`, { headers: { 'accept-encoding': accept } });
-      encodings.push(response.headers.get('content-encoding'));
+      const size = statSync(join(dir, 'dist', 'assets', `app-1a2b.js${copy}`)).size;
+      sent.push([response.headers.get('content-encoding'), response.headers.get('content-length') === String(size)]);
+      expect(response.headers.get('content-type')).toContain('javascript');
       expect(await response.text()).toBe(BUNDLE);
     }
-    expect(encodings).toEqual(['br', 'gzip', null]);
+    expect(sent).toEqual([['br', true], ['gzip', true], [null, true]]);
+    // A file the build left plain is still compressed as it is sent.
+    const worker = await fetch(`${base}/workbox-9f8e.js`, { headers: { 'accept-encoding': 'br' } });
+    expect([worker.headers.get('content-encoding'), await worker.text()]).toEqual(['br', BUNDLE]);
   });
 
   it('answers a build file that is not there with not-found, not with the app page', async () => {

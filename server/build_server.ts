@@ -91,6 +91,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (webDir !== null) {
     await app.register(fastifyStatic, {
       root: webDir,
+      // The build's own compressed copies where it has them; the rest is compressed as sent.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => {
         const file = relative(webDir, path);
