@@ -85,30 +85,47 @@ export class FieldFrames {
   }
 }
 
+/** A canvas beside the field's that a layer paints into, and a way to let its pixels go. */
+interface LayerCanvas {
+  readonly surface: LayerSurface;
+  readonly image: HTMLCanvasElement;
+  /** Lets the backing store go; the layer's next drawing makes it again, clear. */
+  readonly release: () => void;
+}
+
 /**
- * A canvas beside the field's that a layer paints into, or null where the browser gives none.
- * Its backing store, a whole screen of pixels, is made when the layer first draws, not as the field opens.
+ * A layer's canvas, or null where the browser gives none. Its backing store, a whole screen of
+ * pixels, is made when the layer draws, not as the field opens.
  */
-function layerCanvas(field: HTMLCanvasElement): { surface: LayerSurface; image: HTMLCanvasElement } | null {
+function layerCanvas(field: HTMLCanvasElement): LayerCanvas | null {
   const canvas = field.ownerDocument.createElement('canvas');
   const context = canvas.getContext('2d');
   if (context === null) return null;
-  let wanted: { width: number; height: number; ratio: number } | null = null;
+  let size = { width: 0, height: 0, ratio: 1 };
+  let made = false;
   const surface: LayerSurface = {
     get ctx() {
-      if (wanted !== null) {
-        canvas.width = Math.round(wanted.width * wanted.ratio);
-        canvas.height = Math.round(wanted.height * wanted.ratio);
-        context.setTransform(wanted.ratio, 0, 0, wanted.ratio, 0, 0);
-        wanted = null;
+      if (!made) {
+        canvas.width = Math.round(size.width * size.ratio);
+        canvas.height = Math.round(size.height * size.ratio);
+        context.setTransform(size.ratio, 0, 0, size.ratio, 0, 0);
+        made = true;
       }
       return context;
     },
     resize: (width, height, ratio) => {
-      wanted = { width, height, ratio };
+      size = { width, height, ratio };
+      made = false;
     },
   };
-  return { surface, image: canvas };
+  const release = (): void => {
+    // A canvas of no pixels holds no backing store; one left at a size since changed goes too.
+    if (canvas.width === 0) return;
+    canvas.width = 0;
+    canvas.height = 0;
+    made = false;
+  };
+  return { surface, image: canvas, release };
 }
 
 /** The layers of the finds that lie still and of the masks. */
@@ -130,6 +147,7 @@ function fieldLayers(field: HTMLCanvasElement, scene: FrameSource, pictures: Fie
     marks: {
       layer: new FieldMarksLayer(marks.surface, (c, mask, opacity, s) => drawMask(c, mask, opacity, scene.size, s, pictures, layerPictures)),
       image: marks.image,
+      release: marks.release,
     },
   };
 }

@@ -271,6 +271,8 @@ export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, now
   if (layers !== undefined) {
     layers.marks.layer.update(scene.fieldSprites, nowMs, s);
     if (layers.marks.layer.size > 0) ctx.drawImage(layers.marks.image, 0, 0, width, height);
+    // Masks come in spells: between them the layer's whole screen of pixels would be held for nothing.
+    else layers.marks.release();
   }
   for (const sprite of scene.fieldSprites) {
     if (layers === undefined || sprite.kind !== 'mask') drawSprite(ctx, sprite, nowMs, scene.size, s, pictures);
@@ -295,10 +297,11 @@ export interface PaintedLayer {
   readonly image: CanvasImageSource;
 }
 
-/** The masks' layer with the picture it paints into. */
+/** The masks' layer with the picture it paints into, whose pixels go while it holds no mask. */
 export interface PaintedMarks {
   readonly layer: FieldMarksLayer;
   readonly image: CanvasImageSource;
+  readonly release: () => void;
 }
 
 /** Whether anything on the field still moves at `nowMs`; the frame loop rests when nothing does. */
