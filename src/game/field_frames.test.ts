@@ -2,23 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { FieldFrames } from './field_frames';
 import type { FrameScheduler, FrameSource } from './field_frames';
 import type { FieldMaskSprite, FieldSprite } from './field_sprites';
+import { FoundEggOverlay } from './found_egg_overlay';
+import { UNTIMED_POP_MS } from './scale_curves';
 
 /** A canvas as the browser has it: 300 × 150 until sized, and a resize clears its pixels and its context's transform. */
 class FakeCanvas {
   private w = 300;
   private h = 150;
-  /** What is drawn on the pixels the canvas holds now. */
+  /** What is drawn on the pixels the canvas holds now; a canvas drawn in is named. */
   drawn: string[] = [];
   transform = 1;
   readonly ctx: CanvasRenderingContext2D;
 
-  constructor(readonly ownerDocument?: unknown) {
+  constructor(
+    readonly name: string,
+    readonly ownerDocument?: unknown,
+  ) {
     const state: Record<string, unknown> = {};
     this.ctx = new Proxy(state, {
-      get: (target, name: string) => {
-        if (name in target) return target[name];
-        if (name === 'setTransform') return (a: number) => (this.transform = a);
-        return (...args: unknown[]) => this.drawn.push(`${name}${args[0] instanceof FakeCanvas ? ' a layer' : ''}`);
+      get: (target, method: string) => {
+        if (method in target) return target[method];
+        if (method === 'setTransform') return (a: number) => (this.transform = a);
+        return (...args: unknown[]) => this.drawn.push(args[0] instanceof FakeCanvas ? `${method} ${args[0].name}` : method);
       },
     }) as unknown as CanvasRenderingContext2D;
   }
@@ -46,19 +51,22 @@ class FakeCanvas {
   }
 }
 
+const NOW = 5000;
+
+/** A field on fake canvases at 2 device pixels a point, showing what it is given one frame at a time. */
 function fieldOnFakeCanvases() {
-  const layers: FakeCanvas[] = [];
+  const made: FakeCanvas[] = [];
   const document = {
     createElement: () => {
-      const canvas = new FakeCanvas();
-      layers.push(canvas);
+      const canvas = new FakeCanvas(`canvas ${made.length}`);
+      made.push(canvas);
       return canvas;
     },
   };
-  const fieldCanvas = new FakeCanvas(document);
+  const fieldCanvas = new FakeCanvas('field', document);
   const listeners: (() => void)[] = [];
-  const field: FrameSource = {
-    fieldSprites: [] as readonly FieldSprite[],
+  const field: FrameSource & { fieldSprites: readonly FieldSprite[]; overlayItems: readonly FoundEggOverlay[] } = {
+    fieldSprites: [],
     overlayItems: [],
     size: { width: 390, height: 844 },
     itemSize: 48,
@@ -66,46 +74,59 @@ function fieldOnFakeCanvases() {
       listeners.push(listener);
       return () => undefined;
     },
-    nowMs: () => 100,
+    nowMs: () => NOW,
   };
   const queued: (() => void)[] = [];
   const frames: FrameScheduler = { request: (frame) => queued.push(frame), cancel: () => undefined };
-  new FieldFrames(fieldCanvas as unknown as HTMLCanvasElement, field, { get: () => null }, frames, 2);
-  const showSprites = (sprites: readonly FieldSprite[]): void => {
-    (field as { fieldSprites: readonly FieldSprite[] }).fieldSprites = sprites;
+  const decoded = new FakeCanvas('decoded');
+  new FieldFrames(fieldCanvas as unknown as HTMLCanvasElement, field, { get: () => decoded as unknown as CanvasImageSource }, frames, 2);
+  const show = (scene: { sprites?: FieldSprite[]; items?: FoundEggOverlay[] }): void => {
+    field.fieldSprites = scene.sprites ?? [];
+    field.overlayItems = scene.items ?? [];
     for (const listener of listeners) listener();
-    // One frame: while sprites are on the field, each frame asks for the next.
+    // One frame: while anything moves, each frame asks for the next.
     for (const frame of queued.splice(0)) frame();
   };
-  // The layers' canvases are made with the field; the masks' is the second, after the settled finds'.
-  return { showSprites, fieldCanvas, marks: () => layers[1] as FakeCanvas };
+  // The layers' canvases are made with the field: the settled finds' first, then the masks'.
+  return { show, fieldCanvas, layerCanvas: (index: number) => made[index] as FakeCanvas };
 }
 
-const mask = (key: string): FieldMaskSprite => ({ kind: 'mask', key, at: { x: 100, y: 200 }, image: 'egg_mask_light.png', label: '1/5', bornAt: 0, done: () => undefined });
+const mask = (key: string): FieldMaskSprite => ({ kind: 'mask', key, at: { x: 100, y: 200 }, image: 'egg_mask_light.png', label: '1/5', bornAt: NOW, done: () => undefined });
 
-describe('the masks layer on the field', () => {
-  it('gives its canvas back while it holds no mask, and makes it again, clear and at device pixels, for the next', () => {
-    const { showSprites, fieldCanvas, marks } = fieldOnFakeCanvases();
-    const size = () => `${marks().width} × ${marks().height}`;
-    showSprites([]);
+/** A find that waits for the player, done popping. */
+function waiting(key: string): FoundEggOverlay {
+  const item = new FoundEggOverlay(key, { at: { x: 100, y: 200 }, image: 'egg1.png', glowImage: '', collect: () => undefined, timed: false });
+  item.bornAt = NOW - UNTIMED_POP_MS;
+  return item;
+}
+
+describe('the field layers', () => {
+  const ripple: FieldSprite = { kind: 'ripple', key: 'r', at: { x: 0, y: 0 }, bornAt: NOW, color: 0xffffffff };
+  it.each([
+    { layer: 'masks', index: 1, one: (key: string) => ({ sprites: [ripple, mask(key)] }), drawing: 'fillText' },
+    { layer: 'finds that wait', index: 0, one: (key: string) => ({ sprites: [ripple], items: [waiting(key)] }), drawing: 'drawImage canvas' },
+  ])('give the $layer layer canvas back while it holds nothing, and make it again, clear and at device pixels, for the next', ({ index, one, drawing }) => {
+    const { show, fieldCanvas, layerCanvas } = fieldOnFakeCanvases();
+    const layer = () => layerCanvas(index);
+    const size = () => `${layer().width} × ${layer().height}`;
+    show({ sprites: [ripple] });
     expect(size()).toBe('0 × 0');
 
-    showSprites([mask('a')]);
+    show(one('a'));
     expect(size()).toBe('780 × 1688');
-    expect(marks().transform).toBe(2);
-    expect(marks().drawn).toContain('fillText');
-    expect(fieldCanvas.drawn).toContain('drawImage a layer');
+    expect(layer().transform).toBe(2);
+    expect(layer().drawn.filter((call) => call.startsWith(drawing))).toHaveLength(1);
+    expect(fieldCanvas.drawn).toContain(`drawImage canvas ${index}`);
 
-    const ripple: FieldSprite = { kind: 'ripple', key: 'r', at: { x: 0, y: 0 }, bornAt: 0, color: 0xffffffff };
-    showSprites([ripple]);
+    show({ sprites: [ripple] });
     expect(size()).toBe('0 × 0');
 
-    // The next mask, drawn the frame it comes, on a canvas that holds no trace of the first.
+    // The next, drawn the frame it comes, on a canvas that holds no trace of the first.
     fieldCanvas.drawn = [];
-    showSprites([ripple, mask('b')]);
+    show(one('b'));
     expect(size()).toBe('780 × 1688');
-    expect(marks().transform).toBe(2);
-    expect(marks().drawn.filter((call) => call === 'fillText')).toHaveLength(1);
-    expect(fieldCanvas.drawn).toContain('drawImage a layer');
+    expect(layer().transform).toBe(2);
+    expect(layer().drawn.filter((call) => call.startsWith(drawing))).toHaveLength(1);
+    expect(fieldCanvas.drawn).toContain(`drawImage canvas ${index}`);
   });
 });

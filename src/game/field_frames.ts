@@ -143,7 +143,11 @@ function fieldLayers(field: HTMLCanvasElement, scene: FrameSource, pictures: Fie
   return {
     pictures: layerPictures,
     // A find whose picture is not decoded yet stays out of the layer, and is painted by the frame until it is.
-    settled: { layer: new SettledFindsLayer(settled.surface, (c, item, s) => drawLaidFind(c, item, s, layerPictures)), image: settled.image },
+    settled: {
+      layer: new SettledFindsLayer(settled.surface, (c, item, s) => drawLaidFind(c, item, s, layerPictures)),
+      image: settled.image,
+      release: settled.release,
+    },
     marks: {
       layer: new FieldMarksLayer(marks.surface, (c, mask, opacity, s) => drawMask(c, mask, opacity, scene.size, s, pictures, layerPictures)),
       image: marks.image,

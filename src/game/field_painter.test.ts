@@ -117,7 +117,7 @@ describe('the copies the layers draw from', () => {
     const marks = new FieldMarksLayer(surface(), (c, mask, opacity, side) => drawMask(c, mask, opacity, size, side, decoded, pictures));
     settled.resize(size.width, size.height, 1);
     marks.resize(size.width, size.height, 1);
-    return { layers: { pictures, settled: { layer: settled, image: '' as unknown as CanvasImageSource }, marks: { layer: marks, image: '' as unknown as CanvasImageSource, release: () => undefined } }, made };
+    return { layers: { pictures, settled: { layer: settled, image: '' as unknown as CanvasImageSource, release: () => undefined }, marks: { layer: marks, image: '' as unknown as CanvasImageSource, release: () => undefined } }, made };
   }
 
   const find = (image: string): FoundEggOverlay => {

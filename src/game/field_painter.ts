@@ -255,8 +255,8 @@ export interface FieldScene {
 /** The layers the frame draws from when the browser gives them: the finds that lie still, and the masks. */
 export interface FieldLayers {
   readonly pictures: LayerPictures;
-  readonly settled: PaintedLayer;
-  readonly marks: PaintedMarks;
+  readonly settled: PaintedLayer<SettledFindsLayer>;
+  readonly marks: PaintedLayer<FieldMarksLayer>;
 }
 
 /**
@@ -271,7 +271,7 @@ export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, now
   if (layers !== undefined) {
     layers.marks.layer.update(scene.fieldSprites, nowMs, s);
     if (layers.marks.layer.size > 0) ctx.drawImage(layers.marks.image, 0, 0, width, height);
-    // Masks come in spells: between them the layer's whole screen of pixels would be held for nothing.
+    // Masks and finds that wait come in spells: between them a layer's whole screen of pixels would be held for nothing.
     else layers.marks.release();
   }
   for (const sprite of scene.fieldSprites) {
@@ -284,22 +284,19 @@ export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, now
   }
   settled.layer.update(scene.overlayItems, nowMs, s);
   if (settled.layer.size > 0) ctx.drawImage(settled.image, 0, 0, width, height);
-  // Kept, the copies of every egg ever laid would pile up over a game.
-  else if (layers?.marks.layer.size === 0) layers.pictures.release();
+  else {
+    settled.release();
+    // Kept, the copies of every egg ever laid would pile up over a game.
+    if (layers?.marks.layer.size === 0) layers.pictures.release();
+  }
   for (const item of scene.overlayItems) {
     if (!settled.layer.holds(item)) drawFindAt(ctx, item, item.scaleAt(nowMs), s, pictures);
   }
 }
 
-/** The settled finds' layer with the picture it paints into. */
-export interface PaintedLayer {
-  readonly layer: SettledFindsLayer;
-  readonly image: CanvasImageSource;
-}
-
-/** The masks' layer with the picture it paints into, whose pixels go while it holds no mask. */
-export interface PaintedMarks {
-  readonly layer: FieldMarksLayer;
+/** A layer with the canvas it paints into, whose pixels can go while it holds nothing. */
+export interface PaintedLayer<Layer> {
+  readonly layer: Layer;
   readonly image: CanvasImageSource;
   readonly release: () => void;
 }
