@@ -2,7 +2,8 @@
 // lists as they stand. It rests while nothing is on the field and wakes at the next change.
 
 import type { FieldPictures } from './field_pictures';
-import type { FieldLayers, FieldScene } from './field_painter';
+import type { FieldLayers, FieldScene, NewCanvas } from './field_painter';
+import { ColdTitlePicture } from './cold_title';
 import { LayerPictures, drawLaidFind, drawMask, paintField, sceneIsMoving } from './field_painter';
 import { FieldMarksLayer } from './field_marks_layer';
 import { SettledFindsLayer } from './settled_finds_layer';
@@ -62,6 +63,7 @@ export class FieldFrames {
     this.canvas.height = Math.round(height * ratio);
     this.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     this.layers?.pictures.resize(ratio);
+    this.layers?.coldTitle.resize(ratio);
     this.layers?.settled.layer.resize(width, height, ratio);
     this.layers?.marks.layer.resize(width, height, ratio);
     this.wake();
@@ -133,15 +135,17 @@ function fieldLayers(field: HTMLCanvasElement, scene: FrameSource, pictures: Fie
   const settled = layerCanvas(field);
   const marks = layerCanvas(field);
   if (settled === null || marks === null) return null;
-  const layerPictures = new LayerPictures(pictures, (side) => {
+  const newCanvas: NewCanvas = (side) => {
     const canvas = field.ownerDocument.createElement('canvas');
     canvas.width = side;
     canvas.height = side;
     const ctx = canvas.getContext('2d');
     return ctx === null ? null : { image: canvas, ctx };
-  });
+  };
+  const layerPictures = new LayerPictures(pictures, newCanvas);
   return {
     pictures: layerPictures,
+    coldTitle: new ColdTitlePicture(newCanvas),
     // A find whose picture is not decoded yet stays out of the layer, and is painted by the frame until it is.
     settled: {
       layer: new SettledFindsLayer(settled.surface, (c, item, s) => drawLaidFind(c, item, s, layerPictures)),
