@@ -112,7 +112,7 @@ function watchFieldKinds(page: Page): Promise<void> {
     const field = window.eggTapField.field;
     const seen = new Set();
     window.benchFieldKinds = seen;
-    const name = (path) => path.split('/').pop().replace(/\.png$/, '').replace(/^egg\d+_\d+$/, 'egg');
+    const name = (path) => path.split('/').pop().replace(/\\.png$/, '').replace(/^egg\\d+_\\d+$/, 'egg');
     const note = () => {
       for (const sprite of field.fieldSprites) seen.add(sprite.kind === 'mask' ? \`mask \${name(sprite.image)}\` : sprite.kind);
       for (const item of field.overlayItems) seen.add(\`find \${name(item.image)}\`);
