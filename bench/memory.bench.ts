@@ -74,8 +74,9 @@ interface Sample {
   firsts: string[];
   /** The kinds of sprite and find the field first showed during this minute: where the renderer may first draw something. */
   fieldFirsts: string[];
-  /** The masks on the field as the minute was read: 0 once the player rested long enough. */
+  /** The masks and finds on the field as the minute was read: no mask once the player rested long enough. */
   masks: number;
+  findsOnField: number;
 }
 
 /** The scripts and styles the page fetched so far, by file name. */
@@ -137,8 +138,12 @@ async function restUntilNoMask(page: Page): Promise<void> {
   await page.waitForFunction(`!window.eggTapField.field.fieldSprites.some((sprite) => sprite.kind === 'mask')`, undefined, { timeout: REST_MS }).catch(() => undefined);
 }
 
-function masksOnField(page: Page): Promise<number> {
-  return page.evaluate(`window.eggTapField.field.fieldSprites.filter((sprite) => sprite.kind === 'mask').length`);
+/** The masks and the finds on the field: each keeps its layer's canvas. */
+function onField(page: Page): Promise<{ masks: number; finds: number }> {
+  return page.evaluate(`(() => {
+    const field = window.eggTapField.field;
+    return { masks: field.fieldSprites.filter((sprite) => sprite.kind === 'mask').length, finds: field.overlayItems.filter((item) => !item.ended).length };
+  })()`);
 }
 
 /** Least-squares growth per minute of `values` over `minutes`. */
@@ -182,7 +187,7 @@ try {
     const firsts = await firstAppearing();
     const fieldFirsts = (await fieldKinds(page)).filter((kind) => !fieldSeen.has(kind));
     for (const kind of fieldFirsts) fieldSeen.add(kind);
-    const masks = await masksOnField(page);
+    const { masks, finds: findsOnField } = await onField(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
     const workers = await workersHeapMb(browserCdp);
@@ -221,19 +226,20 @@ try {
       firsts,
       fieldFirsts,
       masks,
+      findsOnField,
     };
   };
   const samples: Sample[] = [await sample(0, 0, 0)];
   console.log(
     '| minute | renderer private MB | of it decoded pictures MB | retained after pressure MB | held by malloc MB | of it canvases MB | PartitionAlloc MB | Blink GC heap MB | V8 MB | ' +
-      'renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected | masks on the field | first appearing | first on the field |\n' +
+      'renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected | masks / finds on the field | first appearing | first on the field |\n' +
       '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|---|',
   );
   const show = (s: Sample): void =>
     console.log(
       `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.retainedMb.toFixed(1)} | ${s.mallocMb.toFixed(1)} | ${s.canvasesMb.toFixed(1)} | ${s.partitionAllocMb.toFixed(1)} | ` +
         `${s.blinkGcMb.toFixed(1)} | ${s.v8Mb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
-        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} | ${s.masks} | ${s.firsts.join(', ')} | ${s.fieldFirsts.join(', ')} |`,
+        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} | ${s.masks} / ${s.findsOnField} | ${s.firsts.join(', ')} | ${s.fieldFirsts.join(', ')} |`,
     );
   show(samples[0] as Sample);
   let taps = 0;
