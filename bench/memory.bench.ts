@@ -74,7 +74,7 @@ interface Sample {
   firsts: string[];
   /** The kinds of sprite and find the field first showed during this minute: where the renderer may first draw something. */
   fieldFirsts: string[];
-  /** The masks and finds on the field as the minute was read: no mask once the player rested long enough. */
+  /** The masks and finds on the field as the minute's memory was read: none once the player rested long enough. */
   masks: number;
   findsOnField: number;
 }
@@ -187,7 +187,6 @@ try {
     const firsts = await firstAppearing();
     const fieldFirsts = (await fieldKinds(page)).filter((kind) => !fieldSeen.has(kind));
     for (const kind of fieldFirsts) fieldSeen.add(kind);
-    const { masks, finds: findsOnField } = await onField(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
     const workers = await workersHeapMb(browserCdp);
@@ -201,6 +200,8 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     const retainedMb = processMemory('renderer').privateDirty;
     const held = await rendererAllocatorsMb(browserCdp, 'detailed');
+    // Read after the dump: a hunt that runs out meanwhile leaves a mask, which makes its layer's canvas again.
+    const { masks, finds: findsOnField } = await onField(page);
     const lasting = held.canvasSizes.filter((mb) => mb >= LASTING_CANVAS_MB);
     for (const mb of lasting.slice(lastingCanvases)) firsts.push(`a canvas of ${mb.toFixed(1)} MB`);
     lastingCanvases = Math.max(lastingCanvases, lasting.length);
