@@ -1,13 +1,14 @@
 // `npm run bench -- memory`: the renderer's memory over ten minutes of play on "/game" as a person
 // plays (MEMORY_BENCH_MINUTES to shorten it): a new player's story, then touches held 30-120 ms at
 // a person's pace at varied places, each find collected by a touch once it has popped, and each
-// sheet closed by its button. Each minute, after a garbage collection, prints what the renderer
+// sheet closed by its button. Each minute ends with the player resting until the field holds no
+// mask (up to 16 s), then, after a garbage collection, prints what the renderer
 // processes wrote for themselves and how much of it is the browser's cache of decoded pictures
 // (each new find's card adds its picture), then what they still hold once a critical memory
 // pressure took the browser's caches back (they refill over the next minute) and in which
 // allocator, their PSS, the page's JS heap and buffers, its workers', the DOM's nodes, listeners
-// and audio nodes, and what first appeared. Then the growth per minute once the field has warmed
-// up and past the last first appearance: what the game holds must not grow.
+// and audio nodes, what first appeared and what the field first showed. Then the growth per minute
+// once the field has warmed up and past the last first appearance: what the game holds must not grow.
 
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
@@ -71,6 +72,11 @@ interface Sample {
   finds: number;
   /** The code chunks, sheet kinds and lasting canvases that first appeared during this minute: what is paid once. */
   firsts: string[];
+  /** The kinds of sprite and find the field first showed during this minute: where the renderer may first draw something. */
+  fieldFirsts: string[];
+  /** The masks and finds on the field as the minute's memory was read: none once the player rested long enough. */
+  masks: number;
+  findsOnField: number;
 }
 
 /** The scripts and styles the page fetched so far, by file name. */
@@ -96,6 +102,48 @@ function watchSheetKinds(page: Page): Promise<void> {
 
 function sheetKinds(page: Page): Promise<string[]> {
   return page.evaluate(`[...window.benchSheets]`);
+}
+
+/**
+ * From now on, the page notes each kind of sprite (an egg hunt's "Cold" title, its burst, each
+ * mask's picture) and of find (eggs folded into one) the field shows, on `window.benchFieldKinds`.
+ */
+function watchFieldKinds(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    const field = window.eggTapField.field;
+    const seen = new Set();
+    window.benchFieldKinds = seen;
+    const name = (path) => path.split('/').pop().replace(/\\.png$/, '').replace(/^egg\\d+_\\d+$/, 'egg');
+    const note = () => {
+      for (const sprite of field.fieldSprites) seen.add(sprite.kind === 'mask' ? \`mask \${name(sprite.image)}\` : sprite.kind);
+      for (const item of field.overlayItems) seen.add(\`find \${name(item.image)}\`);
+    };
+    field.addListener(note);
+    note();
+  })()`);
+}
+
+function fieldKinds(page: Page): Promise<string[]> {
+  return page.evaluate(`[...window.benchFieldKinds]`);
+}
+
+/** The longest a mask shows (held, then fading), with a find left to run out and leave its own. */
+const REST_MS = 16_000;
+
+/**
+ * The player stops until the field holds no mask, so each minute is read with the field at rest:
+ * a mask on it keeps its layer's whole screen of pixels, which the layer gives back once the last goes.
+ */
+async function restUntilNoMask(page: Page): Promise<void> {
+  await page.waitForFunction(`!window.eggTapField.field.fieldSprites.some((sprite) => sprite.kind === 'mask')`, undefined, { timeout: REST_MS }).catch(() => undefined);
+}
+
+/** The masks and the finds on the field: each keeps its layer's canvas. */
+function onField(page: Page): Promise<{ masks: number; finds: number }> {
+  return page.evaluate(`(() => {
+    const field = window.eggTapField.field;
+    return { masks: field.fieldSprites.filter((sprite) => sprite.kind === 'mask').length, finds: field.overlayItems.filter((item) => !item.ended).length };
+  })()`);
 }
 
 /** Least-squares growth per minute of `values` over `minutes`. */
@@ -125,6 +173,7 @@ try {
   const browserCdp = await browser.newBrowserCDPSession();
   await cdp.send('Performance.enable');
   await watchSheetKinds(page);
+  await watchFieldKinds(page);
   const seen = new Set<string>();
   let lastingCanvases = 0;
   const firstAppearing = async (): Promise<string[]> => {
@@ -133,8 +182,11 @@ try {
     for (const name of fresh) seen.add(name);
     return fresh;
   };
+  const fieldSeen = new Set<string>();
   const sample = async (minute: number, taps: number, finds: number): Promise<Sample> => {
     const firsts = await firstAppearing();
+    const fieldFirsts = (await fieldKinds(page)).filter((kind) => !fieldSeen.has(kind));
+    for (const kind of fieldFirsts) fieldSeen.add(kind);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
     const workers = await workersHeapMb(browserCdp);
@@ -148,6 +200,8 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     const retainedMb = processMemory('renderer').privateDirty;
     const held = await rendererAllocatorsMb(browserCdp, 'detailed');
+    // Read after the dump: a hunt that runs out meanwhile leaves a mask, which makes its layer's canvas again.
+    const { masks, finds: findsOnField } = await onField(page);
     const lasting = held.canvasSizes.filter((mb) => mb >= LASTING_CANVAS_MB);
     for (const mb of lasting.slice(lastingCanvases)) firsts.push(`a canvas of ${mb.toFixed(1)} MB`);
     lastingCanvases = Math.max(lastingCanvases, lasting.length);
@@ -171,19 +225,22 @@ try {
       taps,
       finds,
       firsts,
+      fieldFirsts,
+      masks,
+      findsOnField,
     };
   };
   const samples: Sample[] = [await sample(0, 0, 0)];
   console.log(
     '| minute | renderer private MB | of it decoded pictures MB | retained after pressure MB | held by malloc MB | of it canvases MB | PartitionAlloc MB | Blink GC heap MB | V8 MB | ' +
-      'renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected | first appearing |\n' +
-      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|',
+      'renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected | masks / finds on the field | first appearing | first on the field |\n' +
+      '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|---|',
   );
   const show = (s: Sample): void =>
     console.log(
       `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.retainedMb.toFixed(1)} | ${s.mallocMb.toFixed(1)} | ${s.canvasesMb.toFixed(1)} | ${s.partitionAllocMb.toFixed(1)} | ` +
         `${s.blinkGcMb.toFixed(1)} | ${s.v8Mb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
-        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} | ${s.firsts.join(', ')} |`,
+        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} | ${s.masks} / ${s.findsOnField} | ${s.firsts.join(', ')} | ${s.fieldFirsts.join(', ')} |`,
     );
   show(samples[0] as Sample);
   let taps = 0;
@@ -210,6 +267,7 @@ try {
       }
       await sleep(70 + Math.random() * 110);
     }
+    await restUntilNoMask(page);
     const s = await sample(minute, taps, finds);
     samples.push(s);
     show(s);

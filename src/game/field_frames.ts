@@ -2,7 +2,8 @@
 // lists as they stand. It rests while nothing is on the field and wakes at the next change.
 
 import type { FieldPictures } from './field_pictures';
-import type { FieldLayers, FieldScene } from './field_painter';
+import type { FieldLayers, FieldScene, NewCanvas } from './field_painter';
+import { ColdTitlePicture } from './cold_title';
 import { LayerPictures, drawLaidFind, drawMask, paintField, sceneIsMoving } from './field_painter';
 import { FieldMarksLayer } from './field_marks_layer';
 import { SettledFindsLayer } from './settled_finds_layer';
@@ -62,6 +63,7 @@ export class FieldFrames {
     this.canvas.height = Math.round(height * ratio);
     this.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     this.layers?.pictures.resize(ratio);
+    this.layers?.coldTitle.resize(ratio);
     this.layers?.settled.layer.resize(width, height, ratio);
     this.layers?.marks.layer.resize(width, height, ratio);
     this.wake();
@@ -85,30 +87,47 @@ export class FieldFrames {
   }
 }
 
+/** A canvas beside the field's that a layer paints into, and a way to let its pixels go. */
+interface LayerCanvas {
+  readonly surface: LayerSurface;
+  readonly image: HTMLCanvasElement;
+  /** Lets the backing store go; the layer's next drawing makes it again, clear. */
+  readonly release: () => void;
+}
+
 /**
- * A canvas beside the field's that a layer paints into, or null where the browser gives none.
- * Its backing store, a whole screen of pixels, is made when the layer first draws, not as the field opens.
+ * A layer's canvas, or null where the browser gives none. Its backing store, a whole screen of
+ * pixels, is made when the layer draws, not as the field opens.
  */
-function layerCanvas(field: HTMLCanvasElement): { surface: LayerSurface; image: HTMLCanvasElement } | null {
+function layerCanvas(field: HTMLCanvasElement): LayerCanvas | null {
   const canvas = field.ownerDocument.createElement('canvas');
   const context = canvas.getContext('2d');
   if (context === null) return null;
-  let wanted: { width: number; height: number; ratio: number } | null = null;
+  let size = { width: 0, height: 0, ratio: 1 };
+  let made = false;
   const surface: LayerSurface = {
     get ctx() {
-      if (wanted !== null) {
-        canvas.width = Math.round(wanted.width * wanted.ratio);
-        canvas.height = Math.round(wanted.height * wanted.ratio);
-        context.setTransform(wanted.ratio, 0, 0, wanted.ratio, 0, 0);
-        wanted = null;
+      if (!made) {
+        canvas.width = Math.round(size.width * size.ratio);
+        canvas.height = Math.round(size.height * size.ratio);
+        context.setTransform(size.ratio, 0, 0, size.ratio, 0, 0);
+        made = true;
       }
       return context;
     },
     resize: (width, height, ratio) => {
-      wanted = { width, height, ratio };
+      size = { width, height, ratio };
+      made = false;
     },
   };
-  return { surface, image: canvas };
+  const release = (): void => {
+    // A canvas of no pixels holds no backing store; one left at a size since changed goes too.
+    if (canvas.width === 0) return;
+    canvas.width = 0;
+    canvas.height = 0;
+    made = false;
+  };
+  return { surface, image: canvas, release };
 }
 
 /** The layers of the finds that lie still and of the masks. */
@@ -116,20 +135,27 @@ function fieldLayers(field: HTMLCanvasElement, scene: FrameSource, pictures: Fie
   const settled = layerCanvas(field);
   const marks = layerCanvas(field);
   if (settled === null || marks === null) return null;
-  const layerPictures = new LayerPictures(pictures, (side) => {
+  const newCanvas: NewCanvas = (side) => {
     const canvas = field.ownerDocument.createElement('canvas');
     canvas.width = side;
     canvas.height = side;
     const ctx = canvas.getContext('2d');
     return ctx === null ? null : { image: canvas, ctx };
-  });
+  };
+  const layerPictures = new LayerPictures(pictures, newCanvas);
   return {
     pictures: layerPictures,
+    coldTitle: new ColdTitlePicture(newCanvas),
     // A find whose picture is not decoded yet stays out of the layer, and is painted by the frame until it is.
-    settled: { layer: new SettledFindsLayer(settled.surface, (c, item, s) => drawLaidFind(c, item, s, layerPictures)), image: settled.image },
+    settled: {
+      layer: new SettledFindsLayer(settled.surface, (c, item, s) => drawLaidFind(c, item, s, layerPictures)),
+      image: settled.image,
+      release: settled.release,
+    },
     marks: {
       layer: new FieldMarksLayer(marks.surface, (c, mask, opacity, s) => drawMask(c, mask, opacity, scene.size, s, pictures, layerPictures)),
       image: marks.image,
+      release: marks.release,
     },
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LayerPictures, drawLaidFind, drawMask, paintField } from './field_painter';
 import type { FieldLayers, FieldScene } from './field_painter';
+import { ColdTitlePicture } from './cold_title';
 import { FieldMarksLayer } from './field_marks_layer';
 import { COLD_MS, coldScaleAt, type FieldMaskSprite } from './field_sprites';
 import { FoundEggOverlay } from './found_egg_overlay';
@@ -117,7 +118,7 @@ describe('the copies the layers draw from', () => {
     const marks = new FieldMarksLayer(surface(), (c, mask, opacity, side) => drawMask(c, mask, opacity, size, side, decoded, pictures));
     settled.resize(size.width, size.height, 1);
     marks.resize(size.width, size.height, 1);
-    return { layers: { pictures, settled: { layer: settled, image: '' as unknown as CanvasImageSource }, marks: { layer: marks, image: '' as unknown as CanvasImageSource } }, made };
+    return { layers: { pictures, coldTitle: new ColdTitlePicture(() => null), settled: { layer: settled, image: '' as unknown as CanvasImageSource, release: () => undefined }, marks: { layer: marks, image: '' as unknown as CanvasImageSource, release: () => undefined } }, made };
   }
 
   const find = (image: string): FoundEggOverlay => {

@@ -1,12 +1,13 @@
 // Draws the field's sprites and waiting finds for one instant. Everything shown is a pure
 // function of the time since each started, so a dropped frame changes nothing.
 
-import { COLD_TITLE_COLOURS } from '../shell';
 import type { FieldSize, Point, Rect } from './field_geometry';
 import { centredSquare, itemBox } from './field_geometry';
 import type { FieldPictures } from './field_pictures';
 import type { FieldMaskSprite, FieldSprite } from './field_sprites';
 import { burstAt, coldScaleAt, maskOpacityAt, rippleAt } from './field_sprites';
+import { drawColdTitle } from './cold_title';
+import type { ColdTitlePicture } from './cold_title';
 import { GLOW_SCALE, type FoundEggOverlay } from './found_egg_overlay';
 import { UNTIMED_POP_MS } from './scale_curves';
 import type { FieldMarksLayer } from './field_marks_layer';
@@ -86,37 +87,6 @@ function circle(ctx: CanvasRenderingContext2D, at: Point, diameter: number, fill
   ctx.globalAlpha = 1;
 }
 
-/**
- * The "Cold" title of full size `a` at scale `v`, its top edge at the point and centred on it: blue
- * letters outlined on their light-blue block. The letters keep the full size's font and are scaled
- * as they pop, since each new font size would stay in the browser's font caches.
- */
-function drawColdTitle(ctx: CanvasRenderingContext2D, at: Point, a: number, v: number): void {
-  const scaled = v !== 1;
-  if (scaled) {
-    ctx.save();
-    ctx.translate(at.x, at.y);
-    ctx.scale(v, v);
-    ctx.translate(-at.x, -at.y);
-  }
-  const letters = a / 4.5;
-  const outline = a / 15;
-  const middle = at.y + (letters + outline) / 2;
-  ctx.fillStyle = COLD_TITLE_COLOURS.block;
-  ctx.fillRect(at.x - a / 4, middle - a / 20, a / 2, a / 10);
-  ctx.font = `900 ${letters}px Logo, system-ui, sans-serif`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  ctx.lineWidth = outline;
-  ctx.strokeStyle = COLD_TITLE_COLOURS.block;
-  ctx.strokeText('Cold', at.x, middle);
-  ctx.fillStyle = COLD_TITLE_COLOURS.letters;
-  ctx.fillText('Cold', at.x, middle);
-  if (scaled) ctx.restore();
-}
-
 /** A 2D canvas of `side` × `side` pixels, or null where the browser gives none. */
 export type NewCanvas = (side: number) => { readonly image: CanvasImageSource; readonly ctx: CanvasRenderingContext2D } | null;
 
@@ -194,7 +164,7 @@ export function drawMask(ctx: CanvasRenderingContext2D, mask: FieldMaskSprite, o
   ctx.globalAlpha = 1;
 }
 
-function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: number, size: FieldSize, s: number, pictures: FieldPictures): void {
+function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: number, size: FieldSize, s: number, pictures: FieldPictures, coldTitle?: ColdTitlePicture): void {
   const elapsed = nowMs - sprite.bornAt;
   switch (sprite.kind) {
     case 'ripple': {
@@ -207,7 +177,9 @@ function drawSprite(ctx: CanvasRenderingContext2D, sprite: FieldSprite, nowMs: n
       return;
     case 'cold': {
       const v = coldScaleAt(elapsed);
-      if (v > 0) drawColdTitle(ctx, sprite.at, size.width / 3.5, v);
+      if (v <= 0) return;
+      if (coldTitle === undefined) drawColdTitle(ctx, sprite.at, size.width / 3.5, v);
+      else coldTitle.draw(ctx, sprite.at, size.width / 3.5, v);
       return;
     }
     case 'burst': {
@@ -252,11 +224,12 @@ export interface FieldScene {
   readonly itemSize: number;
 }
 
-/** The layers the frame draws from when the browser gives them: the finds that lie still, and the masks. */
+/** The layers the frame draws from when the browser gives them: the finds that lie still, and the masks; and the popping "Cold" title's picture. */
 export interface FieldLayers {
   readonly pictures: LayerPictures;
-  readonly settled: PaintedLayer;
-  readonly marks: PaintedMarks;
+  readonly coldTitle: ColdTitlePicture;
+  readonly settled: PaintedLayer<SettledFindsLayer>;
+  readonly marks: PaintedLayer<FieldMarksLayer>;
 }
 
 /**
@@ -271,9 +244,11 @@ export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, now
   if (layers !== undefined) {
     layers.marks.layer.update(scene.fieldSprites, nowMs, s);
     if (layers.marks.layer.size > 0) ctx.drawImage(layers.marks.image, 0, 0, width, height);
+    // Masks and finds that wait come in spells: between them a layer's whole screen of pixels would be held for nothing.
+    else layers.marks.release();
   }
   for (const sprite of scene.fieldSprites) {
-    if (layers === undefined || sprite.kind !== 'mask') drawSprite(ctx, sprite, nowMs, scene.size, s, pictures);
+    if (layers === undefined || sprite.kind !== 'mask') drawSprite(ctx, sprite, nowMs, scene.size, s, pictures, layers?.coldTitle);
   }
   const settled = layers?.settled;
   if (settled === undefined) {
@@ -282,23 +257,21 @@ export function paintField(ctx: CanvasRenderingContext2D, scene: FieldScene, now
   }
   settled.layer.update(scene.overlayItems, nowMs, s);
   if (settled.layer.size > 0) ctx.drawImage(settled.image, 0, 0, width, height);
-  // Kept, the copies of every egg ever laid would pile up over a game.
-  else if (layers?.marks.layer.size === 0) layers.pictures.release();
+  else {
+    settled.release();
+    // Kept, the copies of every egg ever laid would pile up over a game.
+    if (layers?.marks.layer.size === 0) layers.pictures.release();
+  }
   for (const item of scene.overlayItems) {
     if (!settled.layer.holds(item)) drawFindAt(ctx, item, item.scaleAt(nowMs), s, pictures);
   }
 }
 
-/** The settled finds' layer with the picture it paints into. */
-export interface PaintedLayer {
-  readonly layer: SettledFindsLayer;
+/** A layer with the canvas it paints into, whose pixels can go while it holds nothing. */
+export interface PaintedLayer<Layer> {
+  readonly layer: Layer;
   readonly image: CanvasImageSource;
-}
-
-/** The masks' layer with the picture it paints into. */
-export interface PaintedMarks {
-  readonly layer: FieldMarksLayer;
-  readonly image: CanvasImageSource;
+  readonly release: () => void;
 }
 
 /** Whether anything on the field still moves at `nowMs`; the frame loop rests when nothing does. */
