@@ -201,7 +201,7 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
   const inView: { key: number; index: number }[] = [];
   for (let index = mounted.first; index < Math.min(mounted.end, count); index++) inView.push({ key: mounted.keys[index - mounted.first] ?? index, index });
   const id = (key: number): string => `${ids}-${key}`;
-  // Slots in the order of their keys never move: a slot handed on keeps its key.
+  // In the order of their keys the slots never move in the page: a slot handed on keeps its key, and a new key is the largest.
   const inPage = nodesStay ? [...inView].sort((a, b) => a.key - b.key) : inView;
   return (
     <div
