@@ -3,11 +3,14 @@
 // frame gaps while the table is flung to its end at 40 000 px/s, and the reads of yesterday's table.
 // Goal: the first rows within 1.5x the bare page's time, no frame gap over 16.7 ms, one read. The
 // end of the frame that draws them is shown beside: the bare page's rows are in early, drawn late.
+// So is the main thread's time per fling frame, which a loaded machine moves less than the count
+// of late frames; to tell a change from the machine's noise, see compete_ab.ts.
 
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { PHONE } from '../e2e/screens';
 import { serveBuiltPages } from './browser_build';
+import { taskSeconds } from './frame_probe';
 import { median } from './median';
 
 const RUNS = 3;
@@ -17,6 +20,8 @@ interface Result {
   firstRowsMs: number;
   firstPaintMs: number;
   longestFrameMs: number;
+  /** Main-thread milliseconds per frame of the fling, by Chromium's own count. */
+  taskPerFrameMs: number;
   framesOver: number;
   frames: number;
   reads: number;
@@ -53,13 +58,17 @@ async function measure(url: string, name: string): Promise<Result> {
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await page.goto(new URL(`${name}.html`, url).href);
     const firstRowsMs = await page.evaluate(() => (window as unknown as { benchFirstRowsMs: Promise<number> }).benchFirstRowsMs);
     const firstPaintMs = await page.evaluate(() => (window as unknown as { benchFirstPaintMs: Promise<number> }).benchFirstPaintMs);
     await page.waitForTimeout(500);
+    const busyBefore = await taskSeconds(cdp);
     const gaps = await flingToEnd(page);
+    const busy = (await taskSeconds(cdp)) - busyBefore;
     const reads = await page.evaluate(() => (window as unknown as { benchReads: () => number }).benchReads());
-    return { firstRowsMs, firstPaintMs, longestFrameMs: Math.max(...gaps), framesOver: gaps.filter((g) => g > FRAME_MS + 0.5).length, frames: gaps.length, reads };
+    return { firstRowsMs, firstPaintMs, longestFrameMs: Math.max(...gaps), taskPerFrameMs: (busy * 1000) / gaps.length, framesOver: gaps.filter((g) => g > FRAME_MS + 0.5).length, frames: gaps.length, reads };
   } finally {
     await browser.close();
   }
@@ -72,11 +81,11 @@ try {
   for (let run = 0; run < RUNS; run++) {
     for (const name of ['compete', 'compete_bare'] as const) results[name].push(await measure(built.url, name));
   }
-  rows.push('| page | first rows (ms, median) | their frame drawn (ms, median) | longest frame gap (ms, median) | gaps over 16.7 ms (median of counts) | frames | reads of yesterday |');
-  rows.push('|---|---|---|---|---|---|---|');
+  rows.push('| page | first rows (ms, median) | their frame drawn (ms, median) | longest frame gap (ms, median) | gaps over 16.7 ms (median of counts) | frames | main thread per frame (ms, median) | reads of yesterday |');
+  rows.push('|---|---|---|---|---|---|---|---|');
   for (const [name, list] of Object.entries(results)) {
     const m = (pick: (r: Result) => number) => median(list.map(pick));
-    rows.push(`| ${name === 'compete' ? 'Month rankings, 5 000 players' : 'bare page, same rows'} | ${m((r) => r.firstRowsMs).toFixed(0)} | ${m((r) => r.firstPaintMs).toFixed(0)} | ${m((r) => r.longestFrameMs).toFixed(1)} | ${m((r) => r.framesOver)} | ${m((r) => r.frames)} | ${Math.max(...list.map((r) => r.reads))} |`);
+    rows.push(`| ${name === 'compete' ? 'Month rankings, 5 000 players' : 'bare page, same rows'} | ${m((r) => r.firstRowsMs).toFixed(0)} | ${m((r) => r.firstPaintMs).toFixed(0)} | ${m((r) => r.longestFrameMs).toFixed(1)} | ${m((r) => r.framesOver)} | ${m((r) => r.frames)} | ${m((r) => r.taskPerFrameMs).toFixed(2)} | ${Math.max(...list.map((r) => r.reads))} |`);
   }
   const ratio = (pick: (r: Result) => number) => median(results.compete.map(pick)) / median(results.compete_bare.map(pick));
   console.log(rows.join('\n'));

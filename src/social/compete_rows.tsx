@@ -9,6 +9,7 @@ import { AppIcon, appIconElement, OutlinedText, pictureUrl } from '../shell';
 import { BRAND_YELLOW, INACTIVE_GREY, placeColour } from './compete_looks';
 import styles from './compete_rows.module.css';
 import { PlayerCard } from './player_card';
+import { markShown, pictureKey } from './shown_pictures';
 import { dailyPointsForPosition, lastSeenText, ONLINE, ordinalText } from './player_texts';
 
 /** Rows of the daily and the month table stand this far apart; a row is taller and overlaps the next. */
@@ -80,10 +81,10 @@ export function CompeteScoreView({ oddRow, score, increase }: { oddRow: boolean;
   );
 }
 
-function RarestEgg({ egg, earning, grey }: { egg: Egg; earning: boolean; grey: boolean }) {
+function RarestEgg({ src, egg, earning, grey }: { src: string; egg: Egg; earning: boolean; grey: boolean }) {
   return (
     <span className={styles.rarestEgg}>
-      <img className={grey ? styles.greyEgg : undefined} src={pictureUrl(egg.imagePath, 36)} alt={egg.name} width={36} height={36} />
+      <img className={grey ? styles.greyEgg : undefined} src={src} alt={egg.name} width={36} height={36} onLoad={markShown} />
       <OutlinedText
         text={egg.oddsDisplaySmall}
         className={styles.oddsLabel}
@@ -129,10 +130,11 @@ export function DailyLeagueRow({ entry, gapToAbove, isMe, isFriend, position, no
         <div className={`${styles.box} ${styles.dailyBox} ${side(oddRow)}`} style={{ background: isMe ? MY_ROW : '#ffffff' }}>
           <CompeteScoreView oddRow={oddRow} score={entry.score} increase={isOnline ? entry.lastScoreIncrease : null} />
           <span className={`${styles.outward} ${styles.eggs} ${side(oddRow)}`}>
-            {[...entry.rarestEggs].reverse().map((egg, i) => (
-              // Keyed by the egg too: a row handed to another player as the list scrolls shows none of the last one's pictures.
-              <RarestEgg key={`${i} ${egg.imagePath}`} egg={egg} earning={points > 0} grey={greyed && !isMe} />
-            ))}
+            {[...entry.rarestEggs].reverse().map((egg, i) => {
+              const src = pictureUrl(egg.imagePath, 36);
+              // A row handed to another player as the list scrolls shows none of the last one's pictures.
+              return <RarestEgg key={`${i} ${pictureKey(src)}`} src={src} egg={egg} earning={points > 0} grey={greyed && !isMe} />;
+            })}
           </span>
         </div>
       </div>

@@ -162,6 +162,7 @@ function DailyLeagueTable({ model, league, refocus }: { model: CompeteDailyModel
               count={users.length}
               slotHeight={DAILY_SLOT}
               overhang={ROW_HEIGHT - DAILY_SLOT}
+              nodesStay
               slotLabel={(i) => `${ordinalText(i + 1)}: ${users[i]?.username ?? ''}`}
               renderSlot={(i) => {
                 const entry = users[i];

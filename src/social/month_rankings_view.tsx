@@ -152,6 +152,7 @@ function MonthTable({ table, model }: { table: CompeteRankDay; model: CompeteMon
             count={count}
             slotHeight={MONTH_SLOT}
             placedAt={TABLE_TOP}
+            nodesStay
             overhang={ROW_HEIGHT - MONTH_SLOT + (own ? OWN_ROW_DROP : 0)}
             slotLabel={(i) => (i < list.length ? `${ordinalText(i + 1)}: ${list[i]?.username ?? ''}` : 'Your row')}
             renderSlot={(i) => {

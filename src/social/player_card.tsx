@@ -6,7 +6,8 @@ import { formatCompactShort, PICTURE_SIZES, profileEggImageOrDefault, sizedPictu
 import { appIconElement, FitText } from '../shell';
 import styles from './player_views.module.css';
 import { completionBadgeStyle, completionPercentText, ordinalText } from './player_texts';
-import { TeamLogo } from './team_logo';
+import { markShown, pictureKey } from './shown_pictures';
+import { TEAM_PICTURES, TeamLogo } from './team_logo';
 import { useYesterdayEntry } from './yesterday_entry';
 
 export interface PlayerCardProps {
@@ -63,12 +64,12 @@ export function PlayerCardFace({ username, profileEggImage, completionParts, tap
     color: greyed ? '#000000' : badge.textColour,
   } as CSSProperties;
   const egg = eggPicture(profileEggImageOrDefault(profileEggImage), s);
-  // A list hands a card's elements to another player as it scrolls: a picture element of their
-  // own, else the last player's picture would show until theirs loads.
+  // A list hands a card's elements to another player as it scrolls: a picture still to load gets
+  // an element of its own, else the last player's picture would show until it comes.
   return (
     <div className={styles.card} style={card} role="group" aria-label={`${username}, ${taps} taps, ${completionPercentText(completionParts)} complete`}>
-      <img key={egg.src} className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`} {...egg} alt="" />
-      <TeamLogo key={teamId} team={teamId} size={32 * s} className={styles.cardTeam} />
+      <img key={`egg ${pictureKey(egg.src)}`} className={`${styles.cardEgg} ${greyed ? styles.grey : ''}`} {...egg} alt="" onLoad={markShown} />
+      <TeamLogo key={`team ${teamId === null ? '' : pictureKey(TEAM_PICTURES[teamId])}`} team={teamId} size={32 * s} className={styles.cardTeam} />
       <span className={styles.cardStats} aria-hidden="true">
         <span className={styles.cardStat}>
           {appIconElement({ codePoint: TAPS_ICON, size: 14 * s, decorative: true })}

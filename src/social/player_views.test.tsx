@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime, TeamId } from '../data';
@@ -110,6 +110,23 @@ describe('PlayerCard', () => {
     expect(screen.getByRole('group')).toBe(card);
     const kept = pictures().filter((picture) => picture === egg || picture === team);
     expect(kept.map((picture) => picture.alt)).toEqual([keptAlt]);
+  });
+
+  it('hands on its picture element to a player whose picture the page has shown: the browser draws that one at once', () => {
+    const face = (profileEggImage: string) => <PlayerCardFace username="ann" completionParts={0} taps={1} teamId={null} place={null} profileEggImage={profileEggImage} />;
+    const shown = render(
+      <>
+        {face('images/eggs/egg20_0.png')}
+        {face('images/eggs/egg21_0.png')}
+      </>,
+    );
+    for (const picture of shown.container.querySelectorAll('img')) fireEvent.load(picture);
+    shown.unmount();
+    const { rerender } = render(face('images/eggs/egg20_0.png'));
+    const egg = screen.getByRole('group').querySelector('img');
+    rerender(face('images/eggs/egg21_0.png'));
+    expect(screen.getByRole('group').querySelector('img')).toBe(egg);
+    expect(egg?.getAttribute('src')).toBe('images/field/eggs/egg21_0.webp');
   });
 
   it('TeamLogo without a team takes no space', () => {

@@ -52,10 +52,10 @@ describe('SlotList as its box scrolls', () => {
   afterEach(() => undoLayout());
 
   /** A list of 100 players, its box reported; `scrollTo` answers the slots mounted there by place. */
-  async function players(renderSlot: (index: number) => ReactNode): Promise<(top: number) => Map<number, HTMLElement>> {
+  async function players(renderSlot: (index: number) => ReactNode, nodesStay = false): Promise<(top: number) => Map<number, HTMLElement>> {
     render(
       <ScrollArea>
-        <SlotList label="Players" count={100} slotHeight={135} overhang={41} renderSlot={renderSlot} />
+        <SlotList label="Players" count={100} slotHeight={135} overhang={41} renderSlot={renderSlot} nodesStay={nodesStay} />
       </ScrollArea>,
     );
     // The box and the list are reported once observed, as a browser does once it has laid them out.
@@ -90,5 +90,21 @@ describe('SlotList as its box scrolls', () => {
     expect(document.activeElement?.closest('[role="listitem"]') ?? null).toBeNull();
     // The other four that left are handed on.
     expect([1, 3, 4, 5].map((place) => [...after.values()].includes(before.get(place)!))).toEqual([true, true, true, true]);
+  });
+
+  it('with nodesStay, hands slots on where they stand in the page, telling their order and drawing each over the one above', async () => {
+    const scrollTo = await players((i) => `Player ${i + 1}`, true);
+    const list = screen.getByRole('list');
+    const before = scrollTo(675);
+    const inPage = [...list.children];
+    const after = scrollTo(1350);
+    // No element moved: the 5 that left show the 5 that came, in their places in the page.
+    expect([...list.children]).toEqual(inPage);
+    expect([17, 18, 19, 20, 21].map((place) => after.get(place))).toEqual([1, 2, 3, 4, 5].map((place) => before.get(place)));
+    const owned = list.getAttribute('aria-owns')!.split(' ').map((id) => document.getElementById(id)!);
+    expect(owned.map((item) => [item.getAttribute('aria-posinset'), item.textContent])).toEqual(
+      Array.from({ length: 16 }, (_, i) => [String(i + 6), `Player ${i + 6}`]),
+    );
+    expect(owned.map((item) => Number(item.style.zIndex))).toEqual(Array.from({ length: 16 }, (_, i) => i + 5));
   });
 });

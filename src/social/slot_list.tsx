@@ -7,7 +7,7 @@
 //     <SlotList label="Players" count={rows.length} slotHeight={135} overhang={41} renderSlot={(i) => <Row {...rows[i]} />} />
 //   </ScrollArea>
 
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import styles from './slot_list.module.css';
 
@@ -66,6 +66,13 @@ export interface SlotListProps {
    * place it: the first rows, mounted before the browser has placed the list, are those below it.
    */
   placedAt?: number;
+  /**
+   * The items hold nothing to focus, so the page's order of their elements need not be the tab
+   * order: a slot handed on stays where it stands in the page, and the browser keeps its layout
+   * (moved, an element's layout is built anew). Assistive technology is told the items' order, and
+   * a later item is still drawn over the one above.
+   */
+  nodesStay?: boolean;
 }
 
 /** Slots above and below the view that stay mounted, so a fling shows no empty slots. */
@@ -111,7 +118,10 @@ function handedOver(now: Mounted, next: Span, focused: number | null): Mounted {
 const NONE_MOUNTED: Mounted = { first: 0, end: 0, keys: [] };
 
 interface SlotProps {
+  id: string | undefined;
   index: number;
+  /** Over the slots above, as the page's order would draw it. */
+  raised: boolean;
   count: number;
   slotHeight: number;
   renderSlot: (index: number) => ReactNode;
@@ -119,9 +129,17 @@ interface SlotProps {
 }
 
 /** A slot renders again only when the list's own props change, not on every scroll step. */
-const Slot = memo(function Slot({ index, count, slotHeight, renderSlot, slotLabel }: SlotProps) {
+const Slot = memo(function Slot({ id, index, raised, count, slotHeight, renderSlot, slotLabel }: SlotProps) {
   return (
-    <div role="listitem" aria-label={slotLabel?.(index)} aria-setsize={count} aria-posinset={index + 1} className={styles.slot} style={{ top: index * slotHeight }}>
+    <div
+      id={id}
+      role="listitem"
+      aria-label={slotLabel?.(index)}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      className={styles.slot}
+      style={{ top: index * slotHeight, zIndex: raised ? index : undefined }}
+    >
       {renderSlot(index)}
     </div>
   );
@@ -131,8 +149,9 @@ const Slot = memo(function Slot({ index, count, slotHeight, renderSlot, slotLabe
  * The slots are fixed, so the ones in view are plain arithmetic over the box's scroll: no slot is
  * measured, and a scroll step reads nothing but the box's offset.
  */
-export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotLabel, placedAt = 0 }: SlotListProps) {
+export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotLabel, placedAt = 0, nodesStay = false }: SlotListProps) {
   const box = useContext(ScrollAreaContext);
+  const ids = useId();
   const scrollElement = box?.element ?? null;
   const list = useRef<HTMLDivElement>(null);
   // Until the browser has placed the list, the slots from the box's offset down a box's (or,
@@ -179,13 +198,32 @@ export function SlotList({ label, count, slotHeight, overhang, renderSlot, slotL
       observer.disconnect();
     };
   }, [scrollElement, count, slotHeight, overhang]);
-  const slots: ReactNode[] = [];
-  for (let index = mounted.first; index < Math.min(mounted.end, count); index++) {
-    slots.push(<Slot key={mounted.keys[index - mounted.first]} index={index} count={count} slotHeight={slotHeight} renderSlot={renderSlot} slotLabel={slotLabel} />);
-  }
+  const inView: { key: number; index: number }[] = [];
+  for (let index = mounted.first; index < Math.min(mounted.end, count); index++) inView.push({ key: mounted.keys[index - mounted.first] ?? index, index });
+  const id = (key: number): string => `${ids}-${key}`;
+  // In the order of their keys the slots never move in the page: a slot handed on keeps its key, and a new key is the largest.
+  const inPage = nodesStay ? [...inView].sort((a, b) => a.key - b.key) : inView;
   return (
-    <div ref={list} role="list" aria-label={label} className={styles.list} style={{ height: count > 0 ? count * slotHeight + overhang : 0 }}>
-      {slots}
+    <div
+      ref={list}
+      role="list"
+      aria-label={label}
+      aria-owns={nodesStay ? inView.map(({ key }) => id(key)).join(' ') : undefined}
+      className={styles.list}
+      style={{ height: count > 0 ? count * slotHeight + overhang : 0 }}
+    >
+      {inPage.map(({ key, index }) => (
+        <Slot
+          key={key}
+          id={nodesStay ? id(key) : undefined}
+          index={index}
+          raised={nodesStay}
+          count={count}
+          slotHeight={slotHeight}
+          renderSlot={renderSlot}
+          slotLabel={slotLabel}
+        />
+      ))}
     </div>
   );
 }
