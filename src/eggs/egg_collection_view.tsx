@@ -21,8 +21,6 @@ export type OpenEgg = (egg: Egg) => void;
 /** The egg glyph over a tier header's picture. */
 const TIER_GLYPH = 59404;
 const TIER_GLYPH_PX = 24;
-/** Placed, so it is drawn over the picture. */
-const OVER_PICTURE: CSSProperties = { position: 'relative' };
 
 export function EggCollectionTiers({ collection, onOpen }: { collection: EggCollectionModel; onOpen: OpenEgg }) {
   const loaded = useModel(collection, (m) => m.rows !== null);
@@ -101,7 +99,7 @@ const EggTierSection = memo(function EggTierSection({ type, index, onFirstScreen
             {drawn > 0 ? (
               <>
                 <img src={pictureUrl('images/eggs/egg_glow_normal_yellow.png', 36)} alt="" width={36} height={36} />
-                {appIconElement({ codePoint: TIER_GLYPH, size: TIER_GLYPH_PX, style: OVER_PICTURE })}
+                {appIconElement({ codePoint: TIER_GLYPH, size: TIER_GLYPH_PX, className: styles.tierGlyph })}
               </>
             ) : null}
           </span>
