@@ -3,7 +3,7 @@
 // the status card of the find sheets are built from them.
 
 import { EyeOff, Gem } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { EggCompletedStatus } from '../data';
 import type { Egg, EggType } from '../data';
 import { AppIcon, PulsingView, appIconElement, drawAppIconMasks, pictureUrl } from '../shell';
@@ -43,8 +43,9 @@ function statusPicture(egg: Egg, status: EggCompletedStatus, size: number): Reac
   const look = eggImageForStatus(egg, status);
   return (
     <span className={styles.middle}>
-      {look.glow ? <img className={styles.glow} src={pictureUrl(look.glow, size * 1.5)} alt="" width={size * 1.5} height={size * 1.5} loading="lazy" decoding="async" /> : null}
-      <img className={styles.picture} src={pictureUrl(look.image, size)} alt="" width={size} height={size} loading="lazy" decoding="async" />
+      {/* Sized in the styles, by the face's scale. */}
+      {look.glow ? <img className={styles.glow} src={pictureUrl(look.glow, size * 1.5)} alt="" loading="lazy" decoding="async" /> : null}
+      <img className={styles.picture} src={pictureUrl(look.image, size)} alt="" loading="lazy" decoding="async" />
       {look.glyph ? (
         <span className={styles.maskGlyph}>
           {maskSymbol(look.glyph, MASK_GLYPH_PX * (size / 80), look.glyphColour)}
@@ -54,42 +55,46 @@ function statusPicture(egg: Egg, status: EggCompletedStatus, size: number): Reac
   );
 }
 
+/** The font size of a line of `text`, when it is smaller than the styles' 15 px by the scale: most lines fit at that. */
+function fittedStyle(text: string, scale: number): CSSProperties | undefined {
+  const size = fittedFontSize(text, 104 * scale, 15 * scale);
+  return size < 15 * scale ? { fontSize: size } : undefined;
+}
+
 function countLine(egg: Egg, status: EggCompletedStatus, count: number, scale: number): ReactNode {
   const line = countLineOf(egg, status, count);
   if ('gems' in line) {
     return (
-      <span className={styles.countLine} style={{ fontSize: 15 * scale }}>
+      <span className={styles.countLine}>
         <img src={pictureUrl('images/treasures/gem_yellow.png', 20 * scale)} alt="" width={20 * scale} height={20 * scale} />
         <span className={styles.gemPrice}>{line.gems}</span>
       </span>
     );
   }
   return (
-    <span className={styles.countLine} style={{ fontSize: fittedFontSize(line.text, 104 * scale, 15 * scale) }}>
+    <span className={styles.countLine} style={fittedStyle(line.text, scale)}>
       {line.text}
     </span>
   );
 }
 
+/** The space before a way's icon, of its table's 0, 4 or 8 px by the scale. */
+const WAY_GAPS: Readonly<Record<number, string | undefined>> = { 4: styles.gap4, 8: styles.gap8 };
+
 function foundWayIcons(flags: FoundFlags, type: EggType, scale: number, highlight: FoundHighlight | null): ReactNode {
-  return (
-    <span className={styles.ways}>
-      {foundWayGlyphs(flags, type, highlight).map((g) => {
-        const icon = appIconElement({ codePoint: g.codePoint, size: WAY_ICON_PX * scale });
-        const gap = g.gap > 0 ? { marginLeft: g.gap * scale } : undefined;
-        // A still icon's holder is laid out as the pulse's would be: a card draws many of them.
-        return g.pulsing ? (
-          <span key={g.label} className={styles.pulsingWay} style={gap} data-glyph={g.codePoint}>
-            <PulsingView pulsing>{icon}</PulsingView>
-          </span>
-        ) : (
-          <span key={g.label} className={styles.way} style={gap} data-glyph={g.codePoint}>
-            {icon}
-          </span>
-        );
-      })}
-    </span>
-  );
+  const size = WAY_ICON_PX * scale;
+  const icons = foundWayGlyphs(flags, type, highlight).map((g) => {
+    const gap = WAY_GAPS[g.gap];
+    // A still icon stands on the line itself, a card draws many of them; the pulse's holder stands on it as the icon would.
+    if (!g.pulsing) return appIconElement({ codePoint: g.codePoint, size, className: gap, 'data-glyph': g.codePoint });
+    return (
+      <span className={gap ? `${styles.pulsingWay} ${gap}` : styles.pulsingWay} data-glyph={g.codePoint}>
+        <PulsingView pulsing>{appIconElement({ codePoint: g.codePoint, size })}</PulsingView>
+      </span>
+    );
+  });
+  // A type's ways stand in one order: the icons are the line's children, not a keyed list.
+  return createElement('span', { className: styles.ways }, ...icons);
 }
 
 export interface EggCardFaceProps {
@@ -110,8 +115,8 @@ export interface EggCardFaceProps {
 export function eggCardFace({ egg, status, countStatus = status, count, scale, bottom, flags, highlight = null }: EggCardFaceProps): ReactNode {
   const code = egg.code(status);
   return (
-    <span className={styles.face} style={{ '--scale': scale } as CSSProperties} data-status={EggCompletedStatus[status]}>
-      <span className={styles.code} style={{ fontSize: fittedFontSize(code, 104 * scale, 15 * scale) }}>
+    <span className={styles.face} style={scale === 1 ? undefined : ({ '--scale': scale } as CSSProperties)} data-status={EggCompletedStatus[status]}>
+      <span className={styles.code} style={fittedStyle(code, scale)}>
         {code}
       </span>
       {countLine(egg, countStatus, count, scale)}

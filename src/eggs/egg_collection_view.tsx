@@ -2,7 +2,7 @@
 // scrolls sideways. A tier redraws when one of its rows changes, a card when its row or its
 // status does. What lies beyond the screen is drawn after the first frame (see tier_reveal).
 
-import { memo, useEffect, useMemo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { EggCompletedStatus, EggStat, longOddsLabel, oddsOf } from '../data';
 import type { Egg, EggType } from '../data';
@@ -21,8 +21,6 @@ export type OpenEgg = (egg: Egg) => void;
 /** The egg glyph over a tier header's picture. */
 const TIER_GLYPH = 59404;
 const TIER_GLYPH_PX = 24;
-/** Placed, so it is drawn over the picture. */
-const OVER_PICTURE: CSSProperties = { position: 'relative' };
 
 export function EggCollectionTiers({ collection, onOpen }: { collection: EggCollectionModel; onOpen: OpenEgg }) {
   const loaded = useModel(collection, (m) => m.rows !== null);
@@ -101,55 +99,54 @@ const EggTierSection = memo(function EggTierSection({ type, index, onFirstScreen
             {drawn > 0 ? (
               <>
                 <img src={pictureUrl('images/eggs/egg_glow_normal_yellow.png', 36)} alt="" width={36} height={36} />
-                {appIconElement({ codePoint: TIER_GLYPH, size: TIER_GLYPH_PX, style: OVER_PICTURE })}
+                {appIconElement({ codePoint: TIER_GLYPH, size: TIER_GLYPH_PX, className: styles.tierGlyph })}
               </>
             ) : null}
           </span>
           {percent}
         </span>
       </header>
-      {drawn === 0 ? (
-        <UndrawnStrip index={index} onShow={onShow} />
-      ) : (
-        <div
-          className={styles.strip}
-          onKeyDown={(event) => {
-            // The keys walk the whole strip.
-            if (drawn < eggs.length) flushSync(() => onShow(index));
-            moveAlongStrip(event);
-          }}
-          onScroll={(event) => {
-            // The card after the last one in view is drawn before the strip gets to it.
-            const strip = event.currentTarget;
-            if (drawn < eggs.length) onReach(index, cardsWithin(strip.scrollLeft + strip.clientWidth) + 1);
-          }}
-        >
-          {eggs.slice(0, drawn).map((egg, i) => {
-            const row = byIndex.get(egg.typeIndex) ?? new EggStat(null, egg.type, egg.typeIndex);
-            return <CollectionCard key={egg.typeIndex} egg={egg} row={row} status={eggCompletedStatusOf(row, egg, eggFlags)} collection={collection} onOpen={onOpen} first={i === 0} />;
-          })}
-          {drawn < eggs.length ? <span className={styles.cardSpace} style={{ '--places': eggs.length - drawn } as CSSProperties} /> : null}
-        </div>
-      )}
+      {/* One strip element before and after its cards come, so drawing them builds only the cards. */}
+      <div className={styles.strip} {...(drawn === 0 ? undrawnStrip(index, onShow) : drawnStrip(drawn < eggs.length, index, onShow, onReach))}>
+        {eggs.slice(0, drawn).map((egg, i) => {
+          const row = byIndex.get(egg.typeIndex) ?? new EggStat(null, egg.type, egg.typeIndex);
+          return <CollectionCard key={egg.typeIndex} egg={egg} row={row} status={eggCompletedStatusOf(row, egg, eggFlags)} collection={collection} onOpen={onOpen} first={i === 0} />;
+        })}
+        {/* An undrawn strip holds one card's place: as tall as a drawn one, so the scroll height is already right. */}
+        {drawn < eggs.length ? <span className={styles.cardSpace} style={drawn === 0 ? undefined : ({ '--places': eggs.length - drawn } as CSSProperties)} /> : null}
+      </div>
     </section>
   );
 });
 
-/**
- * A strip before its cards: as tall as a drawn one, so the scroll height is already right. It
- * holds the strip's Tab stop, handing the focus on to the first card.
- */
-function UndrawnStrip({ index, onShow }: { index: number; onShow: (index: number) => void }) {
-  const takeFocus = (event: FocusEvent<HTMLDivElement>): void => {
-    const section = event.currentTarget.closest('section');
-    flushSync(() => onShow(index));
-    section?.querySelector<HTMLElement>('button[data-open][tabindex="0"]')?.focus();
+type StripProps = Pick<HTMLAttributes<HTMLDivElement>, 'tabIndex' | 'onFocus' | 'onKeyDown' | 'onScroll'>;
+
+/** A strip before its cards holds the strip's Tab stop, handing the focus on to the first card. */
+function undrawnStrip(index: number, onShow: (index: number) => void): StripProps {
+  return {
+    tabIndex: 0,
+    onFocus: (event) => {
+      const section = event.currentTarget.closest('section');
+      flushSync(() => onShow(index));
+      section?.querySelector<HTMLElement>('button[data-open][tabindex="0"]')?.focus();
+    },
   };
-  return (
-    <div className={styles.strip} tabIndex={0} onFocus={takeFocus}>
-      <span className={styles.cardSpace} />
-    </div>
-  );
+}
+
+/** A strip of drawn cards, `partly` drawn or whole. */
+function drawnStrip(partly: boolean, index: number, onShow: (index: number) => void, onReach: (index: number, count: number) => void): StripProps {
+  return {
+    onKeyDown: (event) => {
+      // The keys walk the whole strip.
+      if (partly) flushSync(() => onShow(index));
+      moveAlongStrip(event);
+    },
+    onScroll: (event) => {
+      // The card after the last one in view is drawn before the strip gets to it.
+      const strip = event.currentTarget;
+      if (partly) onReach(index, cardsWithin(strip.scrollLeft + strip.clientWidth) + 1);
+    },
+  };
 }
 
 const STRIP_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {

@@ -67,7 +67,17 @@ afterAll(() => {
 
 const maskRules = (): CSSStyleRule[] => [...((document.getElementById('app-icon-masks') as HTMLStyleElement).sheet?.cssRules ?? [])] as CSSStyleRule[];
 
-const maskClassOf = (icon: Element): string => [...icon.classList].find((c) => c !== 'app-icon') ?? '';
+const maskClassOf = (icon: Element): string => [...icon.classList].find((c) => c !== 'app-icon' && !c.startsWith('app-icon-size-')) ?? '';
+
+/** The declarations of the sheet's rule for `selector`. */
+const ruleStyle = (selector: string): CSSStyleDeclaration | undefined => maskRules().find((r) => r.selectorText === selector)?.style;
+
+/** An icon's width, height and colour, from its own style or else its classes' rules. */
+function boxOf(icon: HTMLElement): string[] {
+  const rules = [...icon.classList].map((c) => ruleStyle(`.${c}`));
+  const value = (name: 'width' | 'height' | 'backgroundColor'): string => icon.style[name] || (rules.find((r) => r?.[name])?.[name] ?? '');
+  return [value('width'), value('height'), value('backgroundColor')];
+}
 
 /** The drawing of the mask an icon's colour shows through. */
 function maskOf(icon: Element): Drawing | undefined {
@@ -80,7 +90,7 @@ describe('AppIcon', () => {
   it('draws a found or selected glyph filled or bolder than its partner in outline', () => {
     const draw = (codePoint: number) => render(<AppIcon codePoint={codePoint} size={20} color="#fdeb16" />).container.lastElementChild as HTMLElement;
     const solid = draw(59404);
-    expect([solid.style.width, solid.style.height, solid.style.backgroundColor]).toEqual(['20px', '20px', '#fdeb16']);
+    expect(boxOf(solid)).toEqual(['20px', '20px', '#fdeb16']);
     expect(maskOf(solid)).toMatchObject({ lineWidth: 1.5, ends: 'round round', filled: [expect.stringMatching(/^path M12 2C8/)], stroked: [expect.stringMatching(/^path M12 2C8/)] });
     expect(maskOf(draw(59403))).toMatchObject({ lineWidth: 2, filled: [], stroked: [expect.stringMatching(/^path /)] });
     const bold = draw(59425);
@@ -130,6 +140,21 @@ describe('AppIcon', () => {
     expect(maskOf(icons[5] as Element)).toMatchObject({ pixels: 35, scale: 35 / 24 });
     expect(icons.map((icon) => icon.style.backgroundColor).slice(0, 2)).toEqual(['#fdeb16', '#c0c0c0']);
     expect(icons[0]?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('sizes icons by a class of their size and colours them in the text colour unless given one, the caller\'s style and attributes kept', () => {
+    const { container } = render(
+      <>
+        <AppIcon codePoint={0xe806} size={17.4} />
+        <AppIcon codePoint={0xe808} size={17.4} color="#c0c0c0" style={{ position: 'relative' }} className="placed" data-glyph={59398} decorative />
+      </>,
+    );
+    const [plain, given] = [...container.children] as HTMLElement[];
+    expect(plain?.getAttribute('style')).toBeNull();
+    expect(boxOf(plain as HTMLElement)).toEqual(['17.4px', '17.4px', 'currentcolor']);
+    expect(boxOf(given as HTMLElement)).toEqual(['17.4px', '17.4px', '#c0c0c0']);
+    expect([given?.style.position, given?.classList.contains('placed'), given?.getAttribute('data-glyph')]).toEqual(['relative', true, '59398']);
+    expect(maskRules().filter((r) => r.selectorText === '.app-icon-size-17_4')).toHaveLength(1);
   });
 
   it('puts masks drawn ahead in for the icons of that size, which then draw none of their own', () => {

@@ -127,54 +127,70 @@ function maskPng(glyph: AppIconGlyph, pixels: number): string {
 
 const MASK_SIZE = 'mask-size: 100% 100%; mask-repeat: no-repeat; -webkit-mask-size: 100% 100%; -webkit-mask-repeat: no-repeat;';
 
-/** The masks the document's style sheet holds, by the sheet's element. */
+/** The rules the document's style sheet holds, by the sheet's element. */
 const defined = new WeakMap<HTMLStyleElement, Set<string>>();
 
-/** The document's style sheet of glyph masks, made when the first icon is drawn. */
+/** The document's style sheet of the icons' masks and sizes, made when the first icon is drawn. */
 function glyphSheet(): HTMLStyleElement {
   const found = document.getElementById(SHEET_ID);
   if (found instanceof HTMLStyleElement) return found;
   const made = document.createElement('style');
   made.id = SHEET_ID;
-  made.textContent = `.app-icon { display: inline-block; flex-shrink: 0; ${MASK_SIZE} }`;
+  made.textContent = `.app-icon { display: inline-block; flex-shrink: 0; background-color: currentColor; ${MASK_SIZE} }`;
   document.head.append(made);
   return made;
 }
 
-/**
- * The class of the glyph's mask at `size`, its rule put in the style sheet the first time: the mask
- * is drawn at the icon's device pixels, so it looks as sharp as the glyph drawn at that size, and an
- * icon is one element its colour shows through the mask.
- */
-function maskClass(glyph: AppIconGlyph, size: number): string {
-  const pixels = Math.round(size * devicePixelRatio);
-  const name = `app-icon-${glyph.shape.name ?? 'shape'}-${glyph.stroke}-${pixels}`;
+/** Puts the rule `name` { `body()` } in the style sheet, the first time it is asked for. */
+function sheetClass(name: string, body: () => string): string {
   const element = glyphSheet();
   const names = defined.get(element) ?? new Set<string>();
   defined.set(element, names);
   if (names.has(name) || !element.sheet) return name;
   names.add(name);
-  const mask = `url("${maskPng(glyph, pixels)}")`;
-  element.sheet.insertRule(`.${name} { mask-image: ${mask}; -webkit-mask-image: ${mask}; }`, element.sheet.cssRules.length);
+  element.sheet.insertRule(`.${name} { ${body()} }`, element.sheet.cssRules.length);
   return name;
 }
 
 /**
- * Puts the glyphs' masks at `size` in the style sheet ahead of their icons: a view that waits for
- * its data draws them then, not in the render that first shows the icons.
+ * The class of the glyph's mask at `size`: the mask is drawn at the icon's device pixels, so it
+ * looks as sharp as the glyph drawn at that size, and an icon is one element its colour shows
+ * through the mask.
+ */
+function maskClass(glyph: AppIconGlyph, size: number): string {
+  const pixels = Math.round(size * devicePixelRatio);
+  return sheetClass(`app-icon-${glyph.shape.name ?? 'shape'}-${glyph.stroke}-${pixels}`, () => {
+    const mask = `url("${maskPng(glyph, pixels)}")`;
+    return `mask-image: ${mask}; -webkit-mask-image: ${mask};`;
+  });
+}
+
+/** The class of an icon's box of `size` px: a class, not a style of its own, costs a view of many icons less to set and to style. */
+function sizeClass(size: number): string {
+  return sheetClass(`app-icon-size-${String(size).replace('.', '_')}`, () => `width: ${size}px; height: ${size}px;`);
+}
+
+/**
+ * Puts the glyphs' masks and their box at `size` in the style sheet ahead of their icons: a view
+ * that waits for its data draws them then, not in the render that first shows the icons.
  */
 export function drawAppIconMasks(codePoints: readonly number[], size: number): void {
   for (const codePoint of codePoints) maskClass(appIconGlyph(codePoint), size);
+  sizeClass(size);
 }
 
 export interface AppIconProps {
   codePoint: number;
   /** Pixels, as the font size of the glyph would be. */
   size: number;
+  /** The text's colour when none is given. */
   color?: string;
   style?: CSSProperties;
+  /** The caller's classes, beside the icon's own. */
+  className?: string;
   /** Hidden from assistive technology, where the text beside it says it all. */
   decorative?: boolean;
+  [data: `data-${string}`]: string | number;
 }
 
 export function AppIcon(props: AppIconProps) {
@@ -182,12 +198,14 @@ export function AppIcon(props: AppIconProps) {
 }
 
 /** An AppIcon's element, for a view that draws many of them without a component each. */
-export function appIconElement({ codePoint, size, color = 'currentColor', style, decorative = false }: AppIconProps): ReactElement {
+export function appIconElement({ codePoint, size, color, style, className, decorative = false, ...data }: AppIconProps): ReactElement {
   const glyph = appIconGlyph(codePoint);
+  const classes = `app-icon ${maskClass(glyph, size)} ${sizeClass(size)}`;
   return (
     <span
-      className={`app-icon ${maskClass(glyph, size)}`}
-      style={{ width: size, height: size, backgroundColor: color, ...style }}
+      className={className ? `${classes} ${className}` : classes}
+      style={color === undefined ? style : { backgroundColor: color, ...style }}
+      {...data}
       {...(decorative ? { 'aria-hidden': true } : { 'aria-label': glyph.label, role: 'img' })}
     />
   );
