@@ -74,6 +74,18 @@ describe('MainMenu', () => {
     expect(panel('Eggs').textContent).not.toContain('inner page');
   });
 
+  it('builds only the open tab with the menu, one chosen early at once, and the rest once the page is idle', async () => {
+    openMenu(MenuTab.eggs);
+    expect(panel('Eggs').textContent).toContain('Egg collection');
+    expect([panel('Shop').textContent, panel('Compete').textContent]).toEqual(['', '']);
+    fireEvent.click(tab('Compete'));
+    expect(panel('Compete').textContent).toContain('Compete page');
+    expect(panel('Shop').textContent).toBe('');
+    // Where the browser has no idle callback, a short timer stands in for it.
+    await act(() => new Promise((settle) => setTimeout(settle, 250)));
+    expect(['Shop', 'Friends', 'Profile'].map((name) => panel(name).textContent?.includes(`${name} page`))).toEqual([true, true, true]);
+  });
+
   it('refuses the system back action on every tab, nested pages included', () => {
     const navigator = openMenu(MenuTab.shop);
     expect(navigator.back()).toBe('refused');

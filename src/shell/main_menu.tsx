@@ -1,10 +1,13 @@
 // The main menu: five tabs, each with its own stack of pages. All five stay mounted while the
 // menu shows, so a tab keeps its pages and its scroll position when the player switches away.
+// Only the open tab is built with the menu; the others once the page is idle after it, or at once
+// when chosen before that, so the open tab's first frame waits for none of them.
 // The tab bar is a tab list as assistive technology knows it: one stop for the Tab key, the
 // arrow keys, Home and End move between the tabs and show each at once.
 
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AppIcon } from './app_icons';
+import { whenPageIdle } from './page_idle';
 import type { HuntButton } from './hunt_button';
 import styles from './main_menu.module.css';
 import { MenuTab } from './menu_tab';
@@ -30,6 +33,9 @@ const MENU_TAB_ITEMS: readonly TabItem[] = [
   { tab: MenuTab.user, label: 'Profile', selected: 59420, unselected: 59419 },
 ];
 
+/** At the latest, the tabs not open are built this long after the menu. */
+const IDLE_BUILD_MS = 2000;
+
 export interface MainMenuProps {
   tab: MenuTab;
   subIndex: number;
@@ -40,6 +46,12 @@ export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
   const menuNavigator = useNavigator();
   const route = useRoute();
   const [current, setCurrent] = useState<MenuTab>(tab);
+  const [built, setBuilt] = useState<ReadonlySet<MenuTab>>(() => new Set([tab]));
+  useEffect(() => whenPageIdle(window, () => setBuilt(new Set(MENU_TAB_ITEMS.map((item) => item.tab))), IDLE_BUILD_MS), []);
+  const show = (next: MenuTab): void => {
+    setBuilt((now) => (now.has(next) ? now : new Set([...now, next])));
+    setCurrent(next);
+  };
   const [navigators] = useState<readonly Navigator[]>(() => {
     const hunt: HuntButton = { label: 'Hunt', onPressed: () => void menuNavigator.replace('/game') };
     return MENU_TAB_ITEMS.map((item) => {
@@ -48,16 +60,17 @@ export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
     });
   });
   useEffect(() => {
-    const undo = navigators.map((navigator) => menuNavigator.attach(navigator));
+    // The back action reaches a tab's stack once its view is there.
+    const undo = navigators.filter((_, at) => built.has(at)).map((navigator) => menuNavigator.attach(navigator));
     return () => undo.forEach((detach) => detach());
-  }, [menuNavigator, navigators]);
+  }, [menuNavigator, navigators, built]);
   // The system back action never leaves a tab's page: pages are left by their own back buttons.
   // A dialog or sheet open in the tab is closed by it, as by a tap beside it.
   useBackGuard(() => navigators[current]?.top.kind !== 'page');
 
   const select = (next: MenuTab): void => {
     if (next === current) navigators[next]?.popToFirst();
-    setCurrent(next);
+    show(next);
   };
 
   const bar = useRef<HTMLDivElement>(null);
@@ -68,7 +81,7 @@ export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
     const next = to === undefined ? undefined : MENU_TAB_ITEMS[to];
     if (next === undefined) return;
     event.preventDefault();
-    setCurrent(next.tab);
+    show(next.tab);
     bar.current?.querySelector<HTMLElement>(`#menu-tab-button-${next.tab}`)?.focus();
   };
 
@@ -87,7 +100,7 @@ export function MainMenu({ tab, subIndex, pages }: MainMenuProps) {
               className={`${styles.panel} ${shown ? '' : styles.away}`}
               inert={!shown}
             >
-              <NestedNavigatorView navigator={navigator} active={shown} />
+              {built.has(item.tab) ? <NestedNavigatorView navigator={navigator} active={shown} /> : null}
             </div>
           ) : null;
         })}
