@@ -35,7 +35,8 @@ describe('the info line', () => {
     const line = screen.getByTestId('game-info-line');
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {
-      seen.push(line.textContent ?? '');
+      // The value is painted; it reads as its label.
+      seen.push(`${line.textContent ?? ''}${screen.getByTestId('game-info-value').getAttribute('aria-label') ?? ''}`);
       act(() => t.clock.advance(Duration.of({ seconds: 3 })));
     }
     const { level } = dataBloc.today;

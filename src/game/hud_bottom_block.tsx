@@ -39,11 +39,12 @@ export function GameInfoLine() {
   const dataBloc = useDataBloc();
   const view = useFrameModel(infoCycler, (c) => c.value);
   const label = useFrameText(dataBloc, useCallback((b: DataBloc) => gameInfoLine(view, b).label, [view]));
-  const value = useFrameText(dataBloc, useCallback((b: DataBloc) => gameInfoLine(view, b).value, [view]));
+  // The taps to the next level change with every tap.
+  const value = useCallback((b: DataBloc) => gameInfoLine(view, b).value, [view]);
   return (
     <div className={styles.infoLine} data-testid="game-info-line">
       <span ref={label} />
-      <span ref={value} className={styles.digits} />
+      <CanvasText model={dataBloc} select={value} className={styles.digits} testId="game-info-value" />
     </div>
   );
 }
