@@ -31,9 +31,9 @@ export function CanvasText<M extends ChangeNotifier>({ model, select, className,
     if (box.current === null || canvas.current === null) return;
     painter.attach(box.current, canvas.current);
     // The box may move with the screen's size, and the canvas must stay on whole device pixels.
-    const replace = () => painter.replace();
-    window.addEventListener('resize', replace);
-    return () => window.removeEventListener('resize', replace);
+    const placeAgain = () => painter.placeAgain();
+    window.addEventListener('resize', placeAgain);
+    return () => window.removeEventListener('resize', placeAgain);
   }, [box, painter]);
   return (
     <span ref={box} className={`${styles.box} ${className ?? ''}`} role="img" data-testid={testId}>

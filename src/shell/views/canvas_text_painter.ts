@@ -6,7 +6,7 @@ interface Face {
   font: string;
   colour: string;
   letterSpacing: string;
-  /** CSS pixels a line takes, and where its baseline stands in it. */
+  /** The CSS pixels a line takes. */
   lineHeight: number;
   centred: boolean;
   shadow: Shadow | null;
@@ -59,11 +59,11 @@ export class CanvasTextPainter {
     };
     this.paint();
     // A canvas draws with a stand-in until the face is there, and does not draw again by itself.
-    if ('fonts' in document) void document.fonts.load(font).then(() => this.replace());
+    if ('fonts' in document) void document.fonts.load(font).then(() => this.placeAgain());
   }
 
   /** Measures, places and paints the text again: after its face loaded, or the screen's size changed. */
-  replace(): void {
+  placeAgain(): void {
     this.size = null;
     this.paint();
   }
