@@ -3,7 +3,8 @@
 // at 33 taps a second for 60 s by pointer events dispatched in the page at fixed times, with the
 // CPU at 1x and at 4x throttle. A sheet that opens stops the taps until the bench closes it with a
 // touch on its button, as a player would. Prints main-thread time per tap the field's gate
-// admitted, the frame gaps, long tasks and the heap; then 10 000 taps on "/game" for the heap's growth.
+// admitted (and apart, as a diagnostic, the share that ran while a sheet was up), the frame gaps,
+// long tasks and the heap; then 10 000 taps on "/game" for the heap's growth.
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
@@ -26,22 +27,43 @@ const OBSERVE = `
     .observe({ type: 'longtask', buffered: true });
 `;
 
+/** Main-thread seconds, all of it and style and layout alone. */
+interface TaskTime {
+  all: number;
+  styleAndLayout: number;
+}
+
+/** How long the sheets' time runs on after one is gone: its closing transition and the field's return. */
+const SHEET_TAIL_MS = 1000;
+
 /**
  * Dispatches `count` pointerdowns on the field at fixed times, at varied places, closing each
  * sheet that opens meanwhile; resolves when done, and fails when no tap went out for 30 s. The
  * taps are written as page source, so the runner's transform adds nothing the page lacks.
+ * Answers the sheets closed and the main-thread time spent while one was up (the bench's 250 ms
+ * steps in which a dialog was open, and those up to 1 s after it went).
  */
-async function drive(page: Page, count: number, rate: number): Promise<number> {
+async function drive(page: Page, cdp: CDPSession, count: number, rate: number): Promise<{ sheets: number; sheetTime: TaskTime }> {
   let done = false;
   const taps = tapInPage(page, count, rate).finally(() => (done = true));
   let sheets = 0;
   let sent = 0;
   let movedAt = Date.now();
+  const sheetTime: TaskTime = { all: 0, styleAndLayout: 0 };
+  let sheetUntil = 0;
+  let last = await taskSeconds(cdp);
   while (!done) {
     if (await closeOpenSheet(page)) sheets += 1;
     await page.waitForTimeout(250);
-    const now = await page.evaluate<number>('window.benchSent ?? 0');
-    if (now !== sent) [sent, movedAt] = [now, Date.now()];
+    const now = await page.evaluate<{ sent: number; sheet: boolean }>(`({ sent: window.benchSent ?? 0, sheet: document.querySelector('[role="dialog"]') !== null })`);
+    const time = await taskSeconds(cdp);
+    if (now.sheet || Date.now() < sheetUntil) {
+      sheetTime.all += time.all - last.all;
+      sheetTime.styleAndLayout += time.styleAndLayout - last.styleAndLayout;
+    }
+    if (now.sheet) sheetUntil = Date.now() + SHEET_TAIL_MS;
+    last = time;
+    if (now.sent !== sent) [sent, movedAt] = [now.sent, Date.now()];
     else if (!done && Date.now() - movedAt > STALL_MS) {
       const cause = await stallCause(page);
       // The page's taps end with its context.
@@ -50,7 +72,7 @@ async function drive(page: Page, count: number, rate: number): Promise<number> {
     }
   }
   await taps;
-  return sheets;
+  return { sheets, sheetTime };
 }
 
 /** What holds the taps up: the dialogs open and their buttons. */
@@ -108,8 +130,8 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** Seconds of main-thread work so far: all of it, and style and layout alone. */
-async function taskSeconds(cdp: CDPSession): Promise<{ all: number; styleAndLayout: number }> {
+/** Seconds of main-thread work so far. */
+async function taskSeconds(cdp: CDPSession): Promise<TaskTime> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const of = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
   return { all: of('TaskDuration'), styleAndLayout: of('RecalcStyleDuration') + of('LayoutDuration') };
@@ -129,6 +151,9 @@ interface Row {
   admitted: number;
   msPerTap: number;
   styleMsPerTap: number;
+  /** Of the time above, what ran while a sheet was up, in ms per admitted tap. */
+  sheetMsPerTap: number;
+  sheetStyleMsPerTap: number;
   frameGapP99: number;
   framesOver: number;
   framesOver34: number;
@@ -162,7 +187,7 @@ async function run(browser: Browser, url: string, game: boolean, cpu: number): P
     const taps = RATE * SECONDS;
     const admittedBefore = await admittedTaps(page);
     const before = await taskSeconds(cdp);
-    const sheets = await drive(page, taps, RATE);
+    const { sheets, sheetTime } = await drive(page, cdp, taps, RATE);
     const after = await taskSeconds(cdp);
     await page.waitForTimeout(200);
     const admitted = (await admittedTaps(page)) - admittedBefore;
@@ -179,6 +204,8 @@ async function run(browser: Browser, url: string, game: boolean, cpu: number): P
       admitted,
       msPerTap: ((after.all - before.all) * 1000) / Math.max(1, admitted),
       styleMsPerTap: ((after.styleAndLayout - before.styleAndLayout) * 1000) / Math.max(1, admitted),
+      sheetMsPerTap: (sheetTime.all * 1000) / Math.max(1, admitted),
+      sheetStyleMsPerTap: (sheetTime.styleAndLayout * 1000) / Math.max(1, admitted),
       frameGapP99: gaps[Math.floor(gaps.length * 0.99)] ?? 0,
       framesOver: gaps.filter((g) => g > 16.7 + 0.5).length,
       framesOver34: gaps.filter((g) => g > 34).length,
@@ -196,9 +223,9 @@ async function run(browser: Browser, url: string, game: boolean, cpu: number): P
 async function soak(browser: Browser, url: string): Promise<{ at1k: number; atEnd: number }> {
   const { page, cdp, close } = await openField(browser, url, true);
   try {
-    await drive(page, 1000, RATE);
+    await drive(page, cdp, 1000, RATE);
     const at1k = await heapMb(cdp);
-    await drive(page, SOAK_TAPS - 1000, RATE);
+    await drive(page, cdp, SOAK_TAPS - 1000, RATE);
     return { at1k, atEnd: await heapMb(cdp) };
   } finally {
     await close();
@@ -212,11 +239,11 @@ try {
   const rows: Row[] = [];
   for (const cpu of [1, 4]) for (const game of [false, true]) rows.push(await run(browser, url, game, cpu));
   const fixed = (n: number, d = 2): string => n.toFixed(d);
-  console.log('| page | CPU | taps sent | admitted | sheets closed | main thread ms per admitted tap | style + layout ms per admitted tap | frame gap p99 ms | frames > 16.7 ms | frames > 34 ms | long tasks | heap MB before → after |');
-  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
+  console.log('| page | CPU | taps sent | admitted | sheets closed | main thread ms per admitted tap | style + layout ms per admitted tap | of which while a sheet was up: main thread / style + layout | frame gap p99 ms | frames > 16.7 ms | frames > 34 ms | long tasks | heap MB before → after |');
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
     console.log(
-      `| ${r.page} | ${r.cpu} | ${r.taps} | ${r.admitted} | ${r.sheets} | ${fixed(r.msPerTap, 3)} | ${fixed(r.styleMsPerTap, 3)} | ${fixed(r.frameGapP99, 1)} | ` +
+      `| ${r.page} | ${r.cpu} | ${r.taps} | ${r.admitted} | ${r.sheets} | ${fixed(r.msPerTap, 3)} | ${fixed(r.styleMsPerTap, 3)} | ${fixed(r.sheetMsPerTap, 3)} / ${fixed(r.sheetStyleMsPerTap, 3)} | ${fixed(r.frameGapP99, 1)} | ` +
         `${r.framesOver} | ${r.framesOver34} | ${r.longTasks} | ${fixed(r.heapBefore, 1)} → ${fixed(r.heapAfter, 1)} |`,
     );
   }
@@ -226,7 +253,9 @@ try {
     if (!bare || !game) continue;
     console.log(
       `at ${cpu}, /game against the bare page: main thread per tap ${fixed(game.msPerTap / bare.msPerTap)}x (goal ≤ 1.5x), ` +
-        `style and layout per tap ${fixed(game.styleMsPerTap / bare.styleMsPerTap)}x (goal ≤ 2x)`,
+        `style and layout per tap ${fixed(game.styleMsPerTap / bare.styleMsPerTap)}x (goal ≤ 2x); ` +
+        `with the time while a sheet was up left out: ${fixed((game.msPerTap - game.sheetMsPerTap) / (bare.msPerTap - bare.sheetMsPerTap))}x and ` +
+        `${fixed((game.styleMsPerTap - game.sheetStyleMsPerTap) / (bare.styleMsPerTap - bare.sheetStyleMsPerTap))}x`,
     );
   }
   if (SOAK_TAPS > 1000) {

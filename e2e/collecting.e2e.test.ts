@@ -154,7 +154,7 @@ async function hudTexts(page: Page): Promise<Record<string, string>> {
     tapBlast: await tile('gameModeNormalTopTapBlast'),
     tapsToday: (await page.getByTestId('taps-today').getByRole('img').getAttribute('aria-label')) ?? '',
     score: await text('today-score'),
-    lifetime: await text('lifetime-taps'),
+    lifetime: (await page.getByTestId('lifetime-taps').getAttribute('aria-label'))?.trim() ?? '',
   };
 }
 

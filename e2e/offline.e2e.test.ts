@@ -148,7 +148,7 @@ describe('the game with no network', () => {
     await welcome.waitFor({ state: 'detached' });
     const cdp = await context.newCDPSession(page);
     await tapField(cdp, 12);
-    await expect.poll(() => page.getByTestId('lifetime-taps').textContent()).toContain('12');
+    await expect.poll(() => page.getByTestId('lifetime-taps').getAttribute('aria-label')).toContain('12');
     await expect.poll(() => page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted)).toBeGreaterThan(0);
     // Each effect was fetched once, as the game opened, from the device's store.
     expect(sounds.map((response) => [new URL(response.url()).pathname, response.ok(), response.fromServiceWorker()]).sort()).toEqual(
@@ -159,7 +159,7 @@ describe('the game with no network', () => {
     // The taps were stored: a second offline start shows them.
     await page.reload();
     await playToField(page);
-    await expect.poll(() => page.getByTestId('lifetime-taps').textContent()).toContain('12');
+    await expect.poll(() => page.getByTestId('lifetime-taps').getAttribute('aria-label')).toContain('12');
 
     // The cloud, its pages and reports are never served from the store.
     expect((await storedUrls(page)).filter((stored) => /\/(api|outbox)(\/|$)/.test(new URL(stored).pathname))).toEqual([]);
@@ -182,7 +182,7 @@ describe('the game with no network', () => {
     await expect.poll(waitingBuild, { timeout: 30_000 }).toBe('installed');
     await tapField(cdp, 2);
     expect([new URL(page.url()).pathname, await entryScript(page)]).toEqual(['/game', firstBuild]);
-    await expect.poll(() => page.getByTestId('lifetime-taps').textContent()).toContain('14');
+    await expect.poll(() => page.getByTestId('lifetime-taps').getAttribute('aria-label')).toContain('14');
 
     // The next start (the game closed and opened again) runs the new build, on the same save.
     await page.close();
@@ -192,7 +192,7 @@ describe('the game with no network', () => {
     await play(next).waitFor();
     expect(await entryScript(next)).not.toBe(firstBuild);
     await playToField(next);
-    await expect.poll(() => next.getByTestId('lifetime-taps').textContent()).toContain('14');
+    await expect.poll(() => next.getByTestId('lifetime-taps').getAttribute('aria-label')).toContain('14');
     expect(failedNext).toEqual([]);
     await context.close();
   }, 180_000);

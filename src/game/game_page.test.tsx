@@ -50,8 +50,10 @@ async function openGamePage(chat: MemoryHttpClient, signedIn: boolean): Promise<
     cloud.backend.documents.put('users', uid, { username: 'tap_master', teamId: 1 });
     await game.background.idle();
   }
-  // happy-dom draws no canvas: the field and the icons' masks paint into a context, with paths, that ignore every call.
-  const ignoresEveryCall = () => new Proxy({}, { get: () => () => undefined });
+  // happy-dom draws no canvas: the field, the icons' masks and the HUD's texts paint into a context, with paths,
+  // that ignores every call and measures every text as empty.
+  const empty = { width: 0, fontBoundingBoxAscent: 0, fontBoundingBoxDescent: 0 };
+  const ignoresEveryCall = () => new Proxy({}, { get: (_, name) => (name === 'measureText' ? () => empty : () => undefined) });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(ignoresEveryCall as never);
   vi.stubGlobal('Path2D', function Path2D() {
     return ignoresEveryCall();

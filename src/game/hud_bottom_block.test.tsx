@@ -35,7 +35,8 @@ describe('the info line', () => {
     const line = screen.getByTestId('game-info-line');
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {
-      seen.push(line.textContent ?? '');
+      // The value is painted; it reads as its label.
+      seen.push(`${line.textContent ?? ''}${screen.getByTestId('game-info-value').getAttribute('aria-label') ?? ''}`);
       act(() => t.clock.advance(Duration.of({ seconds: 3 })));
     }
     const { level } = dataBloc.today;
@@ -92,7 +93,7 @@ describe('the level bar and the wallet row', () => {
     expect([fill.width, fill.height]).toEqual([600, 8]);
     // One fill from the left over the whole height, its edge on the device pixel of today's progress.
     expect(fills.map((f) => f.rect.map(Math.round))).toEqual([[0, 0, Math.round(progress * 600), 8]]);
-    expect(screen.getByTestId('wallet').textContent).toBe(' 98 766');
-    expect(screen.getByTestId('lifetime-taps').textContent).toBe(' 12 345');
+    expect(screen.getByTestId('wallet').getAttribute('aria-label')).toBe(' 98 766');
+    expect(screen.getByTestId('lifetime-taps').getAttribute('aria-label')).toBe(' 12 345');
   });
 });

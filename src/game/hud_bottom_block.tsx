@@ -3,7 +3,7 @@
 
 import { GameUserInfoView, formatCompact, formatThousands } from '../data';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { AppIcon, selectWalletMoney, useDataBloc, useFrameModel, useFrameStyle, useFrameText } from '../shell';
+import { AppIcon, CanvasText, selectWalletMoney, useDataBloc, useFrameModel, useFrameStyle, useFrameText } from '../shell';
 import { BonusFactors } from '../state';
 import type { DataBloc } from '../state';
 import { useGameScreen } from './game_screen_context';
@@ -39,11 +39,12 @@ export function GameInfoLine() {
   const dataBloc = useDataBloc();
   const view = useFrameModel(infoCycler, (c) => c.value);
   const label = useFrameText(dataBloc, useCallback((b: DataBloc) => gameInfoLine(view, b).label, [view]));
-  const value = useFrameText(dataBloc, useCallback((b: DataBloc) => gameInfoLine(view, b).value, [view]));
+  // The taps to the next level change with every tap.
+  const value = useCallback((b: DataBloc) => gameInfoLine(view, b).value, [view]);
   return (
     <div className={styles.infoLine} data-testid="game-info-line">
       <span ref={label} />
-      <span ref={value} className={styles.digits} />
+      <CanvasText model={dataBloc} select={value} className={styles.digits} testId="game-info-value" />
     </div>
   );
 }
@@ -103,17 +104,15 @@ const lifetimeTapsText = (b: DataBloc): string => ` ${formatThousands(b.user.cli
 
 export function WalletAndTapsRow() {
   const dataBloc = useDataBloc();
-  const money = useFrameText(dataBloc, walletText);
-  const clicks = useFrameText(dataBloc, lifetimeTapsText);
   return (
     <div className={styles.walletRow}>
-      <span className={styles.amount} data-testid="wallet">
+      <span className={styles.amount}>
         <AppIcon codePoint={MONEY_GLYPH} size={16} color="#ffffff" />
-        <span ref={money} />
+        <CanvasText model={dataBloc} select={walletText} testId="wallet" />
       </span>
-      <span className={styles.amount} data-testid="lifetime-taps">
+      <span className={styles.amount}>
         <AppIcon codePoint={TAPS_GLYPH} size={16} color="#ffffff" />
-        <span ref={clicks} />
+        <CanvasText model={dataBloc} select={lifetimeTapsText} testId="lifetime-taps" />
       </span>
     </div>
   );

@@ -29,7 +29,7 @@ it('commits the HUD and today\'s stats once per frame, however many taps land in
   );
   // The stats and the bottom block come a frame after the top bar each.
   await screen.findByTestId('lifetime-taps');
-  const taps = () => [screen.getByTestId('taps-today').querySelector('[role="img"]')?.getAttribute('aria-label'), screen.getByTestId('lifetime-taps').textContent];
+  const taps = () => [screen.getByTestId('taps-today').querySelector('[role="img"]')?.getAttribute('aria-label'), screen.getByTestId('lifetime-taps').getAttribute('aria-label')];
   const before = taps();
   commits = 0;
 

@@ -77,13 +77,15 @@ describe('the streak and speed blocks', () => {
   it('show the best below the current value only while the current one is lower; the captions fade out with the first sprite', () => {
     renderInGame(t, <HudTopBar />);
     const streak = screen.getByTestId('unlucky-streak');
+    // The count is painted; it reads as its label.
+    const streakLine = () => [screen.getByTestId('unlucky-streak-count').getAttribute('aria-label'), streak.textContent];
     const speed = screen.getByTestId('tap-speed');
     expect(screen.getByText('Unlucky egg streak').style.opacity).toBe('1');
     act(() => t.touch(100, 300));
-    expect(streak.textContent).toBe('1Unlucky egg streak ');
+    expect(streakLine()).toEqual(['1', 'Unlucky egg streak ']);
     expect(screen.getByText('Unlucky egg streak').style.opacity).toBe('0');
     act(() => t.screen.field.resetStreak());
-    expect(streak.textContent).toBe('0Unlucky egg streak1');
+    expect(streakLine()).toEqual(['0', 'Unlucky egg streak1']);
     act(() => {
       t.screen.field.maxSpeed = 1240;
       t.screen.field.speed = 7;

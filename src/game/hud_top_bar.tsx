@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { formatThousands } from '../data';
-import { createDelayedShowFlag, DelayedShowContext, HUD_TILES, HudCounterTile, useFrameModel, useFrameText } from '../shell';
+import { CanvasText, createDelayedShowFlag, DelayedShowContext, HUD_TILES, HudCounterTile, useFrameModel, useFrameText } from '../shell';
 import type { GameFieldModel } from './game_field_model';
 import { useGameScreen } from './game_screen_context';
 import styles from './hud_top_bar.module.css';
@@ -33,12 +33,11 @@ function Caption({ text }: { text: string }) {
 
 export function UnluckyStreakBlock() {
   const { field } = useGameScreen();
-  const streak = useFrameText(field, streakText);
   const longest = useFrameText<GameFieldModel, HTMLDivElement>(field, longestStreakLine);
   return (
     <div className={styles.streak} data-testid="unlucky-streak">
       <div className={styles.line}>
-        <span ref={streak} className={styles.number} />
+        <CanvasText model={field} select={streakText} className={styles.number} testId="unlucky-streak-count" />
         <Caption text="Unlucky egg streak" />
       </div>
       <div ref={longest} className={styles.best} />

@@ -21,12 +21,12 @@ describe('the luck line', () => {
     const day = DailyStat.forDay(100, 100, 1, DateTime.utc(2024, 5, 1));
     const meter = new LuckMeter(() => day);
     render(<LuckLine meter={meter} />);
-    expect(screen.getByText(/Luck rating/).textContent).toBe('Luck rating\n3 000 taps');
+    expect(screen.getByRole('img', { name: 'Luck rating\n3 000 taps' })).toBeTruthy();
     day.clicksPureEnd = 4100;
     // 4 000 pure taps expect odds of 20 001; three times that is a luck of 3.
     day.eggsFoundTotalOdds = 60_003;
     act(() => meter.refresh(true));
-    expect(screen.getByText('3.00x')).toBeTruthy();
-    expect(screen.queryByText(/Luck rating/)).toBeNull();
+    expect(screen.getByRole('img', { name: '3.00x' })).toBeTruthy();
+    expect(screen.queryByRole('img', { name: /Luck rating/ })).toBeNull();
   });
 });

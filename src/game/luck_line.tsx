@@ -2,7 +2,7 @@
 // luck itself with its good or bad icon.
 
 import { formatThousands } from '../data';
-import { assetUrl, useFrameModel, useFrameText } from '../shell';
+import { assetUrl, CanvasText, useFrameModel } from '../shell';
 import { LUCK_GOOD_ICON } from '../state';
 import type { LuckMeter } from '../state';
 import styles from './luck_line.module.css';
@@ -23,11 +23,7 @@ export function LuckLine({ meter }: { meter: LuckMeter }) {
   return (
     <div className={styles.row}>
       <img className={styles.icon} src={assetUrl(icon ?? LUCK_GOOD_ICON)} alt="" />
-      {icon === null ? <LuckText key="hint" meter={meter} select={hintText} className={styles.hint} /> : <LuckText key="ratio" meter={meter} select={ratioText} className={styles.value} />}
+      {icon === null ? <CanvasText key="hint" model={meter} select={hintText} className={styles.hint} /> : <CanvasText key="ratio" model={meter} select={ratioText} className={styles.value} />}
     </div>
   );
-}
-
-function LuckText({ meter, select, className }: { meter: LuckMeter; select: (m: LuckMeter) => string; className: string | undefined }) {
-  return <span ref={useFrameText(meter, select)} className={className} />;
 }

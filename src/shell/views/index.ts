@@ -6,6 +6,7 @@ export * from './list_rows';
 export * from './buttons';
 export * from './dialog_text';
 export * from './rolling_number';
+export * from './canvas_text';
 export * from './luck_roll_meter_model';
 export * from './luck_roll_meter';
 export * from './timed_banner';
