@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { writeCompressedCopies } from './server/compressed_copies';
+import { writeCompressedCopies } from './server/compressed_copies.ts';
 
 /**
  * The tiers of the eggs the first game finds (1 in 250 and 1 in 1000, by their stored numbers;
