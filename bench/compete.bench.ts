@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { PHONE } from '../e2e/screens';
 import { serveBuiltPages } from './browser_build';
-import { taskSeconds } from './frame_probe';
+import { FIND_SCROLL_BOX, taskSeconds } from './frame_probe';
 import { median } from './median';
 
 const RUNS = 3;
@@ -37,9 +37,7 @@ const FLING_PX_PER_S = 40_000;
 function flingToEnd(page: Page): Promise<number[]> {
   // A script text: what the bundler adds to functions would not exist in the page.
   return page.evaluate(`new Promise((resolve, reject) => {
-    const box = [...document.querySelectorAll('div')].find(
-      (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY === 'auto');
-    if (!box) return reject(new Error('the page has no scrolling box'));
+    ${FIND_SCROLL_BOX}
     const gaps = [];
     let last = performance.now();
     const step = (t) => {

@@ -10,6 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { PHONE } from '../e2e/screens';
 import { serveBuiltPages, type BuiltPages } from './browser_build';
+import { FIND_SCROLL_BOX } from './frame_probe';
 import { median } from './median';
 
 /** 40 000 px/s at 60 frames a second; fixed, so a late frame is not followed by a larger step. */
@@ -37,9 +38,7 @@ async function metrics(cdp: CDPSession): Promise<Record<keyof typeof METRICS, nu
 
 function fling(page: Page): Promise<number[]> {
   return page.evaluate(`new Promise((resolve, reject) => {
-    const box = [...document.querySelectorAll('div')].find(
-      (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY === 'auto');
-    if (!box) return reject(new Error('the page has no scrolling box'));
+    ${FIND_SCROLL_BOX}
     const gaps = [];
     let last = performance.now();
     const step = (t) => {

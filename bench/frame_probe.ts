@@ -92,3 +92,8 @@ export function commitsBetween(page: Page, from: number, to: number): Promise<nu
     [from, to] as const,
   );
 }
+
+/** In a page script's promise: finds the page's scrolling list box as `box`, or rejects. */
+export const FIND_SCROLL_BOX = `const box = [...document.querySelectorAll('div')].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY === 'auto');
+    if (!box) return reject(new Error('the page has no scrolling box'));`;
