@@ -17,6 +17,8 @@ describe('the find sheets', () => {
     await page.screenshot({ path: 'e2e/screenshots/new-find-card-turning.png' });
     await page.getByRole('button', { name: 'Close' }).and(page.locator(':enabled')).waitFor({ timeout: 5000 });
     await page.getByRole('img', { name: 'Acorn, 3 in stock' }).waitFor();
+    // Only the shown look's found way pulses: the faded one would tick every frame unseen.
+    await page.waitForFunction(() => document.getAnimations().filter((a) => a instanceof CSSAnimation && a.animationName.includes('pulse')).length === 1, null, { timeout: 3000 });
     await screenshot(page, 'new-find-sheet');
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Close' }).tap();

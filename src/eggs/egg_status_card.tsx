@@ -45,7 +45,7 @@ export function EggStatusCard({ egg, flags, count, way, oldStatus, newStatus, hi
       aria-label={`${egg.code(shownStatus)}, ${newShown ? looks.count : Math.max(0, looks.count - 1)} in stock`}
       data-phase={newShown ? 'new' : 'old'}
     >
-      <span className={`${styles.layer} ${newShown ? styles.out : ''}`} aria-hidden="true">
+      <span className={`${styles.layer} ${newShown ? `${styles.out} ${styles.gone}` : ''}`} aria-hidden="true">
         {face(looks.oldStatus, Math.max(0, looks.count - 1))}
       </span>
       <span className={`${styles.layer} ${newShown ? '' : styles.out}`} aria-hidden="true">
