@@ -3,7 +3,7 @@
 
 import { COLD_TITLE_COLOURS } from '../shell';
 import type { Point } from './field_geometry';
-import type { NewCanvas } from './field_painter';
+import type { NewCanvas } from './new_canvas';
 import { COLD_MS, coldScaleAt } from './field_sprites';
 
 /**

@@ -2,7 +2,8 @@
 // lists as they stand. It rests while nothing is on the field and wakes at the next change.
 
 import type { FieldPictures } from './field_pictures';
-import type { FieldLayers, FieldScene, NewCanvas } from './field_painter';
+import type { FieldLayers, FieldScene } from './field_painter';
+import type { NewCanvas } from './new_canvas';
 import { ColdTitlePicture } from './cold_title';
 import { LayerPictures, drawLaidFind, drawMask, paintField, sceneIsMoving } from './field_painter';
 import { FieldMarksLayer } from './field_marks_layer';

@@ -8,6 +8,7 @@ import type { FieldMaskSprite, FieldSprite } from './field_sprites';
 import { burstAt, coldScaleAt, maskOpacityAt, rippleAt } from './field_sprites';
 import { drawColdTitle } from './cold_title';
 import type { ColdTitlePicture } from './cold_title';
+import type { NewCanvas } from './new_canvas';
 import { GLOW_SCALE, type FoundEggOverlay } from './found_egg_overlay';
 import { UNTIMED_POP_MS } from './scale_curves';
 import type { FieldMarksLayer } from './field_marks_layer';
@@ -86,9 +87,6 @@ function circle(ctx: CanvasRenderingContext2D, at: Point, diameter: number, fill
   ctx.fill();
   ctx.globalAlpha = 1;
 }
-
-/** A 2D canvas of `side` × `side` pixels, or null where the browser gives none. */
-export type NewCanvas = (side: number) => { readonly image: CanvasImageSource; readonly ctx: CanvasRenderingContext2D } | null;
 
 /**
  * The pictures a layer draws, each scaled once to the whole device pixels it covers and drawn
