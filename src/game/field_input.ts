@@ -6,6 +6,8 @@ import type { FieldTouch } from './auto_tap_detector';
 /** Marks the controls on the mode page (buttons, the menu): a touch there is not a field tap. */
 export const CONTROL_ATTRIBUTE = 'data-field-control';
 
+const MOVE_ENDS = ['animationend', 'animationcancel', 'transitionend', 'transitioncancel'] as const;
+
 export interface TouchSink {
   touch(touch: FieldTouch): void;
 }
@@ -15,6 +17,11 @@ export function listenForFieldTouches(root: HTMLElement, sink: TouchSink): () =>
   let rect: DOMRect | null = null;
   const forgetRect = (): void => {
     rect = null;
+  };
+  // A page sliding in moves the field without a resize or scroll: a touch during the slide
+  // must not place every later touch by where the field was then.
+  const forgetRectWhenMoved = (event: Event): void => {
+    if (event.target instanceof Node && event.target.contains(root)) rect = null;
   };
   const onPointerDown = (event: PointerEvent): void => {
     if (event.target instanceof Element && event.target.closest(`[${CONTROL_ATTRIBUTE}]`) !== null) return;
@@ -34,7 +41,9 @@ export function listenForFieldTouches(root: HTMLElement, sink: TouchSink): () =>
   root.addEventListener('contextmenu', noMenu);
   window.addEventListener('resize', forgetRect);
   window.addEventListener('scroll', forgetRect, true);
+  for (const type of MOVE_ENDS) window.addEventListener(type, forgetRectWhenMoved, true);
   return () => {
+    for (const type of MOVE_ENDS) window.removeEventListener(type, forgetRectWhenMoved, true);
     root.removeEventListener('pointerdown', onPointerDown);
     root.removeEventListener('contextmenu', noMenu);
     window.removeEventListener('resize', forgetRect);
