@@ -20,6 +20,8 @@ const LATE_MS = 1000 / 60 + 0.5;
 
 interface Load {
   firstRowsMs: number;
+  /** The end of the frame that first draws them. */
+  drawnMs: number;
   /** Main-thread milliseconds per fling frame, by Chromium's own counts. */
   task: number;
   script: number;
@@ -59,14 +61,17 @@ async function load(url: string, withFling: boolean): Promise<Load> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(url);
-    const firstRowsMs = await page.evaluate(() => (window as unknown as { benchFirstRowsMs: Promise<number> }).benchFirstRowsMs);
-    if (!withFling) return { firstRowsMs, task: 0, script: 0, layout: 0, style: 0, late: 0 };
+    const { firstRowsMs, drawnMs } = await page.evaluate(async () => {
+      const w = window as unknown as { benchFirstRowsMs: Promise<number>; benchFirstPaintMs: Promise<number> };
+      return { firstRowsMs: await w.benchFirstRowsMs, drawnMs: await w.benchFirstPaintMs };
+    });
+    if (!withFling) return { firstRowsMs, drawnMs, task: 0, script: 0, layout: 0, style: 0, late: 0 };
     await page.waitForTimeout(500);
     const before = await metrics(cdp);
     const gaps = await fling(page);
     const after = await metrics(cdp);
     const per = (key: keyof typeof METRICS): number => (after[key] - before[key]) / STEPS;
-    return { firstRowsMs, task: per('task'), script: per('script'), layout: per('layout'), style: per('style'), late: gaps.filter((g) => g > LATE_MS).length };
+    return { firstRowsMs, drawnMs, task: per('task'), script: per('script'), layout: per('layout'), style: per('style'), late: gaps.filter((g) => g > LATE_MS).length };
   } finally {
     await browser.close();
   }
@@ -88,22 +93,23 @@ try {
     for (const which of order) loads[which].push(await load(`${served[which].url}compete.html`, true));
     loads.bare.push(await load(`${served.after.url}compete_bare.html`, false));
     const [b, a] = [loads.before.at(-1), loads.after.at(-1)];
-    console.log(`pair ${pair + 1}: first rows ${b?.firstRowsMs.toFixed(0)} → ${a?.firstRowsMs.toFixed(0)} (bare ${loads.bare.at(-1)?.firstRowsMs.toFixed(0)}), task/frame ${b?.task.toFixed(2)} → ${a?.task.toFixed(2)}, late ${b?.late} → ${a?.late}`);
+    console.log(`pair ${pair + 1}: first rows ${b?.firstRowsMs.toFixed(0)} → ${a?.firstRowsMs.toFixed(0)} (bare ${loads.bare.at(-1)?.firstRowsMs.toFixed(0)}), drawn ${b?.drawnMs.toFixed(0)} → ${a?.drawnMs.toFixed(0)}, task/frame ${b?.task.toFixed(2)} → ${a?.task.toFixed(2)}, late ${b?.late} → ${a?.late}`);
   }
   const bare = median(loads.bare.map((l) => l.firstRowsMs));
-  console.log(`\n${pairs} pairs; bare page ${bare.toFixed(1)} ms (median)`);
-  console.log('| | first rows (ms) | ratio | task/frame | script | layout | style | late frames (of 300) |');
-  console.log('|---|---|---|---|---|---|---|---|');
+  const bareDrawn = median(loads.bare.map((l) => l.drawnMs));
+  console.log(`\n${pairs} pairs; bare page ${bare.toFixed(1)} ms, drawn ${bareDrawn.toFixed(1)} ms (medians)`);
+  console.log('| | first rows (ms) | ratio | drawn (ms) | task/frame | script | layout | style | late frames (of 300) |');
+  console.log('|---|---|---|---|---|---|---|---|---|');
   for (const which of ['before', 'after'] as const) {
     const m = (pick: (l: Load) => number): number => median(loads[which].map(pick));
     const first = m((l) => l.firstRowsMs);
-    console.log(`| ${which} | ${first.toFixed(1)} | ${(first / bare).toFixed(2)} | ${m((l) => l.task).toFixed(2)} | ${m((l) => l.script).toFixed(2)} | ${m((l) => l.layout).toFixed(2)} | ${m((l) => l.style).toFixed(2)} | ${m((l) => l.late)} |`);
+    console.log(`| ${which} | ${first.toFixed(1)} | ${(first / bare).toFixed(2)} | ${m((l) => l.drawnMs).toFixed(1)} | ${m((l) => l.task).toFixed(2)} | ${m((l) => l.script).toFixed(2)} | ${m((l) => l.layout).toFixed(2)} | ${m((l) => l.style).toFixed(2)} | ${m((l) => l.late)} |`);
   }
   const paired = (pick: (l: Load) => number): string => {
     const diffs = loads.after.map((a, i) => pick(a) - pick(loads.before[i] as Load));
     return `${median(diffs).toFixed(2)} (after lower in ${diffs.filter((d) => d < 0).length}/${diffs.length})`;
   };
-  console.log(`\npaired after − before: first rows ${paired((l) => l.firstRowsMs)} ms; task/frame ${paired((l) => l.task)} ms; late ${paired((l) => l.late)}`);
+  console.log(`\npaired after − before: first rows ${paired((l) => l.firstRowsMs)} ms; drawn ${paired((l) => l.drawnMs)} ms; task/frame ${paired((l) => l.task)} ms; late ${paired((l) => l.late)}`);
 } finally {
   await served.before.close();
   await served.after.close();
