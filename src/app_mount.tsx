@@ -7,7 +7,7 @@ import { appRoutes, appSheets, likelyNextViews, type HomeFrame } from './app_rou
 import { errorText, log } from './data';
 import { prepareFieldPictures } from './game';
 import { databaseHeldElsewhere, LocalStoragePreferences, viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
-import { afterNextPaint, AppRoot, loadAppFaces, SignedInElsewhere, StartUpFailure, whenPageIdle, type AppSettings, type LazyView, type RouteBuilder } from './shell';
+import { AppRoot, firstContentShown, loadAppFaces, SignedInElsewhere, StartUpFailure, whenPageIdle, type AppSettings, type LazyView, type RouteBuilder } from './shell';
 import { startUp } from './state';
 
 function linkSettings(): LinkSettings {
@@ -48,8 +48,6 @@ function preloadWhenIdle(views: readonly LazyView<never>[]): void {
   }, 4000);
 }
 
-const nextPaint = (): Promise<void> => new Promise((resolve) => afterNextPaint(window, resolve));
-
 /** Starts the game in `element` with `home` as its first page (`frame` until it can show); a failed start offers a retry. */
 export function mountApp(element: HTMLElement, home: RouteBuilder, frame?: HomeFrame): void {
   let root: Root | null = null;
@@ -64,8 +62,8 @@ export function mountApp(element: HTMLElement, home: RouteBuilder, frame?: HomeF
       if (frame) {
         // Reading the preferences can fail too (storage blocked): the player still gets the failure page.
         root.render(frame(appSettings, new LocalStoragePreferences(localStorage)));
-        // The store's code and wasm are fetched once the frame is on screen, so its first paint does not wait for them.
-        await nextPaint();
+        // Nothing else is fetched until the frame is on screen, so its first paint waits for nothing but the page's script.
+        await firstContentShown(window);
       }
       // After the frame, which fetches only the faces it shows.
       loadAppFaces(document);

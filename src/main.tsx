@@ -4,7 +4,7 @@
 import { mountApp } from './app_mount';
 import { appHome, appHomeFrame } from './app_routes';
 import { takeWaitingBuild } from './platform/web';
-import { keepPicturesWhole } from './shell';
+import { firstContentShown, keepPicturesWhole } from './shell';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element to show the game in');
@@ -23,7 +23,9 @@ async function start(): Promise<void> {
   if (workers !== null && (await takeWaitingBuild(workers, () => location.reload()))) return;
   mountApp(root, appHome, appHomeFrame);
   if (workers === null) return;
-  // Loaded apart, so the first load does not carry what only runs once the first screens are up.
+  // Loaded apart, so the first load does not carry what only runs once the first screens are up,
+  // and once the start screen is on screen, so its first paint does not wait for it.
+  await firstContentShown(window);
   const { storeForOffline } = await import('./platform/web/app_worker');
   await storeForOffline(workers, window);
 }
