@@ -54,7 +54,7 @@ export function mountApp(element: HTMLElement, home: RouteBuilder, frame: ShownF
       // After the start screen's frame, which fetches only the faces it shows.
       loadAppFaces(document);
       // The online services are first called once the start screen is up: their code comes while
-      // the database opens, not with the page. Named by module, since the index is in the first load.
+      // the database opens, not with the page. Named by module, since this chunk is in the first load.
       const onlineCode = import('./online/online_services');
       const ports = await webPorts(linkSettings());
       reportViewError = viewErrorHandler(ports.crashReporter);
