@@ -79,6 +79,27 @@ const stylesBesideScript: Plugin = {
   },
 };
 
+/** The faces the start screen's first frame draws with: its title, its loading line and the line below it. */
+const FIRST_FRAME_FACES = ['lilita-one-latin-400-normal', 'nunito-latin-700-normal', 'nunito-latin-400-normal'];
+
+/**
+ * The first frame's faces are fetched with the page, beside its script: they are there when the
+ * frame is drawn, and not fetched only once the script has laid it out.
+ */
+const firstFrameFaces: Plugin = {
+  name: 'first-frame-faces',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_html, { bundle }) =>
+      FIRST_FRAME_FACES.map((face) => {
+        const file = Object.keys(bundle ?? {}).find((name) => name.startsWith(`assets/${face}-`) && name.endsWith('.woff2'));
+        if (!file) throw new Error(`firstFrameFaces: the build has no ${face} face`);
+        return { tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' }, injectTo: 'head' as const };
+      }),
+  },
+};
+
 /** The built files' compressed copies, which the server sends as they are. */
 let outDir = '';
 const compressedCopies: Plugin = {
@@ -97,7 +118,7 @@ const compressedCopies: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), offline, stylesBesideScript, compressedCopies],
+  plugins: [react(), offline, stylesBesideScript, firstFrameFaces, compressedCopies],
   // Pre-bundling would move SQLite away from its sqlite3.wasm. The rest is pre-bundled at
   // start, so a first page never waits for a reload while new dependencies are found.
   optimizeDeps: {

@@ -1,5 +1,6 @@
 // Builds the web app and weighs what it loads: the first load (the page's script, the chunks
-// it preloads and its style sheets) and each lazily loaded screen's own chunks, in KB gzip.
+// it preloads, its style sheets and the game's code it imports once the start screen's frame is
+// shown) and each lazily loaded screen's own chunks, in KB gzip.
 
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,6 +38,8 @@ interface ManifestChunk {
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
+/** What the page's script imports on every start, once the start screen's frame is on screen. */
+const AFTER_FIRST_PAINT = ['src/app_game.ts'];
 
 export async function weighBuild(): Promise<BuildWeights> {
   const outDir = mkdtempSync(join(tmpdir(), 'egg-tap-bundle-'));
@@ -47,18 +50,19 @@ export async function weighBuild(): Promise<BuildWeights> {
     await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
     const sizeOf = (file: string): FileSize => ({ file, kb: gzipSync(readFileSync(join(outDir, file))).length / 1024 });
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const firstFiles = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-    const firstLoad = firstFiles.map(sizeOf);
-    const loaded = new Set(firstFiles);
     const filesOf = (key: string, seen: Set<string>): string[] => {
       const chunk = manifest[key];
       if (!chunk || seen.has(key)) return [];
       seen.add(key);
       return [chunk.file, ...(chunk.css ?? []), ...(chunk.imports ?? []).flatMap((next) => filesOf(next, seen))];
     };
+    const pageFiles = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
+    const firstFiles = [...new Set([...pageFiles, ...AFTER_FIRST_PAINT.flatMap((key) => filesOf(key, new Set()))])];
+    const firstLoad = firstFiles.map(sizeOf);
+    const loaded = new Set(firstFiles);
     const lazy = Object.entries(manifest)
-      .filter(([, chunk]) => chunk.isDynamicEntry)
+      .filter(([module, chunk]) => chunk.isDynamicEntry && !AFTER_FIRST_PAINT.includes(module))
       .map(([module, chunk]) => {
         const files = [...new Set(filesOf(module, new Set()))].filter((file) => !loaded.has(file)).map(sizeOf);
         return { module: module.replace(/^src\//, ''), files, kb: sum(files), chunk: chunk.file };

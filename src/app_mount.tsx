@@ -1,13 +1,15 @@
 // The browser's composition root: the web ports once, start-up, then the app root with its
 // home page (the start screen for players; a browser test may open another page first).
 
-import { StrictMode, type ErrorInfo } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { appRoutes, appSheets, likelyNextViews, type HomeFrame } from './app_routes';
+import type { ShownFrame, ViewErrorHandler } from './app_frame';
+import { appRoutes, appSheets, likelyNextViews } from './app_routes';
+import { appSettings, siteSetting } from './app_settings';
 import { errorText, log } from './data';
 import { prepareFieldPictures } from './game';
-import { databaseHeldElsewhere, LocalStoragePreferences, viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
-import { afterNextPaint, AppRoot, loadAppFaces, SignedInElsewhere, StartUpFailure, whenPageIdle, type AppSettings, type LazyView, type RouteBuilder } from './shell';
+import { databaseHeldElsewhere, viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
+import { AppRoot, loadAppFaces, SignedInElsewhere, StartUpFailure, whenPageIdle, type LazyView, type RouteBuilder } from './shell';
 import { startUp } from './state';
 
 function linkSettings(): LinkSettings {
@@ -21,19 +23,6 @@ function linkSettings(): LinkSettings {
   return settings;
 }
 
-/** An unset address turns its feature off, and says so once. */
-function siteSetting(name: string, value: string | undefined): string | null {
-  const text = (value ?? '').replace(/\/+$/, '');
-  if (text) return text;
-  log(`main.settings: ${name} is not set; what needs it is off`);
-  return null;
-}
-
-const appSettings: AppSettings = {
-  communitySiteUrl: siteSetting('VITE_COMMUNITY_SITE_URL', import.meta.env.VITE_COMMUNITY_SITE_URL),
-  // Only a development build carries the tools; a production build never, whatever it is given.
-  developerTools: import.meta.env.DEV && import.meta.env.VITE_DEVELOPER_TOOLS === 'on',
-};
 const versionFileBaseUrl = siteSetting('VITE_VERSION_FILE_BASE_URL', import.meta.env.VITE_VERSION_FILE_BASE_URL);
 
 /** Fetches the screens a player is likely to open next, one at a time, while the page is idle. */
@@ -48,29 +37,24 @@ function preloadWhenIdle(views: readonly LazyView<never>[]): void {
   }, 4000);
 }
 
-const nextPaint = (): Promise<void> => new Promise((resolve) => afterNextPaint(window, resolve));
-
-/** Starts the game in `element` with `home` as its first page (`frame` until it can show); a failed start offers a retry. */
-export function mountApp(element: HTMLElement, home: RouteBuilder, frame?: HomeFrame): void {
+/** Starts the game in `element` with `home` as its first page (in the root of `frame` when it shows); a failed start offers a retry. */
+export function mountApp(element: HTMLElement, home: RouteBuilder, frame: ShownFrame | null = null): void {
   let root: Root | null = null;
+  let shown = frame;
   // View errors are reported once the ports are there; the start screen's frame comes before them.
-  let reportViewError: ((error: unknown, info: ErrorInfo) => void) | null = null;
-  const onError = (error: unknown, info: ErrorInfo): void => reportViewError?.(error, info);
+  let reportViewError: ViewErrorHandler | null = null;
+  const onError: ViewErrorHandler = (error, info) => reportViewError?.(error, info);
+  frame?.reportErrorsTo(onError);
   const start = async (): Promise<void> => {
     root?.unmount();
-    root = null;
+    root = shown?.root ?? null;
+    shown = null;
     try {
-      root = createRoot(element, { onUncaughtError: onError, onCaughtError: onError });
-      if (frame) {
-        // Reading the preferences can fail too (storage blocked): the player still gets the failure page.
-        root.render(frame(appSettings, new LocalStoragePreferences(localStorage)));
-        // The store's code and wasm are fetched once the frame is on screen, so its first paint does not wait for them.
-        await nextPaint();
-      }
-      // After the frame, which fetches only the faces it shows.
+      root ??= createRoot(element, { onUncaughtError: onError, onCaughtError: onError });
+      // After the start screen's frame, which fetches only the faces it shows.
       loadAppFaces(document);
       // The online services are first called once the start screen is up: their code comes while
-      // the database opens, not with the page. Named by module, since the index is in the first load.
+      // the database opens, not with the page. Named by module, since this chunk is in the first load.
       const onlineCode = import('./online/online_services');
       const ports = await webPorts(linkSettings());
       reportViewError = viewErrorHandler(ports.crashReporter);

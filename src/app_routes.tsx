@@ -10,10 +10,10 @@
 import type { ReactNode } from 'react';
 import { GamePage } from './game';
 import { miniGameEntries, miniGameModes } from './minigames';
-import { lastShownEggs, lazyView, MenuTab, StartScreen, StartScreenFrame, type AppSettings, type AppSheets, type MenuPages, type RouteBuilder, type RouteName } from './shell';
+import { lazyView, MenuTab, StartScreen, type AppSheets, type MenuPages, type RouteBuilder, type RouteName } from './shell';
 import type { HuntButton, MainMenuProps } from './shell';
 import type { ProductItem } from './online';
-import type { Clock, Preferences } from './platform';
+import type { Clock } from './platform';
 import type { Egg } from './data';
 import type { SettingsScreenProps } from './settings';
 
@@ -58,12 +58,6 @@ export const appRoutes: Readonly<Record<RouteName, RouteBuilder>> = {
 export const appHome: RouteBuilder = () => (
   <StartScreen prizeClaimDialog={(items) => <PrizeClaimView items={items} />} whatsNewNotice={() => <WhatsNewView />} eggsWhileLoading />
 );
-
-/** The start screen as it shows while the game's data opens. */
-/** What shows in place of the first page while the game's data opens. */
-export type HomeFrame = (settings: AppSettings, preferences: Preferences) => ReactNode;
-
-export const appHomeFrame: HomeFrame = (settings, preferences) => <StartScreenFrame eggs={lastShownEggs(preferences)} communityShown={settings.communitySiteUrl !== null} />;
 
 export const appSheets: AppSheets = {
   scavengerHunt: (egg, clock) => <ScavengerHuntView egg={egg} clock={clock} />,

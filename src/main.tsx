@@ -1,10 +1,10 @@
-// The browser's entry: the game on the page's #root, opening on the start screen. A built
-// game first hands over to a new build that installed meanwhile, then keeps itself offline.
+// The browser's entry: the start screen's frame on the page's #root at once, then the game
+// behind it. A built game first hands over to a new build that installed meanwhile, then keeps
+// itself offline.
 
-import { mountApp } from './app_mount';
-import { appHome, appHomeFrame } from './app_routes';
+import { showStartScreenFrame } from './app_frame';
 import { takeWaitingBuild } from './platform/web';
-import { keepPicturesWhole } from './shell';
+import { firstContentShown, keepPicturesWhole } from './shell';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element to show the game in');
@@ -21,7 +21,12 @@ async function start(): Promise<void> {
   await stylesLoaded();
   const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
   if (workers !== null && (await takeWaitingBuild(workers, () => location.reload()))) return;
-  mountApp(root, appHome, appHomeFrame);
+  const frame = showStartScreenFrame(root);
+  // The rest of the game's code, the store and the offline worker are fetched once the frame is
+  // on screen, so its first paint waits for nothing but this script.
+  await firstContentShown(window);
+  const { mountGame } = await import('./app_game');
+  mountGame(root, frame);
   if (workers === null) return;
   // Loaded apart, so the first load does not carry what only runs once the first screens are up.
   const { storeForOffline } = await import('./platform/web/app_worker');

@@ -44,3 +44,33 @@ export function afterNextPaint(target: Window, task: () => void): () => void {
     cancelled.abort();
   };
 }
+
+/** How long after the first frame is painted the page starts its work when the browser never times a first contentful paint. */
+export const FIRST_PAINT_FALLBACK_MS = 200;
+
+/**
+ * Resolves once the page's first contentful paint is on screen, by the browser's own timing, which
+ * comes once the frame is shown, some time after it is drawn. Where that timing is missing, or never
+ * comes (a page opened in the background), it resolves `FIRST_PAINT_FALLBACK_MS` after the next frame.
+ */
+export function firstContentShown(target: Window): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: number | undefined;
+    const { PerformanceObserver: Observer } = target as Window & { PerformanceObserver?: typeof PerformanceObserver };
+    const observer = Observer?.supportedEntryTypes.includes('paint')
+      ? new Observer((entries) => {
+          if (entries.getEntriesByName('first-contentful-paint').length > 0) finish();
+        })
+      : null;
+    const cancelFrame = afterNextPaint(target, () => {
+      timer = target.setTimeout(finish, FIRST_PAINT_FALLBACK_MS);
+    });
+    observer?.observe({ type: 'paint', buffered: true });
+    function finish(): void {
+      observer?.disconnect();
+      cancelFrame();
+      target.clearTimeout(timer);
+      resolve();
+    }
+  });
+}
