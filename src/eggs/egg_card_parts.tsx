@@ -38,14 +38,14 @@ function maskSymbol(glyph: MaskGlyph, size: number, colour: string): ReactNode {
   return <Symbol size={size} color={colour} aria-hidden="true" />;
 }
 
-/** The status picture at `size` with its glow and glyph, each centred in the face's middle. */
-function statusPicture(egg: Egg, status: EggCompletedStatus, size: number): ReactNode {
+/** The status picture at `size` with its glow and glyph, each centred in the face's middle; the glyph alone without `pictures`. */
+function statusPicture(egg: Egg, status: EggCompletedStatus, size: number, pictures: boolean): ReactNode {
   const look = eggImageForStatus(egg, status);
   return (
     <span className={styles.middle}>
       {/* Sized in the styles, by the face's scale. */}
-      {look.glow ? <img className={styles.glow} src={pictureUrl(look.glow, size * 1.5)} alt="" loading="lazy" decoding="async" /> : null}
-      <img className={styles.picture} src={pictureUrl(look.image, size)} alt="" loading="lazy" decoding="async" />
+      {pictures && look.glow ? <img className={styles.glow} src={pictureUrl(look.glow, size * 1.5)} alt="" loading="lazy" decoding="async" /> : null}
+      {pictures ? <img className={styles.picture} src={pictureUrl(look.image, size)} alt="" loading="lazy" decoding="async" /> : null}
       {look.glyph ? (
         <span className={styles.maskGlyph}>
           {maskSymbol(look.glyph, MASK_GLYPH_PX * (size / 80), look.glyphColour)}
@@ -109,10 +109,12 @@ export interface EggCardFaceProps {
   bottom?: ReactNode;
   flags: FoundFlags;
   highlight?: FoundHighlight | null;
+  /** The picture and its glow drawn; without, the face holds their place. */
+  pictures?: boolean;
 }
 
 /** One face of a card, filling its box; its parts are placed in the styles by its --scale. */
-export function eggCardFace({ egg, status, countStatus = status, count, scale, bottom, flags, highlight = null }: EggCardFaceProps): ReactNode {
+export function eggCardFace({ egg, status, countStatus = status, count, scale, bottom, flags, highlight = null, pictures = true }: EggCardFaceProps): ReactNode {
   const code = egg.code(status);
   return (
     <span className={styles.face} style={scale === 1 ? undefined : ({ '--scale': scale } as CSSProperties)} data-status={EggCompletedStatus[status]}>
@@ -120,7 +122,7 @@ export function eggCardFace({ egg, status, countStatus = status, count, scale, b
         {code}
       </span>
       {countLine(egg, countStatus, count, scale)}
-      {statusPicture(egg, status, 80 * scale)}
+      {statusPicture(egg, status, 80 * scale, pictures)}
       {bottom ?? foundWayIcons(flags, egg.type, scale, highlight)}
     </span>
   );

@@ -110,6 +110,43 @@ describe('EggCollectionTiers', () => {
     expect([frames.size, idles.size]).toEqual([0, 0]);
   });
 
+  describe('the pictures of a tier', () => {
+    /** Per tier, whether its header and every drawn card show their egg pictures (a price's gem is not one), or none of them does. */
+    const pictured = (sections: HTMLElement[]) =>
+      sections.map((s) => {
+        const places = [s.querySelector('header'), ...s.querySelectorAll('[data-egg]')];
+        const shown = places.filter((place) => place?.querySelector('img[src*="/eggs/"]'));
+        return shown.length === 0 ? false : shown.length === places.length ? true : 'some';
+      });
+    const drawnWhenNear = (section: HTMLElement | undefined, skipped: boolean) =>
+      act(() => void section?.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped })));
+
+    it('where the browser does not tell when it first draws a tier it skipped, are drawn with its cards', async () => {
+      const view = await showTiers();
+      view.nextFrame();
+      await vi.waitFor(() => expect(view.drawn()).toEqual(SIZES.map((size) => Math.min(size, 3))));
+      expect(pictured(view.sections())).toEqual(SIZES.map(() => true));
+    });
+
+    it('where it tells, are drawn on the first screen at once, off it once the browser draws the tier, and then kept', async () => {
+      vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class extends Event {});
+      const view = await showTiers();
+      view.nextFrame();
+      await vi.waitFor(() => expect(view.drawn()).toEqual(SIZES.map((size) => Math.min(size, 3))));
+      const onFirstScreen = firstDraw(SIZES, { width: 390, height: 844 }).map((d) => d > 0);
+      expect(pictured(view.sections())).toEqual(onFirstScreen);
+      const tier = view.sections()[5];
+      drawnWhenNear(tier, true);
+      expect(pictured(view.sections())[5]).toBe(false);
+      drawnWhenNear(tier, false);
+      expect(pictured(view.sections())).toEqual(onFirstScreen.map((first, i) => first || i === 5));
+      drawnWhenNear(tier, true);
+      await view.idle();
+      expect(view.drawn()).toEqual(SIZES);
+      expect(pictured(view.sections())).toEqual(onFirstScreen.map((first, i) => first || i === 5));
+    });
+  });
+
   it('while the rows load, puts in the masks of every icon the tiers then draw', async () => {
     document.getElementById('app-icon-masks')?.remove();
     const w = await eggsWorld();

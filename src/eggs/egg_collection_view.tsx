@@ -15,6 +15,7 @@ import { unlockPriceOf } from './egg_status_look';
 import { foundFlagsOf } from './found_flags';
 import { COLLECTION_TIERS, tierCompletionPercent, tierEggs, tierSummary } from './egg_tier_summary';
 import { cardsWithin, firstDraw, useTierReveal } from './tier_reveal';
+import { useDrawnOnce } from './drawn_once';
 
 export type OpenEgg = (egg: Egg) => void;
 
@@ -88,15 +89,17 @@ const EggTierSection = memo(function EggTierSection({ type, index, onFirstScreen
   const byIndex = useMemo(() => new Map(rows.map((r) => [r.typeIndex, r])), [rows]);
   const label = longOddsLabel(oddsOf(type));
   const percent = tierCompletionPercent(summary);
+  // The pictures of a tier off the first screen are fetched once the browser draws it.
+  const [section, pictures] = useDrawnOnce<HTMLElement>(onFirstScreen);
   return (
-    <section className={onFirstScreen ? `${styles.tier} ${styles.onFirstScreen}` : styles.tier} aria-label={`${label}: ${summary.inStock} of ${summary.count} in stock, ${percent} complete`}>
+    <section ref={section} className={onFirstScreen ? `${styles.tier} ${styles.onFirstScreen}` : styles.tier} aria-label={`${label}: ${summary.inStock} of ${summary.count} in stock, ${percent} complete`}>
       <header className={styles.tierHeader} aria-hidden="true">
         <span className={styles.odds}>{label}</span>
         <span className={styles.counts}>
           {`${summary.inStock} / ${summary.count}`}
           {/* The tier's picture comes with its cards: 22 of them at once would cost the first frame more than its cards. */}
           <span className={styles.tierEgg}>
-            {drawn > 0 ? (
+            {drawn > 0 && pictures ? (
               <>
                 <img src={pictureUrl('images/eggs/egg_glow_normal_yellow.png', 36)} alt="" width={36} height={36} />
                 {appIconElement({ codePoint: TIER_GLYPH, size: TIER_GLYPH_PX, className: styles.tierGlyph })}
@@ -110,7 +113,7 @@ const EggTierSection = memo(function EggTierSection({ type, index, onFirstScreen
       <div className={styles.strip} {...(drawn === 0 ? undrawnStrip(index, onShow) : drawnStrip(drawn < eggs.length, index, onShow, onReach))}>
         {eggs.slice(0, drawn).map((egg, i) => {
           const row = byIndex.get(egg.typeIndex) ?? new EggStat(null, egg.type, egg.typeIndex);
-          return <CollectionCard key={egg.typeIndex} egg={egg} row={row} status={eggCompletedStatusOf(row, egg, eggFlags)} collection={collection} onOpen={onOpen} first={i === 0} />;
+          return <CollectionCard key={egg.typeIndex} egg={egg} row={row} status={eggCompletedStatusOf(row, egg, eggFlags)} collection={collection} onOpen={onOpen} first={i === 0} pictures={pictures} />;
         })}
         {/* An undrawn strip holds one card's place: as tall as a drawn one, so the scroll height is already right. */}
         {drawn < eggs.length ? <span className={styles.cardSpace} style={drawn === 0 ? undefined : ({ '--places': eggs.length - drawn } as CSSProperties)} /> : null}
@@ -200,10 +203,12 @@ interface CollectionCardProps {
   collection: EggCollectionModel;
   onOpen: OpenEgg | null;
   first: boolean;
+  /** Its pictures drawn: a card of a tier the browser has not drawn yet goes without. */
+  pictures?: boolean;
 }
 
 /** A card drawn from what its tier worked out: of a strip's many cards, none subscribes to anything. */
-const CollectionCard = memo(function CollectionCard({ egg, row, status, collection, onOpen, first }: CollectionCardProps) {
+const CollectionCard = memo(function CollectionCard({ egg, row, status, collection, onOpen, first, pictures = true }: CollectionCardProps) {
   const price = unlockPriceOf(egg, status);
   const bottom =
     status === EggCompletedStatus.secret ? (
@@ -217,7 +222,7 @@ const CollectionCard = memo(function CollectionCard({ egg, row, status, collecti
   const count = row.ownedCount;
   return (
     <div className={styles.card} data-egg={`${egg.type}_${egg.typeIndex}`} data-status={EggCompletedStatus[status]}>
-      {eggCardFace({ egg, status, count, scale: 1, flags: foundFlagsOf(row), bottom })}
+      {eggCardFace({ egg, status, count, scale: 1, flags: foundFlagsOf(row), bottom, pictures })}
       {onOpen ? (
         <button
           type="button"

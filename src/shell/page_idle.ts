@@ -22,11 +22,16 @@ interface TaskScheduler {
 export function afterNextPaint(target: Window, task: () => void): () => void {
   const { scheduler } = target as Window & { scheduler?: TaskScheduler };
   const cancelled = new AbortController();
+  let ran = false;
+  const run = (): void => {
+    ran = true;
+    task();
+  };
   // A task queued in a frame's callbacks runs once that frame is painted.
   const queue = (): void => {
     if (scheduler) {
       // A cancelled task rejects; a task's own error is reported as the page's other errors are.
-      scheduler.postTask(task, { priority: 'user-blocking', signal: cancelled.signal }).catch((error: unknown) => {
+      scheduler.postTask(run, { priority: 'user-blocking', signal: cancelled.signal }).catch((error: unknown) => {
         if (!cancelled.signal.aborted) target.reportError(error);
       });
       return;
@@ -34,14 +39,15 @@ export function afterNextPaint(target: Window, task: () => void): () => void {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
-      if (!cancelled.signal.aborted) task();
+      if (!cancelled.signal.aborted) run();
     };
     channel.port2.postMessage(null);
   };
   const frame = target.requestAnimationFrame(queue);
   return () => {
     target.cancelAnimationFrame(frame);
-    cancelled.abort();
+    // Aborting costs an error object and an event: not for a task that has run, as when its own work cancels it.
+    if (!ran) cancelled.abort();
   };
 }
 
