@@ -3,8 +3,8 @@
 // at 33 taps a second for 60 s by pointer events dispatched in the page at fixed times, with the
 // CPU at 1x and at 4x throttle. A sheet that opens stops the taps until the bench closes it with a
 // touch on its button, as a player would. Prints main-thread time per tap the field's gate
-// admitted (and apart, as a diagnostic, the share that ran while a sheet was up), the frame gaps,
-// long tasks and the heap; then 10 000 taps on "/game" for the heap's growth.
+// admitted (and apart, as a diagnostic, the share that ran while a sheet was up), the frame gaps
+// outside the sheets, long tasks and the heap; then 10 000 taps on "/game" for the heap's growth.
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
@@ -17,11 +17,25 @@ const SOAK_TAPS = Number(process.env.TAP_BENCH_SOAK ?? 10_000);
 /** A run whose taps stand still this long (a sheet the bench cannot close) stops with what holds it. */
 const STALL_MS = 30_000;
 
-/** Records frame times and long tasks from the page's start. */
+/**
+ * Records frame times and long tasks from the page's start. The frames stop while a sheet is up,
+ * as the taps do: asked for by the bench, each would restyle every animation of the sheet on a
+ * frame the page never asked for. A NaN marks each such break.
+ */
 const OBSERVE = `
   window.benchFrames = [];
   window.benchLongTasks = [];
-  const onFrame = (t) => { window.benchFrames.push(t); requestAnimationFrame(onFrame); };
+  const sheetUp = () => document.querySelector('[role="dialog"]') !== null;
+  const onFrame = (t) => {
+    if (!sheetUp()) {
+      window.benchFrames.push(t);
+      requestAnimationFrame(onFrame);
+      return;
+    }
+    window.benchFrames.push(NaN);
+    const wait = () => (sheetUp() ? setTimeout(wait, 50) : requestAnimationFrame(onFrame));
+    wait();
+  };
   requestAnimationFrame(onFrame);
   new PerformanceObserver((list) => { for (const e of list.getEntries()) window.benchLongTasks.push(e.duration); })
     .observe({ type: 'longtask', buffered: true });
@@ -195,7 +209,11 @@ async function run(browser: Browser, url: string, game: boolean, cpu: number): P
       '({ frames: [...window.benchFrames], longTasks: window.benchLongTasks.length })',
     );
     const heapAfter = await heapMb(cdp);
-    const gaps = frames.slice(1).map((t, i) => t - (frames[i] as number)).sort((a, b) => a - b);
+    const gaps = frames
+      .slice(1)
+      .map((t, i) => t - (frames[i] as number))
+      .filter((gap) => !Number.isNaN(gap))
+      .sort((a, b) => a - b);
     return {
       page: game ? '/game' : 'bare',
       sheets,

@@ -53,6 +53,42 @@ class FakeCanvas {
 
 const NOW = 5000;
 
+/** Frames and timers that run only when the test says, on a clock the test moves. */
+function fakeFrames() {
+  let now = NOW;
+  let frames: (() => void)[] = [];
+  let timers: { at: number; then: () => void }[] = [];
+  const scheduler: FrameScheduler = {
+    request: (frame) => {
+      frames.push(frame);
+      return () => (frames = frames.filter((f) => f !== frame));
+    },
+    after: (delayMs, then) => {
+      const timer = { at: now + delayMs, then };
+      timers.push(timer);
+      return () => (timers = timers.filter((t) => t !== timer));
+    },
+  };
+  return {
+    scheduler,
+    now: () => now,
+    asked: () => ({ frames: frames.length, timers: timers.map((t) => t.at - now) }),
+    /** Runs the frames asked for so far. */
+    frame: () => {
+      const due = frames;
+      frames = [];
+      for (const frame of due) frame();
+    },
+    /** Moves the clock on by `ms`, running the timers due on the way. */
+    advance: (ms: number) => {
+      now += ms;
+      const due = timers.filter((t) => t.at <= now);
+      timers = timers.filter((t) => t.at > now);
+      for (const timer of due) timer.then();
+    },
+  };
+}
+
 /** A field on fake canvases at 2 device pixels a point, showing what it is given one frame at a time. */
 function fieldOnFakeCanvases() {
   const made: FakeCanvas[] = [];
@@ -65,6 +101,7 @@ function fieldOnFakeCanvases() {
   };
   const fieldCanvas = new FakeCanvas('field', document);
   const listeners: (() => void)[] = [];
+  const clock = fakeFrames();
   const field: FrameSource & { fieldSprites: readonly FieldSprite[]; overlayItems: readonly FoundEggOverlay[] } = {
     fieldSprites: [],
     overlayItems: [],
@@ -74,21 +111,23 @@ function fieldOnFakeCanvases() {
       listeners.push(listener);
       return () => undefined;
     },
-    nowMs: () => NOW,
+    nowMs: clock.now,
   };
-  const queued: (() => void)[] = [];
-  const frames: FrameScheduler = { request: (frame) => queued.push(frame), cancel: () => undefined };
   const decoded = new FakeCanvas('decoded');
-  new FieldFrames(fieldCanvas as unknown as HTMLCanvasElement, field, { get: () => decoded as unknown as CanvasImageSource }, frames, 2);
-  const show = (scene: { sprites?: FieldSprite[]; items?: FoundEggOverlay[] }): void => {
+  const frames = new FieldFrames(fieldCanvas as unknown as HTMLCanvasElement, field, { get: () => decoded as unknown as CanvasImageSource }, clock.scheduler, 2);
+  /** Hands the field a new scene, as the model notifies its listeners. */
+  const change = (scene: { sprites?: FieldSprite[]; items?: FoundEggOverlay[] }): void => {
     field.fieldSprites = scene.sprites ?? [];
     field.overlayItems = scene.items ?? [];
     for (const listener of listeners) listener();
+  };
+  const show = (scene: { sprites?: FieldSprite[]; items?: FoundEggOverlay[] }): void => {
+    change(scene);
     // One frame: while anything moves, each frame asks for the next.
-    for (const frame of queued.splice(0)) frame();
+    clock.frame();
   };
   // The layers' canvases are made with the field: the settled finds' first, then the masks'.
-  return { show, fieldCanvas, layerCanvas: (index: number) => made[index] as FakeCanvas };
+  return { show, change, frames, clock, fieldCanvas, layerCanvas: (index: number) => made[index] as FakeCanvas };
 }
 
 const mask = (key: string): FieldMaskSprite => ({ kind: 'mask', key, at: { x: 100, y: 200 }, image: 'egg_mask_light.png', label: '1/5', bornAt: NOW, done: () => undefined });
@@ -128,5 +167,62 @@ describe('the field layers', () => {
     expect(layer().transform).toBe(2);
     expect(layer().drawn.filter((call) => call.startsWith(drawing))).toHaveLength(1);
     expect(fieldCanvas.drawn).toContain(`drawImage canvas ${index}`);
+  });
+});
+
+describe('the frame loop', () => {
+  const ripple: FieldSprite = { kind: 'ripple', key: 'r', at: { x: 0, y: 0 }, bornAt: NOW, color: 0xffffffff };
+
+  it.each([
+    { scene: 'a ripple beside a mask', sprites: () => [ripple, mask('m')], asked: { frames: 1, timers: [] } },
+    { scene: 'masks alone, which fade in steps', sprites: () => [mask('m')], asked: { frames: 0, timers: [250] } },
+    { scene: "a mini game's lasting marks", sprites: () => [{ ...mask('m'), lasting: true }], asked: { frames: 0, timers: [] } },
+  ])('after painting $scene, asks for $asked', ({ sprites, asked }) => {
+    const { show, clock } = fieldOnFakeCanvases();
+    show({ sprites: sprites() });
+    expect(clock.asked()).toEqual(asked);
+  });
+
+  it('paints fading masks at their next step, and a find that comes between steps on the next frame', () => {
+    const { show, change, clock, fieldCanvas } = fieldOnFakeCanvases();
+    const fading = mask('m');
+    show({ sprites: [fading] });
+    clock.advance(100);
+    fieldCanvas.drawn = [];
+    change({ sprites: [fading], items: [waiting('w')] });
+    expect(clock.asked()).toEqual({ frames: 1, timers: [] });
+    clock.frame();
+    expect(fieldCanvas.drawn).toContain('drawImage canvas 0');
+    expect(clock.asked()).toEqual({ frames: 0, timers: [150] });
+    clock.advance(150);
+    expect(clock.asked()).toEqual({ frames: 1, timers: [] });
+  });
+
+  it('asks for nothing while out of sight, and paints the field as it then stands once it shows again', () => {
+    const { show, change, frames, clock, fieldCanvas } = fieldOnFakeCanvases();
+    show({ sprites: [ripple, mask('m')] });
+    frames.setOutOfSight(true);
+    expect(clock.asked()).toEqual({ frames: 0, timers: [] });
+
+    fieldCanvas.drawn = [];
+    change({ sprites: [ripple], items: [waiting('held')] });
+    clock.advance(1000);
+    expect([clock.asked(), fieldCanvas.drawn]).toEqual([{ frames: 0, timers: [] }, []]);
+
+    frames.setOutOfSight(false);
+    clock.frame();
+    // The ripple still grows at 1 s of its 2: the loop goes on.
+    expect(fieldCanvas.drawn).toEqual(expect.arrayContaining(['arc', 'drawImage canvas 0']));
+    expect(clock.asked()).toEqual({ frames: 1, timers: [] });
+  });
+
+  it('paints at once a field resized out of sight, as the resize cleared it, and asks for no frame', () => {
+    const { show, frames, clock, fieldCanvas } = fieldOnFakeCanvases();
+    show({ sprites: [ripple], items: [waiting('held')] });
+    frames.setOutOfSight(true);
+    frames.resize(1);
+    expect(fieldCanvas.transform).toBe(1);
+    expect(fieldCanvas.drawn).toContain('drawImage canvas 0');
+    expect(clock.asked()).toEqual({ frames: 0, timers: [] });
   });
 });

@@ -1,24 +1,32 @@
 // The one frame loop of the play field: on each animation frame it paints the field model's
-// lists as they stand. It rests while nothing is on the field and wakes at the next change.
+// lists as they stand. It rests while nothing is on the field and wakes at the next change;
+// while only masks fade it paints at their fade steps, and while the field is out of sight it
+// stops. Everything is timed by the field's clock, so the next frame shows where time says.
 
 import type { FieldPictures } from './field_pictures';
 import type { FieldLayers, FieldScene } from './field_painter';
 import type { NewCanvas } from './new_canvas';
 import { ColdTitlePicture } from './cold_title';
-import { LayerPictures, drawLaidFind, drawMask, paintField, sceneIsMoving } from './field_painter';
+import { LayerPictures, drawLaidFind, drawMask, nextChangeIn, paintField } from './field_painter';
 import { FieldMarksLayer } from './field_marks_layer';
 import { SettledFindsLayer } from './settled_finds_layer';
 import type { LayerSurface } from './settled_finds_layer';
 
-/** requestAnimationFrame and its cancel, injectable for tests and benchmarks. */
+/** Animation frames and timers, injectable for tests and benchmarks; each answers its cancel. */
 export interface FrameScheduler {
-  request(frame: () => void): number;
-  cancel(id: number): void;
+  request(frame: () => void): () => void;
+  after(delayMs: number, then: () => void): () => void;
 }
 
 export const browserFrames: FrameScheduler = {
-  request: (frame) => requestAnimationFrame(frame),
-  cancel: (id) => cancelAnimationFrame(id),
+  request: (frame) => {
+    const id = requestAnimationFrame(frame);
+    return () => cancelAnimationFrame(id);
+  },
+  after: (delayMs, then) => {
+    const id = setTimeout(then, delayMs);
+    return () => clearTimeout(id);
+  },
 };
 
 export interface FrameSource extends FieldScene {
@@ -30,7 +38,9 @@ export interface FrameSource extends FieldScene {
 const MAX_PIXEL_RATIO = 2;
 
 export class FieldFrames {
-  private pending: number | null = null;
+  /** The frame or the timer asked for, and which of them it is. */
+  private pending: { cancel: () => void; frame: boolean } | null = null;
+  private outOfSight = false;
   private sizedAt = '';
   private readonly unsubscribe: () => void;
   private ctx: CanvasRenderingContext2D;
@@ -67,24 +77,50 @@ export class FieldFrames {
     this.layers?.coldTitle.resize(ratio);
     this.layers?.settled.layer.resize(width, height, ratio);
     this.layers?.marks.layer.resize(width, height, ratio);
-    this.wake();
+    // A resize clears the canvas: out of sight it is painted again at once, and stays still.
+    if (this.outOfSight) this.paint();
+    else this.wake();
+  }
+
+  /**
+   * While a view covers the field (a blurred dialog), it asks for no frames; once it shows
+   * again, the next frame paints it as it stands then.
+   */
+  setOutOfSight(outOfSight: boolean): void {
+    if (outOfSight === this.outOfSight) return;
+    this.outOfSight = outOfSight;
+    if (outOfSight) this.stop();
+    else this.wake();
   }
 
   private wake(): void {
-    this.pending ??= this.frames.request(() => this.frame());
+    if (this.outOfSight || this.pending?.frame === true) return;
+    this.stop();
+    this.pending = { cancel: this.frames.request(() => this.frame()), frame: true };
   }
 
   private frame(): void {
     this.pending = null;
+    const next = this.paint();
+    if (next === 0) this.wake();
+    else if (next !== null) this.pending = { cancel: this.frames.after(next, () => this.wake()), frame: false };
+  }
+
+  /** Paints the field now; answers when it next changes, as `nextChangeIn`. */
+  private paint(): number | null {
     const now = this.field.nowMs();
     paintField(this.ctx, this.field, now, this.pictures, this.layers ?? undefined);
-    if (sceneIsMoving(this.field, now)) this.wake();
+    return nextChangeIn(this.field, now, this.layers !== null);
+  }
+
+  private stop(): void {
+    this.pending?.cancel();
+    this.pending = null;
   }
 
   dispose(): void {
     this.unsubscribe();
-    if (this.pending !== null) this.frames.cancel(this.pending);
-    this.pending = null;
+    this.stop();
   }
 }
 

@@ -11,6 +11,7 @@ import type { ColdTitlePicture } from './cold_title';
 import type { NewCanvas } from './new_canvas';
 import { GLOW_SCALE, type FoundEggOverlay } from './found_egg_overlay';
 import { UNTIMED_POP_MS } from './scale_curves';
+import { MASK_FADE_STEP_MS } from './field_marks_layer';
 import type { FieldMarksLayer } from './field_marks_layer';
 import type { SettledFindsLayer } from './settled_finds_layer';
 
@@ -272,8 +273,17 @@ export interface PaintedLayer<Layer> {
   readonly release: () => void;
 }
 
-/** Whether anything on the field still moves at `nowMs`; the frame loop rests when nothing does. */
-export function sceneIsMoving(scene: FieldScene, nowMs: number): boolean {
-  if (scene.fieldSprites.length > 0) return true;
-  return scene.overlayItems.some((item) => !item.ended && (item.timed || nowMs - item.bornAt < UNTIMED_POP_MS));
+/**
+ * In how many ms the field looks different from `nowMs`: 0 while something moves (the next
+ * frame), the time to the masks' next fade step while only masks fade in their layer
+ * (`masksInLayer`), null while nothing moves and the frame loop rests.
+ */
+export function nextChangeIn(scene: FieldScene, nowMs: number, masksInLayer: boolean): number | null {
+  let fading = false;
+  for (const sprite of scene.fieldSprites) {
+    if (sprite.kind !== 'mask' || !masksInLayer) return 0;
+    if (sprite.lasting !== true) fading = true;
+  }
+  if (scene.overlayItems.some((item) => !item.ended && (item.timed || nowMs - item.bornAt < UNTIMED_POP_MS))) return 0;
+  return fading ? MASK_FADE_STEP_MS - (nowMs % MASK_FADE_STEP_MS) : null;
 }

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { GameMode, freshRandoms } from '../data';
-import { AfterFirstPaint, PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters } from '../shell';
+import { AfterFirstPaint, PurpleGlowBackground, useAnalytics, useAppServices, useBackGuard, useDataBloc, useFeedback, useModel, usePresenters, useRoute } from '../shell';
 import type { WebhookAnnouncer } from '../online';
 import type { FireAndForget } from '../state';
 import type { FieldAnnouncer } from './field_announcer';
@@ -67,6 +67,7 @@ function PlayField({ field, gate, pictures, miniGames, modes }: PlayFieldProps) 
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const mode = useModel(field, (f) => f.mode);
+  const route = useRoute();
 
   useEffect(() => {
     const element = root.current;
@@ -80,12 +81,17 @@ function PlayField({ field, gate, pictures, miniGames, modes }: PlayFieldProps) 
     });
     observer.observe(element);
     const stopListening = listenForFieldTouches(element, gate);
+    // Under a blurred sheet the field stands still: its frames would restyle every animation of the sheet.
+    const follow = (): void => frames.setOutOfSight(route.outOfSight);
+    follow();
+    const stopFollowing = route.navigator.root.addListener(follow);
     return () => {
+      stopFollowing();
       stopListening();
       observer.disconnect();
       frames.dispose();
     };
-  }, [field, gate, pictures]);
+  }, [field, gate, pictures, route]);
 
   return (
     <div ref={root} className={styles.field} data-testid="play-field">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FoundEggOverlay } from './found_egg_overlay';
-import { sceneIsMoving } from './field_painter';
+import { nextChangeIn } from './field_painter';
 import { SettledFindsLayer } from './settled_finds_layer';
 import { UNTIMED_POP_MS } from './scale_curves';
 
@@ -124,8 +124,8 @@ describe('the frame loop', () => {
   it('rests when every find lies still and nothing else is on the field', () => {
     const scene = { fieldSprites: [], size: { width: 390, height: 844 }, itemSize: S };
     const still = [find('a', 10, 200), find('b', 50, 300)];
-    expect(sceneIsMoving({ ...scene, overlayItems: still }, UNTIMED_POP_MS)).toBe(false);
-    expect(sceneIsMoving({ ...scene, overlayItems: still }, UNTIMED_POP_MS - 1)).toBe(true);
-    expect(sceneIsMoving({ ...scene, overlayItems: [...still, find('t', 0, 0, { timed: true })] }, 60_000)).toBe(true);
+    expect(nextChangeIn({ ...scene, overlayItems: still }, UNTIMED_POP_MS, true)).toBe(null);
+    expect(nextChangeIn({ ...scene, overlayItems: still }, UNTIMED_POP_MS - 1, true)).toBe(0);
+    expect(nextChangeIn({ ...scene, overlayItems: [...still, find('t', 0, 0, { timed: true })] }, 60_000, true)).toBe(0);
   });
 });

@@ -241,3 +241,34 @@ describe('nested navigators and the back action', () => {
     expect(root.topPageName).toBeNull();
   });
 });
+
+describe('a route out of sight', () => {
+  it.each([
+    { above: 'nothing', present: () => undefined, out: false },
+    { above: 'a blurred dialog', present: (nav: Navigator) => void nav.present('dialog', () => null), out: true },
+    { above: 'a page', present: (nav: Navigator) => void nav.push('/settings'), out: true },
+    { above: 'a dimmed dialog', present: (nav: Navigator) => void nav.present('alert', () => null), out: false },
+    { above: 'a sheet', present: (nav: Navigator) => void nav.present('sheet', () => null), out: false },
+  ])('is out of sight with $above above it, in its navigator or the one it shows in', ({ present, out }) => {
+    const root = new Navigator({ routes: ROUTES, home: () => null });
+    const tab = root.nest(() => null, root.top);
+    const game = tab.top;
+    present(tab);
+    expect(game.outOfSight).toBe(out);
+    tab.popToFirst();
+    present(root);
+    expect(game.outOfSight).toBe(out);
+    root.popToFirst();
+    expect(game.outOfSight).toBe(false);
+  });
+
+  it('counts only the routes above it, not the page below', () => {
+    const root = new Navigator({ routes: ROUTES, home: () => null });
+    void root.present('sheet', () => null);
+    const sheet = root.top;
+    void root.present('dialog', () => null);
+    expect(sheet.outOfSight).toBe(true);
+    root.pop();
+    expect(sheet.outOfSight).toBe(false);
+  });
+});

@@ -48,6 +48,18 @@ export class RouteEntry {
     return this.content;
   }
 
+  /**
+   * Whether a page or a blurred dialog stands above this route, in its navigator or in one that
+   * shows its navigator: all of it is then hidden or whitened and blurred. Read again when the
+   * root navigator notifies.
+   */
+  get outOfSight(): boolean {
+    const entries = this.navigator.entries;
+    const above = entries.slice(entries.indexOf(this) + 1);
+    if (above.some((route) => route.kind === 'page' || route.kind === 'dialog')) return true;
+    return this.navigator.hostRoute?.outOfSight ?? false;
+  }
+
   /** Closes this route with `result`, wherever it stands in its navigator. */
   pop(result?: unknown): boolean {
     return this.navigator.removeRoute(this, result);
