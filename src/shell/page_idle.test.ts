@@ -51,7 +51,6 @@ describe('afterNextPaint', () => {
   });
 });
 
-
 type PaintCallback = (entries: { getEntriesByName(name: string): unknown[] }) => void;
 
 /** A page whose frames are drawn by `drawFrame`, and whose browser reports paints by `reportPaint` when it times them. */
