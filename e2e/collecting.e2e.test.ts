@@ -107,7 +107,25 @@ async function within<T>(ms: number, what: string, promise: Promise<T>): Promise
 }
 
 /** Waits for the game's writes to land, then reads the file. */
-const stored = (page: Page): Promise<Stored> => within(60_000, "the game's writes settling", readStored(page));
+async function stored(page: Page): Promise<Stored> {
+  try {
+    return await within(60_000, "the game's writes settling", readStored(page));
+  } catch (error) {
+    // Work waiting on a sheet never settles: name what was open.
+    const open = await page.getByRole('dialog').allInnerTexts();
+    throw new Error(`${(error as Error).message}; open sheets: ${open.join(' | ') || 'none'}`, { cause: error });
+  }
+}
+
+/** True when no sheet opens within `ms`. */
+async function staysQuiet(page: Page, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if ((await page.getByRole('dialog').count()) > 0) return false;
+    await sleep(100);
+  }
+  return true;
+}
 
 function readStored(page: Page): Promise<Stored> {
   return page.evaluate(async () => {
@@ -200,7 +218,8 @@ async function play(page: Page, cdp: CDPSession, random: () => number, done: (h:
       continue;
     }
     sheetSince = null;
-    if (done(await held(page))) return taps;
+    // A find's or a level's sheet may still be on its way, and the game's work waits for it.
+    if (done(await held(page)) && (await staysQuiet(page, 2000))) return taps;
     const find = (await waitingFinds(page)).find((f) => f.ageMs > 400);
     if (find) {
       const tries = (findTries.get(find.bornAt) ?? 0) + 1;
