@@ -2,8 +2,8 @@
 // plays (MEMORY_BENCH_MINUTES to shorten it): a new player's story, then touches held 30-120 ms at
 // a person's pace at varied places, each find collected by a touch once it has popped, and each
 // sheet closed by its button. Each minute ends with the player resting until the field holds no
-// mask (up to 16 s), then, after a garbage collection, prints what the renderer
-// processes wrote for themselves and how much of it is the browser's cache of decoded pictures
+// mask, find or hunt (up to 60 s; the row says when that ran out), then, after a garbage
+// collection, prints what the renderer processes wrote for themselves and how much of it is the browser's cache of decoded pictures
 // (each new find's card adds its picture), then what they still hold once a critical memory
 // pressure took the browser's caches back (they refill over the next minute) and in which
 // allocator, their PSS, the page's JS heap and buffers, its workers', the DOM's nodes, listeners
@@ -12,6 +12,7 @@
 
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
+import { GameMode } from '../src/data';
 import { PHONE } from '../e2e/screens';
 import { closeOpenSheet, processMemory, serveFieldPages, storyPlay, touch } from './field_pages';
 import { rendererAllocatorsMb, workersHeapMb } from './renderer_memory';
@@ -77,6 +78,8 @@ interface Sample {
   /** The masks and finds on the field as the minute's memory was read: none once the player rested long enough. */
   masks: number;
   findsOnField: number;
+  /** The rest before the reading ran out of its bound with the field still holding a mask, find or hunt: the reading may hold their canvases. */
+  restRanOut?: boolean;
 }
 
 /** The scripts and styles the page fetched so far, by file name. */
@@ -127,15 +130,35 @@ function fieldKinds(page: Page): Promise<string[]> {
   return page.evaluate(`[...window.benchFieldKinds]`);
 }
 
-/** The longest a mask shows (held, then fading), with a find left to run out and leave its own. */
-const REST_MS = 16_000;
+/** The longest the player rests for the field to empty: a hunt's 10 s, the red mask it leaves, and a find run out with its own. */
+const REST_BOUND_MS = 60_000;
+
+/** Whether the field holds a mask, a waiting find or a hunt (which leaves a mask when it runs out). */
+const FIELD_BUSY = `(() => {
+  const field = window.eggTapField.field;
+  return field.mode === ${GameMode.hunting} || field.fieldSprites.some((sprite) => sprite.kind === 'mask') || field.overlayItems.some((item) => !item.ended);
+})()`;
 
 /**
- * The player stops until the field holds no mask, so each minute is read with the field at rest:
- * a mask on it keeps its layer's whole screen of pixels, which the layer gives back once the last goes.
+ * The player stops tapping the field, collecting only the finds that popped, until the field holds
+ * no mask, find or hunt, so each minute is read with the field at rest: a mask or a find keeps its
+ * layer's whole screen of pixels, which the layer gives back once the last goes. Tells whether the
+ * field emptied within the bound, and how many finds were collected meanwhile.
  */
-async function restUntilNoMask(page: Page): Promise<void> {
-  await page.waitForFunction(`!window.eggTapField.field.fieldSprites.some((sprite) => sprite.kind === 'mask')`, undefined, { timeout: REST_MS }).catch(() => undefined);
+async function restUntilFieldEmpty(page: Page, cdp: CDPSession): Promise<{ empty: boolean; finds: number }> {
+  const until = Date.now() + REST_BOUND_MS;
+  let finds = 0;
+  while (Date.now() < until) {
+    if (!(await page.evaluate<boolean>(FIELD_BUSY))) return { empty: true, finds };
+    if (await closeOpenSheet(page)) continue;
+    const find = (await page.getByRole('dialog').count()) > 0 ? null : await poppedFind(page);
+    if (find) {
+      await touchAt(cdp, find.x, find.y);
+      finds += 1;
+    }
+    await sleep(250);
+  }
+  return { empty: !(await page.evaluate<boolean>(FIELD_BUSY)), finds };
 }
 
 /** The masks and the finds on the field: each keeps its layer's canvas. */
@@ -240,7 +263,7 @@ try {
     console.log(
       `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.retainedMb.toFixed(1)} | ${s.mallocMb.toFixed(1)} | ${s.canvasesMb.toFixed(1)} | ${s.partitionAllocMb.toFixed(1)} | ` +
         `${s.blinkGcMb.toFixed(1)} | ${s.v8Mb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
-        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} | ${s.masks} / ${s.findsOnField} | ${s.firsts.join(', ')} | ${s.fieldFirsts.join(', ')} |`,
+        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} | ${s.masks} / ${s.findsOnField}${s.restRanOut === true ? ' (rest ran out)' : ''} | ${s.firsts.join(', ')} | ${s.fieldFirsts.join(', ')} |`,
     );
   show(samples[0] as Sample);
   let taps = 0;
@@ -267,8 +290,9 @@ try {
       }
       await sleep(70 + Math.random() * 110);
     }
-    await restUntilNoMask(page);
-    const s = await sample(minute, taps, finds);
+    const rest = await restUntilFieldEmpty(page, cdp);
+    finds += rest.finds;
+    const s = { ...(await sample(minute, taps, finds)), restRanOut: !rest.empty };
     samples.push(s);
     show(s);
   }
@@ -307,6 +331,8 @@ try {
       `${afterGrowth((s) => s.retainedMb).toFixed(2)} MB (Blink GC heap ${afterGrowth((s) => s.blinkGcMb).toFixed(2)}, malloc ${afterGrowth((s) => s.mallocMb).toFixed(2)}), ` +
       `JS heap ${afterGrowth((s) => s.heapMb).toFixed(2)} MB (goal: both under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
   );
+  const ranOut = samples.filter((s) => s.restRanOut === true).map((s) => s.minute);
+  if (ranOut.length > 0) console.log(`the rest ran out of its ${REST_BOUND_MS / 1000} s with the field not empty before the readings of minutes ${ranOut.join(', ')}: those may hold a layer's canvas`);
 } finally {
   await browser.close();
   await pages.close();
