@@ -73,7 +73,6 @@ interface Sample {
   finds: number;
   /** The bodies the page fetched so far (each field picture it decodes is one): the automation's network log keeps each in the renderer. */
   fetches: number;
-  fetchedMb: number;
   /** The code chunks, sheet kinds and lasting canvases that first appeared during this minute: what is paid once. */
   firsts: string[];
   /** The kinds of sprite and find the field first showed during this minute: where the renderer may first draw something. */
@@ -85,12 +84,9 @@ interface Sample {
   restRanOut?: boolean;
 }
 
-/** How many bodies the page fetched with `fetch()` so far, and their size. */
-function fetchedBodies(page: Page): Promise<{ count: number; mb: number }> {
-  return page.evaluate(`(() => {
-    const fetched = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'fetch');
-    return { count: fetched.length, mb: fetched.reduce((sum, e) => sum + e.decodedBodySize, 0) / 1024 / 1024 };
-  })()`);
+/** How many bodies the page fetched with `fetch()` so far. */
+function fetchedBodies(page: Page): Promise<number> {
+  return page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'fetch').length`);
 }
 
 /** The scripts and styles the page fetched so far, by file name. */
@@ -259,8 +255,7 @@ try {
       audioNodes: metrics.find((m) => m.name === 'AudioHandlers')?.value ?? 0,
       taps,
       finds,
-      fetches: fetched.count,
-      fetchedMb: fetched.mb,
+      fetches: fetched,
       firsts,
       fieldFirsts,
       masks,
@@ -270,14 +265,14 @@ try {
   const samples: Sample[] = [await sample(0, 0, 0)];
   console.log(
     '| minute | renderer private MB | of it decoded pictures MB | retained after pressure MB | held by malloc MB | of it canvases MB | PartitionAlloc MB | Blink GC heap MB | V8 MB | ' +
-      'renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected | bodies fetched (MB) | masks / finds on the field | first appearing | first on the field |\n' +
+      'renderer PSS MB | JS heap MB | buffers MB | workers MB | DOM nodes | listeners | audio nodes | taps | finds collected | bodies fetched | masks / finds on the field | first appearing | first on the field |\n' +
       '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|---|',
   );
   const show = (s: Sample): void =>
     console.log(
       `| ${s.minute} | ${s.privateMb.toFixed(1)} | ${s.decodedMb.toFixed(1)} | ${s.retainedMb.toFixed(1)} | ${s.mallocMb.toFixed(1)} | ${s.canvasesMb.toFixed(1)} | ${s.partitionAllocMb.toFixed(1)} | ` +
         `${s.blinkGcMb.toFixed(1)} | ${s.v8Mb.toFixed(1)} | ${s.rendererMb.toFixed(1)} | ${s.heapMb.toFixed(1)} | ${s.buffersMb.toFixed(1)} | ${s.workersMb.toFixed(1)} | ` +
-        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} | ${s.fetches} (${s.fetchedMb.toFixed(2)}) | ${s.masks} / ${s.findsOnField}${s.restRanOut === true ? ' (rest ran out)' : ''} | ${s.firsts.join(', ')} | ${s.fieldFirsts.join(', ')} |`,
+        `${s.nodes} | ${s.listeners} | ${s.audioNodes} | ${s.taps} | ${s.finds} | ${s.fetches} | ${s.masks} / ${s.findsOnField}${s.restRanOut === true ? ' (rest ran out)' : ''} | ${s.firsts.join(', ')} | ${s.fieldFirsts.join(', ')} |`,
     );
   show(samples[0] as Sample);
   let taps = 0;
@@ -323,11 +318,8 @@ try {
       `workers ${growth((s) => s.workersMb)} MB`,
   );
   // Playwright's Network domain keeps every fetched body in the renderer for its log (a phone's
-  // page keeps none): ~1000 fetches of 3 KB add ~3-5 MB with it on and nothing without.
-  console.log(
-    `of which the automation's network log: ${growth((s) => s.fetchedMb)} MB a minute of fetched bodies ` +
-      `(${growth((s) => s.fetches)} fetches); retained after pressure less them: ${growth((s) => s.retainedMb - s.fetchedMb)} MB a minute`,
-  );
+  // page keeps none): 1000 fetches of 3 KB added 3-5 MB with it on, nothing without.
+  console.log(`bodies fetched a minute: ${growth((s) => s.fetches)}, each kept by the automation's network log (3-5 KB apiece)`);
   // What is paid once steps the memory up and stays: a chunk, a sheet kind (the first level-up comes
   // near minute 6), a canvas kept for good (the masks' layer, with the first mask that lasts). The
   // held growth tells how much all of it came to; the verdict is the growth after the last of them.
@@ -350,10 +342,6 @@ try {
       `${verdictFrom === lastFirst ? 'after the last first appearance' : `the last first appearance (minute ${lastFirst}) among them`}: retained after pressure ` +
       `${afterGrowth((s) => s.retainedMb).toFixed(2)} MB (Blink GC heap ${afterGrowth((s) => s.blinkGcMb).toFixed(2)}, malloc ${afterGrowth((s) => s.mallocMb).toFixed(2)}), ` +
       `JS heap ${afterGrowth((s) => s.heapMb).toFixed(2)} MB (goal: both under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
-  );
-  console.log(
-    `over minutes ${verdictFrom}–${MINUTES}, retained after pressure less the fetched bodies the automation keeps: ` +
-      `${afterGrowth((s) => s.retainedMb - s.fetchedMb).toFixed(2)} MB a minute (${afterGrowth((s) => s.fetchedMb).toFixed(2)} MB a minute of bodies)`,
   );
   const ranOut = samples.filter((s) => s.restRanOut === true).map((s) => s.minute);
   if (ranOut.length > 0) console.log(`the rest ran out of its ${REST_BOUND_MS / 1000} s with the field not empty before the readings of minutes ${ranOut.join(', ')}: those may hold a layer's canvas`);
