@@ -3,12 +3,13 @@
 // a person's pace at varied places, each find collected by a touch once it has popped, and each
 // sheet closed by its button. Each minute ends with the player resting until the field holds no
 // mask, find or hunt (up to 60 s; the row says when that ran out), then, after a garbage
-// collection, prints what the renderer processes wrote for themselves and how much of it is the browser's cache of decoded pictures
-// (each new find's card adds its picture), then what they still hold once a critical memory
-// pressure took the browser's caches back (they refill over the next minute) and in which
-// allocator, their PSS, the page's JS heap and buffers, its workers', the DOM's nodes, listeners
-// and audio nodes, what first appeared and what the field first showed. Then the growth per minute
-// once the field has warmed up and past the last first appearance: what the game holds must not grow.
+// collection, prints what the renderer processes wrote for themselves and how much of it is the
+// browser's cache of decoded pictures (each new find's card adds its picture), then what they
+// still hold once a critical memory pressure took the browser's caches back (they refill over
+// the next minute) and in which allocator, their PSS, the page's JS heap and buffers, its
+// workers', the DOM's nodes, listeners and audio nodes, what first appeared and what the field
+// first showed. Then the growth per minute once the field has warmed up and past the last first
+// appearance: what the game holds must not grow.
 
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
