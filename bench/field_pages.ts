@@ -90,10 +90,12 @@ const sheetSeen = new WeakMap<Page, number>();
 
 /**
  * Closes the sheet or dialog over the field as a player would, by a touch on its button once it
- * is enabled, or for a dialog with none after 4 s, on the dimmed backdrop beside it. True when it touched something.
+ * is enabled, or for a dialog with none after 4 s, on the dimmed backdrop beside it. Two finds
+ * collected close together stand one sheet over the other: the one on top is closed first, as a
+ * touch on the one below would land on it. True when it touched something.
  */
 export async function closeOpenSheet(page: Page): Promise<boolean> {
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog').last();
   if ((await dialog.count()) === 0) {
     sheetSeen.delete(page);
     return false;
