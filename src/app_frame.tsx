@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { appSettings } from './app_settings';
 import { errorText, log } from './data';
 import { LocalStoragePreferences } from './platform/web';
-import { lastShownEggs, StartScreenFrame } from './shell';
+import { lastShownEggs, StartScreenFrame, StartUpFailure } from './shell';
 
 export type ViewErrorHandler = (error: unknown, info: ErrorInfo) => void;
 
@@ -35,4 +35,27 @@ export function showStartScreenFrame(element: HTMLElement): ShownFrame | null {
       report = handler;
     },
   };
+}
+
+/** What the game's own chunk gives the page once it has come. */
+export interface GameCode {
+  mountGame(element: HTMLElement, frame: ShownFrame | null): void;
+}
+
+/**
+ * Starts the game in `element` once `load` has fetched its code; true when it did. A fetch that
+ * fails (the network gone before the offline copy was kept) shows the start failure in place of
+ * a frame that would say "Loading..." for ever; its retry loads the page again.
+ */
+export async function mountGameBehind(element: HTMLElement, frame: ShownFrame | null, load: () => Promise<GameCode>): Promise<boolean> {
+  let code: GameCode;
+  try {
+    code = await load();
+  } catch (error) {
+    log(`main.mountGameBehind: ${errorText(error)}`);
+    (frame?.root ?? createRoot(element)).render(<StartUpFailure error={error} onRetry={() => location.reload()} />);
+    return false;
+  }
+  code.mountGame(element, frame);
+  return true;
 }

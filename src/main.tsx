@@ -2,7 +2,7 @@
 // behind it. A built game first hands over to a new build that installed meanwhile, then keeps
 // itself offline.
 
-import { showStartScreenFrame } from './app_frame';
+import { mountGameBehind, showStartScreenFrame } from './app_frame';
 import { takeWaitingBuild } from './platform/web';
 import { firstContentShown, keepPicturesWhole } from './shell';
 
@@ -25,9 +25,7 @@ async function start(): Promise<void> {
   // The rest of the game's code, the store and the offline worker are fetched once the frame is
   // on screen, so its first paint waits for nothing but this script.
   await firstContentShown(window);
-  const { mountGame } = await import('./app_game');
-  mountGame(root, frame);
-  if (workers === null) return;
+  if (!(await mountGameBehind(root, frame, () => import('./app_game'))) || workers === null) return;
   // Loaded apart, so the first load does not carry what only runs once the first screens are up.
   const { storeForOffline } = await import('./platform/web/app_worker');
   await storeForOffline(workers, window);
