@@ -148,7 +148,7 @@ describe('EggCollectionTiers', () => {
   });
 
   it('while the rows load, puts in the masks of every icon the tiers then draw', async () => {
-    document.getElementById('app-icon-masks')?.remove();
+    document.getElementById('app-rules')?.remove();
     const w = await eggsWorld();
     world = w;
     const { dataBloc } = w.game;
@@ -160,7 +160,7 @@ describe('EggCollectionTiers', () => {
         </DataBlocContext.Provider>
       </ViewRuntimeContext.Provider>,
     );
-    const sheet = document.getElementById('app-icon-masks') as HTMLStyleElement;
+    const sheet = document.getElementById('app-rules') as HTMLStyleElement;
     const ahead = new Set([...(sheet.sheet?.cssRules ?? [])].map((r) => (r as CSSStyleRule).selectorText));
     await act(() => collection.load());
     await vi.waitFor(() => expect(container.querySelectorAll('[data-egg]').length).toBeGreaterThan(0));

@@ -11,7 +11,28 @@ export interface YesterdayRankMemoDeps {
   clock: Clock;
 }
 
-type Places = ReadonlyMap<string, CompeteRankEntry>;
+/** Yesterday's table by player: an entry with its place is made the first time it is asked for, not for every row. */
+class Places {
+  private readonly firstIndex = new Map<string, number>();
+  private readonly made = new Map<string, CompeteRankEntry>();
+
+  constructor(private readonly list: readonly CompeteRankEntry[]) {
+    list.forEach((entry, i) => {
+      if (!this.firstIndex.has(entry.uid)) this.firstIndex.set(entry.uid, i);
+    });
+  }
+
+  get(uid: string): CompeteRankEntry | undefined {
+    const known = this.made.get(uid);
+    if (known) return known;
+    const index = this.firstIndex.get(uid);
+    const entry = index === undefined ? undefined : this.list[index];
+    if (index === undefined || entry === undefined) return undefined;
+    const placed = { ...entry, rank: index + 1 };
+    this.made.set(uid, placed);
+    return placed;
+  }
+}
 
 export class YesterdayRankMemo {
   private day: string | null = null;
@@ -58,12 +79,7 @@ export class YesterdayRankMemo {
   private async readTable(): Promise<Places | null> {
     try {
       const table = await this.deps.ranks.yesterdayTable();
-      if (table === null) return null;
-      const places = new Map<string, CompeteRankEntry>();
-      table.list.forEach((entry, i) => {
-        if (!places.has(entry.uid)) places.set(entry.uid, { ...entry, rank: i + 1 });
-      });
-      return places;
+      return table === null ? null : new Places(table.list);
     } catch (error) {
       log(`yesterdayRankMemo.read: ${errorText(error)}`);
       return null;

@@ -65,7 +65,7 @@ afterAll(() => {
   vi.restoreAllMocks();
 });
 
-const maskRules = (): CSSStyleRule[] => [...((document.getElementById('app-icon-masks') as HTMLStyleElement).sheet?.cssRules ?? [])] as CSSStyleRule[];
+const maskRules = (): CSSStyleRule[] => [...((document.getElementById('app-rules') as HTMLStyleElement).sheet?.cssRules ?? [])] as CSSStyleRule[];
 
 const maskClassOf = (icon: Element): string => [...icon.classList].find((c) => c !== 'app-icon' && !c.startsWith('app-icon-size-')) ?? '';
 

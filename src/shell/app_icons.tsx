@@ -5,6 +5,7 @@
 
 import type { CSSProperties, ReactElement } from 'react';
 import type { LucideIconData } from 'lucide-react';
+import { sheetClass } from './sheet_rules';
 import { __iconData as ArrowRight } from 'lucide-react/icons/arrow-right';
 import { __iconData as ArrowUp } from 'lucide-react/icons/arrow-up';
 import { __iconData as ChevronLeft } from 'lucide-react/icons/chevron-left';
@@ -92,8 +93,6 @@ export function appIconGlyph(codePoint: number): AppIconGlyph {
 
 const STROKE_WIDTHS: Record<GlyphStroke, number> = { outline: 2, solid: 1.5, bold: 3 };
 
-const SHEET_ID = 'app-icon-masks';
-
 /** The glyph's outline, one path per shape, as each shape is filled and stroked on its own. */
 function outlines({ shape }: AppIconGlyph): Path2D[] {
   return shape.node.map(([tag, a]) => {
@@ -104,12 +103,17 @@ function outlines({ shape }: AppIconGlyph): Path2D[] {
   });
 }
 
+let maskCanvas: HTMLCanvasElement | undefined;
+
 /**
  * The glyph drawn in black on a canvas of `pixels` square, as a PNG's URL: a bitmap mask costs the
  * browser no SVG document to build nor to paint.
  */
 function maskPng(glyph: AppIconGlyph, pixels: number): string {
-  const canvas = document.createElement('canvas');
+  // One canvas for every mask: making a canvas and its context costs more than drawing a glyph.
+  maskCanvas ??= document.createElement('canvas');
+  const canvas = maskCanvas;
+  // Setting the size clears the canvas and its context's state.
   canvas.width = canvas.height = pixels;
   const context = canvas.getContext('2d');
   if (context) {
@@ -125,32 +129,8 @@ function maskPng(glyph: AppIconGlyph, pixels: number): string {
   return canvas.toDataURL();
 }
 
-const MASK_SIZE = 'mask-size: 100% 100%; mask-repeat: no-repeat; -webkit-mask-size: 100% 100%; -webkit-mask-repeat: no-repeat;';
-
-/** The rules the document's style sheet holds, by the sheet's element. */
-const defined = new WeakMap<HTMLStyleElement, Set<string>>();
-
-/** The document's style sheet of the icons' masks and sizes, made when the first icon is drawn. */
-function glyphSheet(): HTMLStyleElement {
-  const found = document.getElementById(SHEET_ID);
-  if (found instanceof HTMLStyleElement) return found;
-  const made = document.createElement('style');
-  made.id = SHEET_ID;
-  made.textContent = `.app-icon { display: inline-block; flex-shrink: 0; background-color: currentColor; ${MASK_SIZE} }`;
-  document.head.append(made);
-  return made;
-}
-
-/** Puts the rule `name` { `body()` } in the style sheet, the first time it is asked for. */
-function sheetClass(name: string, body: () => string): string {
-  const element = glyphSheet();
-  const names = defined.get(element) ?? new Set<string>();
-  defined.set(element, names);
-  if (names.has(name) || !element.sheet) return name;
-  names.add(name);
-  element.sheet.insertRule(`.${name} { ${body()} }`, element.sheet.cssRules.length);
-  return name;
-}
+/** What every icon's box holds: its colour shows through its glyph's mask. */
+const ICON_BOX = 'display: inline-block; flex-shrink: 0; background-color: currentColor; mask-size: 100% 100%; mask-repeat: no-repeat; -webkit-mask-size: 100% 100%; -webkit-mask-repeat: no-repeat;';
 
 /**
  * The class of the glyph's mask at `size`: the mask is drawn at the icon's device pixels, so it
@@ -200,7 +180,7 @@ export function AppIcon(props: AppIconProps) {
 /** An AppIcon's element, for a view that draws many of them without a component each. */
 export function appIconElement({ codePoint, size, color, style, className, decorative = false, ...data }: AppIconProps): ReactElement {
   const glyph = appIconGlyph(codePoint);
-  const classes = `app-icon ${maskClass(glyph, size)} ${sizeClass(size)}`;
+  const classes = `${sheetClass('app-icon', () => ICON_BOX)} ${maskClass(glyph, size)} ${sizeClass(size)}`;
   return (
     <span
       className={className ? `${classes} ${className}` : classes}

@@ -33,11 +33,25 @@ describe('titles', () => {
 });
 
 describe('OutlinedText', () => {
-  it('draws its outline also without a style of its own', () => {
-    const { container } = render(<OutlinedText text="12" strokeWidth={4} strokeColour="#000000" />);
-    const text = container.firstElementChild as HTMLElement;
-    expect(text.textContent).toBe('12');
-    expect(text.style.textShadow).toContain('#000000');
+  it('draws its outline also without a style of its own, one rule for every label of the same outline', () => {
+    const { container } = render(
+      <>
+        <OutlinedText text="12" strokeWidth={4} strokeColour="#000000" />
+        <OutlinedText text="13" strokeWidth={4} strokeColour="#000000" style={{ color: 'red' }} />
+        <OutlinedText text="14" strokeWidth={2} strokeColour="#000000" />
+      </>,
+    );
+    const [a, b, c] = [...container.children] as HTMLElement[];
+    const shadowOf = (element: HTMLElement | undefined): string =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules] as CSSStyleRule[])
+        .filter((rule) => [...(element?.classList ?? [])].some((name) => rule.selectorText === `.${name}`))
+        .map((rule) => rule.style.textShadow)
+        .join('');
+    expect(a?.textContent).toBe('12');
+    expect(shadowOf(a)).toContain('#000000');
+    expect(b?.className).toBe(a?.className);
+    expect(shadowOf(c)).not.toBe(shadowOf(a));
   });
 
   it('rings the letters at half the stroke width, and draws nothing for no stroke', () => {

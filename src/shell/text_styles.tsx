@@ -2,6 +2,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { pictureUrl } from './asset_url';
+import { sheetClass } from './sheet_rules';
 import { spawnItemSize } from './spawn_placement';
 import styles from './text_styles.module.css';
 
@@ -44,15 +45,27 @@ function ringShadows(strokeWidth: number, strokeColour: string): string {
   return shadows.join(', ');
 }
 
+/** The class of each outline, by its width and colour. */
+const outlineClasses = new Map<string, string>();
+
+/** The class whose text shadow is the outline: one rule however many labels draw it. */
+function outlineClass(strokeWidth: number, strokeColour: string): string {
+  const key = `${strokeWidth} ${strokeColour}`;
+  const name = outlineClasses.get(key) ?? `app-outline-${outlineClasses.size}`;
+  outlineClasses.set(key, name);
+  return sheetClass(name, () => {
+    const ring = outlineShadow(strokeWidth, strokeColour);
+    return `text-shadow: ${ring === 'none' ? `0 0 0 ${strokeColour}` : `0 0 0 ${strokeColour}, ${ring}`};`;
+  });
+}
+
 /**
  * The outline as shadows of the text itself, all drawn under its letters: a copy where the
  * letters are, then the ring. One element, so a long list can mount many while it scrolls.
  */
 export function OutlinedText({ text, style, strokeWidth, strokeColour, className }: OutlinedTextProps) {
-  const ring = outlineShadow(strokeWidth, strokeColour);
-  const textShadow = ring === 'none' ? `0 0 0 ${strokeColour}` : `0 0 0 ${strokeColour}, ${ring}`;
   return (
-    <span className={`${styles.outlined} ${className ?? ''}`} style={{ ...style, textShadow }}>
+    <span className={`${styles.outlined} ${outlineClass(strokeWidth, strokeColour)} ${className ?? ''}`} style={style}>
       {text}
     </span>
   );
