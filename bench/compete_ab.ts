@@ -4,6 +4,7 @@
 // the time to the first rows, then a fling of fixed steps with the main thread's time per frame.
 // The bare page is loaded once in each pair too, for the ratio the goal is about.
 
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
@@ -80,6 +81,8 @@ async function load(url: string, withFling: boolean): Promise<Load> {
 const [otherTree, pairsArg] = process.argv.slice(2);
 if (!otherTree) throw new Error('usage: compete_ab.ts <other source tree> [pairs]');
 const pairs = Number(pairsArg ?? 20);
+// The pictures are made, not kept in git: a tree without them draws broken images and times wrong.
+if (!existsSync(resolve(otherTree, 'public/images'))) throw new Error(`${otherTree} has no public/images: link this tree's (ln -s "$PWD/public/images" ${otherTree}/public/images)`);
 const otherBuild = (await import(pathToFileURL(resolve(otherTree, 'bench/browser_build.ts')).href)) as { serveBuiltPages: typeof serveBuiltPages };
 const names = ['compete', 'compete_bare'];
 const served: Record<'before' | 'after', BuiltPages> = {

@@ -18,7 +18,6 @@ import { benchWindow, monthTable, timeFirstRows } from './compete_table';
 const table = monthTable(systemClock.now());
 let reads = 0;
 const ranks = {
-  getByDate: () => Promise.resolve(table),
   yesterdayTable: () => {
     reads += 1;
     return Promise.resolve(table);

@@ -52,6 +52,19 @@ describe('yesterday’s places', () => {
     expect(memo.knownEntryOf('b')).toBeUndefined();
   });
 
+  it('the table itself comes from the same read as the places, and is at hand once read that day', async () => {
+    const clock = new FakeClock(DateTime.utc(2024, 3, 10, 23, 59, 59));
+    const service = ranks(clock, [table('a', 'b')]);
+    const memo = new YesterdayRankMemo({ ranks: service, clock });
+    expect(memo.knownTable()).toBeUndefined();
+    const [shown, place] = await Promise.all([memo.table(), memo.entryOf('b')]);
+    expect([shown?.list.map((e) => e.uid), place?.rank]).toEqual([['a', 'b'], 2]);
+    expect(memo.knownTable()).toBe(shown);
+    expect(service.reads).toEqual(['2024-03-10']);
+    clock.advance(Duration.of({ seconds: 2 }));
+    expect(memo.knownTable()).toBeUndefined();
+  });
+
   it('reads again on a new UTC day', async () => {
     const clock = new FakeClock(DateTime.utc(2024, 3, 10, 23, 59, 59));
     const service = ranks(clock, [table('a'), table('b', 'a')]);

@@ -1,9 +1,9 @@
-// Yesterday's Compete places for every card and avatar on screen: one read of yesterday's rank
-// table per UTC day, shared by every look-up, however many cards a table shows.
+// Yesterday's Compete rank table and places, for the Month rankings and every card and avatar on
+// screen: one read of the table per UTC day, shared by every look-up, however many cards a table shows.
 
 import { errorText, log, type DateTime } from '../data';
 import type { Clock } from '../platform';
-import type { CompeteRankEntry } from './compete_rank';
+import type { CompeteRankDay, CompeteRankEntry } from './compete_rank';
 import type { CompeteRankService } from './compete_rank_service';
 
 export interface YesterdayRankMemoDeps {
@@ -11,13 +11,13 @@ export interface YesterdayRankMemoDeps {
   clock: Clock;
 }
 
-/** Yesterday's table by player: an entry with its place is made the first time it is asked for, not for every row. */
+/** Yesterday's table, and its entries by player: an entry with its place is made the first time it is asked for, not for every row. */
 class Places {
   private readonly firstIndex = new Map<string, number>();
   private readonly made = new Map<string, CompeteRankEntry>();
 
-  constructor(private readonly list: readonly CompeteRankEntry[]) {
-    list.forEach((entry, i) => {
+  constructor(readonly table: CompeteRankDay) {
+    table.list.forEach((entry, i) => {
       if (!this.firstIndex.has(entry.uid)) this.firstIndex.set(entry.uid, i);
     });
   }
@@ -26,7 +26,7 @@ class Places {
     const known = this.made.get(uid);
     if (known) return known;
     const index = this.firstIndex.get(uid);
-    const entry = index === undefined ? undefined : this.list[index];
+    const entry = index === undefined ? undefined : this.table.list[index];
     if (index === undefined || entry === undefined) return undefined;
     const placed = { ...entry, rank: index + 1 };
     this.made.set(uid, placed);
@@ -42,6 +42,16 @@ export class YesterdayRankMemo {
 
   constructor(private readonly deps: YesterdayRankMemoDeps) {}
 
+  /** Yesterday's table; null when there is none or it could not be read. */
+  async table(): Promise<CompeteRankDay | null> {
+    return (await this.placesOfToday())?.table ?? null;
+  }
+
+  /** The answer of `table` when today's read has already come; undefined while it has not. */
+  knownTable(): CompeteRankDay | undefined {
+    return this.readToday()?.table;
+  }
+
   /** The player's entry in yesterday's table, with its place; null when not listed, unknown or unreadable. */
   async entryOf(uid: string | null): Promise<CompeteRankEntry | null> {
     if (uid === null || uid === '') return null;
@@ -55,8 +65,12 @@ export class YesterdayRankMemo {
    */
   knownEntryOf(uid: string | null): CompeteRankEntry | null | undefined {
     if (uid === null || uid === '') return null;
-    if (this.read === null || this.day !== dayKey(this.deps.clock.now())) return undefined;
-    return this.read.get(uid) ?? null;
+    const read = this.readToday();
+    return read === null ? undefined : (read.get(uid) ?? null);
+  }
+
+  private readToday(): Places | null {
+    return this.day === dayKey(this.deps.clock.now()) ? this.read : null;
   }
 
   private placesOfToday(): Promise<Places | null> {
@@ -79,7 +93,7 @@ export class YesterdayRankMemo {
   private async readTable(): Promise<Places | null> {
     try {
       const table = await this.deps.ranks.yesterdayTable();
-      return table === null ? null : new Places(table.list);
+      return table === null ? null : new Places(table);
     } catch (error) {
       log(`yesterdayRankMemo.read: ${errorText(error)}`);
       return null;

@@ -163,9 +163,8 @@ describe('the month', () => {
     expect([lastDayOfCurrentMonth(now).day, currentMonthName(now)]).toEqual([days, name]);
   });
 
-  it('on the 1st reads the previous day’s table, of the month before, while the time left is the new month’s', () => {
+  it('on the 1st the time left is the new month’s', () => {
     const model = new CompeteMonthModel(new FakeClock(DateTime.utc(2024, 3, 1, 0, 0, 5)));
-    expect(model.tableDate.toIso8601String()).toBe('2024-02-29T00:00:00.000000Z');
     expect(model.timeLeftText).toBe('30d 23h 59m');
   });
 });

@@ -175,9 +175,4 @@ export class CompeteMonthModel extends CompetePeriodModel {
     super(clock);
     this.timeLeftText = monthTimeLeftText(clock.now());
   }
-
-  /** The day whose rank table shows the month's standings. */
-  get tableDate(): DateTime {
-    return this.date.subtract(DAY);
-  }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AuthStatus, Duration, TeamId, Timestamp, startOfTodayUtc, type CloudMap } from '../data';
+import { AuthStatus, Duration, TeamId, Timestamp, captureLog, startOfTodayUtc, type CloudMap } from '../data';
 import type { CompeteSample } from '../online';
 import { CompeteLeagueDateRepo } from '../store';
 import { competeTabForEachTest, NOON, type CompeteTabOptions } from './test_compete_tab';
@@ -201,6 +201,17 @@ describe('the month rankings', () => {
     expect(within(slots[0]!).queryByLabelText(/behind the row above/)).toBeNull();
     expect(screen.getByText('Time left          21d 12h 0m', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'March Prizes' })).toBeTruthy();
+  });
+
+  it('shows the table the daily cards’ places were read from at once: no second read, no loading pass', async () => {
+    await tab.open(inLeague);
+    const logged = captureLog();
+    fireEvent.click(screen.getByRole('radio', { name: 'Month rankings' }));
+    const first = rows('Month rankings').length;
+    await tab.settled();
+    logged.stop();
+    expect(first).toBeGreaterThan(0);
+    expect(logged.lines.filter((line) => line.startsWith('competeRankService._getByDate'))).toEqual([]);
   });
 
   it('of a long table mounts only the rows near the view', async () => {

@@ -182,18 +182,25 @@ export function MonthRankingsView() {
   const { online } = useAppServices();
   const { clock, background } = useViewRuntime();
   const [model] = useState(() => new CompeteMonthModel(clock));
-  const [read, setRead] = useState<TableRead>({ state: 'reading' });
+  // The cards' places come from the same read: one read and one table for the whole view.
+  const memo = online.yesterdayRanks;
+  const [read, setRead] = useState<TableRead>(() => {
+    const known = memo.knownTable();
+    return known === undefined ? { state: 'reading' } : { state: 'read', table: known };
+  });
+  const reading = read.state === 'reading';
   useEffect(() => {
+    if (!reading) return;
     let shown = true;
     background.start('monthRankings.read', async () => {
-      const table = await online.competeRanks.getByDate(model.tableDate);
+      const table = await memo.table();
       // A table already at hand is shown in the task that asked for it: no loading frame is drawn first.
       if (shown) flushSync(() => setRead({ state: 'read', table }));
     });
     return () => {
       shown = false;
     };
-  }, [online, background, model]);
+  }, [memo, background, reading]);
   return (
     <>
       <CompeteSegmentControl />
