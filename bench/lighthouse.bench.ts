@@ -126,6 +126,15 @@ function flagged(step: FlowResult.Step): string {
   return list.join(', ') || 'none';
 }
 
+/** The step's tasks over 50 ms, as Lighthouse counts them: when, how long, and whose script. */
+function longTasks(step: FlowResult.Step): string {
+  const details = step.lhr.audits['long-tasks']?.details as { items?: { url?: string; startTime?: number; duration?: number }[] } | undefined;
+  return (details?.items ?? [])
+    .map(({ url = '', startTime = 0, duration = 0 }) => `${(startTime / 1000).toFixed(2)} s +${Math.round(duration)} ms ${url.split('/').pop() || url}`)
+    .join('; ');
+}
+
+const tasks: string[] = [];
 try {
   console.log('| run | step | performance | accessibility | best practices | SEO | metrics | flagged |\n|---|---|---:|---:|---:|---:|---|---|');
   for (let run = 1; run <= RUNS; run++) {
@@ -156,12 +165,14 @@ try {
       for (const step of result.steps) {
         const s = scores(step);
         console.log(`| ${run} | ${step.name} | ${s.performance ?? '–'} | ${s.accessibility ?? '–'} | ${s['best-practices'] ?? '–'} | ${s.seo ?? '–'} | ${metrics(step)} | ${flagged(step)} |`);
+        tasks.push(`run ${run}, ${step.name}: ${longTasks(step) || 'none'}`);
       }
     } finally {
       await browser.disconnect();
       chrome.kill();
     }
   }
+  console.log(`\nLong tasks (start, length, script):\n${tasks.join('\n')}`);
 } finally {
   await app.close();
   host.close();

@@ -7,7 +7,7 @@ import type { ShownFrame, ViewErrorHandler } from './app_frame';
 import { appRoutes, appSheets, likelyNextViews } from './app_routes';
 import { appSettings, siteSetting } from './app_settings';
 import { errorText, log } from './data';
-import { prepareFieldPictures } from './game';
+import { drawFieldIconMasks, prepareFieldPictures } from './game';
 import { databaseHeldElsewhere, viewErrorHandler, webPorts, type LinkSettings } from './platform/web';
 import { AppRoot, loadAppFaces, SignedInElsewhere, StartUpFailure, whenPageIdle, type LazyView, type RouteBuilder } from './shell';
 import { startUp } from './state';
@@ -72,6 +72,7 @@ export function mountApp(element: HTMLElement, home: RouteBuilder, frame: ShownF
       );
       preloadWhenIdle(likelyNextViews);
       whenPageIdle(window, prepareFieldPictures, 4000);
+      whenPageIdle(window, drawFieldIconMasks, 4000);
     } catch (error) {
       root ??= createRoot(element);
       root.render(<StartUpFailure error={error} onRetry={() => void start()} />);

@@ -8,6 +8,7 @@ import type { DataBloc } from '../state';
 import { BonusFactors } from '../state';
 import type { Navigator, Presenters } from '../shell';
 import { AppIcon, OutlinedText, StandInScreen, useDataBloc, useFeedback, useNavigator, usePresenters } from '../shell';
+import { FIELD_ICONS } from './field_icons';
 import { CONTROL_ATTRIBUTE } from './field_input';
 import type { GameFieldModel } from './game_field_model';
 import { GameScreenContext } from './game_screen_context';
@@ -121,7 +122,7 @@ export function GameSpeedDialMenu({ miniGames = {} }: { miniGames?: MiniGameEntr
           setOpen(!open);
         }}
       >
-        {open ? <X size={28} aria-hidden="true" /> : <AppIcon codePoint={0xe800} size={28} />}
+        {open ? <X size={28} aria-hidden="true" /> : <AppIcon {...FIELD_ICONS.menu} />}
       </button>
     </nav>
   );

@@ -4,13 +4,12 @@
 import { GameUserInfoView, formatCompact, formatThousands } from '../data';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { AppIcon, CanvasText, selectWalletMoney, useDataBloc, useFrameModel, useFrameStyle, useFrameText } from '../shell';
+import { FIELD_ICONS } from './field_icons';
 import { BonusFactors } from '../state';
 import type { DataBloc } from '../state';
 import { useGameScreen } from './game_screen_context';
 import styles from './hud_bottom_block.module.css';
 
-const MONEY_GLYPH = 0xe808;
-const TAPS_GLYPH = 0xe821;
 
 function hunterName(dataBloc: DataBloc): string {
   const name = dataBloc.user.username;
@@ -107,11 +106,11 @@ export function WalletAndTapsRow() {
   return (
     <div className={styles.walletRow}>
       <span className={styles.amount}>
-        <AppIcon codePoint={MONEY_GLYPH} size={16} color="#ffffff" />
+        <AppIcon {...FIELD_ICONS.money} color="#ffffff" />
         <CanvasText model={dataBloc} select={walletText} testId="wallet" />
       </span>
       <span className={styles.amount}>
-        <AppIcon codePoint={TAPS_GLYPH} size={16} color="#ffffff" />
+        <AppIcon {...FIELD_ICONS.taps} color="#ffffff" />
         <CanvasText model={dataBloc} select={lifetimeTapsText} testId="lifetime-taps" />
       </span>
     </div>

@@ -11,6 +11,7 @@ export * from './field_announcer';
 export * from './field_frames';
 export * from './field_marks_layer';
 export * from './field_geometry';
+export * from './field_icons';
 export * from './field_input';
 export * from './field_masks';
 export * from './field_painter';

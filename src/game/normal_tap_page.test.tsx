@@ -2,6 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OnboardingModals } from '../data';
+import { drawFieldIconMasks } from './field_icons';
 import { NormalTapPage } from './normal_tap_page';
 import { gameScreenForEachTest, renderInGame } from './test_hud';
 
@@ -31,5 +32,20 @@ describe('the normal page', () => {
     renderInGame(t, <NormalTapPage />);
     await hudFrames(t);
     expect(t.explanations).toHaveLength(1);
+  });
+});
+
+describe('the field’s icons', () => {
+  it('have their masks drawn ahead, so the page puts none in as it opens', async () => {
+    document.getElementById('app-rules')?.remove();
+    drawFieldIconMasks();
+    const sheet = document.getElementById('app-rules') as HTMLStyleElement;
+    const ahead = new Set([...(sheet.sheet?.cssRules ?? [])].map((rule) => (rule as CSSStyleRule).selectorText));
+    const t = game();
+    const { container } = renderInGame(t, <NormalTapPage />);
+    await hudFrames(t);
+    const masks = [...container.querySelectorAll('.app-icon')].map((icon) => `.${[...icon.classList].find((c) => c !== 'app-icon' && !c.startsWith('app-icon-size-')) ?? ''}`);
+    expect(masks.length).toBeGreaterThan(4);
+    expect(masks.filter((mask) => !ahead.has(mask))).toEqual([]);
   });
 });

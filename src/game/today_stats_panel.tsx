@@ -4,6 +4,7 @@
 import { useCallback } from 'react';
 import { AuthStatus, formatThousands } from '../data';
 import { AppIcon, FitDown, LogoTextStyles, RollingNumber, linear, useDataBloc, useFrameModel } from '../shell';
+import { FIELD_ICONS } from './field_icons';
 import type { DataBloc, LuckMeter } from '../state';
 import type { GameFieldModel } from './game_field_model';
 import { useGameScreen } from './game_screen_context';
@@ -12,9 +13,6 @@ import { percentText } from './tap_gate';
 import styles from './today_stats_panel.module.css';
 
 const DIM_WHITE = 'rgb(255 255 255 / 0.8)';
-const SCORE_GLYPH = 0xe80e;
-const TAP_GLYPH = 0xe822;
-const GEM_GLYPH = 0xe810;
 const COMPETE_CATCH_RATE = 0.75;
 
 /** The taps mark: a pointing hand turned 30 degrees with a small gem at its foot. */
@@ -22,10 +20,10 @@ export function TapsIcon({ colour = DIM_WHITE }: { colour?: string }) {
   return (
     <span className={styles.tapsIcon} aria-hidden="true">
       <span className={styles.tapsHand}>
-        <AppIcon codePoint={TAP_GLYPH} size={48} color={colour} />
+        <AppIcon {...FIELD_ICONS.todayTaps} color={colour} />
       </span>
       <span className={styles.tapsGem}>
-        <AppIcon codePoint={GEM_GLYPH} size={20} color={colour} />
+        <AppIcon {...FIELD_ICONS.todayGems} color={colour} />
       </span>
     </span>
   );
@@ -64,7 +62,7 @@ export function TodayScoreLine() {
   const score = useFrameModel(useDataBloc(), () => luckMeter.dailyStat.eggsFoundTotalOdds);
   return (
     <div className={styles.row}>
-      <AppIcon codePoint={SCORE_GLYPH} size={32} color={DIM_WHITE} />
+      <AppIcon {...FIELD_ICONS.todayScore} color={DIM_WHITE} />
       <span className={styles.score} style={{ ...LogoTextStyles.primary, fontSize: 32 }} data-testid="today-score">
         {formatThousands(score)}
       </span>
