@@ -173,6 +173,24 @@ describe('the field layers', () => {
 describe('the frame loop', () => {
   const ripple: FieldSprite = { kind: 'ripple', key: 'r', at: { x: 0, y: 0 }, bornAt: NOW, color: 0xffffffff };
 
+  it('draws nothing while the field is empty on a blank canvas: not as it opens, and once cleared, not again', () => {
+    const { show, change, clock, fieldCanvas, frames } = fieldOnFakeCanvases();
+    clock.frame();
+    expect(fieldCanvas.drawn).toEqual([]);
+    show({ sprites: [ripple] });
+    expect(fieldCanvas.drawn.length).toBeGreaterThan(0);
+    // The field empties: cleared once.
+    fieldCanvas.drawn = [];
+    show({});
+    expect(fieldCanvas.drawn).toEqual(['clearRect']);
+    fieldCanvas.drawn = [];
+    change({});
+    clock.frame();
+    frames.resize(1);
+    clock.frame();
+    expect(fieldCanvas.drawn).toEqual([]);
+  });
+
   it.each([
     { scene: 'a ripple beside a mask', sprites: () => [ripple, mask('m')], asked: { frames: 1, timers: [] } },
     { scene: 'masks alone, which fade in steps', sprites: () => [mask('m')], asked: { frames: 0, timers: [250] } },

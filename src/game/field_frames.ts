@@ -42,6 +42,8 @@ export class FieldFrames {
   private pending: { cancel: () => void; frame: boolean } | null = null;
   private outOfSight = false;
   private sizedAt = '';
+  /** Whether the canvas shows nothing: just sized, or last painted with nothing on the field. */
+  private blank = true;
   private readonly unsubscribe: () => void;
   private ctx: CanvasRenderingContext2D;
   /** Null where the browser gives no more canvases: every find and mask is then painted each frame. */
@@ -72,6 +74,7 @@ export class FieldFrames {
     this.sizedAt = `${width} ${height} ${ratio}`;
     this.canvas.width = Math.round(width * ratio);
     this.canvas.height = Math.round(height * ratio);
+    this.blank = true;
     this.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     this.layers?.pictures.resize(ratio);
     this.layers?.coldTitle.resize(ratio);
@@ -109,7 +112,11 @@ export class FieldFrames {
   /** Paints the field now; answers when it next changes, as `nextChangeIn`. */
   private paint(): number | null {
     const now = this.field.nowMs();
-    paintField(this.ctx, this.field, now, this.pictures, this.layers ?? undefined);
+    const empty = this.field.fieldSprites.length === 0 && this.field.overlayItems.length === 0;
+    // Drawn in, a canvas makes its screen of pixels and hands them to the compositor: an empty
+    // field over a blank canvas (as the field opens) needs neither.
+    if (!empty || !this.blank) paintField(this.ctx, this.field, now, this.pictures, this.layers ?? undefined);
+    this.blank = empty;
     return nextChangeIn(this.field, now, this.layers !== null);
   }
 
