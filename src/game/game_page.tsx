@@ -144,7 +144,9 @@ export function GamePage({ miniGames = {}, modes = NO_MODES }: { miniGames?: Min
       feedback,
       announcer: fieldAnnouncer(online.announcer, game.background),
       modes,
-      size: { width: window.innerWidth, height: window.innerHeight },
+      // Until the field measures itself as it mounts: the window's inner size would lay the page
+      // out in the task of the touch that opened it.
+      size: { width: window.screen.width, height: window.screen.height },
       showExplanation: (explanation) => showExplanationSheet(presenters, explanation),
       showLevelUpDialog: () => openLevelUpDialog(presenters, { dataBloc, clock: ports.clock, newRandom: freshRandoms(ports.clock) }),
       showNewFindSheet: ({ egg, eggStat, foundType }) => openNewFindSheet(presenters, ports.clock, { egg, eggStat, foundWay: foundType }),
