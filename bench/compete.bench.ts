@@ -1,10 +1,12 @@
 // `npm run bench -- compete`: the Month rankings view with 5 000 players against a bare page of
-// the same rows as plain text, at 1x CPU on a phone's screen: the time to the first rows, the
-// frame gaps while the table is flung to its end at 40 000 px/s, and the reads of yesterday's table.
-// Goal: the first rows within 1.5x the bare page's time, no frame gap over 16.7 ms, one read. The
-// end of the frame that draws them is shown beside: the bare page's rows are in early, drawn late.
-// So is the main thread's time per fling frame, which a loaded machine moves less than the count
-// of late frames; to tell a change from the machine's noise, see compete_ab.ts.
+// the same rows as plain text, at 1x CPU on a phone's screen: the time to the first rows on the
+// screen, the frame gaps while the table is flung to its end at 40 000 px/s, and the reads of
+// yesterday's table. Goal: the first rows within 1.5x the bare page's time, no frame gap over
+// 16.7 ms, one read. The rows are on the screen once the frame that draws them is done: the bare
+// page puts its rows in early and lays them all out in that frame, so the time they are put in
+// the page is shown beside, not judged. So is the main thread's time per fling frame, which a
+// loaded machine moves less than the count of late frames; to tell a change from the machine's
+// noise, see compete_ab.ts.
 
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
@@ -79,15 +81,15 @@ try {
   for (let run = 0; run < RUNS; run++) {
     for (const name of ['compete', 'compete_bare'] as const) results[name].push(await measure(built.url, name));
   }
-  rows.push('| page | first rows (ms, median) | their frame drawn (ms, median) | longest frame gap (ms, median) | gaps over 16.7 ms (median of counts) | frames | main thread per frame (ms, median) | reads of yesterday |');
+  rows.push('| page | first rows on the screen (ms, median) | put in the page (ms, median) | longest frame gap (ms, median) | gaps over 16.7 ms (median of counts) | frames | main thread per frame (ms, median) | reads of yesterday |');
   rows.push('|---|---|---|---|---|---|---|---|');
   for (const [name, list] of Object.entries(results)) {
     const m = (pick: (r: Result) => number) => median(list.map(pick));
-    rows.push(`| ${name === 'compete' ? 'Month rankings, 5 000 players' : 'bare page, same rows'} | ${m((r) => r.firstRowsMs).toFixed(0)} | ${m((r) => r.firstPaintMs).toFixed(0)} | ${m((r) => r.longestFrameMs).toFixed(1)} | ${m((r) => r.framesOver)} | ${m((r) => r.frames)} | ${m((r) => r.taskPerFrameMs).toFixed(2)} | ${Math.max(...list.map((r) => r.reads))} |`);
+    rows.push(`| ${name === 'compete' ? 'Month rankings, 5 000 players' : 'bare page, same rows'} | ${m((r) => r.firstPaintMs).toFixed(0)} | ${m((r) => r.firstRowsMs).toFixed(0)} | ${m((r) => r.longestFrameMs).toFixed(1)} | ${m((r) => r.framesOver)} | ${m((r) => r.frames)} | ${m((r) => r.taskPerFrameMs).toFixed(2)} | ${Math.max(...list.map((r) => r.reads))} |`);
   }
   const ratio = (pick: (r: Result) => number) => median(results.compete.map(pick)) / median(results.compete_bare.map(pick));
   console.log(rows.join('\n'));
-  console.log(`\nfirst rows: ${ratio((r) => r.firstRowsMs).toFixed(2)}x the bare page (goal 1.5x or less); drawn: ${ratio((r) => r.firstPaintMs).toFixed(2)}x`);
+  console.log(`\nfirst rows on the screen: ${ratio((r) => r.firstPaintMs).toFixed(2)}x the bare page (goal 1.5x or less); put in the page: ${ratio((r) => r.firstRowsMs).toFixed(2)}x`);
 } finally {
   await built.close();
 }

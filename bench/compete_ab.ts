@@ -1,8 +1,9 @@
 // `node --import tsx bench/compete_ab.ts <other source tree> [pairs]`: this tree's Month rankings
 // page against another tree's (say, a copy of the last commit), over many cold loads alternated
 // in fresh browsers, so a change of a few ms stands out of a shared machine's noise. Per load:
-// the time to the first rows, then a fling of fixed steps with the main thread's time per frame.
-// The bare page is loaded once in each pair too, for the ratio the goal is about.
+// the time the first rows are put in the page and the end of the frame that draws them, then a
+// fling of fixed steps with the main thread's time per frame. The bare page is loaded once in
+// each pair too, for the ratio the goal is about: that of the frame drawn.
 
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -101,12 +102,12 @@ try {
   const bare = median(loads.bare.map((l) => l.firstRowsMs));
   const bareDrawn = median(loads.bare.map((l) => l.drawnMs));
   console.log(`\n${pairs} pairs; bare page ${bare.toFixed(1)} ms, drawn ${bareDrawn.toFixed(1)} ms (medians)`);
-  console.log('| | first rows (ms) | ratio | drawn (ms) | task/frame | script | layout | style | late frames (of 300) |');
+  console.log('| | first rows (ms) | drawn (ms) | ratio drawn | task/frame | script | layout | style | late frames (of 300) |');
   console.log('|---|---|---|---|---|---|---|---|---|');
   for (const which of ['before', 'after'] as const) {
     const m = (pick: (l: Load) => number): number => median(loads[which].map(pick));
-    const first = m((l) => l.firstRowsMs);
-    console.log(`| ${which} | ${first.toFixed(1)} | ${(first / bare).toFixed(2)} | ${m((l) => l.drawnMs).toFixed(1)} | ${m((l) => l.task).toFixed(2)} | ${m((l) => l.script).toFixed(2)} | ${m((l) => l.layout).toFixed(2)} | ${m((l) => l.style).toFixed(2)} | ${m((l) => l.late)} |`);
+    const drawn = m((l) => l.drawnMs);
+    console.log(`| ${which} | ${m((l) => l.firstRowsMs).toFixed(1)} | ${drawn.toFixed(1)} | ${(drawn / bareDrawn).toFixed(2)} | ${m((l) => l.task).toFixed(2)} | ${m((l) => l.script).toFixed(2)} | ${m((l) => l.layout).toFixed(2)} | ${m((l) => l.style).toFixed(2)} | ${m((l) => l.late)} |`);
   }
   const paired = (pick: (l: Load) => number): string => {
     const diffs = loads.after.map((a, i) => pick(a) - pick(loads.before[i] as Load));

@@ -2,7 +2,8 @@
 // as players get it, in the machine's Chromium (CHROME_PATH, else /usr/bin/chromium): the start
 // screen's navigation, then a timespan over a new player's Play at the end of the story and ten
 // seconds of taps on "/game" at a person's pace, closing each sheet that opens with a touch on its
-// button. Prints the scores and what each flags.
+// button. Prints the scores and what each flags, and each step's median score over the runs: a
+// run's blocking time moves with the machine, so one run is no verdict (Lighthouse's own advice).
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,9 +20,10 @@ import { FakeClock } from '../src/platform/memory';
 import { buildServer } from '../server/build_server';
 import { openCloudHost } from '../server/cloud_host';
 import { Outbox } from '../server/mail';
+import { median } from './median';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const TAP_SECONDS = 10;
 const CLOSERS = ['Play', 'Close', 'Claim', 'Back', 'Card 2'];
 
@@ -108,13 +110,18 @@ const METRICS = [
   ['SI', 'speed-index'],
 ] as const;
 
-/** The step's timings Lighthouse scores by (a timespan has no paints to time). */
+/**
+ * The step's timings Lighthouse scores by (a timespan has no paints to time), and the machine's
+ * speed by Lighthouse's benchmark index: below 1 000 it holds the machine too slow for its
+ * default throttling, and the blocking time grows with it.
+ */
 function metrics(step: FlowResult.Step): string {
-  return METRICS.flatMap(([name, id]) => {
+  const timings = METRICS.flatMap(([name, id]) => {
     const value = step.lhr.audits[id]?.numericValue;
     if (value === undefined) return [];
     return [`${name} ${id === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`}`];
-  }).join(', ');
+  });
+  return [...timings, `benchmark index ${Math.round(step.lhr.environment.benchmarkIndex)}`].join(', ');
 }
 
 function flagged(step: FlowResult.Step): string {
@@ -135,6 +142,22 @@ function longTasks(step: FlowResult.Step): string {
 }
 
 const tasks: string[] = [];
+/** Each step's scores by category, run after run. */
+const stepScores = new Map<string, Map<string, number[]>>();
+
+function keepScores(step: FlowResult.Step): void {
+  const byCategory = stepScores.get(step.name) ?? new Map<string, number[]>();
+  stepScores.set(step.name, byCategory);
+  for (const [id, category] of Object.entries(step.lhr.categories)) {
+    if (category.score !== null) byCategory.set(id, [...(byCategory.get(id) ?? []), Math.round(category.score * 100)]);
+  }
+}
+
+function medians(): string {
+  return [...stepScores]
+    .map(([name, byCategory]) => `${name}: ${[...byCategory].map(([id, list]) => `${id} ${median(list)}`).join(', ')}`)
+    .join('\n');
+}
 try {
   console.log('| run | step | performance | accessibility | best practices | SEO | metrics | flagged |\n|---|---|---:|---:|---:|---:|---|---|');
   for (let run = 1; run <= RUNS; run++) {
@@ -166,12 +189,14 @@ try {
         const s = scores(step);
         console.log(`| ${run} | ${step.name} | ${s.performance ?? '–'} | ${s.accessibility ?? '–'} | ${s['best-practices'] ?? '–'} | ${s.seo ?? '–'} | ${metrics(step)} | ${flagged(step)} |`);
         tasks.push(`run ${run}, ${step.name}: ${longTasks(step) || 'none'}`);
+        keepScores(step);
       }
     } finally {
       await browser.disconnect();
       chrome.kill();
     }
   }
+  console.log(`\nMedian over ${RUNS} runs (goals: performance 95 or more, the others 100):\n${medians()}`);
   console.log(`\nLong tasks (start, length, script):\n${tasks.join('\n')}`);
 } finally {
   await app.close();
