@@ -176,9 +176,11 @@ describe('the frame loop', () => {
   it('draws nothing while the field is empty on a blank canvas: not as it opens, and once cleared, not again', () => {
     const { show, change, clock, fieldCanvas, frames } = fieldOnFakeCanvases();
     clock.frame();
-    expect(fieldCanvas.drawn).toEqual([]);
+    // Not even its scale, which would make its pixels.
+    expect([fieldCanvas.drawn, fieldCanvas.transform]).toEqual([[], 1]);
     show({ sprites: [ripple] });
     expect(fieldCanvas.drawn.length).toBeGreaterThan(0);
+    expect(fieldCanvas.transform).toBe(2);
     // The field empties: cleared once.
     fieldCanvas.drawn = [];
     show({});

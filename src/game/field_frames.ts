@@ -44,6 +44,11 @@ export class FieldFrames {
   private sizedAt = '';
   /** Whether the canvas shows nothing: just sized, or last painted with nothing on the field. */
   private blank = true;
+  /**
+   * The scale the context takes before it next draws. Set on a canvas just sized, it would make
+   * the canvas's screen of pixels while the field is still empty.
+   */
+  private unsetRatio: number | null = null;
   private readonly unsubscribe: () => void;
   private ctx: CanvasRenderingContext2D;
   /** Null where the browser gives no more canvases: every find and mask is then painted each frame. */
@@ -75,7 +80,7 @@ export class FieldFrames {
     this.canvas.width = Math.round(width * ratio);
     this.canvas.height = Math.round(height * ratio);
     this.blank = true;
-    this.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    this.unsetRatio = ratio;
     this.layers?.pictures.resize(ratio);
     this.layers?.coldTitle.resize(ratio);
     this.layers?.settled.layer.resize(width, height, ratio);
@@ -115,7 +120,11 @@ export class FieldFrames {
     const empty = this.field.fieldSprites.length === 0 && this.field.overlayItems.length === 0;
     // Drawn in, a canvas makes its screen of pixels and hands them to the compositor: an empty
     // field over a blank canvas (as the field opens) needs neither.
-    if (!empty || !this.blank) paintField(this.ctx, this.field, now, this.pictures, this.layers ?? undefined);
+    if (!empty || !this.blank) {
+      if (this.unsetRatio !== null) this.ctx.setTransform(this.unsetRatio, 0, 0, this.unsetRatio, 0, 0);
+      this.unsetRatio = null;
+      paintField(this.ctx, this.field, now, this.pictures, this.layers ?? undefined);
+    }
     this.blank = empty;
     return nextChangeIn(this.field, now, this.layers !== null);
   }
