@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, type RouteTable } from './navigator';
@@ -113,15 +113,17 @@ describe('Navigator', () => {
 describe('focus on a change of screen', () => {
   const focused = () => document.activeElement?.textContent;
 
-  it('leaves the first page alone, then moves to the heading of each page that comes to the top, pushed, replaced or back', () => {
+  it('leaves the first page alone, then moves to the heading of each page that comes to the top, pushed, replaced or back, once it is drawn', async () => {
     const nav = show(new Navigator({ routes: ROUTES, home: () => <Screen name="home" /> }));
     expect(document.activeElement).toBe(document.body);
     act(() => void nav.push('/settings'));
-    expect(focused()).toBe('settings');
+    // Not in the task that brought the page, which focusing would make style it.
+    expect(document.activeElement).toBe(document.body);
+    await waitFor(() => expect(focused()).toBe('settings'));
     act(() => void nav.replace('/game'));
-    expect(focused()).toBe('game');
+    await waitFor(() => expect(focused()).toBe('game'));
     act(() => void nav.pop());
-    expect(focused()).toBe('home');
+    await waitFor(() => expect(focused()).toBe('home'));
   });
 
   it('waits for the heading of a page that draws it later, and skips the headings of tabs not shown', async () => {

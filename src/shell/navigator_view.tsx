@@ -6,6 +6,7 @@ import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, us
 import { ModalLayer } from './modal_layer';
 import { Navigator, type BackGuard, type RouteBuilder, type RouteEntry, type RouteTable } from './navigator';
 import styles from './navigator.module.css';
+import { afterNextPaint } from './page_idle';
 import { useModel } from './use_model';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -66,7 +67,7 @@ function focusHeading(heading: HTMLElement): void {
 
 /**
  * After the top page changes (not for the first page, which is there before anything moves),
- * focuses its heading; a page loaded with its route gets it once its heading is there.
+ * focuses its heading once the page is drawn; a page loaded with its route gets it once its heading is there.
  */
 function useFocusOnNewPage(container: React.RefObject<HTMLDivElement | null>, topPage: RouteEntry | undefined, index: number): void {
   const shown = useRef(topPage);
@@ -79,8 +80,10 @@ function useFocusOnNewPage(container: React.RefObject<HTMLDivElement | null>, to
     if (layer.hasAttribute('inert')) return;
     const heading = shownHeading(layer);
     if (heading !== null) {
-      focusHeading(heading);
-      return;
+      // Once the page is drawn: focusing now would style the new page in the task that brought it.
+      return afterNextPaint(window, () => {
+        if (!layer.hasAttribute('inert')) focusHeading(heading);
+      });
     }
     const observer = new MutationObserver(() => {
       const late = shownHeading(layer);

@@ -8,10 +8,15 @@ import { REQUEST_LIMIT, type CloudTransport } from './cloud_transport';
 // As much of a stack as the server keeps.
 const MAX_STACK = 65_536;
 
+/** Resolves in a task of its own. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 export class ServerAnalytics implements Analytics {
   constructor(private readonly transport: CloudTransport) {}
 
   async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
+    // The touch that logged it does not wait while the request is made.
+    await nextTask();
     await this.transport.request(CLOUD_API.analytics, { name, params }, REQUEST_LIMIT);
   }
 }
