@@ -4,12 +4,11 @@
 import { GameUserInfoView, formatCompact, formatThousands } from '../data';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { AppIcon, CanvasText, selectWalletMoney, useDataBloc, useFrameModel, useFrameStyle, useFrameText } from '../shell';
-import { FIELD_ICONS } from './field_icons';
 import { BonusFactors } from '../state';
 import type { DataBloc } from '../state';
+import { FIELD_ICONS } from './field_icons';
 import { useGameScreen } from './game_screen_context';
 import styles from './hud_bottom_block.module.css';
-
 
 function hunterName(dataBloc: DataBloc): string {
   const name = dataBloc.user.username;

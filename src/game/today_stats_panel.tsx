@@ -4,8 +4,8 @@
 import { useCallback } from 'react';
 import { AuthStatus, formatThousands } from '../data';
 import { AppIcon, FitDown, LogoTextStyles, RollingNumber, linear, useDataBloc, useFrameModel } from '../shell';
-import { FIELD_ICONS } from './field_icons';
 import type { DataBloc, LuckMeter } from '../state';
+import { FIELD_ICONS } from './field_icons';
 import type { GameFieldModel } from './game_field_model';
 import { useGameScreen } from './game_screen_context';
 import { LuckLine } from './luck_line';
