@@ -9,7 +9,7 @@
 // the next minute) and in which allocator, their PSS, the page's JS heap and buffers, its
 // workers', the DOM's nodes, listeners and audio nodes, what first appeared and what the field
 // first showed. Then the growth per minute once the field has warmed up and past the last first
-// appearance: what the game holds must not grow.
+// appearance (one too late for that has its step taken out): what the game holds must not grow.
 
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
@@ -323,7 +323,7 @@ try {
   console.log(`bodies fetched a minute: ${growth((s) => s.fetches)}, each kept by the automation's network log (3-5 KB apiece)`);
   // What is paid once steps the memory up and stays: a chunk, a sheet kind (the first level-up comes
   // near minute 6), a canvas kept for good (the masks' layer, with the first mask that lasts). The
-  // held growth tells how much all of it came to; the verdict is the growth after the last of them.
+  // held growth tells how much all of it came to; the verdict is the growth once they are paid.
   const from = settled[0] as Sample;
   const to = settled[settled.length - 1] as Sample;
   const atFirsts = settled.slice(1).reduce((sum, s, i) => sum + (s.firsts.length > 0 ? s.retainedMb - (settled[i] as Sample).retainedMb : 0), 0);
@@ -332,15 +332,27 @@ try {
       `of it ${atFirsts.toFixed(1)} MB in the minutes something first appeared`,
   );
   const lastFirst = Math.max(...settled.filter((s) => s.firsts.length > 0).map((s) => s.minute), from.minute);
-  // A late first appearance leaves too few minutes after it: the verdict then takes the last ones, its step included.
+  // A late first appearance leaves too few minutes after it: the verdict then takes the last ones,
+  // with the step of each minute in which something first appeared taken out, as paid once.
   const verdictFrom = Math.max(from.minute, Math.min(lastFirst, MINUTES - MINUTES_AFTER_FIRSTS));
   const after = samples.filter((s) => s.minute >= verdictFrom);
   const afterMinutes = after.map((s) => s.minute);
-  const afterGrowth = (value: (s: Sample) => number): number => slope(afterMinutes, after.map(value));
+  const withoutFirsts = (value: (s: Sample) => number): number[] => {
+    let paidOnce = 0;
+    return after.map((s, i) => {
+      if (i > 0 && s.firsts.length > 0) paidOnce += value(s) - value(after[i - 1] as Sample);
+      return value(s) - paidOnce;
+    });
+  };
+  const afterGrowth = (value: (s: Sample) => number): number => slope(afterMinutes, withoutFirsts(value));
   const flat = afterGrowth((s) => s.retainedMb) < FLAT_MB_A_MINUTE && afterGrowth((s) => s.heapMb) < FLAT_MB_A_MINUTE;
+  const window =
+    verdictFrom === lastFirst
+      ? 'after the last first appearance'
+      : `the steps of the minutes in which something first appeared taken out (the last, minute ${lastFirst}); ` +
+        `with them ${slope(afterMinutes, after.map((s) => s.retainedMb)).toFixed(2)} MB retained`;
   console.log(
-    `verdict: growth per minute over minutes ${verdictFrom}–${MINUTES}, ` +
-      `${verdictFrom === lastFirst ? 'after the last first appearance' : `the last first appearance (minute ${lastFirst}) among them`}: retained after pressure ` +
+    `verdict: growth per minute over minutes ${verdictFrom}–${MINUTES}, ${window}: retained after pressure ` +
       `${afterGrowth((s) => s.retainedMb).toFixed(2)} MB (Blink GC heap ${afterGrowth((s) => s.blinkGcMb).toFixed(2)}, malloc ${afterGrowth((s) => s.mallocMb).toFixed(2)}), ` +
       `JS heap ${afterGrowth((s) => s.heapMb).toFixed(2)} MB (goal: both under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
   );
