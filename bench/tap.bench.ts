@@ -1,11 +1,11 @@
 // `npm run bench -- tap`: the game's "/game" against the bare field page (bench/tap_page/: each tap
 // saved by an UPDATE through sqlite-wasm in a worker and counted by a React counter), each driven
-// at 33 taps a second for 60 s by pointer events dispatched in the page at fixed times, one at a
-// time, with the CPU at 1x and at 4x throttle. A sheet that opens stops the taps until the bench
-// closes it with a touch on its button, as a player would. Prints main-thread time per tap the
-// field's gate admitted (and apart, as a diagnostic, the share that ran while a sheet was up), the
-// frame gaps outside the sheets, long tasks and the heap; then 10 000 taps on "/game" for the
-// heap's growth.
+// at 33 taps a second for 60 s by pointer events dispatched in the page at fixed times (each
+// stamped with its time, as the screen stamps a touch), with the CPU at 1x and at 4x throttle. A
+// sheet that opens stops the taps until the bench closes it with a touch on its button, as a
+// player would. Prints main-thread time per tap the field's gate admitted (and apart, as a
+// diagnostic, the share that ran while a sheet was up), the frame gaps outside the sheets, long
+// tasks and the heap; then 10 000 taps on "/game" for the heap's growth.
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
@@ -111,7 +111,6 @@ function tapInPage(page: Page, count: number, rate: number): Promise<void> {
     const next = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0), s / 2 ** 32);
     let paused = 0;
     let pausedAt = null;
-    let last = -Infinity;
     const step = () => {
       // A player stops tapping while a sheet is up, and goes on at the same pace once it is closed.
       if (document.querySelector('[role="dialog"]')) {
@@ -122,23 +121,23 @@ function tapInPage(page: Page, count: number, rate: number): Promise<void> {
         paused += performance.now() - pausedAt;
         pausedAt = null;
       }
-      // One tap a turn, at its time but never sooner than the pace after the last: a timer that
-      // fires late must not send the taps it missed together, which no thumb does.
-      const now = performance.now();
-      if (now - start - paused >= sent * gap && now - last >= gap) {
+      while (sent < count && performance.now() - start - paused >= sent * gap) {
         // Clear of the menu button in the bottom corner.
         const x = rect.left + 10 + next() * (rect.width - 20);
         const y = rect.top + 10 + next() * (rect.height - 140);
-        field.dispatchEvent(new PointerEvent('pointerdown', {
+        const tap = new PointerEvent('pointerdown', {
           bubbles: true, cancelable: true, clientX: x, clientY: y, pointerType: 'touch', isPrimary: true,
           width: 8 + next() * 6, height: 8 + next() * 6, pressure: 0.3 + next() * 0.4,
-        }));
+        });
+        // Stamped when the finger came down, as the screen stamps a touch: a page running late
+        // gets the ones it missed together, each with its own time.
+        Object.defineProperty(tap, 'timeStamp', { value: start + paused + sent * gap });
+        field.dispatchEvent(tap);
         sent++;
-        last = now;
       }
       window.benchSent = sent;
       if (sent >= count) resolve();
-      else setTimeout(step, Math.max(0, start + paused + sent * gap - performance.now(), last + gap - performance.now()));
+      else setTimeout(step, Math.max(0, start + paused + sent * gap - performance.now()));
     };
     step();
   })`);
