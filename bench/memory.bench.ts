@@ -346,13 +346,13 @@ try {
   };
   const afterGrowth = (value: (s: Sample) => number): number => slope(afterMinutes, withoutFirsts(value));
   const flat = afterGrowth((s) => s.retainedMb) < FLAT_MB_A_MINUTE && afterGrowth((s) => s.heapMb) < FLAT_MB_A_MINUTE;
-  const window =
+  const span =
     verdictFrom === lastFirst
       ? 'after the last first appearance'
       : `the steps of the minutes in which something first appeared taken out (the last, minute ${lastFirst}); ` +
         `with them ${slope(afterMinutes, after.map((s) => s.retainedMb)).toFixed(2)} MB retained`;
   console.log(
-    `verdict: growth per minute over minutes ${verdictFrom}–${MINUTES}, ${window}: retained after pressure ` +
+    `verdict: growth per minute over minutes ${verdictFrom}–${MINUTES}, ${span}: retained after pressure ` +
       `${afterGrowth((s) => s.retainedMb).toFixed(2)} MB (Blink GC heap ${afterGrowth((s) => s.blinkGcMb).toFixed(2)}, malloc ${afterGrowth((s) => s.mallocMb).toFixed(2)}), ` +
       `JS heap ${afterGrowth((s) => s.heapMb).toFixed(2)} MB (goal: both under ${FLAT_MB_A_MINUTE} MB a minute: ${flat ? 'met' : 'not met'})`,
   );
