@@ -36,14 +36,21 @@ async function touchAt(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The middle of a find that popped over 400 ms ago and is still waiting to be collected. */
+/**
+ * The middle of a find that popped over 400 ms ago and is still waiting to be collected. It is
+ * the middle of the find's box, not half an item from its corner: a find held for a modal settles
+ * at the item's size, and its top edge lies just below that.
+ */
 function poppedFind(page: Page): Promise<{ x: number; y: number } | null> {
   return page.evaluate(`(() => {
     const field = window.eggTapField?.field;
     if (!field) return null;
     const now = field.nowMs();
     const find = field.overlayItems.find((item) => !item.ended && now - item.bornAt > 400);
-    return find ? { x: find.at.x + field.itemSize / 2, y: find.at.y + field.itemSize / 2 } : null;
+    if (!find) return null;
+    const s = field.itemSize;
+    const side = s * 1.35 * 1.5;
+    return { x: find.at.x - s / 2 + side / 2, y: find.at.y + side / 2 };
   })()`);
 }
 
