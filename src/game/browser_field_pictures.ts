@@ -8,7 +8,6 @@ import { FieldPictureCache } from './field_pictures';
 import type { DecodedPicture } from './field_pictures';
 import { fieldPictureSize, fieldPicturesBesideEggs, likelyEggPictures } from './field_picture_list';
 
-
 /** Eggs decoded ahead of time while the player is idle: about a screenful, well under the cache's room. */
 const WARMED_EGGS = 16;
 

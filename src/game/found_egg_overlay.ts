@@ -9,7 +9,6 @@ import { findScale, TIMED_LIFE_MS } from './scale_curves';
 /** A glow is half as wide again as its find's picture. */
 export const GLOW_SCALE = 1.5;
 
-
 /** What a find is made of; the field gives it its key. */
 export type OverlaySpec = Pick<FoundEggOverlay, 'at' | 'image' | 'glowImage' | 'collect' | 'expire' | 'timed'>;
 

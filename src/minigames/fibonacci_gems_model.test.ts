@@ -14,7 +14,6 @@ const modes: ModeEntries = { [GameMode.fibonacci]: { create: (screen) => new Fib
 let t: TestGameScreen;
 let model: FibonacciGemsModel;
 
-
 /** Colours by coin: 0 red, 1 blue; blue once the list is used up. */
 function coins(values: number[]): RandomSource {
   return { nextInt: () => values.shift() ?? 1, nextDouble: () => 0.5, nextBool: () => false };

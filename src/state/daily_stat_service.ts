@@ -24,7 +24,6 @@ const PERIOD_LOOKBACK = Duration.of({ days: 32 });
 /** What a day without play costs of the daily bonus. */
 const MISSED_DAY_BONUS_DECAY = 0.3;
 
-
 export class PeriodStats {
   constructor(
     readonly dayPureTaps: number,
